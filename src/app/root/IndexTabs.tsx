@@ -7,12 +7,12 @@ import { SharedSerives, type OptimalCard } from '@/core/session';
 import { useController, usePut, useRx } from '@/core/state';
 import { QZFutureBuilder, type FutureSnapshot } from '@/services/monitor';
 import { BaseSuperController } from '@/ui/base';
-import { DEFAULT_LOADING_TEXT, LoadingWidget, QZLoading } from '@/ui/loading';
+import { DEFAULT_LOADING_TEXT, LoadingWidget } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { backButton } from '@/platform/back-button';
 import type { AppLifecycleObserver } from '@/platform/app-lifecycle';
-import { ShimmerHomeMainPageWidget } from '@/features/home';
+import { hideHomeSkeleton, ShimmerHomeMainPageWidget } from '@/features/home';
 import { exitApp, LoginManager } from '@/features/login';
 import { loginForTopPage } from '../routes/openAtAddress';
 import { appFlags } from './appFlags';
@@ -133,7 +133,7 @@ function CardOutcome({ controller }: { controller: IndexTabController }) {
       onHomeShown={() => {
         controller.welfareHomeLoaded = true;
         // Until the welfare homes load data of their own, being shown is their load.
-        void QZLoading.dismiss();
+        hideHomeSkeleton();
       }}
       onTemplateHome={(template) => (controller.welfareTemplateHomeShown = template)}
     />
@@ -191,7 +191,6 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
       },
     };
     const onTokenInvalid = async () => {
-      await QZLoading.dismiss();
       await LoginManager.logout();
       // The page whose request was refused opens again once the user has logged in.
       loginForTopPage(rootNavigator.get(), () => FastRoute.login());

@@ -26,7 +26,7 @@ import { registerPermissionDialogs } from '@/services/permission/permissionDialo
 import { PushSerives } from '@/services/push';
 import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
 import { registerKitHooks, setupUiKit } from '@/ui/kit';
-import { loadingLayer, QZLoading } from '@/ui/loading';
+import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views/AppErrorWidget';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { setResourcePictures } from '@/platform/one-tap-login';
@@ -236,13 +236,9 @@ function bindUiToolkit(): void {
   setResourcePictures((name) => staticPicture(`${name}.png`));
   setWhiteScreenReporter((record, type) => appServices().monitor.errorReport(record, type));
   registerNetHooks({
-    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
-    holdLoading: () => {
-      // a layer the page showed before its write stays for the page to close (its reload may follow)
-      const pageShown = loadingLayer.isShown;
-      const release = QZLoading.holdLoading();
-      return pageShown ? () => {} : release;
-    },
+    loading: { show: () => QZLoading.showLoading().dismiss },
+    // each show is its own: the write's hold ends at its answer, a page's own layer stays for the page
+    holdLoading: () => QZLoading.holdLoading(),
     openLogin: () => FastRoute.login(),
   });
   installMonitorHooks();
@@ -290,7 +286,7 @@ function bindUiToolkit(): void {
       }),
   });
   registerPayHooks({
-    loading: { showLoading: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    loading: { holdLoading: () => QZLoading.holdLoading() },
   });
   registerVendorStarters();
 }

@@ -11,7 +11,7 @@
  *   }
  */
 export const EventKeys = {
-  /** The token is invalid: the root hides the overlay, logs out and opens the login. */
+  /** The token is invalid: the root logs out and opens the login. */
   tokenInvalid: 2,
   loginSuccess: 10001,
   nearbyStoreCartChanged: 10003,

@@ -45,8 +45,7 @@ export function SelectCityPageNew({ route, arguments: args }: { route: Route; ar
           {
             loadAsset,
             close: () => nav.pop(),
-            showLoading: () => void QZLoading.showLoading(),
-            hideLoading: () => void QZLoading.dismiss(),
+            ...QZLoading.pair(),
           },
           args,
         ),

@@ -6,7 +6,6 @@ import { BuglyUtil } from '@/services/global';
 import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
 import { staticPicture as picture } from '@/ui/image/staticPicture';
-import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { addressApi } from './requests';
@@ -44,7 +43,8 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
             openCity: (args) => nav.pushNamed(RouteNames.selectCity, args),
             toAddAddress: () => openAddAddress({}, true),
             close: (result) => nav.pop(result),
-            hideLoading: () => void QZLoading.dismiss(),
+            // nothing here shows a loading, so there is none of its own to end
+            hideLoading: () => {},
             blur: blurAll,
             reportError: () => void BuglyUtil.uploadError(),
           },

@@ -18,7 +18,7 @@ import {
 } from '@/net/records';
 import { PayManager } from '@/services/pay';
 import { DialogUtil } from '@/ui/dialogs';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows } from '@/ui/loading';
 import { JsonUtil } from '@/ui/utils';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import {
@@ -130,7 +130,11 @@ export class B2CConfirmOrderController extends Controller {
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
   }
 
+  /** This page's shows of the loading layer: its leaving ends them. */
+  readonly loading = new LoadingShows();
+
   override onClose(): void {
+    this.loading.dismissAll();
     eventBus.off(EventKeys.chatBuyDrugClick, this.#onBuyDrug);
     eventBus.off(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
@@ -169,12 +173,12 @@ export class B2CConfirmOrderController extends Controller {
   }
 
   private async getCoupon(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     this.availableCoupons = await b2cCartApi.b2cQueryAvailableCoupons({
       storeParams: this.orderDetailList,
       token: SharedSerives.token,
     });
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     for (const group of this.availableCoupons ?? []) {
       const first = group.coupons[0];
@@ -193,13 +197,13 @@ export class B2CConfirmOrderController extends Controller {
   async requestDrugList(): Promise<void> {
     this.drugListFailed = false;
     this.update();
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     const cityCode = QzLocalStoreManager.getInstance().getData<unknown>(StoreKeys.cityCode, '');
     const bean = await new ApiRequest().requestConfirmDrugList({
       prescriptionNum: this.prescriptionNum,
       cityCode: cityCode === null || cityCode === undefined ? '' : String(cityCode),
     });
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     if (!bean) {
       this.drugListFailed = true;
@@ -238,9 +242,9 @@ export class B2CConfirmOrderController extends Controller {
   }
 
   async getSubmitPreviewDetail(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     const preview = await b2cCartApi.b2cSubmitPreview(this.previewBody());
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     this.isFirstLoad = false;
     if (!preview) {
@@ -286,12 +290,12 @@ export class B2CConfirmOrderController extends Controller {
     const skuIds = this.orderDetailList.flatMap((l) =>
       (Array.isArray(l.skus) ? l.skus : []).map((s) => (isJsonMap(s) ? s.skuId : null)),
     );
-    if (isSubmitOrder) void QZLoading.showLoading();
+    const loading = isSubmitOrder ? this.loading.showLoading() : null;
     const banned = await new ApiRequest().checkForbidSale(
       { skuIds, addressId: this.addressId === 0 ? null : this.addressId },
       { sayWhy: isSubmitOrder },
     );
-    if (isSubmitOrder) void QZLoading.dismiss();
+    loading?.dismiss();
     return banned !== false;
   }
 
@@ -310,9 +314,9 @@ export class B2CConfirmOrderController extends Controller {
 
   async getUserPatientList(): Promise<void> {
     if (!SharedSerives.isLogin) return;
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     this.patientList = await new ApiRequest().requestAllPatientList(1);
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     const list = this.patientList ?? [];
     if (list.length > 0) {
@@ -377,13 +381,13 @@ export class B2CConfirmOrderController extends Controller {
   ): Promise<boolean> {
     const check = ++this.#prescribeCheck;
     const productAndNums = this.productList.map((p) => ({ productId: p.productId, productNum: p.productNum }));
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     const answer = await new ApiRequest().checkMedicinesPrescribeNew(
       idText(patientId),
       productAndNums,
       filled(guid) ? guid : null,
     );
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed || check !== this.#prescribeCheck) return false;
     this.prescriptionPref = '';
     if (answer && Object.keys(answer).length > 0) {
@@ -706,7 +710,7 @@ export class B2CConfirmOrderController extends Controller {
   }
 
   private async submit(): Promise<void> {
-    void QZLoading.showLoading();
+    const release = this.loading.holdLoading();
     this.isSubmitting = true;
     if (Object.keys(this.remarkMap).length > 0)
       for (const block of this.storeOrders) block.remark = this.remarkMap[idText(block.drugstoreId)] ?? '';
@@ -714,7 +718,7 @@ export class B2CConfirmOrderController extends Controller {
     const sent = await this.#submit.send(B2cCartPaths.submit, body, (options, sending) =>
       b2cCartApi.b2cSubmitOrder(sending as JsonMap, options),
     );
-    void QZLoading.dismiss();
+    release();
     this.isSubmitting = false;
     if (this.isClosed) return;
     const res = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
@@ -753,9 +757,9 @@ export class B2CConfirmOrderController extends Controller {
   }
 
   async payAction(): Promise<void> {
-    void QZLoading.showLoading();
+    const release = this.loading.holdLoading();
     const paid = await PayManager.settle(() => PayManager.payOrderInfo(this.orderNo));
-    void QZLoading.dismiss();
+    release();
     if (this.isClosed || !paid) return;
     RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
   }

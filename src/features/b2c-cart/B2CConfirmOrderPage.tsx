@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
-import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -19,7 +18,6 @@ export function B2CConfirmOrderPage({ arguments: args }: PageProps) {
     usePageController(B2CConfirmOrderController, () => new B2CConfirmOrderController(args, () => nav)),
   );
   useBaseState({ initData: () => ctrl.initData() });
-  useEffect(() => () => void QZLoading.dismiss(), []);
   const preview = ctrl.submitPreview;
   return (
     <div className={css.page} data-testid="b2c-confirm-page">

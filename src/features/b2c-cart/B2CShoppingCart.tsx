@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
-import { QZLoading } from '@/ui/loading';
 import { useRoute } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -23,7 +21,6 @@ export function B2CShoppingCart({ arguments: args }: PageProps) {
     usePageController(B2CShoppingCartController, () => new B2CShoppingCartController(args, nav)),
   );
   useBaseState({ initData: () => ctrl.initData() });
-  useEffect(() => () => void QZLoading.dismiss(), []);
   const showCart = ctrl.isLogin && ctrl.groups.length > 0;
   const route = useRoute();
   return (

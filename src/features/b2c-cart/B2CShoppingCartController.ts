@@ -10,7 +10,7 @@ import { VERIFY_ITEMS } from '@/net/precheck';
 import { B2cShoppingCartData, DeliveryAddress, type B2cShoppingCartList } from '@/net/records';
 import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { DialogUtil } from '@/ui/dialogs';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows } from '@/ui/loading';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { ActionJump } from '@/web/navigation';
 import { computeTotals, isUnavailable, mergeCart, type CartTotals } from './cartMath';
@@ -78,7 +78,11 @@ export class B2CShoppingCartController extends Controller {
     this.readAddress();
   }
 
+  /** This page's shows of the loading layer: its leaving ends them. */
+  readonly loading = new LoadingShows();
+
   override onClose(): void {
+    this.loading.dismissAll();
     eventBus.off(EventKeys.loginSuccess, this.#onLogin);
     eventBus.off(EventKeys.refreshAddress, this.#onAddress);
     if (this.fromType === 0) eventBus.off(CART_TAB_SELECTED, this.#onTab);
@@ -153,7 +157,7 @@ export class B2CShoppingCartController extends Controller {
     // Reloads may overlap (an address change while a page above closes): only the newest
     // one's answer is shown and saved, so an older cart never overwrites a newer one.
     const seq = ++this.#reloadSeq;
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     const stored = B2CShoppingCartManager.getB2CShoppingCartList();
     const body = stored.map((g) => {
       const map: JsonMap = { drugstoreId: g.drugstoreId, updateTime: g.updateTime };
@@ -161,7 +165,7 @@ export class B2CShoppingCartController extends Controller {
       return map;
     });
     const answer = await b2cCartApi.requestB2CShoppingCartDataList(body, String(this.cityCode || 0));
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed || seq !== this.#reloadSeq) return;
     if (answer instanceof LoadFailed) {
       // what was shown stays; before anything was shown the page says the load failed
@@ -309,13 +313,13 @@ export class B2CShoppingCartController extends Controller {
       showToast('未选择商品');
       return;
     }
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     const result = await new ApiRequest().requirementSubmitVerify({
       drugstoreSkus: entries,
       selfPurchaseDrug: entries,
       verifyItems: [...VERIFY_ITEMS.submitB2cCart],
     });
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed || !result) return;
     if (result.isPass === true) {
       void this.nav.push(RouteNames.b2cConfirmOrder, { orderDetailList: entries, addressId: this.addressId });

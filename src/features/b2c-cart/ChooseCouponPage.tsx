@@ -62,14 +62,14 @@ export function ChooseCouponPage({ arguments: args }: PageProps) {
     if (!('drugstoreId' in map) && (!products || products.length === 0)) return;
     if (asking.current) return;
     asking.current = true;
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const answer = await new ApiRequest().chooseCouponList({
       drugstoreId: map.drugstoreId ?? '',
       productAndNums: products ?? [],
       clientType: 'mini',
       token: SharedSerives.token,
     });
-    void QZLoading.dismiss();
+    loading.dismiss();
     asking.current = false;
     base.safeSetState(() => {
       // no answer is not "no coupons": it says so and offers another try

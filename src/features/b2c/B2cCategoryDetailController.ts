@@ -142,12 +142,12 @@ export class B2cCategoryDetailController extends Controller {
     // no next page before the first, during a refresh or while one is on its way
     const ticket = isRefresh ? this.#turns.refresh() : this.#turns.next();
     if (!ticket) return;
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     this.page = ticket.page;
     const raw = await ask(ticket.page);
     const answer = raw ?? {};
     if (this.isClosed || !this.#turns.isCurrent(ticket)) {
-      void QZLoading.dismiss();
+      loading.dismiss();
       return;
     }
     const got = Object.keys(answer).length > 0;
@@ -179,7 +179,7 @@ export class B2cCategoryDetailController extends Controller {
       this.page = this.#turns.page;
       this.refresh.finishLoad({ success: false });
     }
-    void QZLoading.dismiss();
+    loading.dismiss();
     this.isFirstLoad = false;
     this._calcTotalNum();
     if (byWord && this.products.length > 0) this.onLoaded?.();

@@ -112,8 +112,11 @@ export class B2cDrugstoreDetailController extends Controller {
     void this.getCouponsList();
   }
 
+  /** The page's overlay from the store's load to its goods' answer. */
+  readonly #loading = QZLoading.pair();
+
   async requestDrugstoreDetails(): Promise<void> {
-    void QZLoading.showLoading();
+    this.#loading.showLoading();
     const result = this.drugStoreId === null ? null : await this.api.requestB2CDrugstoreDetails(this.drugStoreId);
     if (this.isClosed || !result || Object.keys(result).length === 0) return;
     try {
@@ -132,7 +135,7 @@ export class B2cDrugstoreDetailController extends Controller {
       this.drugStoreId === null ? null : await this.api.requestB2CDrugstoreDataList(this.drugStoreId, ticket.page);
     if (this.isClosed) return;
     if (!this.#turns.take(ticket)) return;
-    void QZLoading.dismiss();
+    this.#loading.hideLoading();
     const items = answer && Array.isArray(answer.list) ? answer.list.filter(isJsonMap) : [];
     this.hasNextPage = answer?.hasNextPage === true;
     if (ticket.page === 1) {
@@ -165,7 +168,7 @@ export class B2cDrugstoreDetailController extends Controller {
   retryProducts(): void {
     this.listStatus = 'loading';
     this.update();
-    void QZLoading.showLoading();
+    this.#loading.showLoading();
     void this.requestDrugstoreMedicinesList(true);
   }
 
@@ -201,10 +204,10 @@ export class B2cDrugstoreDetailController extends Controller {
     const status: 1 | 2 = this.store.isAttention === 1 ? 2 : 1;
     if (!SharedSerives.isLogin) return this.toLogin();
     if (this.drugStoreId === null) return;
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     try {
       const done = await this.api.requestB2CDrugstoreAttention(this.drugStoreId, status);
-      void QZLoading.dismiss();
+      release();
       if (done && !this.isClosed) {
         this.store.isAttention = status;
         const count = this.store.attentionUserCount ?? 0;
@@ -212,7 +215,7 @@ export class B2cDrugstoreDetailController extends Controller {
         showToast(status === 1 ? B2cStoreTexts.followed : B2cStoreTexts.unfollowed);
       }
     } catch (error) {
-      void QZLoading.dismiss();
+      release();
       logger.e('B2cDrugstoreDetail: follow failed', error);
     }
     if (!this.isClosed) this.update();
@@ -232,7 +235,7 @@ export class B2cDrugstoreDetailController extends Controller {
   }
 
   async getMedicinesInfoByBarCode(code: string): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     try {
       const answer: BarCodeLookup | null = await this.api.getMedicinesInfoByBarCode(this.storeIdText, code);
       if (this.isClosed || !answer) return;
@@ -241,7 +244,7 @@ export class B2cDrugstoreDetailController extends Controller {
         return;
       }
       if (!SharedSerives.isLogin) {
-        void QZLoading.dismiss();
+        loading.dismiss();
         return this.toLogin();
       }
       const medicine = answer.medicine;
@@ -259,7 +262,7 @@ export class B2cDrugstoreDetailController extends Controller {
         showToast(B2cStoreTexts.added);
       }
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -283,7 +286,7 @@ export class B2cDrugstoreDetailController extends Controller {
   }
 
   private async takeCoupon(coupon: Coupons): Promise<void> {
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     try {
       const taken = await this.api.pullCoupon(this.storeIdText, coupon.id ?? 0);
       if (taken && !this.isClosed) {
@@ -292,7 +295,7 @@ export class B2cDrugstoreDetailController extends Controller {
         this.update();
       }
     } finally {
-      void QZLoading.dismiss();
+      release();
     }
   }
 

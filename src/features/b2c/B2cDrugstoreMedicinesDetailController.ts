@@ -127,9 +127,9 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
   }
 
   async requestMedicinesDetail(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const answer = await this.readDetail();
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     if (!answer || Object.keys(answer).length === 0) return this.nav.close();
     let data: B2cDrugstoreMedicinesData;
@@ -177,11 +177,11 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
       showToast(MedicineDetailTexts.allTaken);
       return;
     }
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     const ok = await this.api.getAllCouponsUrl(String(this.drugStoreId), String(this.productId));
     // after a refusal or a lost answer the offer shows what the service holds now
     const open = ok ? false : await this.couponsOpenNow();
-    void QZLoading.dismiss();
+    release();
     if (open === false && !this.isClosed) {
       this.medicinesData.couponStatus = false;
       this.update();

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
-import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -27,7 +25,6 @@ export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) 
   );
   useBaseState({ initData: () => ctrl.initData() });
   // A merge still under way when the page goes leaves no overlay behind.
-  useEffect(() => () => void QZLoading.dismiss(), []);
 
   return (
     <div className={css.page} data-testid="channel-cart-page">

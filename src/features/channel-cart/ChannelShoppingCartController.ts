@@ -11,7 +11,7 @@ import {
   RightsPreferentialModel,
   type ShoppingCarSubmitVerifyResult,
 } from '@/net/records';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows } from '@/ui/loading';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { ChannelShoppingCartManager } from './ChannelShoppingCartManager';
@@ -142,7 +142,11 @@ export class ChannelShoppingCartController extends Controller {
     eventBus.on(EventKeys.refreshAddress, this.refreshAddress);
   }
 
+  /** This page's shows of the loading layer: its leaving ends them. */
+  readonly loadingShows = new LoadingShows();
+
   override onClose(): void {
+    this.loadingShows.dismissAll();
     eventBus.off(EventKeys.reloadShoppingCarList, this.reloadShoppingCarState);
     eventBus.off(RELOAD_NETWORK, this.eventReloadNetWork);
     eventBus.off(EventKeys.refreshAddress, this.refreshAddress);
@@ -253,7 +257,7 @@ export class ChannelShoppingCartController extends Controller {
       this.update();
       return;
     }
-    void QZLoading.showLoading();
+    const loading = this.loadingShows.showLoading();
     const body: JsonMap = {
       channelCode: this.channelCode,
       userRightId: this.rightKey,
@@ -270,7 +274,7 @@ export class ChannelShoppingCartController extends Controller {
     if (this.hasStore) body.businessType = 1;
     if (this.addressId !== null) body.addressId = this.addressId;
     const answer = await channelCartApi.mergeShoppingCart(body);
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed || merge !== this.#merges) return;
     if (answer === null) {
       // The request has said why; a cart on screen stays as it was, a page that never loaded offers a retry.
@@ -504,7 +508,7 @@ export class ChannelShoppingCartController extends Controller {
   async _showOrHidePreferential(): Promise<void> {
     if (this.panelHidden) {
       const { drugLists, insuranceDrugLists } = this._rightDisCountRequestParams({ isPreferential: true });
-      void QZLoading.showLoading();
+      const loading = this.loadingShows.showLoading();
       const detail = await new ApiRequest().getRightsPreferential({
         drugLists,
         insuranceDrugLists,
@@ -513,7 +517,7 @@ export class ChannelShoppingCartController extends Controller {
         drugstoreId: this.currentStoreId,
         businessType: this.businessType,
       });
-      void QZLoading.dismiss();
+      loading.dismiss();
       if (detail) this.detail = detail;
     }
     if (this.isClosed) return;

@@ -153,7 +153,6 @@ export class ChannelShoppingCartWidgetController extends Controller {
       sourcePrice: fenOf(r.customPrice),
       drugNum: r.count,
     }));
-    void QZLoading.dismiss();
     const answer = await new ApiRequest().getRightNewDisCount({
       drugLists,
       channelCode: this.channelCode,
@@ -237,9 +236,9 @@ export class ChannelShoppingCartWidgetController extends Controller {
           sourcePrice: fenOf(r.customPrice),
           drugNum: r.count,
         }));
-      void QZLoading.showLoading();
+      const loading = QZLoading.showLoading();
       const detail = await new ApiRequest().getRightsPreferential(body);
-      void QZLoading.dismiss();
+      loading.dismiss();
       if (detail) this.detail = detail;
     }
     if (this.isClosed) return;

@@ -64,7 +64,7 @@ export class ChannelCategoryDetailController extends Controller {
     // No next page before the first, during a refresh or while one is on its way (that answer ends the footer's load).
     const ticket = isRefresh ? this.#turns.refresh() : this.#turns.next();
     if (!ticket) return;
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     this.page = ticket.page;
     const answer =
       this.searchScope === 'drugstore'
@@ -79,7 +79,7 @@ export class ChannelCategoryDetailController extends Controller {
           })
         : null;
     if (this.isClosed || !this.#turns.isCurrent(ticket)) {
-      void QZLoading.dismiss();
+      loading.dismiss();
       return;
     }
     if (answer instanceof LoadFailed) {
@@ -94,7 +94,7 @@ export class ChannelCategoryDetailController extends Controller {
       this.loadError = null;
       this.#took(ticket, isRefresh, answer);
     }
-    void QZLoading.dismiss();
+    loading.dismiss();
     this.isFirstLoad = false;
     this.update();
     if (this.products.length > 0 && !this.isClosed) this.onLoaded();

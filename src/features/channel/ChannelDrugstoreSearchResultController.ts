@@ -166,7 +166,7 @@ export class ChannelDrugstoreSearchResultController extends Controller {
     // No next page before the first, during a refresh or while one is on its way (that answer ends the footer's load).
     const ticket = isRefresh ? this.#turns.refresh() : this.#turns.next();
     if (!ticket) return;
-    if (showLoading) void QZLoading.showLoading();
+    const loading = showLoading ? QZLoading.showLoading() : null;
     if (isRefresh) {
       this.#generation++;
       this.offset = 0;
@@ -174,13 +174,13 @@ export class ChannelDrugstoreSearchResultController extends Controller {
     this.page = ticket.page - 1;
     const got = await this.#request();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) {
-      if (showLoading) void QZLoading.dismiss();
+      loading?.dismiss();
       return;
     }
     if (got instanceof LoadFailed) {
       this.#turns.fail(ticket);
       this.#failed(got, isRefresh);
-      if (showLoading) void QZLoading.dismiss();
+      loading?.dismiss();
       return;
     }
     const answer = got;
@@ -210,7 +210,7 @@ export class ChannelDrugstoreSearchResultController extends Controller {
       this.page = this.#turns.page - 1;
       this.refresh.finishLoad({ success: false });
     }
-    if (showLoading) void QZLoading.dismiss();
+    loading?.dismiss();
     this.isFirstLoad = false;
     this.onLoaded();
     this.update();

@@ -1,5 +1,5 @@
 // The cloud cart's controller on the stand-in's seeded cart: loads, regrouping, operations, faults and checkout.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
@@ -7,7 +7,8 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
-import { CartOperateEnum, CloudShoppingCartManager } from '@/web/cart';
+import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
+import { LOADING_WATCHDOG_MS, loadingLayer } from '@/ui/loading';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
 import { CloudCartExchangeListModel } from './records';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -244,6 +245,37 @@ describe('CloudShoppingCartController, operations', () => {
     ]);
     expect(await bodies('/api/order/cart/cartList')).toHaveLength(lists + 1);
     await until(() => c.isSelectAll);
+  });
+
+  it.each([
+    ['a change of a line', (c: CloudShoppingCartController) => c.shoppingCartOperate(CartOperateEnum.DELETE, 8001)],
+    ['select-all', (c: CloudShoppingCartController) => c.selectAll()],
+  ])('%s keeps its loading layer past the watchdog until its answer', async (_, change) => {
+    const c = await loaded();
+    await until(() => !loadingLayer.isShown);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const send = CloudShoppingCartRequest.prototype.shoppingCartOperate;
+    onTestFinished(() => void vi.restoreAllMocks());
+    vi.spyOn(CloudShoppingCartRequest.prototype, 'shoppingCartOperate').mockImplementation(async function (
+      this: CloudShoppingCartRequest,
+      ...args
+    ) {
+      await held;
+      return send.apply(this, args);
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let changed: Promise<unknown>;
+    try {
+      changed = change(c);
+      vi.advanceTimersByTime(LOADING_WATCHDOG_MS + 1000);
+      expect(loadingLayer.isShown).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    answer();
+    await changed;
+    expect(loadingLayer.isShown).toBe(false);
   });
 });
 

@@ -8,7 +8,7 @@ import { Controller } from '@/core/state';
 import { SharedPreferencesUtil } from '@/core/store';
 import { B2cDrugstoreDataList, ExtendModel, type ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows } from '@/ui/loading';
 import { QzRefreshController } from '@/ui/refresh';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
@@ -118,6 +118,8 @@ export class CloudShoppingCartController extends Controller {
   readonly exchangeRefreshController = new QzRefreshController({ ready: true });
   couponId = 0;
   /** Operations and cart loads on their way: until they answer, the selection shown may not be the service's. */
+  /** This page's shows of the loading layer. */
+  readonly loading = new LoadingShows();
   readonly #pending = new Set<Promise<unknown>>();
   /** Cart loads and totals asked: only the newest one's answer is shown, whatever order they answer in. */
   #loads = 0;
@@ -139,6 +141,8 @@ export class CloudShoppingCartController extends Controller {
 
   override onClose(): void {
     this.exchangeRefreshController.dispose();
+    // the page's leaving takes its loading with it
+    this.loading.dismissAll();
   }
 
   async fetchData(): Promise<void> {
@@ -161,7 +165,7 @@ export class CloudShoppingCartController extends Controller {
   }
 
   async requestDrugstoreDetails({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    if (isShowLoading) void QZLoading.showLoading();
+    const loading = isShowLoading ? this.loading.showLoading() : null;
     try {
       const cart = await this.track(this.loadCartList());
       if (cart === null) return;
@@ -171,7 +175,7 @@ export class CloudShoppingCartController extends Controller {
       // Also without a count, so the cart icons drop a figure that no longer holds.
       eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
     } finally {
-      void QZLoading.dismiss();
+      loading?.dismiss();
     }
   }
 
@@ -255,7 +259,7 @@ export class CloudShoppingCartController extends Controller {
   }
 
   async shoppingCartOperate(operation: CartOperateEnum, storeId: number, o: OperateOptions = {}): Promise<boolean> {
-    void QZLoading.showLoading();
+    const release = this.loading.holdLoading();
     let done: boolean;
     try {
       // Pending until the reload that follows has started, so no moment shows nothing pending.
@@ -278,7 +282,7 @@ export class CloudShoppingCartController extends Controller {
     } finally {
       // A refused operation still closes the discount sheet and the overlay.
       this.isShowPreferential = false;
-      void QZLoading.dismiss();
+      release();
       this.update();
     }
     if ((operation === CartOperateEnum.ADD || operation === CartOperateEnum.DELETE) && o.skuList) {
@@ -293,7 +297,7 @@ export class CloudShoppingCartController extends Controller {
   async selectAll(): Promise<void> {
     jgTracker.track('btn_click', { btn_name: '全选' });
     const operation = this.isSelectAll ? CartOperateEnum.UNCHECKED : CartOperateEnum.CHECKED;
-    void QZLoading.showLoading();
+    const release = this.loading.holdLoading();
     try {
       await this.track(
         (async () => {
@@ -304,7 +308,7 @@ export class CloudShoppingCartController extends Controller {
         })(),
       );
     } finally {
-      void QZLoading.dismiss();
+      release();
     }
   }
 
@@ -413,13 +417,13 @@ export class CloudShoppingCartController extends Controller {
   }
 
   async getRightsPreferentialNewModel(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     try {
       this.rightsPreferentialModel = await cloudCartApi.getRightsPreferentialNew(this.channelCode, numOf(this.rightId));
       this.preferentialProductCount = this.rightsPreferentialModel.productInfoVos?.length ?? 0;
       this.productListDataTidy();
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -521,14 +525,14 @@ export class CloudShoppingCartController extends Controller {
     if (this.#checkingOut) return;
     this.#checkingOut = true;
     const waiting = this.#pending.size > 0;
-    if (waiting) void QZLoading.showLoading();
+    const loading = waiting ? this.loading.showLoading() : null;
     try {
       await this.settled();
       if (this.isClosed) return;
       if ((this.cartListModel?.cartSelectedProductCount ?? 0) <= 0) return showToast('您还没有选择商品哦');
       await this.cartVerification();
     } finally {
-      if (waiting) void QZLoading.dismiss();
+      loading?.dismiss();
       this.#checkingOut = false;
     }
   }
@@ -536,7 +540,7 @@ export class CloudShoppingCartController extends Controller {
   // --- checkout ---
 
   async cartVerification(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     try {
       const result = await cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
       this.verifyResult = result;
@@ -548,7 +552,7 @@ export class CloudShoppingCartController extends Controller {
         void this.checkVerification();
       }
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
@@ -40,7 +40,6 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
   );
   // Loads each time the page shows: first display, back from a page above, back to the tab.
   useWhenShown(() => void ctrl.fetchData());
-  useEffect(() => () => void QZLoading.dismiss(), []);
 
   const stores = ctrl.cartListModel?.storeList ?? [];
   // The checkout's page, fetched while the user looks at the goods.

@@ -71,8 +71,7 @@ const defaultDeps = (): GuideDeps => ({
   pageView: (properties) => jgTracker.pageView(properties),
   pageMap: () => ({ ...JGRoutersUtils.getPageMap(RouteNames.guidingPatient, { isPageClose: true }) }),
   toast: (text) => showToast(text),
-  showLoading: () => void QZLoading.showLoading(),
-  hideLoading: () => void QZLoading.dismiss(),
+  ...QZLoading.heldPair(),
   hideKeyboard: () => hideKeyword(),
   showRecommendGuide: (version, onClose) =>
     void import('./views/AiGuideDialog').then((m) => m.showAiRecommendGuideDialog(onClose, version)),

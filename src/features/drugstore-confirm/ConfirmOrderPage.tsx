@@ -6,7 +6,6 @@ import { launchURL } from '@/core/utils';
 import { useBaseState } from '@/ui/base';
 import { DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
-import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { ConfirmOrderPageState, orderArgumentsOf, priceText } from './ConfirmOrderPageState';
@@ -46,7 +45,6 @@ function ConfirmOrderScreen({ args, nav }: { args: unknown; nav: ReturnType<type
     usePageController(ConfirmOrderPageState, () => new ConfirmOrderPageState(args, () => nav)),
   );
   useBaseState({ initData: () => ctrl.initData() });
-  useEffect(() => () => void QZLoading.dismiss(), []);
   const d = ctrl.confirmOrderDetail;
   return (
     <div className={css.page} data-testid="lbs-confirm-page">

@@ -8,7 +8,7 @@ import { showToast } from '@/core/utils';
 import { ApiRequest, WriteIntent } from '@/net';
 import { AccessPatientInformation, BuyRegisterModel, type ChooseCoupon, DeliveryAddress } from '@/net/records';
 import { PAY } from '@/services/pay';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows, type LoadingHandle } from '@/ui/loading';
 import { TextUtils } from '@/ui/text';
 import {
   checkAllPatientUnderSix,
@@ -107,15 +107,21 @@ export class ConfirmOrderPageState extends Controller {
     super();
   }
 
+  #firstWait: LoadingHandle | null = null;
+
   override onInit(): void {
     eventBus.on(EventKeys.chatBuyDrugClick, this.#onBuyDrug);
     // covers the wait for the first load; without arguments the watchdog closes it
-    void QZLoading.showLoading();
+    this.#firstWait = this.loading.showLoading();
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
   }
 
   /** `dispose`: the page no longer hears the address and the chat. */
+  /** This page's shows of the loading layer: its leaving ends them. */
+  readonly loading = new LoadingShows();
+
   override onClose(): void {
+    this.loading.dismissAll();
     eventBus.off(EventKeys.chatBuyDrugClick, this.#onBuyDrug);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
   }
@@ -142,14 +148,15 @@ export class ConfirmOrderPageState extends Controller {
   }
 
   async _requestChooseCouponList(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     const coupons = await new ApiRequest().chooseCouponList({
       drugstoreId: this.drugstoreId,
       productAndNums: this.productAndNums,
       clientType: 'mini',
       token: SharedSerives.token,
     });
-    void QZLoading.dismiss();
+    loading.dismiss();
+    this.#firstWait?.dismiss();
     if (this.isClosed) return;
     if (coupons && coupons.length > 0) {
       this.couponList.push(...coupons);
@@ -170,7 +177,7 @@ export class ConfirmOrderPageState extends Controller {
 
   async _getConfirmOrderDetailData(): Promise<void> {
     if (this.isRequesting) return;
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     this.isRequesting = true;
     const detail = await confirmOrderApi.confirmOrderDetail(
       asText(this.addressId),
@@ -179,7 +186,7 @@ export class ConfirmOrderPageState extends Controller {
       this.deliveryMode ?? 0,
       this.couponId === null ? '' : String(this.couponId),
     );
-    void QZLoading.dismiss();
+    loading.dismiss();
     this.isRequesting = false;
     if (this.isClosed) return;
     if (!detail) {
@@ -253,9 +260,9 @@ export class ConfirmOrderPageState extends Controller {
   // Patients.
 
   async _getUserPatientList(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     this.patientList = await new ApiRequest().requestAllPatientList(1);
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     const list = this.patientList ?? [];
     if (list.length > 0) {
@@ -322,12 +329,12 @@ export class ConfirmOrderPageState extends Controller {
   /** True when this check's answer is the one in force: false when the page closed or a newer check started meanwhile. */
   async _getMedicinesPrescribe(patientId: number | null): Promise<boolean> {
     const check = ++this.#prescribeCheck;
-    void QZLoading.showLoading();
+    const loading = this.loading.showLoading();
     const number = await confirmOrderApi.checkMedicinesPrescribe(
       patientId ?? 0,
       this.productAndNums.map((e) => ({ productId: e.productId, productNum: e.productNum })),
     );
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed || check !== this.#prescribeCheck) return false;
     this.prescriptionNo = '';
     if (number) {
@@ -374,9 +381,9 @@ export class ConfirmOrderPageState extends Controller {
   async _checkForbidSale({ isSubmitOrder = false }: { isSubmitOrder?: boolean } = {}): Promise<boolean> {
     const skuIds = this.productAndNums.map((e) => e.productId);
     const addressId = this.addressId === null || this.addressId === 0 ? null : this.addressId;
-    if (isSubmitOrder) void QZLoading.showLoading();
+    const loading = isSubmitOrder ? this.loading.showLoading() : null;
     const refused = await new ApiRequest().checkForbidSale({ skuIds, addressId }, { sayWhy: isSubmitOrder });
-    if (isSubmitOrder) void QZLoading.dismiss();
+    loading?.dismiss();
     return refused !== false;
   }
 
@@ -434,7 +441,7 @@ export class ConfirmOrderPageState extends Controller {
         return;
       }
     }
-    void QZLoading.showLoading();
+    const release = this.loading.holdLoading();
     this.isRequesting = true;
     const temperatureDetail: JsonMap = registration ? registration.toJson() : {};
     temperatureDetail.symptom = (registration?.symptom ?? []).map((s) => ({ id: s.id, name: s.name, desc: s.desc }));
@@ -459,7 +466,7 @@ export class ConfirmOrderPageState extends Controller {
     const sent = await this.#submit.send(ConfirmOrderPaths.submit, order, (options, sending) =>
       confirmOrderApi.confirmOrder(sending as typeof order, options),
     );
-    void QZLoading.dismiss();
+    release();
     this.isRequesting = false;
     if (this.isClosed) return;
     const answer = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
@@ -476,9 +483,9 @@ export class ConfirmOrderPageState extends Controller {
   }
 
   async _payAction(): Promise<void> {
-    void QZLoading.showLoading();
+    const release = this.loading.holdLoading();
     const pay = await new ApiRequest().pay(this.orderNo, String(this.drugstoreId));
-    void QZLoading.dismiss();
+    release();
     if (this.isClosed || !pay) return;
     if (pay.payAmount === 0) {
       void this.nav().pushReplacementNamed(RouteNames.orderList, { type: 0 });

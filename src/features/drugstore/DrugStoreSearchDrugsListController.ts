@@ -62,9 +62,9 @@ export class DrugStoreSearchDrugsListController extends Controller {
   }
 
   private async requestDrugList(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const goods = await this.api.queryDrugstoreProduct(this.drugstoreId, this.searchText);
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     if (goods === null) {
       // a failure is not "no goods": rows already shown stay (its toast came with the failure)

@@ -76,8 +76,7 @@ function StorePage({ ctrl, nav }: StorePageProps) {
     () =>
       new DrugstoreDetailDrugInfoController({
         drugStoreId: ctrl.drugStoreId,
-        showLoading: () => void QZLoading.showLoading(),
-        hideLoading: () => void QZLoading.dismiss(),
+        ...QZLoading.pair(),
         initClassifyId: ctrl.args.initClassifyId,
         initGoodsId: ctrl.args.initGoodsId,
         goodsToTop: () => void scroll.goods.animateTo(0, 1000),

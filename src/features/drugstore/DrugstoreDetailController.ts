@@ -122,13 +122,16 @@ export class DrugstoreDetailController extends Controller {
     if (this.pinTimer) clearTimeout(this.pinTimer);
   }
 
+  /** The page's overlay from its first load to the store's answer. */
+  readonly #loading = QZLoading.pair();
+
   /** The page's first load: the online check, then the store, its coupons and hot goods. */
   async initData(): Promise<void> {
-    void QZLoading.showLoading();
+    this.#loading.showLoading();
     const answer = await this.api.checkIsB2cDrugstore(this.drugStoreId);
     if (this.isClosed) return;
     if (!answer) {
-      void QZLoading.dismiss();
+      this.#loading.hideLoading();
       this.status = 'failed';
       this.update();
       return;
@@ -152,13 +155,13 @@ export class DrugstoreDetailController extends Controller {
   async getDrugStoreInfo(): Promise<void> {
     if (this.drugStoreId === '') {
       showToast(DrugstoreTexts.noStoreId);
-      void QZLoading.dismiss();
+      this.#loading.hideLoading();
       this.status = 'failed';
       this.update();
       return;
     }
     const info = await this.api.getDrugStoreInfo(this.drugStoreId, this.lng, this.lat);
-    void QZLoading.dismiss();
+    this.#loading.hideLoading();
     if (this.isClosed) return;
     this.drugstoreInfo = info;
     this.status = info ? 'ready' : 'failed';
@@ -215,7 +218,7 @@ export class DrugstoreDetailController extends Controller {
       void this.nav.push(RouteNames.login, {});
       return;
     }
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     try {
       const followed = this.drugstoreInfo?.followed ?? true;
       const done = await this.api.drugstoreAttention(this.drugStoreId, followed ? 0 : 1);
@@ -225,7 +228,7 @@ export class DrugstoreDetailController extends Controller {
         this.update();
       }
     } finally {
-      void QZLoading.dismiss();
+      release();
     }
   }
 
@@ -262,9 +265,9 @@ export class DrugstoreDetailController extends Controller {
   }
 
   async getMedicinesInfoByBarCode(code: string): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const answer = await this.api.getMedicinesInfoByBarCode(this.drugStoreId, code);
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (!answer || this.isClosed) return;
     if (answer.success) {
       void this.addMedicineToCar(answer.medicine);
@@ -315,7 +318,7 @@ export class DrugstoreDetailController extends Controller {
       await new FunctionIntercept({
         key: `drugstoreTakeCoupon#${String(coupon.id)}`,
         func: async () => {
-          void QZLoading.showLoading();
+          const release = QZLoading.holdLoading();
           try {
             const taken = await this.pull(this.drugStoreId, coupon.id ?? 0);
             if (taken && !this.isClosed) {
@@ -325,7 +328,7 @@ export class DrugstoreDetailController extends Controller {
               setBottomSheetState?.();
             }
           } finally {
-            void QZLoading.dismiss();
+            release();
           }
         },
       }).throttle();

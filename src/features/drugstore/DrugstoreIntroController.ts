@@ -39,9 +39,9 @@ export class DrugstoreIntroController extends Controller {
   }
 
   async requestData(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const intro = await this.api.requestDrugstoreIntro(this.drugstoreId);
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (!intro || this.isClosed) return;
     try {
       const info = JrvDrugstoreInfo.fromJson(intro.jrvDrugstore ?? {});

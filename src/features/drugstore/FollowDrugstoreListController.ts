@@ -59,9 +59,9 @@ export class FollowDrugstoreListController extends Controller {
   }
 
   private async request(ticket: PageTicket, overlay: boolean): Promise<void> {
-    if (overlay) void QZLoading.showLoading();
+    const loading = overlay ? QZLoading.showLoading() : null;
     const page = await this.api.getFollowStoreList(this.latitude, this.longitude, ticket.page);
-    if (overlay) void QZLoading.dismiss();
+    loading?.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     const first = ticket.page === 1;
     if (!page || page.list === null) {

@@ -109,9 +109,9 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
   }
 
   async requestMedicinesDetail(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const answer = await this.readDetail();
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     if (!answer || Object.keys(answer).length === 0) {
       this.nav.close();
@@ -245,11 +245,11 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
       showToast(GoodsDetailTexts.allTaken);
       return;
     }
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     const ok = await this.api.getAllCouponsUrl(this.storeId, String(this.args.productId));
     // after a refusal or a lost answer the offer shows what the service holds now
     const open = ok ? false : await this.couponsOpenNow();
-    void QZLoading.dismiss();
+    release();
     if (open === false && this.detail && !this.isClosed) {
       this.detail.couponStatus = false;
       this.update();

@@ -38,9 +38,9 @@ export class VipCardController extends Controller {
   }
 
   async initData(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const cards = await this.api.getMemberCardBag();
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     this.answered = true;
     if (cards instanceof LoadFailed) this.failure = this.cardList.length === 0 ? cards.message : null;
@@ -83,9 +83,9 @@ export class VipCardDetailController extends Controller {
   }
 
   async requestData(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const detail = await this.api.getMemberCardBagDetail(this.drugstoreSign ?? '');
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     this.answered = true;
     if (detail instanceof LoadFailed) this.failure = this.cardDetail ? null : detail.message;
@@ -102,9 +102,9 @@ export class VipCardDetailController extends Controller {
   }
 
   private async join(): Promise<void> {
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     const joined = await this.api.joinNumber(this.drugstoreSign ?? '', this.cardDetail?.levelId ?? 0);
-    void QZLoading.dismiss();
+    release();
     if (!joined || this.isClosed) return;
     // "确认" reloads; closing the dialog by the back key does not
     if (await this.showSuccess(this.cardDetail?.drugstoreName ?? '')) await this.requestData();

@@ -1,5 +1,7 @@
 // The home controller against the stand-in: which loads a card refresh starts, the feed's
 // pages, the coupon claims; and its rules (locks, floor flags, top colour) as tables.
+import { createElement } from 'react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { OptimalCard, SharedSerives } from '@/core/session';
@@ -10,9 +12,14 @@ import { QzRefreshController } from '@/ui/refresh';
 import { QUICK_TIMEOUTS } from '@/test/loadFaults';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { openTestStore } from '@/test/store';
+import { renderOnPage } from '@/test/renderOnPage';
+import { loadingLayer } from '@/ui/loading';
+import { loadCloudCartPages, loadCloudCartRequests } from '@/features/cloud-cart';
 import { Completer } from '@/core/utils';
 import { HomeData } from '@/web/home-document/HomeDocument';
 import { HomeMainPageController } from './HomeMainPageController';
+import { showHomeSkeleton } from './homeSkeleton';
 import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
 
 const standIn = useStandIn();
@@ -178,6 +185,56 @@ describe('a failed document load', () => {
     await firstLoad();
     expect(controller.homeData?.toJson()).toEqual(HomeData.empty().toJson());
     expect(controller.documentLoadFailed).toBe(false);
+  });
+});
+
+describe('a page opened over the home while it loads', () => {
+  /** Holds `method` of `api` until the returned release; the call then goes on as it would. */
+  function hold<T extends object>(api: T, method: keyof T & string): () => void {
+    const target = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const real = target[method].bind(api);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(target, method).mockImplementation(async (...args) => {
+      await held;
+      return real(...args);
+    });
+    return release;
+  }
+  const cartLayer = () => within(screen.getByTestId('qz-loading')).queryByText('加载中…');
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    act(() => loadingLayer.resetForTest());
+  });
+
+  it("keeps the cloud cart's layer when the home's document answers before the cart's list", async () => {
+    const CARD = { channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7, receiveId: 500123, merge: 1 };
+    await loginThroughStandIn(standIn, '13700137011');
+    await openTestStore({ optimalCard: JSON.stringify(CARD), qz_local_user_info: JSON.stringify(SharedSerives.user) });
+    await freshHttp(standIn.url);
+    const [{ CloudShoppingCartPage }, { cloudCartApi }] = await Promise.all([
+      loadCloudCartPages(),
+      loadCloudCartRequests(),
+    ]);
+    controller = new HomeMainPageController();
+    const answerHome = hold(controller.api, 'mainAdornInfo');
+    act(() => showHomeSkeleton());
+    void controller.loadMainAdornData();
+
+    const answerCart = hold(cloudCartApi, 'getShoppingCartList');
+    renderOnPage(() => createElement(CloudShoppingCartPage, { route: { id: 1 } }));
+    await waitFor(() => expect(cartLayer()).not.toBeNull());
+
+    answerHome();
+    await act(() => controller.loadCompleter.future);
+    expect(controller.homeData).not.toBeNull();
+    expect(screen.queryAllByTestId('cloud-cart-store')).toHaveLength(0);
+    expect(cartLayer()).not.toBeNull();
+
+    answerCart();
+    expect(await screen.findAllByTestId('cloud-cart-store')).not.toHaveLength(0);
+    await waitFor(() => expect(loadingLayer.isShown).toBe(false));
   });
 });
 

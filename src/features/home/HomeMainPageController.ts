@@ -10,11 +10,11 @@ import { SearchRequest } from '@/net/api/SearchRequest';
 import type { B2cDrugstoreDataList, HomeRecEntity } from '@/net/records';
 import { Global } from '@/services/global';
 import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
-import { QZLoading } from '@/ui/loading';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { HomeData } from '@/web/home-document/HomeDocument';
 import { adFloorCountsFilled } from './adFloorCounts';
 import { homeHooks } from './homeHooks';
+import { hideHomeSkeleton } from './homeSkeleton';
 import { clearShownHome, setShownHome } from './homeTopColor';
 import { HomeRequests, type NewUserBottomLayerModel } from './requests';
 
@@ -252,7 +252,7 @@ export class HomeMainPageController extends Controller {
     this.changeTopBgColor();
     this.update();
     this.loadCompleter.complete();
-    void QZLoading.dismiss();
+    hideHomeSkeleton();
     homeHooks().onHomeLoaded();
   }
 

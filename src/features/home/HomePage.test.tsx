@@ -36,10 +36,10 @@ vi.mock('@/features/login', async (importOriginal) => {
 // finished load does, takes the skeleton away.
 vi.mock('./HomeMainPage', async () => {
   const { useEffect } = await import('react');
-  const { QZLoading } = await import('@/ui/loading');
+  const { hideHomeSkeleton } = await import('./homeSkeleton');
   return {
     HomeMainPage: function HomeMainPage() {
-      useEffect(() => void QZLoading.dismiss(), []);
+      useEffect(() => hideHomeSkeleton(), []);
       return <section data-testid="home-main-page">首页</section>;
     },
   };

@@ -101,12 +101,12 @@ export class NoCardExchangeController extends Controller {
   }
 
   async checkVerifyCodeRequest(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     let need: string | null;
     try {
       need = await this.deps.home.checkRightExchangeCode();
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
     if (!need || this.isClosed) return;
     if (need === '0') this.refreshSecurityVerifyStatus();
@@ -153,12 +153,12 @@ export class NoCardExchangeController extends Controller {
       return;
     }
     if (this.rightCodeType !== 0) return;
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     let res;
     try {
       res = await this.deps.home.rightExchange(this.exchangeCode, verificationCode);
     } finally {
-      void QZLoading.dismiss();
+      release();
     }
     if (res === null || this.isClosed) return;
     if (typeof res === 'string') {

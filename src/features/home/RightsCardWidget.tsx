@@ -48,7 +48,7 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
 
   useEffect(() => {
     let live = true;
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     requests
       .requestQueryRightCardList()
       .then((list) => {
@@ -58,7 +58,7 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
         logger.w('无卡', e);
         if (live) setCards('failed');
       })
-      .finally(() => void QZLoading.dismiss());
+      .finally(() => loading.dismiss());
     return () => {
       live = false;
     };

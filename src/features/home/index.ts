@@ -6,7 +6,7 @@ export { registerHomeHooks } from './homeHooks';
 export { switchCard } from './switchCard';
 export { changeHomeTopBgColor } from './homeTopColor';
 export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
-export { showHomeSkeleton } from './homeSkeleton';
+export { hideHomeSkeleton, showHomeSkeleton } from './homeSkeleton';
 
 /** The pages of the feature load on demand. */
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');

@@ -79,7 +79,7 @@ export class HomeRequests {
    * carries a request key, so a claim sent again after a lost answer is answered as the first one.
    */
   async #claim(send: (data: JsonMap) => Promise<ResponseData | null>, params: JsonMap): Promise<boolean> {
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     try {
       const entrance = apiHooks().currentEntrance();
       const res = await send(entrance === '' ? params : { ...params, entrance });
@@ -87,7 +87,7 @@ export class HomeRequests {
       if (res.msg) showToast(res.msg);
       return true;
     } finally {
-      void QZLoading.dismiss();
+      release();
     }
   }
 

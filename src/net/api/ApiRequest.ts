@@ -345,8 +345,7 @@ export class ApiRequest {
    * failed rather than that the pair does not match.
    */
   async checkIdCard(idCard: string, name: string): Promise<string> {
-    const loading = netHooks().loading;
-    loading.show();
+    const endLoading = netHooks().loading.show();
     let res: ResponseData | null;
     try {
       res = await this.http.post(ApiPaths.verificationIdCard, {
@@ -356,7 +355,7 @@ export class ApiRequest {
       logger.e('ApiRequest.checkIdCard failed', error);
       return ID_CARD_CHECK_FAILED;
     } finally {
-      loading.dismiss();
+      endLoading();
     }
     return answerOf(res, {
       name: 'ApiRequest.checkIdCard',

@@ -107,12 +107,11 @@ function agentPhoneFails(params: JsonMap): boolean {
 }
 
 async function underOverlay<T>(run: () => Promise<T>): Promise<T> {
-  const loading = netHooks().loading;
-  loading.show();
+  const endLoading = netHooks().loading.show();
   try {
     return await run();
   } finally {
-    loading.dismiss();
+    endLoading();
   }
 }
 

@@ -34,17 +34,25 @@ class Encrypt implements Interceptor {
   }
 }
 
+/** Each request's own show of the loading layer, ended by its answer or its failure alone. */
 class Loading implements Interceptor {
+  readonly #shown = new WeakMap<RequestOptions, () => void>();
+
+  #end(options: RequestOptions): void {
+    this.#shown.get(options)?.();
+    this.#shown.delete(options);
+  }
+
   onRequest(options: RequestOptions, handler: RequestHandler): void {
-    if (apiOf(options)?.showLoading) netHooks().loading.show();
+    if (apiOf(options)?.showLoading) this.#shown.set(options, netHooks().loading.show());
     handler.next(options);
   }
   onResponse(response: HttpResponse, handler: ResponseHandler): void {
-    if (apiOf(response.requestOptions)?.showLoading) netHooks().loading.dismiss();
+    this.#end(response.requestOptions);
     handler.next(response);
   }
   onError(error: HttpError, handler: ErrorHandler): void {
-    if (apiOf(error.requestOptions)?.showLoading) netHooks().loading.dismiss();
+    this.#end(error.requestOptions);
     handler.next(error);
   }
 }

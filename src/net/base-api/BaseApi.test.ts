@@ -14,7 +14,7 @@ const MARK = '/api/product/channel/mark';
 const LOGIN = '/api/auth/loginByPhone';
 
 const standIn = useStandIn();
-const loading = { show: vi.fn(), dismiss: vi.fn() };
+const loading = { dismiss: vi.fn(), show: vi.fn((): (() => void) => loading.dismiss) };
 const openLogin = vi.fn();
 
 beforeEach(async () => {

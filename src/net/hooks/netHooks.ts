@@ -36,8 +36,8 @@ export interface NetAlertSwitches {
 
 /** The kit's loading indicator, shown by base API requests that ask for it. */
 export interface NetLoadingHook {
-  show(): void;
-  dismiss(): void;
+  /** Shows the loading layer; the returned end closes this show only, never another's. */
+  show(): () => void;
 }
 
 export interface NetHooks {
@@ -60,7 +60,7 @@ const defaults = (): NetHooks => ({
   memoryMonitor: { log: () => {} },
   appInfo: () => ({}),
   alertSwitches: () => ({}),
-  loading: { show: () => {}, dismiss: () => {} },
+  loading: { show: () => () => {} },
   holdLoading: () => () => {},
   openLogin: () => {},
 });

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openSheetList, subscribeSheets, type OpenSheet } from './sheetState';
 import styles from './SheetLayer.module.css';
@@ -43,12 +43,21 @@ function SheetBody({ entry }: { entry: OpenSheet }) {
   );
 }
 
+const NATIVE_ABOVE_APP = { '--z-index': '3000' } as CSSProperties;
+
 function SheetLayerView() {
   const shown = useSyncExternalStore(subscribeSheets, openSheetList, openSheetList);
   return (
     <>
       {shown.map((entry) => (
-        <Popup key={entry.id} visible position="bottom" bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
+        <Popup
+          key={entry.id}
+          visible
+          position="bottom"
+          // a native module's screen is above the whole web view, its loading layer too
+          style={NATIVE_ABOVE_APP}
+          bodyStyle={{ borderRadius: '12px 12px 0 0' }}
+        >
           <SheetBody entry={entry} />
         </Popup>
       ))}

@@ -88,9 +88,7 @@ export const PayManager = {
     switch (mode) {
       case WelfarePayMode.fund: {
         if (!payAmountDesc) return false;
-        const result = await openKeyboard(orderNo, payAmountDesc);
-        payHooks().loading.dismiss();
-        return result;
+        return openKeyboard(orderNo, payAmountDesc);
       }
       case WelfarePayMode.channel:
         return PayManager.payOrderInfo(orderNo);
@@ -166,17 +164,17 @@ const fundPayments = new Map<string, WriteIntent>();
 async function onPassword(orderNo: string, password: string, close: (result: boolean) => void): Promise<void> {
   // An empty entry pays nothing, and must not leave the overlay over the keyboard.
   if (password === '') return;
-  const { loading } = payHooks();
   let intent = fundPayments.get(orderNo);
   if (!intent) fundPayments.set(orderNo, (intent = new WriteIntent({ memoryOnly: true })));
   const accountId = SharedSerives.employeeWelfareCard.accountId;
-  loading.showLoading();
+  // a payment: held from the digits to its answer, past the watchdog
+  const release = payHooks().loading.holdLoading();
   const sent = await intent.send(FUND_PAY_PATH, { orderNo, accountId, password }, (options) =>
     EmployeeWelfarePayApi.getFundPay(orderNo, accountId, password, options),
   );
-  if (sent.kind === 'busy') return;
+  if (sent.kind === 'busy') return release();
   if (sent.kind !== 'answered') {
-    loading.dismiss();
+    release();
     // The first loss keeps the sheet (the transport said a second try is safe); a second loss, or
     // other digits after one, cannot learn the result: the caller shows the order as it is now.
     if (sent.kind === 'unknown' && !sent.recheck) return;
@@ -191,13 +189,17 @@ async function onPassword(orderNo: string, password: string, close: (result: boo
   MonitorUtil.log(`员福---基金支付---订单号${orderNo}-----${JSON.stringify(answer ? answer.toJson() : null)}`);
   if (answer?.code === 0) {
     close(await PayManager.checkPaymentResult(orderNo));
+    release();
     return;
   }
   if (answer?.code === WRONG_PASSWORD_CODE) {
-    loading.dismiss();
+    release();
     PayManager.errorMsg.value = WRONG_PASSWORD_TEXT;
     return;
   }
   showToast(answer?.msg ?? '', { toastLength: 'long' });
-  setTimeout(() => close(false), FAILED_CLOSE_DELAY_MS);
+  setTimeout(() => {
+    release();
+    close(false);
+  }, FAILED_CLOSE_DELAY_MS);
 }

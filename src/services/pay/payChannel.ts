@@ -4,19 +4,14 @@ import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net';
 import { payModule, PayMethods, type PayEnvir } from '@/platform/pay';
 import { medicarePay, type MedicarePayOutcome } from '@/services/medicare/medicarePay';
-import { payHooks } from './payHooks';
 
 function payEnvir(): PayEnvir {
   const envir = BaseConfigure.envir;
   return envir === Envir.PROD ? 'prod' : envir === Envir.STAGE ? 'stage' : 'test';
 }
 
-/**
- * The module's own screen asks the user; a loading overlay the caller left up would sit
- * over it (and take its taps), so it goes first. The caller's dismiss afterwards finds none.
- */
+/** The module's own screen asks the user: a caller ends its own loading before it pays. */
 async function paid(method: string, ask: () => Promise<unknown>): Promise<boolean> {
-  payHooks().loading.dismiss();
   const answer = await ask();
   if (typeof answer !== 'boolean')
     throw new TypeError(`${method}: the payment module answered ${String(answer)}, not a bool`);

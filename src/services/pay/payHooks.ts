@@ -5,11 +5,12 @@ import { defineHooks } from '@/core/utils';
  * overlay. Start-up fills it; until then the overlay does nothing.
  */
 export interface PayHooks {
-  loading: { showLoading(): void; dismiss(): void };
+  /** Holds the overlay for a payment's own work until the returned release; other shows stay. */
+  loading: { holdLoading(): () => void };
 }
 
 const defaults = (): PayHooks => ({
-  loading: { showLoading: () => {}, dismiss: () => {} },
+  loading: { holdLoading: () => () => {} },
 });
 
 const hooks = defineHooks(defaults);

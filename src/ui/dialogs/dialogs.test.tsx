@@ -6,7 +6,7 @@ import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { setupUiKit } from '@/ui/kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
-import { QZLoading, loadingLayer } from '@/ui/loading';
+import { QZLoading, loadingLayer, type LoadingHandle } from '@/ui/loading';
 import { showBottomSelectDialog } from './BottomSelectSheet';
 import { BusinessDialogUtil } from './BusinessDialogUtil';
 import { DialogUtil } from './DialogUtil';
@@ -184,17 +184,17 @@ describe('DialogUtil confirm and notice dialogs', () => {
     expect(host.names()).toEqual(['/', '/page']);
   });
 
-  it('is not closed by QZLoading.dismiss when no loading is shown', async () => {
+  it('is not closed by the end of a loading, nor by a second end of it', async () => {
     const result = vi.fn();
     void DialogUtil.showGeneraliOSDialog('仍在这里', { leftText: '取消' }).then(result);
     await act(() => Promise.resolve());
-    await act(() => QZLoading.dismiss());
+    let shown!: LoadingHandle;
+    act(() => void (shown = QZLoading.showLoading()));
+    act(() => shown.dismiss());
+    act(() => shown.dismiss());
     await act(() => Promise.resolve());
     expect(host.names()).toHaveLength(3);
     expect(result).not.toHaveBeenCalled();
-    act(() => void QZLoading.showLoading());
-    await act(() => QZLoading.dismiss());
-    expect(host.names()).toHaveLength(3);
     act(() => loadingLayer.resetForTest());
   });
 });

@@ -66,6 +66,12 @@ async function compressJpeg(bytes: Blob, quality: number): Promise<Blob> {
   });
 }
 
+/** The picker's own show of the overlay while it uploads: its end closes no other. */
+const uploading = ({ showLoading, hideLoading }: ReturnType<typeof QZLoading.pair>) => ({
+  showLoading: (text: string) => showLoading({ msg: text }),
+  dismissLoading: hideLoading,
+});
+
 const browserDeps = (): PickerDeps => ({
   checkCamera: () => AppPermissionManager.checkCameraPermission(),
   checkPhotos: () => AppPermissionManager.checkLocalPhotosPermission(),
@@ -76,8 +82,7 @@ const browserDeps = (): PickerDeps => ({
   },
   compress: compressJpeg,
   upload: (bytes, fileName) => new ApiRequest().uploadImg(bytes, fileName),
-  showLoading: (text) => void QZLoading.showLoading({ msg: text }),
-  dismissLoading: () => void QZLoading.dismiss(),
+  ...uploading(QZLoading.pair()),
   chooseSource: async () => {
     const row = await showOptionSheet(['拍照', '从手机相册选择']);
     return row === 0 ? PickSource.camera : row === 1 ? PickSource.album : null;

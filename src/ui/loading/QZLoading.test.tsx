@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoadingWidget } from './LoadingWidget';
-import { loadingLayer, QZLoading, type LoadingHandle } from './QZLoading';
+import { loadingLayer, LoadingShows, QZLoading, type LoadingHandle } from './QZLoading';
 
 afterEach(() => {
   act(() => loadingLayer.resetForTest());
@@ -40,6 +40,19 @@ describe('QZLoading layer', () => {
     act(() => cart.dismiss());
     expect(loadingLayer.isShown).toBe(false);
     await waitFor(() => expect(settled).toEqual(['home', 'cart']));
+  });
+  it("a page's leaving ends the shows of its own, held or not, and leaves another's", () => {
+    const page = new LoadingShows();
+    let other!: LoadingHandle;
+    act(() => {
+      other = QZLoading.showLoading({ msg: '别处' });
+      page.showLoading({ msg: '本页' });
+      page.holdLoading();
+    });
+    act(() => page.dismissAll());
+    expect(screen.getByText('别处')).toBeInTheDocument();
+    act(() => other.dismiss());
+    expect(loadingLayer.isShown).toBe(false);
   });
 });
 

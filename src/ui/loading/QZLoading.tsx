@@ -116,6 +116,9 @@ export const loadingLayer = {
   },
 };
 
+const held = (): LoadingHandle =>
+  loadingLayer.show(<LoadingWidget msg={DEFAULT_LOADING_TEXT} />, { limitMs: HELD_LOADING_MAX_MS });
+
 /**
  * The blocking loading overlay. An unheld show ends at its own dismiss, or 8 s after it opened
  * (the watchdog), so a request that never answers cannot leave the page blocked; a held show
@@ -153,7 +156,16 @@ export const QZLoading = {
    * release forgotten past any request's limit lets it go by itself.
    */
   holdLoading(): () => void {
-    return loadingLayer.show(<LoadingWidget msg={DEFAULT_LOADING_TEXT} />, { limitMs: HELD_LOADING_MAX_MS }).dismiss;
+    return held().dismiss;
+  },
+
+  /**
+   * A page's show and hide of the overlay, unheld (the watchdog applies to each show): the hide ends
+   * this pair's shows only.
+   */
+  pair(): { showLoading: (options?: { msg?: string }) => void; hideLoading: () => void } {
+    const shows = new LoadingShows();
+    return { showLoading: (options) => void shows.showLoading(options), hideLoading: () => shows.dismissAll() };
   },
 
   /** A page's show and hide of the overlay, held from the show to the hide (see `holdLoading`). */
@@ -167,13 +179,38 @@ export const QZLoading = {
       },
     };
   },
-
-  /**
-   * @deprecated Only while call sites move to their own handles: ends every show, whoever opened
-   * it. Use the handle a show returns.
-   */
-  dismiss(): Promise<void> {
-    for (const s of [...shows]) s.end();
-    return Promise.resolve();
-  },
 } as const;
+
+/**
+ * The shows one page's work opened, so that the page's leaving ends them, and no show that another
+ * page or work opened.
+ */
+export class LoadingShows {
+  readonly #open = new Set<LoadingHandle>();
+
+  #track(shown: LoadingHandle): LoadingHandle {
+    this.#open.add(shown);
+    void shown.closed.then(() => this.#open.delete(shown));
+    return shown;
+  }
+
+  /** An unheld show (see `QZLoading.showLoading`). */
+  showLoading(options?: { msg?: string }): LoadingHandle {
+    return this.#track(QZLoading.showLoading(options));
+  }
+
+  /** An unheld show of the animated picture (see `QZLoading.showGifLoading`). */
+  showGifLoading(): LoadingHandle {
+    return this.#track(QZLoading.showGifLoading());
+  }
+
+  /** A held show (see `QZLoading.holdLoading`). */
+  holdLoading(): () => void {
+    return this.#track(held()).dismiss;
+  }
+
+  /** Ends every show still open of these. */
+  dismissAll(): void {
+    for (const shown of [...this.#open]) shown.dismiss();
+  }
+}

@@ -1,4 +1,11 @@
-export { QZLoading, loadingLayer, DEFAULT_LOADING_TEXT, LOADING_WATCHDOG_MS, type LoadingHandle } from './QZLoading';
+export {
+  QZLoading,
+  loadingLayer,
+  LoadingShows,
+  DEFAULT_LOADING_TEXT,
+  LOADING_WATCHDOG_MS,
+  type LoadingHandle,
+} from './QZLoading';
 export {
   LoadingWidget,
   MainLoadingView,

@@ -71,9 +71,9 @@ export abstract class SearchFlagsController extends Controller {
   }
 
   async deleteSearchHistory(): Promise<void> {
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     const done = await new ApiRequest().deleteB2cSearchHistory();
-    void QZLoading.dismiss();
+    release();
     if (!done) return;
     this.history = [];
     this.showHistory = false;

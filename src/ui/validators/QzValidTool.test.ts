@@ -20,7 +20,14 @@ let closed = 0;
 beforeEach(async () => {
   shown = 0;
   closed = 0;
-  await freshHttp(standIn.url, { loading: { show: () => shown++, dismiss: () => closed++ } });
+  await freshHttp(standIn.url, {
+    loading: {
+      show: () => {
+        shown++;
+        return () => void closed++;
+      },
+    },
+  });
   await loginThroughStandIn(standIn);
   SharedSerives.rightsCard = new OptimalCard();
   SharedSerives.isEmployeeWelfareTabRX.value = false;

@@ -36,7 +36,7 @@ export async function saveImage(
 ): Promise<void> {
   const allowed = await AppPermissionManager.checkLocalPhotosPermission(undefined, { isShowAlertDialog: false });
   if (!allowed) return;
-  void QZLoading.showLoading({ msg: '存储中' });
+  const loading = QZLoading.showLoading({ msg: '存储中' });
   let saved = false;
   try {
     const png = await readPng(url);
@@ -44,6 +44,6 @@ export async function saveImage(
   } catch {
     saved = false;
   }
-  void QZLoading.dismiss();
+  loading.dismiss();
   showToast(saved ? '存储成功' : '存储失败');
 }

@@ -9,10 +9,10 @@ import { saveImage } from './saveImage';
 import { VideoPlayingDetailPage } from './VideoPlayingDetailPage';
 
 const toasts = recordToasts();
-let dismiss: ReturnType<typeof vi.spyOn>;
+const dismiss = vi.fn();
 beforeEach(() => {
-  vi.spyOn(QZLoading, 'showLoading').mockReturnValue({ dismiss: () => {}, closed: Promise.resolve() });
-  dismiss = vi.spyOn(QZLoading, 'dismiss').mockResolvedValue();
+  dismiss.mockClear();
+  vi.spyOn(QZLoading, 'showLoading').mockReturnValue({ dismiss, closed: Promise.resolve() });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -25,12 +25,8 @@ function guest(): boolean {
 async function changeCart(run: () => Promise<boolean>): Promise<boolean> {
   if (guest()) return false;
   if (!CloudShoppingCartManager.isCartCountSynced) return false;
-  void QZLoading.showLoading();
-  try {
-    return await run();
-  } finally {
-    void QZLoading.dismiss();
-  }
+  // a write: held until its answer, past the watchdog
+  return QZLoading.around(run);
 }
 
 /**

@@ -6,7 +6,6 @@ import { ZADColors } from '@/core/theme';
 import { showToast } from '@/core/utils';
 import { DialogBean, skuErrorTypeDataOf } from '@/net/records';
 import { DialogUtil, QZCommonDialog, SERVICE_ERROR_TEXT } from '@/ui/dialogs';
-import { QZLoading } from '@/ui/loading';
 import { JsonUtil } from '@/ui/utils';
 
 /**
@@ -206,7 +205,6 @@ export function showRefusal(row: Refusal, answer: RefusedAnswer, page: RefusalPa
       showBackToInquiry(row.title, row.message, inquiryOf(answer, row.inquiryInMsg), () => page.nav());
       return;
     case 'serviceDialog': {
-      void QZLoading.dismiss();
       const result = isJsonMap(answer.result) ? answer.result : {};
       void DialogUtil.showPopConfirmDialog(DialogBean.fromJson(result), { inquiryGuid: guidOf(result.inquiryGuid) });
       return;

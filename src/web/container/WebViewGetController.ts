@@ -8,7 +8,7 @@ import { ApiService } from '@/net/config/ApiService';
 import { JGTrackRouteModel, jgTracker } from '@/services/analytics';
 import { readPackageInfo } from '@/services/global';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows } from '@/ui/loading';
 import { isOwnWebAddress } from '@/web/bridge/bridgeOrigin';
 import type { BridgeHost } from '@/web/bridge/JsBridgeUtil';
 import { CloudShoppingCartManager, CloudShoppingCartRequest, type CartProductListModel } from '@/web/cart';
@@ -167,6 +167,8 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   #titleTimer: ReturnType<typeof setTimeout> | undefined;
   #loadingTimer: ReturnType<typeof setTimeout> | undefined;
   #frameTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The overlay a game's or a signing page's load shows, up to its end. */
+  readonly #pageLoading = new LoadingShows();
   /** The frame's current load has finished, whatever it shows. */
   #frameDone = false;
   /** The address whose load began last: the page that finishes. */
@@ -328,7 +330,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
       this.loadFailed = true;
       this.isLoading = false;
       this.#settleTitle();
-      if (this.isGameUrl || this.isNeedResigningUrl) void QZLoading.dismiss();
+      this.#pageLoading.dismissAll();
       this.update();
     }, FRAME_LOAD_LIMIT_MS);
   }
@@ -431,15 +433,15 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     if (store.getData<boolean>(CLEAR_CACHE_KEY, false)) store.saveData(CLEAR_CACHE_KEY, false);
     this.fullScreen = url.includes('?') && url.includes('full_screen=1');
     this.update();
-    if (this.isGameUrl) void QZLoading.showGifLoading();
-    else if (this.isNeedResigningUrl) void QZLoading.showLoading();
+    if (this.isGameUrl) this.#pageLoading.showGifLoading();
+    else if (this.isNeedResigningUrl) this.#pageLoading.showLoading();
   }
 
   /** The page has loaded: the overlay goes, then its title is read. */
   pageFinished(read: () => string | null): void {
     // Without the bridge the page gets no loading events and no title read.
     if (this.removeJsBridge) return;
-    if (this.isGameUrl || this.isNeedResigningUrl) void QZLoading.dismiss();
+    this.#pageLoading.dismissAll();
     clearTimeout(this.#loadingTimer);
     this.#loadingTimer = setTimeout(() => {
       this.isLoading = false;

@@ -142,8 +142,8 @@ describe('JumpUtil service codes', () => {
     'code %s shows the loading layer while it waits for the answer the next page needs',
     async (code, request, answer, route) => {
       logIn();
-      const shown = vi.spyOn(QZLoading, 'showLoading');
-      const gone = vi.spyOn(QZLoading, 'dismiss');
+      const gone = vi.fn();
+      const shown = vi.spyOn(QZLoading, 'showLoading').mockReturnValue({ dismiss: gone, closed: Promise.resolve() });
       let settle = (_: never) => {};
       request().mockReturnValue(new Promise((resolve) => (settle = resolve as never)) as never);
       const done = jump(1, { serviceType: code, categoryId: '12' });

@@ -288,11 +288,11 @@ export class JumpUtil {
 
 /** A code whose action waits for an answer shows the loading layer meanwhile, which also takes a second tap. */
 async function withLoading<T>(answer: Promise<T>): Promise<T> {
-  void QZLoading.showLoading();
+  const loading = QZLoading.showLoading();
   try {
     return await answer;
   } finally {
-    void QZLoading.dismiss();
+    loading.dismiss();
   }
 }
 

@@ -54,11 +54,11 @@ export class CouponToUseB2cStoreController extends Controller {
   async getListData(first: boolean): Promise<void> {
     const ticket = first ? this.#turns.refresh() : this.#turns.next();
     if (!ticket) return;
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     this.page = ticket.page;
     const answer = await this.api.queryCouponToUseB2cStoreList(ticket.page, this.couponId);
     if (this.isClosed || !this.#turns.isCurrent(ticket)) {
-      void QZLoading.dismiss();
+      loading.dismiss();
       return;
     }
     const got = answer !== null && Object.keys(answer).length > 0;
@@ -84,7 +84,7 @@ export class CouponToUseB2cStoreController extends Controller {
       this.page = this.#turns.page;
       this.refresh.finishLoad({ success: false });
     }
-    void QZLoading.dismiss();
+    loading.dismiss();
     this.isFirstLoad = false;
     this._calcTotalNum();
   }

@@ -43,9 +43,9 @@ export class CouponToUseLbsStoreController extends Controller {
   }
 
   async initData(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const answer = await this.api.queryCouponToUseLbsStoreList(this.couponId);
-    void QZLoading.dismiss();
+    loading.dismiss();
     if (this.isClosed) return;
     const list = answer ?? [];
     this.goods = list;

@@ -105,10 +105,10 @@ export class CouponToUseProductListController extends Controller {
   async _requestDrugList(first: boolean): Promise<void> {
     const ticket = first ? this.#turns.refresh() : this.#turns.next();
     if (!ticket) return;
-    if (first) void QZLoading.showLoading();
+    const loading = first ? QZLoading.showLoading() : null;
     this.page = ticket.page;
     const answer = await this.load(ticket.page, this.query);
-    if (first) void QZLoading.dismiss();
+    loading?.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     this.answered = true;
     if (first) {

@@ -105,13 +105,13 @@ export class ChannelPayResultController extends Controller {
   }
 
   async getOrderUserRightId(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const answer = await payResultApi.getOrderUserRightId(this.orderNo ?? '', this.channelCode ?? '');
     if (answer && Object.keys(answer).length > 0 && typeof answer.userRightId === 'number') {
       this.rightId = answer.userRightId;
       this.update();
     }
-    void QZLoading.dismiss();
+    loading.dismiss();
   }
 
   /** The day key of the right as it is known when the upgrade answer arrives. */

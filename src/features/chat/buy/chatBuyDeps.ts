@@ -42,7 +42,6 @@ export function chatBuyDeps(nav: Navigator, route: () => Route | null): ChatBuyD
     platformDrugstoreId,
     loopPrescriptionSwitch: () => appSwitches.switchLoopPrescription,
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.heldPair(),
   };
 }

@@ -28,8 +28,7 @@ export function MessagePage({ route, arguments: args }: { route: Route; argument
           {
             api: new ApiRequest(),
             navigator: () => nav,
-            showLoading: () => void QZLoading.showLoading(),
-            hideLoading: () => void QZLoading.dismiss(),
+            ...QZLoading.pair(),
             loadSettled: (hasMore, refreshed) => {
               if (refreshed) {
                 refresh.resetFooter();

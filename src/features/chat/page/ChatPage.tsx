@@ -66,8 +66,7 @@ export function chatPageDeps(): ChatPageDeps {
     myImId: () => SharedSerives.user?.tencentUserId ?? '',
     im: ImHelper.getInstance(),
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.pair(),
     sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
     userClosePrescription: (doctorGuid, inquiryId) =>
       import('@/features/consult').then((m) => m.userClosePrescription(doctorGuid, inquiryId)),

@@ -9,7 +9,6 @@ export function chatRatingDeps(): ChatRatingDeps {
     api: ratingApi,
     refreshChatList: () => eventBus.emit(EventKeys.refreshChatList, null),
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.heldPair(),
   };
 }

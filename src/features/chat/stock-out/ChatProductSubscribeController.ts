@@ -121,8 +121,7 @@ export function subscribeDeps(showDialog: SubscribeDeps['showDialog']): Subscrib
     api: ChatApi,
     showDialog,
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.heldPair(),
     channelCode: () => SharedSerives.currentCard.channelCode ?? '',
   };
 }

@@ -112,7 +112,7 @@ export function MeetingVideoAuthorityPage({ arguments: args }: { arguments?: unk
   }, []);
   const load = useCallback(() => {
     setFailed(false);
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     void new ApiRequest()
       .getChatStatusByInquiryId(inquiryId)
       .then((r) => {
@@ -121,7 +121,7 @@ export function MeetingVideoAuthorityPage({ arguments: args }: { arguments?: unk
         // no record says so with a retry rather than an empty card area
         setFailed(r === null);
       })
-      .finally(() => void QZLoading.dismiss());
+      .finally(() => loading.dismiss());
   }, [inquiryId]);
   useEffect(() => {
     // the first load only, however often the effect runs

@@ -25,13 +25,16 @@ export function ChatMedicineBubbleListCard({ message }: { message: MsgModel }) {
   const ctrl = useController(
     usePut(
       MedicineBubbleController,
-      () =>
-        new MedicineBubbleController(
+      () => {
+        // its submit holds the overlay until the answer
+        const held = QZLoading.heldPair();
+        return new MedicineBubbleController(
           message,
           () => guide,
-          { show: () => void QZLoading.showLoading(), hide: () => void QZLoading.dismiss() },
+          { show: held.showLoading, hide: held.hideLoading },
           showToast,
-        ),
+        );
+      },
       { tag: message.msgId ?? '' },
     ),
   );

@@ -42,8 +42,7 @@ export function ConfirmDrugListPage({ arguments: args, route }: ConfirmDrugListP
           api: new ApiRequest(),
           cityCode: () => SPUtilManager.loc.cityCode,
           nearbyStoreType: () => QzLocalStoreManager.getInstance().getData<number>('o2oDrugstoreType', 0),
-          showLoading: () => void QZLoading.showLoading(),
-          hideLoading: () => void QZLoading.dismiss(),
+          ...QZLoading.heldPair(),
           toast: (text) => showToast(text),
           showUnavailable: (names) =>
             void DialogUtil.showGeneralDialog(names, {

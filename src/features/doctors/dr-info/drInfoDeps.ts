@@ -52,7 +52,6 @@ export function drInfoDeps(nav: Navigator): DrInfoDeps {
       void nav.pushNamedAndRemoveUntil(RouteNames.inquiryRecord, undefined, (r) => r.name === RouteNames.root),
     isExpansion: (text) => TextUtils.isExpansion(text),
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.pair(),
   };
 }

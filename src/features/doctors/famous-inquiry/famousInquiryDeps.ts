@@ -47,7 +47,6 @@ export function famousInquiryDeps(nav: Navigator): FamousInquiryDeps {
     toInquiryRecords: () =>
       void nav.pushNamedAndRemoveUntil(RouteNames.inquiryRecord, undefined, (r) => r.name === RouteNames.root),
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.heldPair(),
   };
 }

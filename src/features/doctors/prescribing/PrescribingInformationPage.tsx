@@ -42,8 +42,7 @@ function serviceDeps(nav: Navigator, route: Route, blur: () => void): Prescribin
     blur,
     toast: (text) => showToast(text),
     showTips: () => void DialogUtil.showTipsDialog(closeNavigator),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.heldPair(),
   };
 }
 

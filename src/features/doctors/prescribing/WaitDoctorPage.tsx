@@ -7,6 +7,7 @@ import type { WaitState } from '@/net/records';
 import { useBaseState } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { InquiryTextUtil } from '@/ui/utils/InquiryTextUtil';
@@ -133,9 +134,9 @@ export function WaitDoctorPage({ arguments: args, deps = serviceDeps }: WaitDoct
   const cancelInquiry = async () => {
     if (s.cancelling) return;
     base.safeSetState(() => (s.cancelling = true));
-    base.showLoading();
-    const ok = await deps.inquiryRecordCancelOrder(s.inquiryId ?? '');
-    base.hideLoading();
+    // a cancel: held until its answer, past the watchdog
+    const ok = await QZLoading.around(() => deps.inquiryRecordCancelOrder(s.inquiryId ?? ''));
+    base.safeSetState(() => {});
     s.cancelling = false;
     if (s.closed) return;
     if (ok) {

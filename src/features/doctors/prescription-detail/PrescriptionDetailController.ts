@@ -130,8 +130,7 @@ export const prescriptionDetailDeps = (): PrescriptionDetailDeps => {
         onRightPressed: onRight,
       }),
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.heldPair(),
     now: () => Date.now(),
   };
 };

@@ -28,8 +28,7 @@ export interface SearchDoctorDeps {
 
 export const searchDoctorDeps = (): SearchDoctorDeps => ({
   api: searchDoctorApi,
-  showLoading: () => void QZLoading.showLoading(),
-  hideLoading: () => void QZLoading.dismiss(),
+  ...QZLoading.pair(),
 });
 
 /**

@@ -35,31 +35,30 @@ const click = (btn_name: string, extra: Record<string, string> = {}) =>
 export function O2OHomeStorePage({ arguments: args }: PageProps) {
   const nav = useNavigator();
   const c = useController(
-    usePageController(
-      O2OHomeStoreController,
-      () =>
-        new O2OHomeStoreController(args, {
-          api: new ApiRequest(),
-          card: () => {
-            const card = SharedSerives.currentCard;
-            return {
-              rightId: String(card.parentUserRightId ?? '0'),
-              channelCode: card.channelCode,
-              platformChannel: String(card.qzChannelId ?? '0'),
-              receiveId: Number(card.receiveId) || 0,
-            };
-          },
-          cartCount: (rightId, o2oDrugstoreId) =>
-            CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId, { o2oDrugstoreId }),
-          fillCounts: (list, rightId, o2oDrugstoreId) =>
-            CloudShoppingCartManager.changeCloudMedicineList(list, rightId, { o2oDrugstoreId }),
-          push: (name, a) => nav.pushNamed(name, a),
-          showNoService,
-          goHome: () => backToFirstTab(nav, RouteNames.root),
-          toast: (t) => showToast(t),
-          loading: (shown) => void (shown ? QZLoading.showLoading() : QZLoading.dismiss()),
-        }),
-    ),
+    usePageController(O2OHomeStoreController, () => {
+      const loading = QZLoading.pair();
+      return new O2OHomeStoreController(args, {
+        api: new ApiRequest(),
+        card: () => {
+          const card = SharedSerives.currentCard;
+          return {
+            rightId: String(card.parentUserRightId ?? '0'),
+            channelCode: card.channelCode,
+            platformChannel: String(card.qzChannelId ?? '0'),
+            receiveId: Number(card.receiveId) || 0,
+          };
+        },
+        cartCount: (rightId, o2oDrugstoreId) =>
+          CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId, { o2oDrugstoreId }),
+        fillCounts: (list, rightId, o2oDrugstoreId) =>
+          CloudShoppingCartManager.changeCloudMedicineList(list, rightId, { o2oDrugstoreId }),
+        push: (name, a) => nav.pushNamed(name, a),
+        showNoService,
+        goHome: () => backToFirstTab(nav, RouteNames.root),
+        toast: (t) => showToast(t),
+        loading: (shown) => (shown ? loading.showLoading() : loading.hideLoading()),
+      });
+    }),
   );
   const [refresh] = useState(() => new QzRefreshController());
   const [scroll] = useState(() => new QzScrollController());

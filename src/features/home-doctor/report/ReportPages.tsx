@@ -21,7 +21,9 @@ import {
 } from './ReportInterpretationUploadController';
 import css from './report.module.css';
 
-const loading = { show: () => void QZLoading.showLoading(), hide: () => void QZLoading.dismiss() };
+// the report's submit holds the overlay until the answer
+const held = QZLoading.heldPair();
+const loading = { show: held.showLoading, hide: held.hideLoading };
 export const REPORT_OPEN_FAILED = '报告打开失败，请稍后再试';
 
 /** A picture's bytes shown from memory while the page lives. */
