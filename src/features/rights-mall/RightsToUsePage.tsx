@@ -7,11 +7,11 @@ import { staticPicture } from '@/ui/image';
 import { JGCommonTrack } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { ChannelMedicinesCellGrid, goToTop } from '@/web/channel';
 import { RightsToUseState } from './RightsToUseState';
 import { storefrontDeps } from './mallDeps';
@@ -24,6 +24,7 @@ import { MallErrorView } from './views/MallErrorView';
 import css from './MallPage.module.css';
 
 const SEARCH_BAR_HEIGHT = 45;
+const GOODS_FAILED = '商品加载失败，请稍后重试';
 
 /** The list's scroll flags and the scroll to the top that the reload-home event asks for. */
 function useScrollWiring(s: RightsToUseState, scroll: QzScrollController) {
@@ -154,7 +155,15 @@ function Content({
           ))}
         </div>
         <div className={css.goods}>
-          {s.productList.length === 0 ? (
+          {s.productList.length === 0 && s.goodsState === 'loading' ? (
+            <div className={css.empty}>
+              <MainLoadingView />
+            </div>
+          ) : s.productList.length === 0 && s.goodsState === 'failed' ? (
+            <div className={css.empty}>
+              <ViewStateErrorWidget message={GOODS_FAILED} onPressed={() => s.retryGoods()} />
+            </div>
+          ) : s.productList.length === 0 ? (
             <div className={css.empty}>
               <ViewStateEmptyWidget image={staticPicture('icon_empty.png')} message="暂无数据" hideButton />
             </div>
