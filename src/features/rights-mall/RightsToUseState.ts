@@ -143,8 +143,8 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
       this.recommendData = data;
       this.selectedTabIndex = 0;
       if (data === null) {
+        // goods still on their way belong to tabs that are gone; goods shown stay
         this.#productTicket++;
-        this.productList = [];
         this.goodsState = 'failed';
         this.update();
         return;
