@@ -79,26 +79,15 @@ const STILL_AT_FAULT: Record<string, string> = {
   '/b2cMedicinesDetail': 'failed: a blank page',
   '/channelShoppingCart': 'held: the bare cart; failed: 购物车中暂无商品',
   '/o2oHomeAddressPage': 'held: no loading state; failed: no failure view',
-  '/myApplyingNursingList': 'held: the tabs without a loading state',
-  '/myApplyingNursingProg': 'held: the title alone; opened bare its retry fails again',
-  '/myApplyingNursing': 'opened bare its retry fails again (no right to ask for)',
   '/POPQualificationDetailsPage': 'held: the labels alone; opened bare its retry fails again',
   '/WarehouseQualificationListPage': 'failed: no failure view',
-  '/guidingPatient': 'held: the talk without a loading state',
   '/b2cCategoryDetail': 'held and failed: 未找到符合条件的商品',
   '/channelDrugstoreList': 'held: the list without a loading state',
   '/channelClassifyDrugstoreList': 'held and failed: 暂无商品哦~',
   '/o2oHomeTarnPage': 'held: no loading state; failed: no failure view',
   '/o2oHomeStorePage': 'held: 暂无商品哦~',
-  '/rightsToUse': 'failed: 暂无数据',
   '/goodBegin/pop/pop_health_mall_page': 'failed: no failure view',
   '/EWPopHealthMallPage': 'held: no loading state; failed: no failure view',
-  '/EWBranchInquiryPage': 'held and failed: 暂无数据',
-  '/homeRightsTabPage': 'held: 暂无可用权益',
-  '/archiveWrite': 'held: the questionnaire frame without a loading state',
-  '/coupon': 'held: the loading layer goes while the coupons still load',
-  '/paymentCodePage': 'opened by a card holder its retry fails again',
-  '/AIHealthManagerPage': 'held: no loading state; failed: no failure view',
 };
 
 /** Arguments for pages that a bare open would only tell that their arguments are missing. */
@@ -126,6 +115,8 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/prescriptionsDetail': { prescriptionNumbers: ['RX20250101001'] },
   '/checkPrescriptions': { prescriptionNumbers: ['RX20250101001'] },
   '/channelMedicinesDetail': { productId: 301, drugStoreId: 2001, channelCode: 'HM2024', rightId: 90001 },
+  '/myApplyingNursing': { reId: 620001 },
+  '/myApplyingNursingProg': { requestNo: 'SQ20261001' },
 };
 
 const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter(

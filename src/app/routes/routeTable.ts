@@ -275,7 +275,7 @@ export const ROUTE_TABLE = [
     guarded: true,
     flags: [false, false, false],
   },
-  { name: '/myApplyingNursing', page: 'MyApplyingNursing', args: 'map', guarded: true },
+  { name: '/myApplyingNursing', page: 'MyApplyingNursing', args: 'map', guarded: true, needs: ['reId'] },
   {
     name: '/myApplyingNursingSuc',
     page: 'MyApplyingNursingSucPage',
@@ -284,7 +284,13 @@ export const ROUTE_TABLE = [
     needs: ['batchRequestNo', 'failStatus', 'applyFailList'],
   },
   { name: '/myApplyingNursingList', page: 'MyApplyingNursingPage', args: 'none', guarded: true },
-  { name: '/myApplyingNursingProg', page: 'MyApplyingNursingProg', args: 'map', guarded: true },
+  {
+    name: '/myApplyingNursingProg',
+    page: 'MyApplyingNursingProg',
+    args: 'map',
+    guarded: true,
+    needs: ['requestNo'],
+  },
   { name: '/mygNursingDetail', page: 'MyNursingDetail', args: 'map', guarded: true },
   { name: '/archiveCheckPage', page: 'ArchiveCheckPage', args: 'int', guarded: true },
   { name: '/homeSphereGuideWidget', page: 'HomeSphereGuideWidget', args: 'map', seeThrough: true },

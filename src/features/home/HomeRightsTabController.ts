@@ -46,7 +46,8 @@ export class HomeRightsTabController extends Controller {
   list: HomeRightsListModel[] = [];
   /** The index of the first expired card; -1 without expired cards. */
   firstExpiredIndex = -1;
-  loading = false;
+  /** From the start: the first load is sent a frame after the page shows, and the list is not empty meanwhile. */
+  loading = true;
   /** Why the list could not be read while none was shown (the error view and its retry); null otherwise. */
   loadError: string | null = null;
   scrollIndex = 0;

@@ -46,11 +46,12 @@ describe('the rights list’s upgrade strip', () => {
 });
 
 describe('the rights list’s loading box', () => {
-  it('spins over the list while the cards load and leaves once they are shown', async () => {
+  it('spins over the list from its first frame while the cards load, never empty, and leaves once they are shown', async () => {
     await standIn.admin('POST', '/faults', { path: '/api/rights/queryRightListGroup', fault: 'delay', ms: 400 });
     renderOnPage(() => <HomeRightsTabPage arguments={{}} />);
     const body = await screen.findByTestId('rights-list-body');
-    await waitFor(() => expect(within(body).getByRole('status', { name: '加载中' })).toBeInTheDocument());
+    expect(within(body).getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无可用权益')).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('rights-entry').length).toBeGreaterThan(0));
     expect(within(body).queryByRole('status', { name: '加载中' })).toBeNull();
   });

@@ -8,11 +8,11 @@ import { CustomTabIndicator, SelectedTabIndicator } from '@/ui/indicators';
 import { JGCommonTrack } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
-import { QZLoading, type LoadingHandle } from '@/ui/loading';
+import { MainLoadingView, QZLoading, type LoadingHandle } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { ChannelMedicinesCellGrid, goToTop } from '@/web/channel';
 import { RightsToUseState } from './RightsToUseState';
 import { storefrontDeps } from './mallDeps';
@@ -27,6 +27,7 @@ import css from './MallPage.module.css';
 const SEARCH_BAR_HEIGHT = 45;
 /** The green arc at the lower right end of the selected category. */
 const TAB_ARC = new CustomTabIndicator(['#00B955', '#8FE3B0']);
+const GOODS_FAILED = '商品加载失败，请稍后重试';
 
 /** The list's scroll flags and the scroll to the top that the reload-home event asks for. */
 function useScrollWiring(s: RightsToUseState, scroll: QzScrollController) {
@@ -164,7 +165,15 @@ function Content({
           ))}
         </div>
         <div className={css.goods}>
-          {s.productList.length === 0 ? (
+          {s.productList.length === 0 && s.goodsState === 'loading' ? (
+            <div className={css.empty}>
+              <MainLoadingView />
+            </div>
+          ) : s.productList.length === 0 && s.goodsState === 'failed' ? (
+            <div className={css.empty}>
+              <ViewStateErrorWidget message={GOODS_FAILED} onPressed={() => s.retryGoods()} />
+            </div>
+          ) : s.productList.length === 0 ? (
             <div className={css.empty}>
               <ViewStateEmptyWidget image={staticPicture('icon_empty.png')} message="暂无数据" hideButton />
             </div>

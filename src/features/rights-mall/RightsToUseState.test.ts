@@ -24,7 +24,7 @@ function storefront(opts: { login?: boolean; stored?: string; channelCode?: stri
     mainAdornInfo: vi.fn(async () => ({ drugstoreId: 1 }) as Record<string, unknown>),
     queryRightCardUpdateInfo: vi.fn(async () => null),
     channelGetClassificationNew: vi.fn(async () => [Classifys.fromJson({ id: 11, name: '感冒发烧' })]),
-    channelRecomendListData: vi.fn(async () =>
+    channelRecomendListData: vi.fn(async (): Promise<ChannelRecomendData | null> =>
       ChannelRecomendData.fromJson({
         categoryList: [
           { id: 11, name: '感冒发烧' },
@@ -41,11 +41,11 @@ function storefront(opts: { login?: boolean; stored?: string; channelCode?: stri
         }),
     ),
   } satisfies RightsToUseApi;
-  /** Answers the oldest open product request of the category. */
-  const answerProducts = (classifyId: number, ids: number[]) => {
+  /** Answers the oldest open product request of the category; null is a failed one. */
+  const answerProducts = (classifyId: number, ids: number[] | null) => {
     const resolve = products.get(classifyId)?.shift();
     if (!resolve) throw new Error(`no product request for ${classifyId}`);
-    resolve({ list: ids.map(productJson), hasNextPage: false });
+    resolve(ids && { list: ids.map(productJson), hasNextPage: false });
   };
   const s = new RightsToUseState({ ...base.deps, api });
   s.onInit();
@@ -214,6 +214,38 @@ describe('RightsToUseState: events and decoration', () => {
 function products(api: { channelGetRecommendProductList: { mock: { calls: unknown[][] } } }) {
   return api.channelGetRecommendProductList.mock.calls.map((c) => c[0]);
 }
+
+describe('RightsToUseState: the goods', () => {
+  it('are loading until the tab’s list answers; a failed list says so and 重新加载 asks the tab again', async () => {
+    const { s, api, answerProducts } = storefront();
+    s.onShown();
+    await s.loadCompleter;
+    expect(s.goodsState).toBe('loading');
+    await vi.waitFor(() => expect(api.channelGetRecommendProductList).toHaveBeenCalledTimes(1));
+    answerProducts(11, null);
+    await vi.waitFor(() => expect(s.goodsState).toBe('failed'));
+    s.retryGoods();
+    expect(s.goodsState).toBe('loading');
+    await vi.waitFor(() => expect(products(api)).toEqual([11, 11]));
+    answerProducts(11, [1, 2]);
+    await vi.waitFor(() => expect(s.goodsState).toBe('ready'));
+    expect(s.productList).toHaveLength(2);
+  });
+
+  it('whose tabs did not read fail, and 重新加载 loads the page again behind the loading view', async () => {
+    const { s, api } = storefront();
+    api.channelRecomendListData.mockResolvedValueOnce(null);
+    s.onShown();
+    const first = s.loadCompleter;
+    await first;
+    await vi.waitFor(() => expect(s.goodsState).toBe('failed'));
+    expect(api.channelGetRecommendProductList).not.toHaveBeenCalled();
+    s.retryGoods();
+    expect(s.loadCompleter).not.toBe(first);
+    expect(api.mainAdornInfo).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(api.channelGetRecommendProductList).toHaveBeenCalledWith(11, 'HM2024', 90001));
+  });
+});
 
 describe('RightsToUseState: failures on the side', () => {
   it('a failing side request or reload is logged, and the rest of the load goes on', async () => {

@@ -34,6 +34,8 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
   showLoginBar = false;
   /** The scroll offset at which the recommendation bar reaches its pinned place. */
   tabBarOffset = 0;
+  /** The goods of the selected tab: on their way, in, or failed (their tabs or their list did not read). */
+  goodsState: 'loading' | 'ready' | 'failed' = 'loading';
   #productTicket = 0;
 
   protected registListener(): void {
@@ -71,6 +73,16 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
   /** The failed view's retry: the same load again. */
   retry(): void {
     this.startLoad(this.loadCurrentData());
+  }
+
+  /** The goods' 重新加载: the selected tab's goods again, or the whole page when the tabs never came. */
+  retryGoods(): void {
+    if (this.recommendData === null) {
+      this.retry();
+      void this.requestDecorationData().catch((e: unknown) => logger.w('storefront decoration', e));
+      return;
+    }
+    void this.requestDrugstoreMedicinesList(this.recommendData.categoryList?.[this.selectedTabIndex]?.id ?? 0);
   }
 
   async loadCurrentData(): Promise<void> {
@@ -126,19 +138,33 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
   async requestRecommendList(): Promise<void> {
     try {
       this.selectedTabIndex = 0;
+      if (this.productList.length === 0) this.goodsState = 'loading';
       const data = await this.deps.api.channelRecomendListData(this.fallbackChannel());
       this.recommendData = data;
       this.selectedTabIndex = 0;
+      if (data === null) {
+        // goods still on their way belong to tabs that are gone; goods shown stay
+        this.#productTicket++;
+        this.goodsState = 'failed';
+        this.update();
+        return;
+      }
       this.update();
       await this.requestDrugstoreMedicinesList(data?.categoryList?.[0]?.id ?? -1);
     } catch (e) {
       logger.w('storefront recommendations', e);
+      if (this.productList.length === 0) this.goodsState = 'failed';
+      this.update();
     }
   }
 
   async requestDrugstoreMedicinesList(classifyId: number): Promise<void> {
     const ticket = ++this.#productTicket;
     const rightId = this.rightId;
+    if (this.productList.length === 0 && this.goodsState !== 'loading') {
+      this.goodsState = 'loading';
+      this.update();
+    }
     const answer = await this.deps.api.channelGetRecommendProductList(
       classifyId,
       this.rightCardInfo?.channelCode ?? '',
@@ -149,6 +175,7 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
     if (list.length > 0) list = await this.deps.fillCounts(list, String(rightId));
     if (ticket !== this.#productTicket) return;
     this.productList = list;
+    this.goodsState = answer === null ? 'failed' : 'ready';
     this.update();
   }
 

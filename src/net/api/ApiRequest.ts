@@ -237,6 +237,17 @@ export interface DrugstoreMedicinesPage {
   failed?: true;
 }
 
+/** The partner pharmacies asked for around a place (or a city), by home kind, type and name. */
+export interface NearbyDrugstoreQuery {
+  cityCode: number;
+  o2oDrugstoreType: number;
+  channelCode: string;
+  drugstoreName: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  typeTag?: string;
+}
+
 /**
  * The catalogue of shared endpoints. It holds no state: callers make a new
  * one per call. Every method answers its value or its failure value and never
@@ -1232,16 +1243,16 @@ export class ApiRequest {
    * The stores of the card's channel for a kind of home, near a position or (without one) by
    * name alone; none when none do or the call failed. The type tag applies only with a position.
    */
-  getNearbyDrugstoreByLngAndLatNew(q: {
-    cityCode: number;
-    o2oDrugstoreType: number;
-    channelCode: string;
-    drugstoreName: string;
-    latitude?: number | null;
-    longitude?: number | null;
-    typeTag?: string;
-  }): Promise<NearbyPharmaciesModel[]> {
-    return this.answer(
+  getNearbyDrugstoreByLngAndLatNew(q: NearbyDrugstoreQuery): Promise<NearbyPharmaciesModel[]>;
+  getNearbyDrugstoreByLngAndLatNew<F>(
+    q: NearbyDrugstoreQuery,
+    failure: (res: ResponseData | null, why: string) => F,
+  ): Promise<NearbyPharmaciesModel[] | F>;
+  getNearbyDrugstoreByLngAndLatNew<F>(
+    q: NearbyDrugstoreQuery,
+    failure?: (res: ResponseData | null, why: string) => F,
+  ): Promise<NearbyPharmaciesModel[] | F> {
+    return this.answer<NearbyPharmaciesModel[] | F>(
       'getNearbyDrugstoreByLngAndLatNew',
       this.http.post(ApiPaths.nearbyDrugstoreForChannel, {
         data: {
@@ -1255,7 +1266,7 @@ export class ApiRequest {
         },
       }),
       (result) => (Array.isArray(result) ? result.map((e) => NearbyPharmaciesModel.fromJson(e)) : []),
-      () => [],
+      failure ?? (() => []),
     );
   }
 

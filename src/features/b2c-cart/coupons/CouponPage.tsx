@@ -5,6 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { useBaseState } from '@/ui/base';
+import { MainLoadingView } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { COUPON_TAB_TITLES, couponTabTitles, getCouponCountData } from './couponCount';
@@ -87,7 +88,9 @@ export function CouponPage() {
       >
         {[1, 2, 3].map((status, i) => (
           <Swiper.Item key={status} className={css.tab}>
-            <Suspense fallback={null}>{shown.has(i) ? <CouponItemPage status={status} /> : null}</Suspense>
+            <Suspense fallback={<MainLoadingView />}>
+              {shown.has(i) ? <CouponItemPage status={status} /> : null}
+            </Suspense>
           </Swiper.Item>
         ))}
       </Swiper>

@@ -10,7 +10,7 @@ import { PAY } from '@/services/pay';
 import { ChatInputBar } from '@/ui/chat-input';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { DialogUtil } from '@/ui/dialogs';
-import { QZLoading } from '@/ui/loading';
+import { DEFAULT_LOADING_TEXT, QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
@@ -179,10 +179,16 @@ export function GuidingPatientPage({ arguments: args, route }: GuidingPatientPag
   );
 }
 
-/** The welcome without a guide script to answer: why, and "重新加载". */
+/** The welcome until its guide script is in: 加载中…, or without one why, and "重新加载". */
 function ScriptMissing({ page }: { page: GuidingPatientPageController }) {
   const state = page.scriptState;
   if (page.guideStep !== GuideStep.welcome) return null;
+  if (state === 'loading')
+    return (
+      <div className={styles.loading} role="status" data-testid="guide-script-loading">
+        {DEFAULT_LOADING_TEXT}
+      </div>
+    );
   if (state === 'empty')
     return (
       <ViewStateEmptyWidget

@@ -1,15 +1,28 @@
+// The famous-doctor page against the stand-in: its list's first load, and its search row.
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { describe, expect, it } from 'vitest';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { QUICK_TIMEOUTS } from '@/test/loadFaults';
 import { renderOnPage } from '@/test/renderOnPage';
-import { useStandIn } from '@/test/useStandIn';
+import { recordToasts } from '@/test/toasts';
+import { SearchDoctorPaths } from './requests';
 import { SearchDoctorPage } from './SearchDoctorPage';
 
-const standIn = useStandIn();
+const toasts = recordToasts();
+const standIn = useLoggedInStandIn(toasts, QUICK_TIMEOUTS);
 
-beforeEach(async () => {
-  await freshHttp(standIn.url);
-  await loginThroughStandIn(standIn);
+describe('the famous-doctor list', () => {
+  it('shows its loading view while its list is held and the departments are in, until the list fails', async () => {
+    await standIn.admin('POST', '/faults', { path: SearchDoctorPaths.drList, fault: 'hang' });
+    renderOnPage(() => <SearchDoctorPage />);
+    fireEvent.click(screen.getByRole('button', { name: '全部科室' }));
+    // the departments answered (and the loading layer they showed is gone); the list still waits
+    expect(await screen.findByText('呼吸内科')).toBeTruthy();
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryByText('未找到相关医生，为你推荐以下服务')).toBeNull();
+    expect(await screen.findByText('医生列表加载失败', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+  });
 });
 
 describe('the search row', () => {

@@ -114,16 +114,17 @@ describe('AIHealthManagerController', () => {
     expect(sockets[0].sent).toEqual([HEARTBEAT_TEXT, HEARTBEAT_TEXT, HEARTBEAT_TEXT]);
   });
 
-  it('loads the questions once, an empty list too, replacing whatever was shown', async () => {
+  it('loads the questions once, an empty list too, replacing whatever was shown; a failed load says so', async () => {
     const c = made();
     questions = async () => null;
+    expect(c.questionsState).toBe('loading');
     await c.getQuestions();
-    expect([c.questionList, c.messages]).toEqual([null, []]);
+    expect([c.questionList, c.messages, c.questionsState]).toEqual([null, [], 'failed']);
     await c.sendMessage('头疼怎么办', false);
     questions = async () => [];
     await c.getQuestions();
     await c.getQuestions();
-    expect(c.questionList).toEqual([]);
+    expect([c.questionList, c.questionsState]).toEqual([[], 'ready']);
     expect(c.messages.map((m) => m.chatType)).toEqual([ChatType.questions]);
   });
 

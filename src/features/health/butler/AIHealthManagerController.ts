@@ -83,6 +83,8 @@ const isLoading = (m: AIHealthManagerMsgModel | undefined) => m?.chatType === Ch
 export class AIHealthManagerController extends Controller {
   messages: AIHealthManagerMsgModel[] = [];
   questionList: QuestionModel[] | null = null;
+  /** The question card's read: on its way, in, or failed (the card's place then offers 重新加载). */
+  questionsState: 'loading' | 'ready' | 'failed' = 'loading';
   bottomHeight = duPx(BOTTOM_HEIGHT);
   socketId = '';
   answerReady = true;
@@ -148,12 +150,22 @@ export class AIHealthManagerController extends Controller {
   async getQuestions(): Promise<void> {
     if (this.questionList !== null || this.#loadingQuestions) return;
     this.#loadingQuestions = true;
+    if (this.questionsState !== 'loading') {
+      this.questionsState = 'loading';
+      this.update();
+    }
     const socketId = this.socketId;
     const list = await this.#deps.api.trendingQuestions();
     this.#loadingQuestions = false;
     // an answer for a conversation that `newAI` has ended belongs to nobody
-    if (this.isClosed || socketId !== this.socketId || list === null) return;
+    if (this.isClosed || socketId !== this.socketId) return;
+    if (list === null) {
+      this.questionsState = 'failed';
+      this.update();
+      return;
+    }
     this.questionList = list;
+    this.questionsState = 'ready';
     this.messages = [{ direction: ChatDirection.receive, chatType: ChatType.questions, questions: list }];
     this.update();
   }

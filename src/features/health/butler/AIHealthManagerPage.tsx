@@ -5,12 +5,16 @@ import { container, useController, useFind } from '@/core/state';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { AIHealthManagerBarView } from '@/ui/app-bar';
 import { registerKitHooks } from '@/ui/kit';
+import { DEFAULT_LOADING_TEXT } from '@/ui/loading';
 import { useRouteCovered } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { hideKeyword, keyboardHeight } from '@/ui/utils';
 import { AIHealthManagerBottomWidget } from './AIHealthManagerBottomWidget';
 import { AIHealthManagerController } from './AIHealthManagerController';
 import { getChatMsg } from './messageViews';
 import css from './AIHealthManagerPage.module.css';
+
+const QUESTIONS_FAILED = '热门问题加载失败，请稍后重试';
 
 /** The route's binding: the conversation, made when the page first asks for it. */
 export const AIHealthManagerBinding: Binding = {
@@ -78,6 +82,14 @@ export function AIHealthManagerPage() {
           if (document.activeElement instanceof HTMLTextAreaElement) hideKeyword();
         }}
       >
+        {controller.messages.length === 0 && controller.questionsState === 'loading' && (
+          <div className={css.note} role="status">
+            {DEFAULT_LOADING_TEXT}
+          </div>
+        )}
+        {controller.messages.length === 0 && controller.questionsState === 'failed' && (
+          <ViewStateErrorWidget message={QUESTIONS_FAILED} onPressed={() => void controller.getQuestions()} />
+        )}
         {controller.messages.map((_, i) => (
           <div key={i}>{getChatMsg(controller, i)}</div>
         ))}

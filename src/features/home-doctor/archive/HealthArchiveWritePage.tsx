@@ -5,7 +5,7 @@ import { ApiService } from '@/net';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { WriteArchivesController } from './WriteArchivesController';
 import css from './archive.module.css';
 
@@ -61,6 +61,8 @@ export function HealthArchiveWritePage({ route }: { route: Route }) {
       <TitleBar title="健康档案" backgroundColor={GREEN} titleColor="#FFFFFF" />
       {ctrl.failure !== null ? (
         <ViewStateErrorWidget message={ctrl.failure} onPressed={() => void ctrl.loadData()} />
+      ) : !ctrl.loaded ? (
+        <MainLoadingView />
       ) : (
         <div
           className={css.writeCard}

@@ -47,6 +47,8 @@ export class WriteArchivesController extends Controller {
   isSelecting = false;
   /** Why the questionnaire did not load; null once it has. */
   failure: string | null = null;
+  /** The questionnaire has answered once: until then the page shows its loading view, not an empty question. */
+  loaded = false;
   private readonly throttleKey = `WriteArchivesController${++keys}`;
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** The submit being sent: one request key until the service answers, so a tap after a lost answer stores no second archive. */
@@ -70,6 +72,7 @@ export class WriteArchivesController extends Controller {
   async loadData(): Promise<void> {
     const answer = await this.api.getRecordV2();
     if (this.isClosed) return;
+    this.loaded = true;
     if (isFailed(answer)) {
       this.recordData = null;
       this.questions = [];

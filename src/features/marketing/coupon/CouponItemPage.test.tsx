@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('a coupon tab', () => {
-  it('says a failed first page failed, and shows the rows near the screen after the retry', async () => {
+  it('shows its own loading view until a failed first page says it failed, and the rows near the screen after the retry', async () => {
     await standIn.admin('POST', '/faults', {
       path: '/miniapp/my/couponList',
       fault: 'code',
@@ -28,6 +28,8 @@ describe('a coupon tab', () => {
       times: 1,
     });
     renderOnPage(() => <CouponItemPage status={1} />);
+    // not the app's loading layer alone, which its watchdog may end while the list still loads
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
     expect(await screen.findByText('加载失败，请稍后再试')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     act(() => screen.getByText('重新加载').click());

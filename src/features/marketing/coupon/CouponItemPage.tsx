@@ -4,7 +4,7 @@ import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
 import { clipboard } from '@/platform/clipboard';
 import { jgTracker } from '@/services/analytics';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { LoadFailed } from '@/net';
 import { PageTurns, QzRefresh, QzRefreshController, QzScrollController, type PageTicket } from '@/ui/refresh';
@@ -119,7 +119,7 @@ const ROW_HEIGHT_DU = 100;
 /** One tab of the user's coupons: ten a page, pulled down to refresh and up for more. */
 export function CouponItemPage({ status }: { status: number }) {
   const [coupons, setCoupons] = useState<CouponsDetailList[]>([]);
-  // Until the first answer nothing but the overlay shows; a first page that failed says so.
+  // Until the first answer the tab shows its loading view (the overlay's watchdog may end before it); a first page that failed says so.
   const [first, setFirst] = useState<'loading' | 'failed' | 'done'>('loading');
   const mounted = useRef(true);
   const controllers = useRef<{
@@ -192,7 +192,7 @@ export function CouponItemPage({ status }: { status: number }) {
     setFirst('loading');
     void reloadFromTop(true);
   };
-  if (first === 'loading' && coupons.length === 0) return <div className={styles.list} />;
+  if (first === 'loading' && coupons.length === 0) return <MainLoadingView className={styles.list} />;
   if (first === 'failed' && coupons.length === 0)
     return <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={reload} data-testid="coupon-failed" />;
   if (coupons.length === 0) return <ViewStateEmptyWidget message="暂无数据" hideButton data-testid="coupon-empty" />;

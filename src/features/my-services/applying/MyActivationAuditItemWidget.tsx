@@ -1,5 +1,6 @@
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
+import { MainLoadingView } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -47,6 +48,7 @@ export function MyActivationAuditItemWidget() {
     ),
   );
   if (c.status === 'failed') return <ViewStateErrorWidget message={LIST_FAILED} onPressed={() => c.retry()} />;
+  if (c.status === 'loading' && c.items.length === 0) return <MainLoadingView />;
   return (
     <QzRefresh
       className={css.list}

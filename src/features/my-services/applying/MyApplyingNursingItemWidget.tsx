@@ -5,7 +5,7 @@ import { showToast } from '@/core/utils';
 import { ApiService } from '@/net';
 import { ScanCode } from '@/services/native';
 import { QZCommonDialog } from '@/ui/dialogs';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -100,6 +100,7 @@ export function MyApplyingNursingItemWidget() {
     [c, nav],
   );
   if (c.status === 'failed') return <ViewStateErrorWidget message={LIST_FAILED} onPressed={() => c.retry()} />;
+  if (c.status === 'loading' && c.items.length === 0) return <MainLoadingView />;
   return (
     <QzRefresh
       className={css.list}

@@ -3,6 +3,7 @@ import { isJsonMap } from '@/core/json';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { clipboard } from '@/platform/clipboard';
+import { MainLoadingView } from '@/ui/loading';
 import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { showScaleImage } from '@/ui/viewers';
@@ -97,6 +98,8 @@ export function MyApplyingNursingProg({ arguments: args }: PageProps) {
       <TitleBar title="申请进度" />
       {c.status === 'failed' ? (
         <ViewStateErrorWidget message={LIST_FAILED} onPressed={() => c.retry()} />
+      ) : c.status === 'loading' ? (
+        <MainLoadingView />
       ) : (
         <div className={css.body}>
           {shown && (

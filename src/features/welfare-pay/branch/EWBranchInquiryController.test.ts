@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives } from '@/core/session';
+import { LoadFailed } from '@/net';
 import { Address, NearbyPharmaciesModel } from '@/net/records';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -59,6 +60,22 @@ describe('EWBranchInquiryController', () => {
     await c.startLocation();
     expect(toasts()).toEqual([LOCATION_FAILED]);
     expect(deps.search).not.toHaveBeenCalled();
+    // the list is not left loading: it is empty
+    expect(c.storesState).toBe('ready');
+  });
+
+  it('is loading until its first search answers; a failed one says why and 重新加载 asks the same again', async () => {
+    const search = vi
+      .fn<BranchDeps['search']>()
+      .mockResolvedValueOnce(new LoadFailed('服务器异常，请稍后再试(502)'))
+      .mockResolvedValueOnce([new NearbyPharmaciesModel({ drugstoreId: 3 })]);
+    const { c, deps } = setUp({ search });
+    expect(c.storesState).toBe('loading');
+    await c.search('康宁');
+    expect([c.storesState, c.stores]).toEqual([{ failed: '服务器异常，请稍后再试(502)' }, []]);
+    await c.retry();
+    expect(deps.search).toHaveBeenLastCalledWith(expect.objectContaining({ drugstoreName: '康宁' }));
+    expect([c.storesState, c.stores.map((s) => s.drugstoreId)]).toEqual(['ready', [3]]);
   });
 
   it('a located search sends the position, the city and the chosen types; reset applies nothing until confirmed', async () => {

@@ -2,7 +2,8 @@ import { SPUtilManager } from '@/core/store';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { ApiRequest, LoadFailed, loadFailed } from '@/net';
+import type { NearbyDrugstoreQuery } from '@/net/api/ApiRequest';
 import type { Address, NearbyPharmaciesModel } from '@/net/records';
 import { mapView } from '@/platform/map-view';
 import { AppPermissionManager } from '@/services/permission';
@@ -21,7 +22,7 @@ export interface BranchDeps {
   askPermission(): Promise<boolean>;
   locate(): Promise<{ latitude: number | null; longitude: number | null; name: string | null } | null>;
   reverseGeocode(latitude: string, longitude: string): Promise<Address | null>;
-  search: ApiRequest['getNearbyDrugstoreByLngAndLatNew'];
+  search(q: NearbyDrugstoreQuery): Promise<NearbyPharmaciesModel[] | LoadFailed>;
   storeTypes(): Promise<NearbyTypeModel[]>;
   saveLocation(map: Record<string, unknown>): void;
   /** A show of the loading overlay of a search's own; its handle ends it. */
@@ -33,7 +34,7 @@ const defaultDeps = (): BranchDeps => ({
     AppPermissionManager.checkForegroundLocationPermission(undefined, { tipsContentStr: LOCATION_REASON }),
   locate: () => locateOnce(),
   reverseGeocode: (lat, lng) => new ApiRequest().getJrvDrugstoreByLongitude(lat, lng),
-  search: (q) => new ApiRequest().getNearbyDrugstoreByLngAndLatNew(q),
+  search: (q) => new ApiRequest().getNearbyDrugstoreByLngAndLatNew(q, loadFailed),
   storeTypes: () => EmployeeWelfareApi.getO2ODrugstoreType(),
   saveLocation: (map) => SPUtilManager.loc.saveLocation(map),
   showLoading: () => QZLoading.showLoading(),
@@ -55,11 +56,14 @@ export class EWBranchInquiryController extends Controller {
   address: Address | null = null;
   cityCode: string | null = null;
   stores: NearbyPharmaciesModel[] = [];
+  /** The list: on its way (the position first, then the search), in, or why the newest search failed. */
+  storesState: 'loading' | 'ready' | { failed: string } = 'loading';
   storeTypes: NearbyTypeModel[] = [];
   typeTag = '';
   typeName = '全部';
   showTypePanel = false;
   #searches = 0;
+  #lastName = '';
   readonly #deps: BranchDeps;
 
   constructor(deps: Partial<BranchDeps> = {}) {
@@ -90,6 +94,7 @@ export class EWBranchInquiryController extends Controller {
     if (fix?.longitude !== null && fix?.longitude !== undefined) this.longitude = String(fix.longitude);
     if (fix) this.locationName = fix.name || NO_LOCATION;
     if (!fix || fix.latitude === null || fix.longitude === null) {
+      this.storesState = 'ready';
       this.update();
       showToast(LOCATION_FAILED);
       return;
@@ -113,7 +118,12 @@ export class EWBranchInquiryController extends Controller {
 
   async search(drugstoreName: string): Promise<void> {
     const mine = ++this.#searches;
+    this.#lastName = drugstoreName;
     const channelCode = SharedSerives.currentCard.channelCode;
+    if (this.storesState !== 'loading') {
+      this.storesState = 'loading';
+      this.update();
+    }
     const loading = this.#deps.showLoading();
     const common = { o2oDrugstoreType: O2O_DRUGSTORE_TYPE, channelCode, drugstoreName };
     const stores = await this.#deps
@@ -132,9 +142,15 @@ export class EWBranchInquiryController extends Controller {
     loading.dismiss();
     // A search started later owns the list, whichever answers first.
     if (mine !== this.#searches) return;
-    this.stores = stores;
+    this.stores = stores instanceof LoadFailed ? [] : stores;
+    this.storesState = stores instanceof LoadFailed ? { failed: stores.message } : 'ready';
     this.showTypePanel = false;
     this.update();
+  }
+
+  /** The failed list's 重新加载: the newest search again. */
+  retry(): Promise<void> {
+    return this.search(this.#lastName);
   }
 
   toggleTypePanel(open = !this.showTypePanel): void {

@@ -5,7 +5,8 @@ import type { Address, NearbyPharmaciesModel } from '@/net/records';
 import { DialogUtil } from '@/ui/dialogs';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
-import { NewEmptyWidget } from '@/ui/state-views';
+import { MainLoadingView } from '@/ui/loading';
+import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { goToDrugstore } from '@/web/drugstore-map';
 import { RoutersUtils } from '@/web/navigation';
@@ -176,7 +177,11 @@ export function EWBranchInquiryPage() {
       </div>
       <div className={css.result}>
         <div className={css.list} data-qz-scroll>
-          {c.stores.length === 0 ? (
+          {typeof c.storesState === 'object' ? (
+            <ViewStateErrorWidget message={c.storesState.failed} onPressed={() => void c.retry()} />
+          ) : c.stores.length === 0 && c.storesState === 'loading' ? (
+            <MainLoadingView />
+          ) : c.stores.length === 0 ? (
             <NewEmptyWidget text="暂无数据" data-testid="branch-empty" />
           ) : (
             c.stores.map((s, i) => (

@@ -7,7 +7,8 @@ import { MonitorUtil } from '@/services/monitor';
 import { OrderFundPayModel, type PayKeyboardArguments } from '@/services/pay';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { EmployeeWelfareApi } from '../api';
+import { ResponseData } from '@/net';
+import { EmployeeWelfareApi, WelfareRefusal } from '../api';
 import { EWAccountInfoModel, PaymentCodeModel } from '../records';
 import {
   CODE_REFRESH_MS,
@@ -15,6 +16,7 @@ import {
   groupSerialNum,
   HEARTBEAT_TEXT,
   KEYBOARD_DELAY_MS,
+  NO_WELFARE_ACCOUNT_TEXT,
   PAYMENT_SOCKET_BACKOFF,
   PaymentCodeController,
 } from './PaymentCodeController';
@@ -125,6 +127,19 @@ describe('PaymentCodeController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(c.status).toBe('success');
     expect(deps.getPaymentCode.mock.calls).toEqual([[50001]]);
+    c.onClose();
+  });
+
+  it.each([
+    ['with its message', '您目前还不是员工福利用户', '您目前还不是员工福利用户'],
+    ['without a message', null, NO_WELFARE_ACCOUNT_TEXT],
+  ])('refused the account %s, says so with no retry that cannot help, and asks for no code', async (_, msg, text) => {
+    SharedSerives.employeeWelfareCard = new OptimalCard();
+    vi.spyOn(EmployeeWelfareApi, 'getAccountInfo').mockRejectedValue(new WelfareRefusal(new ResponseData(1, msg)));
+    const { c, deps, sockets } = await started();
+    expect([c.status, c.refusedText]).toEqual(['refused', text]);
+    expect(deps.getPaymentCode).not.toHaveBeenCalled();
+    expect(sockets).toHaveLength(0);
     c.onClose();
   });
 

@@ -20,7 +20,7 @@ import {
 import { BaseSuperController } from '@/ui/base';
 import { RGWDateUtil } from '@/ui/utils';
 import { answeredOrLed, LOST_PAYMENT_TEXT, MADE_PAYMENT_TEXT } from '@/web/lost-write';
-import { EmployeeWelfareApi, WelfarePaths } from '../api';
+import { EmployeeWelfareApi, WelfarePaths, WelfareRefusal } from '../api';
 import { PaymentCodeModel, SocketPaymentModel } from '../records';
 
 export const HEARTBEAT_TEXT = 'socket_ping';
@@ -37,7 +37,10 @@ export const SocketMsgType = { refreshCode: 1, payment: 2 } as const;
 /** Reconnects after 100, 200 … 6400 ms, then every 6400 ms. */
 export const PAYMENT_SOCKET_BACKOFF = { initialDelayMs: 100, maxDoublings: 6 } as const;
 
-export type LoadStatus = 'loading' | 'success' | 'error';
+/** `refused`: the service answered that the user has no welfare account to pay with; asking again changes nothing. */
+export type LoadStatus = 'loading' | 'success' | 'error' | 'refused';
+
+export const NO_WELFARE_ACCOUNT_TEXT = '您目前还不是员工福利用户';
 
 export interface PaymentCodeDeps {
   /** The welfare account whose code is shown; 0 when the user has none. */
@@ -89,6 +92,8 @@ export class PaymentCodeController extends BaseSuperController {
   /** The password sheet's error line. */
   readonly errorText = new Rx('');
   payCodeModel: PaymentCodeModel | null = null;
+  /** What the service said when it refused the account (status `refused`). */
+  refusedText = '';
   socket: ReconnectingSocket | null = null;
 
   #clockTimer: ReturnType<typeof setInterval> | null = null;
@@ -123,7 +128,12 @@ export class PaymentCodeController extends BaseSuperController {
   #load(): void {
     this.fetchData().then(
       () => this.#setStatus('success'),
-      () => this.#setStatus('error'),
+      (error: unknown) => {
+        // a refusal came with the service's answer; a read without one may go through on a retry
+        const refused = error instanceof WelfareRefusal && typeof error.value !== 'string';
+        if (refused) this.refusedText = error.value.msg || NO_WELFARE_ACCOUNT_TEXT;
+        this.#setStatus(refused ? 'refused' : 'error');
+      },
     );
   }
 

@@ -3,7 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import { useController, usePageController, useRx, type Rx } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { staticPicture } from '@/ui/image';
 import { PaymentCodeController } from './PaymentCodeController';
@@ -46,6 +46,8 @@ export function PaymentCodePage() {
         QZLoading.loadingWidget
       ) : controller.status === 'error' ? (
         <ViewStateErrorWidget message={LOAD_FAILED_TEXT} onPressed={() => controller.reload()} />
+      ) : controller.status === 'refused' ? (
+        <ViewStateEmptyWidget message={controller.refusedText} hideButton data-testid="payment-code-refused" />
       ) : (
         <div className={css.body}>
           <div className={css.card}>
