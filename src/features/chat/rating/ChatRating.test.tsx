@@ -45,12 +45,17 @@ describe('the comment', () => {
 describe('ChatRating', () => {
   it('the start reads the record, awaits the status, then marks a star of 1 or more as rated', async () => {
     const order: string[] = [];
-    const { rating, host } = setUp(Chatratingstar.fromJson({ bizId: 'Q1', star: 3 }));
+    const { rating, host, deps } = setUp(Chatratingstar.fromJson({ bizId: 'Q1', star: 3 }));
     await rating.getRatingStar(async () => void order.push('status'));
     expect([order, rating.star, host.markRated.mock.calls.length]).toEqual([['status'], 3, 1]);
+    // the start ends the loading it showed: nothing else closes it
+    expect([deps.showLoading.mock.calls.length, deps.hideLoading.mock.calls.length]).toEqual([1, 1]);
     const unrated = setUp();
-    await unrated.rating.getRatingStar(async () => {});
+    await unrated.rating.getRatingStar(async () => {
+      throw new Error('status');
+    });
     expect(unrated.host.markRated).not.toHaveBeenCalled();
+    expect(unrated.deps.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('the status is read while the rating is still unanswered, so two slow answers cost one wait', async () => {

@@ -82,6 +82,9 @@ export class ChatRating {
       }
     } catch (e) {
       logger.d('rating', e);
+    } finally {
+      // this start's own show: nothing else ends it
+      this.deps.hideLoading();
     }
   }
 
