@@ -298,7 +298,7 @@ export const ROUTE_TABLE = [
   },
   { name: '/popClassifyResultPage', page: 'PopClassifyResultPage', args: 'map' },
   { name: '/POPHomeStorePage', page: 'POPHomeStorePage', args: 'map' },
-  { name: '/POPQualificationDetailsPage', page: 'POPQualificationDetailsPage', args: 'map' },
+  { name: '/POPQualificationDetailsPage', page: 'POPQualificationDetailsPage', args: 'map', needs: ['drugstoreId'] },
   { name: '/WarehouseQualificationListPage', page: 'WarehouseQualificationListPage', args: 'map' },
   {
     name: '/WarehouseQualificationDetailPage',

@@ -281,6 +281,7 @@ describe('route arguments', () => {
     ['/videoPlayingPage', { videoUrl: '' }],
     ['/RightsDetailNewPage', {}],
     ['/WarehouseQualificationDetailPage', undefined],
+    ['/POPQualificationDetailsPage', {}],
     ['/mySpecialMedicineDetail', { title: '特药服务' }],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => {});
