@@ -89,8 +89,6 @@ const STILL_AT_FAULT: Record<string, string> = {
   '/o2oHomeTarnPage': 'held: no loading state; failed: no failure view',
   '/o2oHomeStorePage': 'held: 暂无商品哦~',
   '/rightsToUse': 'failed: 暂无数据',
-  '/goodBegin/pop/pop_health_mall_page': 'failed: no failure view',
-  '/EWPopHealthMallPage': 'held: no loading state; failed: no failure view',
   '/EWBranchInquiryPage': 'held and failed: 暂无数据',
   '/homeRightsTabPage': 'held: 暂无可用权益',
   '/archiveWrite': 'held: the questionnaire frame without a loading state',
