@@ -84,8 +84,6 @@ const STILL_AT_FAULT: Record<string, string> = {
   '/myApplyingNursing': 'opened bare its retry fails again (no right to ask for)',
   '/guidingPatient': 'held: the talk without a loading state',
   '/b2cCategoryDetail': 'held and failed: 未找到符合条件的商品',
-  '/channelDrugstoreList': 'held: the list without a loading state',
-  '/channelClassifyDrugstoreList': 'held and failed: 暂无商品哦~',
   '/o2oHomeTarnPage': 'held: no loading state; failed: no failure view',
   '/o2oHomeStorePage': 'held: 暂无商品哦~',
   '/rightsToUse': 'failed: 暂无数据',
