@@ -85,7 +85,6 @@ const STILL_AT_FAULT: Record<string, string> = {
   '/guidingPatient': 'held: the talk without a loading state',
   '/b2cCategoryDetail': 'held and failed: 未找到符合条件的商品',
   '/o2oHomeTarnPage': 'held: no loading state; failed: no failure view',
-  '/o2oHomeStorePage': 'held: 暂无商品哦~',
   '/rightsToUse': 'failed: 暂无数据',
   '/EWBranchInquiryPage': 'held and failed: 暂无数据',
   '/homeRightsTabPage': 'held: 暂无可用权益',
