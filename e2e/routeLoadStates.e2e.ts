@@ -84,7 +84,6 @@ const STILL_AT_FAULT: Record<string, string> = {
   '/myApplyingNursing': 'opened bare its retry fails again (no right to ask for)',
   '/guidingPatient': 'held: the talk without a loading state',
   '/b2cCategoryDetail': 'held and failed: 未找到符合条件的商品',
-  '/o2oHomeTarnPage': 'held: no loading state; failed: no failure view',
   '/rightsToUse': 'failed: 暂无数据',
   '/EWBranchInquiryPage': 'held and failed: 暂无数据',
   '/homeRightsTabPage': 'held: 暂无可用权益',
