@@ -232,7 +232,7 @@ export const ROUTE_TABLE = [
   { name: '/message', page: 'MessagePage', args: 'map' },
   { name: '/o2oHomeAddressPage', page: 'O2OHomeAddressPage', args: 'map' },
   { name: '/o2oHomeTarnPage', page: 'O2OHomeTarnPage', args: 'none' },
-  { name: '/o2oHomeStorePage', page: 'O2OHomeStorePage', args: 'map' },
+  { name: '/o2oHomeStorePage', page: 'O2OHomeStorePage', args: 'map', needs: ['o2oDrugstoreId'] },
   { name: '/messageList', page: 'ChatListPage', args: 'none', guarded: true },
   { name: '/my_family', page: 'MyFamilyPageView', args: 'none', guarded: true },
   { name: '/homeHealthSphereDetailPage', page: 'HomeHealthSphereDetailPage', args: 'map' },

@@ -9,7 +9,9 @@ import { jgTracker } from '@/services/analytics';
 import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
 import { useBaseState } from '@/ui/base';
+import { MainLoadingView } from '@/ui/loading';
 import { useInPageDialog, useNavigator } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageProps } from '../pageProps';
 import { O2OHomeAddressController, savedAddressLine } from './O2OHomeAddressController';
@@ -113,20 +115,26 @@ export function O2OHomeAddressPage({ arguments: args }: PageProps) {
   return (
     <div className={css.page} data-testid="o2o-address-page">
       <TitleBar title="青岚药急送" />
-      <div className={css.body}>
-        <img className={css.splash} src={asset('o2o_address_splash.png')} alt="" />
-        <button
-          type="button"
-          className={css.open}
-          onClick={() => {
-            jgTracker.track('btn_click', { module: '功能', btn_name: '开启定位享受服务' });
-            void ctrl.onAddressDialog();
-          }}
-          data-testid="o2o-open-location"
-        >
-          <img src={asset('o2o_address_splash_button.png')} alt="开启定位享受服务" />
-        </button>
-      </div>
+      {ctrl.loadingCard ? (
+        <MainLoadingView style={{ flex: 1 }} />
+      ) : ctrl.cardFailed !== null ? (
+        <ViewStateErrorWidget message={ctrl.cardFailed} onPressed={() => void ctrl.requestCard()} />
+      ) : (
+        <div className={css.body}>
+          <img className={css.splash} src={asset('o2o_address_splash.png')} alt="" />
+          <button
+            type="button"
+            className={css.open}
+            onClick={() => {
+              jgTracker.track('btn_click', { module: '功能', btn_name: '开启定位享受服务' });
+              void ctrl.onAddressDialog();
+            }}
+            data-testid="o2o-open-location"
+          >
+            <img src={asset('o2o_address_splash_button.png')} alt="开启定位享受服务" />
+          </button>
+        </div>
+      )}
       {ctrl.addressDialogShown ? <AddressDialog ctrl={ctrl} /> : null}
     </div>
   );
