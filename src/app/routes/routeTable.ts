@@ -117,7 +117,7 @@ export const ROUTE_TABLE = [
     needs: ['skus', 'insuranceSkus'],
   },
   { name: '/b2cShoppingCart', page: 'B2CShoppingCart', args: 'map' },
-  { name: '/b2cMedicinesDetail', page: 'B2cDrugstoreMedicinesDetail', args: 'map' },
+  { name: '/b2cMedicinesDetail', page: 'B2cDrugstoreMedicinesDetail', args: 'map', needs: ['productId'] },
   { name: '/followDrugStore', page: 'FollowDrugstoreListPage', args: 'map', guarded: true },
   { name: '/vipCard', page: 'VipCardPage', args: 'none' },
   { name: '/inquiryRecord', page: 'InquiryRecordPage', args: 'none' },
