@@ -75,8 +75,6 @@ const NO_FIRST_READ: Record<string, string> = {
  * so that the walk keeps every other page to the rule meanwhile.
  */
 const STILL_AT_FAULT: Record<string, string> = {
-  '/lbsConfirmOrder': 'failed: the form without a failure view',
-  '/channelShoppingCart': 'held: the bare cart; failed: 购物车中暂无商品',
   '/myApplyingNursingList': 'held: the tabs without a loading state',
   '/myApplyingNursingProg': 'held: the title alone; opened bare its retry fails again',
   '/myApplyingNursing': 'opened bare its retry fails again (no right to ask for)',
@@ -109,6 +107,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/b2cDrugstoreDetail': { drugStoreId: 8101 },
   '/b2cMedicinesDetail': { drugStoreId: 2001, productId: 305 },
   '/drugstoreDetail': { drugStoreId: 2001 },
+  '/lbsConfirmOrder': { drugstoreId: 2001, productAndNums: [{ productId: 301, productNum: 1 }] },
   '/orderDetail': { orderNo: 'QZ202501001004' },
   '/orderRefundDetail': { orderNo: 'RF2025000030', delivery: true },
   '/orderRefundProgress': { orderNo: 'RP70' },
