@@ -94,7 +94,7 @@ export const ROUTE_TABLE = [
     binding: { name: 'SearchPictureResultBinding', controllers: ['SearchPictureResultController'] },
   },
   { name: '/chooseCoupon', page: 'ChooseCouponPage', args: 'map', guarded: true },
-  { name: '/lbsConfirmOrder', page: 'ConfirmOrderPage', args: 'map', guarded: true },
+  { name: '/lbsConfirmOrder', page: 'ConfirmOrderPage', args: 'map', guarded: true, needs: ['productAndNums'] },
   { name: '/confirmOrderRemark', page: 'ConfirmOrderRemarkPage', args: 'text' },
   { name: '/addressList', page: 'AddressListPage', args: 'none' },
   { name: '/addAddress', page: 'AddAddressPage', args: 'map' },
