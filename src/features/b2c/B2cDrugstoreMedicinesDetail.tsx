@@ -43,117 +43,114 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
   return (
     <div className={css.page} data-testid="b2c-medicine-page">
       <TitleBar title="商品详情" />
-      {!c.loaded ? (
-        c.loadFailed ? (
-          <ViewStateErrorWidget message="商品详情加载失败" onPressed={() => c.retry()} style={{ flex: 1 }} />
-        ) : (
-          <MainLoadingView style={{ flex: 1 }} />
-        )
+      {c.loaded ? null : c.loadFailed ? (
+        <ViewStateErrorWidget message="商品详情加载失败" onPressed={() => c.retry()} style={{ flex: 1 }} />
       ) : (
-        <div className={css.body}>
-          <BannerWidget
-            images={
-              c.slideImages.length > 0
-                ? c.slideImages.map((url, i) => <Slide key={i} url={url} />)
-                : [<Slide key={0} url="" />]
-            }
-            total={c.imageCount}
-            height={375}
-            autoplay={c.imageCount > 1}
-            medicinesIsPrescribe={g.medicinesIsPrescribe ?? false}
-            data-testid="b2c-medicine-banner"
-          />
-          {c.seckillSeconds >= 0 && <SeckillWidget goods={g} seconds={c.seckillSeconds} />}
-          <div className={css.block}>
-            <div className={css.priceRow}>
-              <span className={css.yen}>￥</span>
-              <span className={css.price} data-testid="b2c-medicine-price">
-                {g.medicinesPrice === null ? '' : String(g.medicinesPrice)}
-              </span>
-              {'  '}
-              {sellPrice && <span className={css.sellPrice}>{sellPrice}</span>}
-            </div>
-            <div className={css.title}>
-              {g.medicinesIsPrescribe === true && <span className={css.rx}>处方药</span>}
-              {g.productShowName ?? ''}
-            </div>
-            {g.productIndication ? <div className={css.indication}>{g.productIndication}</div> : null}
-            {g.healthcareRemind ? (
-              <div className={css.remind}>
-                <img className={css.remindIcon} src={staticPicture('icon_detail_tips.png')} alt="" />
-                {g.healthcareRemind}
-              </div>
-            ) : null}
+        <MainLoadingView style={{ flex: 1 }} />
+      )}
+      <div className={css.body} hidden={!c.loaded}>
+        <BannerWidget
+          images={
+            c.slideImages.length > 0
+              ? c.slideImages.map((url, i) => <Slide key={i} url={url} />)
+              : [<Slide key={0} url="" />]
+          }
+          total={c.imageCount}
+          height={375}
+          autoplay={c.imageCount > 1}
+          medicinesIsPrescribe={g.medicinesIsPrescribe ?? false}
+          data-testid="b2c-medicine-banner"
+        />
+        {c.seckillSeconds >= 0 && <SeckillWidget goods={g} seconds={c.seckillSeconds} />}
+        <div className={css.block}>
+          <div className={css.priceRow}>
+            <span className={css.yen}>￥</span>
+            <span className={css.price} data-testid="b2c-medicine-price">
+              {g.medicinesPrice === null ? '' : String(g.medicinesPrice)}
+            </span>
+            {'  '}
+            {sellPrice && <span className={css.sellPrice}>{sellPrice}</span>}
           </div>
-          {coupons.length > 0 && (
-            <div className={css.couponRow} data-testid="b2c-medicine-coupons">
-              <span className={css.couponTitle}>优惠券</span>
-              <div className={css.couponLabels}>
-                {c.couponLabels.map((coupon, i) => (
-                  <span
-                    key={i}
-                    className={css.couponLabel}
-                    style={{
-                      width: labelWidth(couponMeasureText(coupon), width - 162),
-                      opacity: coupon.canPull === true && d.couponStatus === true ? 1 : 0.45,
-                    }}
-                    data-testid="b2c-medicine-coupon-label"
-                  >
-                    {couponLabelText(coupon)}
-                  </span>
-                ))}
-              </div>
-              <button type="button" className={css.claimAll} onClick={() => void c.claimAll()}>
-                {d.couponStatus === true ? '一键领取' : '已领取'}
-              </button>
+          <div className={css.title}>
+            {g.medicinesIsPrescribe === true && <span className={css.rx}>处方药</span>}
+            {g.productShowName ?? ''}
+          </div>
+          {g.productIndication ? <div className={css.indication}>{g.productIndication}</div> : null}
+          {g.healthcareRemind ? (
+            <div className={css.remind}>
+              <img className={css.remindIcon} src={staticPicture('icon_detail_tips.png')} alt="" />
+              {g.healthcareRemind}
             </div>
-          )}
-          <div className={css.divider} />
-          {supportAttr.length > 0 && (
-            <div className={css.marks}>
-              {supportAttr.map((text, i) => (
-                <span key={i} className={css.mark}>
-                  <img className={css.markIcon} src={staticPicture(`b2c_medicinesDetail_${i}.png`)} alt="" />
-                  {text === null || text === undefined ? '' : String(text)}
+          ) : null}
+        </div>
+        {coupons.length > 0 && (
+          <div className={css.couponRow} data-testid="b2c-medicine-coupons">
+            <span className={css.couponTitle}>优惠券</span>
+            <div className={css.couponLabels}>
+              {c.couponLabels.map((coupon, i) => (
+                <span
+                  key={i}
+                  className={css.couponLabel}
+                  style={{
+                    width: labelWidth(couponMeasureText(coupon), width - 162),
+                    opacity: coupon.canPull === true && d.couponStatus === true ? 1 : 0.45,
+                  }}
+                  data-testid="b2c-medicine-coupon-label"
+                >
+                  {couponLabelText(coupon)}
                 </span>
               ))}
             </div>
-          )}
-          {c.loaded && (
-            <button type="button" className={css.store} onClick={() => c.openStore()} data-testid="b2c-medicine-store">
-              <QzCachedNetworkImage
-                imageUrl={d.headPhoto ?? ''}
-                width={55}
-                height={37}
-                fit="cover"
-                placeholder={() => (
-                  <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
-                )}
-                errorWidget={() => (
-                  <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
-                )}
-              />
-              <span className={css.storeName} style={{ width: width - 147 }}>
-                {d.drugstoreName ?? ''}
-              </span>
-              <Chevron />
+            <button type="button" className={css.claimAll} onClick={() => void c.claimAll()}>
+              {d.couponStatus === true ? '一键领取' : '已领取'}
             </button>
-          )}
-          {c.showFields.length > 0 && (
-            <>
-              <div className={css.heading}>商品说明</div>
-              <MedicinesDetailCommonGuideWidget items={c.showFields} />
-            </>
-          )}
-          {description !== null && (
-            <>
-              {description !== '' && <div className={css.heading}>商品描述</div>}
-              <ServiceHtml html={description} className={css.description} data-testid="b2c-medicine-description" />
-            </>
-          )}
-          <div style={{ height: duPx(50) }} />
-        </div>
-      )}
+          </div>
+        )}
+        <div className={css.divider} />
+        {supportAttr.length > 0 && (
+          <div className={css.marks}>
+            {supportAttr.map((text, i) => (
+              <span key={i} className={css.mark}>
+                <img className={css.markIcon} src={staticPicture(`b2c_medicinesDetail_${i}.png`)} alt="" />
+                {text === null || text === undefined ? '' : String(text)}
+              </span>
+            ))}
+          </div>
+        )}
+        {c.loaded && (
+          <button type="button" className={css.store} onClick={() => c.openStore()} data-testid="b2c-medicine-store">
+            <QzCachedNetworkImage
+              imageUrl={d.headPhoto ?? ''}
+              width={55}
+              height={37}
+              fit="cover"
+              placeholder={() => (
+                <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+              )}
+              errorWidget={() => (
+                <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+              )}
+            />
+            <span className={css.storeName} style={{ width: width - 147 }}>
+              {d.drugstoreName ?? ''}
+            </span>
+            <Chevron />
+          </button>
+        )}
+        {c.showFields.length > 0 && (
+          <>
+            <div className={css.heading}>商品说明</div>
+            <MedicinesDetailCommonGuideWidget items={c.showFields} />
+          </>
+        )}
+        {description !== null && (
+          <>
+            {description !== '' && <div className={css.heading}>商品描述</div>}
+            <ServiceHtml html={description} className={css.description} data-testid="b2c-medicine-description" />
+          </>
+        )}
+        <div style={{ height: duPx(50) }} />
+      </div>
       {c.loaded && c.drugstoreStock === 0 && <WarningTextTipsBarWidget />}
       <div className={css.bottomBar}>
         <button type="button" className={css.cart} onClick={() => void c.openCart()} data-testid="b2c-medicine-cart">
