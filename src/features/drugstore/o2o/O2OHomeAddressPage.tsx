@@ -112,29 +112,34 @@ export function O2OHomeAddressPage({ arguments: args }: PageProps) {
     ),
   );
   useBaseState({ initData: () => ctrl.start() });
+  if (ctrl.loadingCard || ctrl.cardFailed !== null)
+    return (
+      <div className={css.page} data-testid="o2o-address-page">
+        <TitleBar title="青岚药急送" />
+        {ctrl.cardFailed === null ? (
+          <MainLoadingView style={{ flex: 1 }} />
+        ) : (
+          <ViewStateErrorWidget message={ctrl.cardFailed} onPressed={() => void ctrl.requestCard()} />
+        )}
+      </div>
+    );
   return (
     <div className={css.page} data-testid="o2o-address-page">
       <TitleBar title="青岚药急送" />
-      {ctrl.loadingCard ? (
-        <MainLoadingView style={{ flex: 1 }} />
-      ) : ctrl.cardFailed !== null ? (
-        <ViewStateErrorWidget message={ctrl.cardFailed} onPressed={() => void ctrl.requestCard()} />
-      ) : (
-        <div className={css.body}>
-          <img className={css.splash} src={asset('o2o_address_splash.png')} alt="" />
-          <button
-            type="button"
-            className={css.open}
-            onClick={() => {
-              jgTracker.track('btn_click', { module: '功能', btn_name: '开启定位享受服务' });
-              void ctrl.onAddressDialog();
-            }}
-            data-testid="o2o-open-location"
-          >
-            <img src={asset('o2o_address_splash_button.png')} alt="开启定位享受服务" />
-          </button>
-        </div>
-      )}
+      <div className={css.body}>
+        <img className={css.splash} src={asset('o2o_address_splash.png')} alt="" />
+        <button
+          type="button"
+          className={css.open}
+          onClick={() => {
+            jgTracker.track('btn_click', { module: '功能', btn_name: '开启定位享受服务' });
+            void ctrl.onAddressDialog();
+          }}
+          data-testid="o2o-open-location"
+        >
+          <img src={asset('o2o_address_splash_button.png')} alt="开启定位享受服务" />
+        </button>
+      </div>
       {ctrl.addressDialogShown ? <AddressDialog ctrl={ctrl} /> : null}
     </div>
   );

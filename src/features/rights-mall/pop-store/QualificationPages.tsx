@@ -138,38 +138,43 @@ export function WarehouseQualificationListPage({ route }: QualificationPageProps
     () => storeApi.getWarehouseList(drugstoreId),
     [],
   );
-  const list = answer instanceof LoadFailed ? [] : answer;
+  if (loading || answer instanceof LoadFailed)
+    return (
+      <div className={css.page} style={{ padding: 0, background: '#f5f5f5' }} data-testid="warehouse-list-page">
+        <TitleBar title="资质信息" />
+        {answer instanceof LoadFailed && !loading ? (
+          <ViewStateErrorWidget message={answer.message} onPressed={reload} />
+        ) : (
+          <MainLoadingView style={{ flex: 1 }} />
+        )}
+      </div>
+    );
+  const list = answer;
   return (
     <div className={css.page} style={{ padding: 0, background: '#f5f5f5' }} data-testid="warehouse-list-page">
       <TitleBar title="资质信息" />
-      {loading ? (
-        <MainLoadingView style={{ flex: 1 }} />
-      ) : answer instanceof LoadFailed ? (
-        <ViewStateErrorWidget message={answer.message} onPressed={reload} />
-      ) : (
-        <div className={css.greyPage} style={{ flex: 1, overflowY: 'scroll' }}>
-          <div className={css.card}>
-            <div className={`${css.row} ${css.selfRun}`}>青岚自营大药房</div>
-            {list.map((w, i) => (
-              <button
-                key={`${String(w.warehouseId)}-${i}`}
-                type="button"
-                className={css.row}
-                data-testid="warehouse-row"
-                onClick={() =>
-                  void nav.pushNamed(RouteNames.WarehouseQualificationDetailPage, {
-                    warehouseId: w.warehouseId === null ? '' : String(w.warehouseId),
-                    warehouseName: w.warehouseName ?? '',
-                  })
-                }
-              >
-                <span>{w.warehouseName ?? ''}</span>
-                <span aria-hidden="true">›</span>
-              </button>
-            ))}
-          </div>
+      <div className={css.greyPage} style={{ flex: 1, overflowY: 'scroll' }}>
+        <div className={css.card}>
+          <div className={`${css.row} ${css.selfRun}`}>青岚自营大药房</div>
+          {list.map((w, i) => (
+            <button
+              key={`${String(w.warehouseId)}-${i}`}
+              type="button"
+              className={css.row}
+              data-testid="warehouse-row"
+              onClick={() =>
+                void nav.pushNamed(RouteNames.WarehouseQualificationDetailPage, {
+                  warehouseId: w.warehouseId === null ? '' : String(w.warehouseId),
+                  warehouseName: w.warehouseName ?? '',
+                })
+              }
+            >
+              <span>{w.warehouseName ?? ''}</span>
+              <span aria-hidden="true">›</span>
+            </button>
+          ))}
         </div>
-      )}
+      </div>
     </div>
   );
 }
