@@ -70,35 +70,26 @@ const NO_FIRST_READ: Record<string, string> = {
   '/goodBegin/healthSphere/mine': 'a dashboard: each figure shows -- until its own read answers',
 };
 
-/**
- * Pages this walk still finds at fault, each with what it shows: left out until they are mended,
- * so that the walk keeps every other page to the rule meanwhile.
- */
-const STILL_AT_FAULT: Record<string, string> = {
-  '/lbsConfirmOrder': 'failed: the form without a failure view',
-  '/b2cMedicinesDetail': 'failed: a blank page',
-  '/channelShoppingCart': 'held: the bare cart; failed: 购物车中暂无商品',
-  '/o2oHomeAddressPage': 'held: no loading state; failed: no failure view',
-  '/POPQualificationDetailsPage': 'held: the labels alone; opened bare its retry fails again',
-  '/WarehouseQualificationListPage': 'failed: no failure view',
-  '/b2cCategoryDetail': 'held and failed: 未找到符合条件的商品',
-  '/channelDrugstoreList': 'held: the list without a loading state',
-  '/channelClassifyDrugstoreList': 'held and failed: 暂无商品哦~',
-  '/o2oHomeTarnPage': 'held: no loading state; failed: no failure view',
-  '/o2oHomeStorePage': 'held: 暂无商品哦~',
-  '/goodBegin/pop/pop_health_mall_page': 'failed: no failure view',
-  '/EWPopHealthMallPage': 'held: no loading state; failed: no failure view',
-};
-
 /** Arguments for pages that a bare open would only tell that their arguments are missing. */
 const SAMPLE_ARGS: Record<string, unknown> = {
   '/chat': { inquiryId: 'CHAT4001', easeMoDoctorId: 'doctor_li_101' },
   '/drInfo': { doctorId: 'FD001' },
   '/famousInquiryInfo': { doctorId: 'FD001' },
   '/POPHomeStorePage': { drugstoreId: '2002' },
+  '/o2oHomeStorePage': { o2oDrugstoreId: '2001', cityName: '北京市' },
+  '/POPQualificationDetailsPage': { drugstoreId: '2001' },
   '/WarehouseQualificationListPage': { drugstoreId: '15241' },
+  '/b2cCategoryDetail': {
+    classifyId: 11,
+    name: '感冒发烧',
+    fromType: 0,
+    drugstoreId: '8101',
+    searchScope: 'drugstore',
+  },
   '/b2cDrugstoreDetail': { drugStoreId: 8101 },
+  '/b2cMedicinesDetail': { drugStoreId: 2001, productId: 305 },
   '/drugstoreDetail': { drugStoreId: 2001 },
+  '/lbsConfirmOrder': { drugstoreId: 2001, productAndNums: [{ productId: 301, productNum: 1 }] },
   '/orderDetail': { orderNo: 'QZ202501001004' },
   '/orderRefundDetail': { orderNo: 'RF2025000030', delivery: true },
   '/orderRefundProgress': { orderNo: 'RP70' },
@@ -119,9 +110,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/myApplyingNursingProg': { requestNo: 'SQ20261001' },
 };
 
-const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter(
-  (name) => !(name in NO_FIRST_READ) && !(name in STILL_AT_FAULT),
-);
+const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter((name) => !(name in NO_FIRST_READ));
 const CHUNKS = 8;
 
 type Shown = 'loading' | 'failed' | 'empty' | 'args' | 'content' | 'none';

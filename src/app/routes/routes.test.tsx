@@ -281,6 +281,9 @@ describe('route arguments', () => {
     ['/videoPlayingPage', { videoUrl: '' }],
     ['/RightsDetailNewPage', {}],
     ['/WarehouseQualificationDetailPage', undefined],
+    ['/POPQualificationDetailsPage', {}],
+    ['/o2oHomeStorePage', { cityName: '北京市' }],
+    ['/b2cMedicinesDetail', { drugStoreId: 8101 }],
     ['/mySpecialMedicineDetail', { title: '特药服务' }],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -34,7 +34,7 @@ describe('B2cCategoryDetail', () => {
     expect(screen.queryByRole('heading', { name: '感冒发烧' })).toBeNull();
   });
 
-  it('a failed first page says so and recovers on "重新加载"', async () => {
+  it('shows its loading view until the first page, a failed one says so and recovers on "重新加载"', async () => {
     await standIn.admin('POST', '/faults', {
       path: B2cCategoryPaths.byClassify,
       fault: 'code',
@@ -43,6 +43,7 @@ describe('B2cCategoryDetail', () => {
       times: 1,
     });
     renderOnPage(() => <B2cCategoryDetail arguments={args} />);
+    expect(screen.getByTestId('main-loading')).toBeInTheDocument();
     expect(await screen.findByText('商品加载失败')).toBeTruthy();
     expect(screen.queryByText('未找到符合条件的商品')).toBeNull();
     act(() => screen.getByText('重新加载').click());

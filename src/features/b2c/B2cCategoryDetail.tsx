@@ -4,6 +4,7 @@ import { useOwnedController } from '@/core/state';
 import { ExposureDetector } from '@/services/exposure';
 import { useBaseState } from '@/ui/base';
 import { staticPicture } from '@/ui/image';
+import { MainLoadingView } from '@/ui/loading';
 import { useRoute } from '@/ui/navigator';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -54,7 +55,8 @@ export function B2cCategoryDetail({ arguments: args, onLoaded }: B2cCategoryDeta
 function Body({ c }: { c: B2cCategoryDetailController }) {
   const route = useRoute();
   const rows = useVisibleRows(c.scroll, ROW_PX, c.products.length);
-  if (c.isFirstLoad) return null;
+  // its own loading view, besides the layer, which may go before a slow first page
+  if (c.isFirstLoad) return <MainLoadingView />;
   if (c.products.length === 0 && c.loadFailed)
     return <ViewStateErrorWidget message="商品加载失败" onPressed={() => void c.load(true)} />;
   if (c.products.length === 0)

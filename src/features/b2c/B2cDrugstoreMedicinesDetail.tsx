@@ -7,6 +7,8 @@ import { SeckillWidget } from '@/ui/countdown';
 import { BannerWidget } from '@/ui/floor';
 import { DrugIconPlaceholder, DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget, WarningTextTipsBarWidget } from '@/ui/limited-text';
+import { MainLoadingView } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import {
   B2cDrugstoreMedicinesDetailController,
@@ -41,7 +43,12 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
   return (
     <div className={css.page} data-testid="b2c-medicine-page">
       <TitleBar title="商品详情" />
-      <div className={css.body}>
+      {c.loaded ? null : c.loadFailed ? (
+        <ViewStateErrorWidget message="商品详情加载失败" onPressed={() => c.retry()} style={{ flex: 1 }} />
+      ) : (
+        <MainLoadingView style={{ flex: 1 }} />
+      )}
+      <div className={css.body} hidden={!c.loaded}>
         <BannerWidget
           images={
             c.slideImages.length > 0

@@ -71,12 +71,25 @@ describe('B2cDrugstoreMedicinesDetailController', () => {
   });
 
   it.each([
-    ['no answer', null],
     ['an empty map', {}],
     ['no goods', detail([])],
   ])('closes itself after %s', async (_, answer) => {
     const { nav } = await loaded(undefined, answer);
     expect(nav.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a detail that does not come says so and stays; its retry loads the product', async () => {
+    const { c, nav, api } = open({ drugStoreId: '123', productId: 456 }, null);
+    c.initData();
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    expect([c.loaded, nav.close.mock.calls.length]).toEqual([false, 0]);
+    api.requestB2CDrugstoreMedicinesData.mockResolvedValue(detail());
+    c.retry();
+    expect(c.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect([c.loadFailed, nav.close.mock.calls.length, api.requestB2CDrugstoreMedicinesData.mock.calls.length]).toEqual(
+      [false, 0, 2],
+    );
   });
 
   it.each([

@@ -50,8 +50,9 @@ export const couponMeasureText = (c: B2cDrugstoreMedicinesDataCoupons): string =
 /**
  * One online-drugstore product. Invariants: the route's ids are kept as
  * received (they go to the order as they came) and read as numbers where a
- * number is needed; a detail without a readable map or without goods closes
- * the page; the sheet's quantity stays between 1 and the goods' `stock`.
+ * number is needed; a detail that does not come or read says so with a
+ * retry; an empty one or one without goods closes the page; the sheet's
+ * quantity stays between 1 and the goods' `stock`.
  */
 export class B2cDrugstoreMedicinesDetailController extends Controller {
   readonly productId: unknown;
@@ -61,6 +62,8 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
   medicinesData = new B2cDrugstoreMedicinesData();
   goodsItem = new B2cDrugstoreMedicinesDataGoods();
   loaded = false;
+  /** The detail did not come or does not read: the page says so with a retry. */
+  loadFailed = false;
   slideImages: string[] = [];
   cartTotal = 0;
   /** the sheet is on its way up or shown */
@@ -131,13 +134,14 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
     const answer = await this.readDetail();
     loading.dismiss();
     if (this.isClosed) return;
-    if (!answer || Object.keys(answer).length === 0) return this.nav.close();
+    if (answer === null) return this.#notRead();
+    if (Object.keys(answer).length === 0) return this.nav.close();
     let data: B2cDrugstoreMedicinesData;
     try {
       data = B2cDrugstoreMedicinesData.fromJson(answer);
     } catch (error) {
       logger.e('B2cDrugstoreMedicinesDetail: unreadable detail', error);
-      return this.nav.close();
+      return this.#notRead();
     }
     const goods = data.goods?.[0];
     // without its goods the page has nothing to sell
@@ -150,6 +154,18 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
     const activity = goods.activityInfo;
     if (activity) this.seckillSeconds = Math.trunc(((activity.endTime ?? 0) - Date.now()) / 1000);
     this.update();
+  }
+
+  #notRead(): void {
+    this.loadFailed = true;
+    this.update();
+  }
+
+  /** "重新加载" of a detail that did not come. */
+  retry(): void {
+    this.loadFailed = false;
+    this.update();
+    void this.requestMedicinesDetail();
   }
 
   getMedicineCountFromShoppingCart(): void {

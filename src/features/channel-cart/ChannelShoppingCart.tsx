@@ -1,5 +1,6 @@
 import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
+import { MainLoadingView } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -30,7 +31,9 @@ export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) 
     <div className={css.page} data-testid="channel-cart-page">
       <TitleBar title="购物车" />
       {ctrl.loading ? (
-        <div className={css.body} />
+        <div className={css.body}>
+          <MainLoadingView />
+        </div>
       ) : ctrl.loadFailed ? (
         <div className={css.empty}>
           <ViewStateErrorWidget

@@ -173,6 +173,22 @@ describe('ChannelShoppingCartController merge', () => {
     ]);
   });
 
+  it('says the right that did not come failed, before any merge, with a retry that loads the cart', async () => {
+    await seed('', [[302, 2]]);
+    await standIn.admin('POST', '/faults', {
+      path: '/api/rights/common/getRightByUserRightId',
+      fault: 'status',
+      status: 502,
+      times: 1,
+    });
+    const cart = await openCart();
+    expect([cart.loading, cart.loadFailed, (await requestsTo(standIn, MERGE)).length]).toEqual([false, true, 0]);
+    cart.retry();
+    expect(cart.loading).toBe(true);
+    await vi.waitFor(() => expect(cart.group?.rows().map((r) => r.count)).toEqual([2]));
+    expect([cart.loading, cart.loadFailed, cart.right !== null]).toEqual([false, false, true]);
+  });
+
   it('lays out only the newest merge when an older one answers later', async () => {
     await seed('', [[302, 2]]);
     const cart = await openCart();

@@ -217,6 +217,13 @@ export class ChannelShoppingCartController extends Controller {
   async requestRXInfoDetail(): Promise<void> {
     this.right = await new ApiRequest().getRightByUserRightId(this.rightKey);
     if (this.isClosed) return;
+    if (this.right === null && this.loading) {
+      // a page that never loaded prices nothing without its right: it says so, and its retry asks again
+      this.loading = false;
+      this.loadFailed = true;
+      this.update();
+      return;
+    }
     await this.requestDrugstoreDetails();
   }
 

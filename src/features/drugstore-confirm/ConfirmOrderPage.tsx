@@ -6,7 +6,9 @@ import { launchURL } from '@/core/utils';
 import { useBaseState } from '@/ui/base';
 import { DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { MainLoadingView } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ConfirmOrderPageState, orderArgumentsOf, priceText } from './ConfirmOrderPageState';
 import { freeDeliveryHint, goodsNameOf, isDiscounted, submitGreyOf, submitLabelOf, tilesOf, yen } from './confirmTexts';
@@ -46,6 +48,17 @@ function ConfirmOrderScreen({ args, nav }: { args: unknown; nav: ReturnType<type
   );
   useBaseState({ initData: () => ctrl.initData() });
   const d = ctrl.confirmOrderDetail;
+  if (!ctrl.detailLoaded)
+    return (
+      <div className={css.page} data-testid="lbs-confirm-page">
+        <TitleBar title="确认预约" onPressed={() => ctrl._onTapPop()} />
+        {ctrl.loadFailed ? (
+          <ViewStateErrorWidget message="订单信息加载失败" onPressed={() => ctrl.retry()} />
+        ) : (
+          <MainLoadingView style={{ flex: 1 }} />
+        )}
+      </div>
+    );
   return (
     <div className={css.page} data-testid="lbs-confirm-page">
       <TitleBar title="确认预约" onPressed={() => ctrl._onTapPop()} />

@@ -154,9 +154,16 @@ describe('ConfirmOrderPageState: start and loads', () => {
     expect(c.deliveryMode).toBe(2);
   });
 
-  it('closes after a failed load', async () => {
+  it('a failed first load says so with a retry that loads the order; a failed reload after it closes the page', async () => {
     await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.detail, fault: 'code', code: 1, times: 1 });
     const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    expect([c.detailLoaded, c.loadFailed, nav.pop.mock.calls.length, c.goodsList]).toEqual([false, true, 0, []]);
+    c.retry();
+    expect(c.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(c.detailLoaded).toBe(true));
+    expect([c.loadFailed, c.goodsList.length]).toEqual([false, 2]);
+    await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.detail, fault: 'code', code: 1, times: 1 });
+    await c._getConfirmOrderDetailData();
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(c.goodsList).toEqual([]);
   });

@@ -90,6 +90,10 @@ export class ConfirmOrderPageState extends Controller {
   imagesList: unknown[] = [];
   patientTip = '';
   patientList: AccessPatientInformation[] | null = null;
+  /** The order's detail has come once: until then the page shows its loading view or its failure. */
+  detailLoaded = false;
+  /** The first detail did not come: the page says so with a retry. */
+  loadFailed = false;
 
   /** A run of the submit button, its checks included, is under way. */
   #submitting = false;
@@ -171,6 +175,13 @@ export class ConfirmOrderPageState extends Controller {
     await this._getConfirmOrderDetailData();
   }
 
+  /** "重新加载" of a first load that failed: the coupons too when none came. */
+  retry(): void {
+    this.loadFailed = false;
+    this.update();
+    void (this.couponList.length === 0 ? this._requestChooseCouponList() : this._getConfirmOrderDetailData());
+  }
+
   _reloadDetailData(): void {
     void this._getConfirmOrderDetailData();
   }
@@ -189,6 +200,12 @@ export class ConfirmOrderPageState extends Controller {
     loading.dismiss();
     this.isRequesting = false;
     if (this.isClosed) return;
+    if (!detail && !this.detailLoaded) {
+      // a first load that failed says so with a retry; one after the page was shown closes it
+      this.loadFailed = true;
+      this.update();
+      return;
+    }
     if (!detail) {
       this.confirmOrderDetail = new ConfirmOrderDetail();
       this.goodsList = [];
@@ -197,6 +214,7 @@ export class ConfirmOrderPageState extends Controller {
       return;
     }
     this.confirmOrderDetail = detail;
+    this.detailLoaded = true;
     this.deliveryMode = detail.palyType === null ? null : Math.trunc(detail.palyType);
     this.goodsList = (detail.goods ?? []).map((g) => GoodsItem.fromJson(g));
     this.deliveryAddress = detail.userAddress ? DeliveryAddress.fromJson(detail.userAddress) : new DeliveryAddress();

@@ -78,6 +78,16 @@ describe('the welfare health mall page', () => {
     expect(within(mall).getByTestId('ew-health-mall-feed')).toBeInTheDocument();
   });
 
+  it("shows its loading view in the floors' place until the document answers", async () => {
+    let answer!: (doc: Record<string, unknown>) => void;
+    api.mainAdornInfo.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const mall = await openMall();
+    expect(within(mall).getByTestId('main-loading')).toBeInTheDocument();
+    act(() => answer(DOC));
+    expect(await within(mall).findAllByTestId('pop-classify-item')).toHaveLength(2);
+    expect(within(mall).queryByTestId('main-loading')).toBeNull();
+  });
+
   it('an unreadable document: the feed shows and the floors say so with a retry', async () => {
     api.mainAdornInfo.mockImplementation(async () => ({ fundShopHome: '坏数据' }));
     const mall = await openMall();

@@ -5,6 +5,7 @@ import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { useNavigator } from '@/ui/navigator';
@@ -97,9 +98,11 @@ function Content({
   const flags = { hasFamilyMedicineService: s.familyServiceOpen, hasQuickRescueService: true };
   return (
     <MallPageFrame s={s} refresh={refresh} scroll={scroll} testId="ew-health-mall-page" showSearchBar={s.showSearchBar}>
-      {s.decorationFailed ? (
+      {s.decorationLoading && !doc ? (
+        <MainLoadingView />
+      ) : s.decorationFailed ? (
         <ViewStateErrorWidget
-          message="页面数据有误，请稍后重试"
+          message={s.decorationFailure}
           onPressed={() => s.retryDecoration()}
           data-testid="ew-mall-floors-failed"
         />

@@ -5,6 +5,7 @@ import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListEleme
 import { HomeRecEntity } from '@/net/records/HomeRecEntity';
 import type { PopHealthMallApi } from './PopHealthMallState';
 import { EWPopHealthMallState, isWelfareEntryLocked, searchConfigOf } from './EWPopHealthMallState';
+import { DocumentNotRead } from './MallState';
 import { welfareMallTracking, welfareProductArgs } from './EWPopHealthMallPage';
 import { commonDeps, productJson, settle } from './mallTesting';
 
@@ -22,7 +23,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function mall(answer: Record<string, unknown> = GOOD_DOC) {
+function mall(answer: Record<string, unknown> | (() => Promise<Record<string, unknown>>) = GOOD_DOC) {
   const base = commonDeps({
     receiveId: 600321,
     channelCode: 'YF3301',
@@ -35,7 +36,9 @@ function mall(answer: Record<string, unknown> = GOOD_DOC) {
     channelRightCardInfo: vi.fn(async () => null),
     queryRightList: vi.fn(async () => ({})),
     channelDrugstoreListConfig: vi.fn(async () => ({ searchNullText: '没有找到', hotKeys: '布洛芬,维生素C' })),
-    mainAdornInfo: vi.fn(async (): Promise<Record<string, unknown>> => answer),
+    mainAdornInfo: vi.fn(async (): Promise<Record<string, unknown>> =>
+      typeof answer === 'function' ? answer() : answer,
+    ),
     shopRecommendations: vi.fn(async (_code: string, pageNum: number) => pages[pageNum] ?? new HomeRecEntity()),
   } satisfies PopHealthMallApi;
   const s = new EWPopHealthMallState({ ...base.deps, api });
@@ -145,7 +148,7 @@ describe('the welfare health mall', () => {
   });
 
   it.each([
-    ['no entry (also what a failed request answers)', {}],
+    ['no entry', {}],
     ['an entry of null', { fundShopHome: null }],
   ])('%s gives the empty document: no floors, the feed stays', async (_, answer) => {
     const { s } = mall(answer);
@@ -170,6 +173,28 @@ describe('the welfare health mall', () => {
     await settle();
     expect(s.decorationFailed).toBe(false);
     expect(s.diamondList).toHaveLength(11);
+  });
+
+  it('loads its floors, and a document that does not come says why with a retry that brings the floors and the feed', async () => {
+    const held = deferred<Record<string, unknown>>();
+    const { s, api } = mall(() => held.promise);
+    api.shopRecommendations.mockResolvedValueOnce(new HomeRecEntity());
+    await shown(s);
+    expect([s.decorationLoading, s.decorationFailed]).toEqual([true, false]);
+    held.resolve(Promise.reject(new DocumentNotRead('服务器异常，请稍后再试(502)')) as never);
+    await settle();
+    expect([s.decorationLoading, s.decorationFailed, s.decorationFailure]).toEqual([
+      false,
+      true,
+      '服务器异常，请稍后再试(502)',
+    ]);
+    expect([s.shopHomeData, ids(s)]).toEqual([null, []]);
+    api.mainAdornInfo.mockResolvedValue(GOOD_DOC);
+    s.retryDecoration();
+    expect(s.decorationLoading).toBe(true);
+    await settle();
+    expect([s.decorationLoading, s.decorationFailed, s.diamondList.length]).toEqual([false, false, 11]);
+    expect(ids(s)).toEqual([1, 2]);
   });
 
   it('keeps the floors it showed when a later document cannot be read', async () => {

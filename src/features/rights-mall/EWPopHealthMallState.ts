@@ -5,8 +5,11 @@ import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoList
 import type { HomeRecEntity } from '@/net/records/HomeRecEntity';
 import { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { ShopHomeData } from '@/net/records/ShopHomeData';
-import { MallState, type MallCard } from './MallState';
+import { DocumentNotRead, MallState, type MallCard } from './MallState';
 import type { LoadEnd, PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
+
+/** What the floors say of a document that came but cannot be read. */
+export const DOCUMENT_UNREADABLE = '页面数据有误，请稍后重试';
 
 /** Entries of the family medicine service: shut while the card lacks it. */
 const FAMILY_SERVICE_TYPES = [2, 6, 7];
@@ -60,8 +63,8 @@ export function searchConfigOf(answer: JsonMap): JsonMap {
  * changes. A showing reloads only when the card's channel differs from the
  * one of the last reload; any other showing refreshes the cart quantities.
  * A feed page that a newer first page has made stale is dropped. A document
- * that cannot be read keeps the floors that were shown, or, without any,
- * says so with a retry; the feed stays either way.
+ * that cannot be read or does not come keeps the floors that were shown, or,
+ * without any, says so with a retry; the feed stays either way.
  */
 export class EWPopHealthMallState extends MallState<PopHealthMallApi> {
   diamondList: BannerLayoutVoListElement[] = [];
@@ -71,8 +74,12 @@ export class EWPopHealthMallState extends MallState<PopHealthMallApi> {
   familyServiceOpen = false;
   showSearchBar = true;
   searchBarKey = 0;
-  /** The document was unreadable and none is shown: the floors' place offers a retry. */
+  /** The document did not come or was unreadable and none is shown: the floors' place offers a retry. */
   decorationFailed = false;
+  /** What the floors' failure says. */
+  decorationFailure = DOCUMENT_UNREADABLE;
+  /** A document is on the way. */
+  decorationLoading = false;
   /** The card channel of the last reload; null before the first showing. */
   #loadedFor: string | null = null;
   #feedTicket = 0;
@@ -194,15 +201,22 @@ export class EWPopHealthMallState extends MallState<PopHealthMallApi> {
   }
 
   /**
-   * No document (or a failed request) is the empty one: the floors go, the
-   * feed stays. One that is there but cannot be read is no document at all.
+   * No document is the empty one: the floors go, the feed stays. One that is
+   * there but cannot be read, or a request that fails, is no document at all.
    */
   async requestDecorationData(): Promise<void> {
     const ticket = ++this.#decorationTicket;
-    const answer = await this.deps.api.mainAdornInfo('fundShop');
+    this.decorationLoading = true;
+    this.update();
+    const answer = await this.deps.api.mainAdornInfo('fundShop').catch((e: unknown) => {
+      if (e instanceof DocumentNotRead) return e;
+      throw e;
+    });
     if (ticket !== this.#decorationTicket) return;
-    const doc = answer.fundShopHome ?? {};
+    this.decorationLoading = false;
     let data: ShopHomeData | null = null;
+    this.decorationFailure = answer instanceof DocumentNotRead ? answer.message : DOCUMENT_UNREADABLE;
+    const doc = answer instanceof DocumentNotRead ? null : (answer.fundShopHome ?? {});
     try {
       if (isJsonMap(doc)) data = ShopHomeData.fromJson(doc);
     } catch (e) {
@@ -216,9 +230,11 @@ export class EWPopHealthMallState extends MallState<PopHealthMallApi> {
     this.update();
   }
 
-  /** The floors' retry after an unreadable document. */
+  /** The floors' retry after a document that failed, with the feed again when none came. */
   retryDecoration(): void {
     void this.requestDecorationData().catch((e: unknown) => logger.w('welfare mall decoration', e));
+    if (this.productList.length === 0)
+      void this.homeRecommended(true).catch((e: unknown) => logger.w('welfare mall feed', e));
   }
 
   /** The search bar is made afresh: out of the tree now, back half a second later. */

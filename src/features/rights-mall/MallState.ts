@@ -21,8 +21,15 @@ export interface MallApi {
   channelRightCardInfo(receiveId: number): Promise<HomeRightsListModel | null>;
   queryRightList(): Promise<JsonMap>;
   channelDrugstoreListConfig(channelCode: string, rightsId: unknown): Promise<JsonMap | null>;
+  /** The health and welfare malls' read rejects with `DocumentNotRead` when no document came. */
   mainAdornInfo(code: string): Promise<JsonMap>;
 }
+
+/**
+ * A mall home's document that did not come: its read rejects with this, holding what the page is
+ * to say, so that it is never shown as a document that holds nothing.
+ */
+export class DocumentNotRead extends Error {}
 
 /** The channel cart's record of the right last chosen. */
 export interface LastSelectedRight {

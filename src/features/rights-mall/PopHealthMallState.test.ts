@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiRequest } from '@/net';
 import { HomeRecEntity } from '@/net/records/HomeRecEntity';
+import { openTestStore } from '@/test/store';
+import { healthMallDeps, welfareMallDeps } from './mallDeps';
+import { DocumentNotRead } from './MallState';
 import { PopHealthMallState, type PopHealthMallApi } from './PopHealthMallState';
 import { commonDeps, productJson, rightCard } from './mallTesting';
 
@@ -58,9 +62,12 @@ describe('PopHealthMallState: loading', () => {
     expect(s.loadCompleter).not.toBe(first);
   });
 
-  it('a document that cannot be read fails the load; the next showing loads again', async () => {
+  it.each([
+    ['cannot be read', () => Promise.resolve({ shopHome: { customAreaLayout: 'x' } })],
+    ['does not come', () => Promise.reject(new DocumentNotRead('响应超时'))],
+  ])('a document that %s fails the load; the next showing loads again', async (_, answer) => {
     const { s, api } = mall();
-    api.mainAdornInfo.mockResolvedValue({ shopHome: { customAreaLayout: 'x' } });
+    api.mainAdornInfo.mockImplementation(answer);
     s.onShown();
     await expect(s.loadCompleter).rejects.toThrow();
     expect(s.reloadOnShow).toBe(true);
@@ -68,6 +75,19 @@ describe('PopHealthMallState: loading', () => {
     s.onShown();
     await expect(s.loadCompleter).resolves.toBeUndefined();
     expect(s.reloadOnShow).toBe(false);
+  });
+
+  it.each([
+    ['the health mall', healthMallDeps],
+    ['the welfare mall', welfareMallDeps],
+  ])('%s: a document that does not come is a failure that says why, not an empty document', async (_, deps) => {
+    await openTestStore();
+    const ask = vi
+      .spyOn(ApiRequest.prototype, 'mainAdornInfo')
+      .mockImplementation(async (_code, options) => options!.failure!(null, '响应超时'));
+    await expect(deps().api.mainAdornInfo('shop')).rejects.toEqual(new DocumentNotRead('响应超时'));
+    expect(ask).toHaveBeenCalledOnce();
+    ask.mockRestore();
   });
 
   it('an answer without "shopHome" empties the icon entries and the feed', async () => {

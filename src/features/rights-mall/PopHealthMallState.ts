@@ -158,7 +158,10 @@ export class PopHealthMallState extends MallState<PopHealthMallApi> {
     await this.searchConfig(code);
   }
 
-  /** A document that cannot be read fails the load; a missing one is the empty document and empties the feed. */
+  /**
+   * A document that cannot be read or does not come fails the load; a missing one is the empty
+   * document and empties the feed.
+   */
   async requestDecorationData(): Promise<void> {
     const answer = await this.deps.api.mainAdornInfo('shop');
     const doc = answer.shopHome;

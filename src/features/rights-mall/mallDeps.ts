@@ -5,6 +5,7 @@ import { SPUtilManager } from '@/core/store';
 import { channelCartStore } from '@/features/channel-cart';
 import { ApiRequest } from '@/net';
 import { SearchRequest } from '@/net/api/SearchRequest';
+import type { ResponseData } from '@/net/http/ResponseData';
 import { JGCommonTrack } from '@/services/analytics';
 import { Global } from '@/services/global';
 import { GetXControllerManager } from '@/ui/base';
@@ -15,7 +16,7 @@ import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-ben
 import { activityApi, type ChannelActivitiesDeps } from './channel-list/ChannelActivitiesController';
 import type { ChannelClassifyListDeps } from './channel-list/ChannelClassifyListController';
 import type { ChannelDrugstoreListDeps } from './channel-list/ChannelDrugstoreListController';
-import type { MallDeps } from './MallState';
+import { DocumentNotRead, type MallDeps } from './MallState';
 import type { POPHomeStoreDeps } from './pop-store/POPHomeStoreController';
 import { storeApi } from './pop-store/requests';
 import type { PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
@@ -48,6 +49,11 @@ export function saveSearchTexts(config: JsonMap): void {
   global.inquirySearchNullText = typeof config.inquirySearchNullText === 'string' ? config.inquirySearchNullText : null;
   SPUtilManager.Config.saveGlobalConfig(global);
 }
+
+/** The failure of a mall home's document: its read rejects with what the page is to say. */
+const documentNotRead = (_res: ResponseData | null, why: string): never => {
+  throw new DocumentNotRead(why);
+};
 
 /** The app's own layers behind both mall homes. */
 function common(): Omit<MallDeps, 'api'> {
@@ -98,7 +104,7 @@ export function healthMallDeps(): PopHealthMallDeps {
     channelRightCardInfo: (receiveId) => api.channelRightCardInfo(receiveId),
     queryRightList: () => api.queryRightList(),
     channelDrugstoreListConfig: (code, rightsId) => api.channelDrugstoreListConfig(code, rightsId),
-    mainAdornInfo: (code) => api.mainAdornInfo(code),
+    mainAdornInfo: (code) => api.mainAdornInfo(code, { failure: documentNotRead }),
     shopRecommendations: (code, pageNum, userRightId) => search.shopRecommendations(code, pageNum, userRightId),
   };
   return {
@@ -112,7 +118,10 @@ export function healthMallDeps(): PopHealthMallDeps {
 export function welfareMallDeps(): WelfareMallDeps {
   const { api: mallApi } = healthMallDeps();
   const api = new ApiRequest();
-  return { ...common(), api: { ...mallApi, mainAdornInfo: (code) => api.mainAdornInfo(code, { isYF: true }) } };
+  return {
+    ...common(),
+    api: { ...mallApi, mainAdornInfo: (code) => api.mainAdornInfo(code, { isYF: true, failure: documentNotRead }) },
+  };
 }
 
 export function channelListDeps(): ChannelDrugstoreListDeps {

@@ -1372,22 +1372,29 @@ export class ApiRequest {
     });
   }
 
-  /** The card information of a received card; by channel code when there is no receive id. */
-  channelRightCardInfo(
+  /**
+   * The card information of a received card; by channel code when there is no receive id. A
+   * failure gives null, or `failure`'s value for a page that tells a failed read from no card.
+   */
+  channelRightCardInfo<F = null>(
     receiveId: unknown,
-    { channelCode = '130', serviceType }: { channelCode?: string; serviceType?: unknown } = {},
-  ): Promise<HomeRightsListModel | null> {
+    {
+      channelCode = '130',
+      serviceType,
+      failure,
+    }: { channelCode?: string; serviceType?: unknown; failure?: (res: ResponseData | null, why: string) => F } = {},
+  ): Promise<HomeRightsListModel | null | F> {
     const params: JsonMap =
       receiveId === null || receiveId === undefined || receiveId === 0 ? { channelCode } : { receiveId };
     if (serviceType !== undefined && serviceType !== null) params.serviceType = serviceType;
-    return this.answer(
+    return this.answer<HomeRightsListModel | null | F>(
       'channelRightCardInfo',
       this.http.get2(params),
       (result) => (result === null || result === undefined ? null : HomeRightsListModel.fromJson(result)),
       // a refusal speaks only when it came with a result
-      (res) => {
+      (res, why) => {
         if (res && res.code !== 0 && res.result !== null && res.result !== undefined && res.msg) showToast(res.msg);
-        return null;
+        return failure ? failure(res, why) : null;
       },
       { toastCode: false },
     );

@@ -2,6 +2,7 @@ import { isJsonMap, textOf } from '@/core/json';
 import { RouteNames, type RouteName } from '@/core/navigator';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 import type { ApiRequest } from '@/net';
+import { LoadFailed, loadFailed } from '@/net/http/answer';
 import { Address } from '@/net/records/Address';
 import type { DeliveryAddress } from '@/net/records/DeliveryAddress';
 import type { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
@@ -76,6 +77,10 @@ export class O2OHomeAddressController extends BaseSuperController {
   rightCardInfo: HomeRightsListModel | null = null;
   o2oDrugstoreType = 0;
   addressDialogShown = false;
+  /** The card is on the way: the page shows its loading view. */
+  loadingCard = true;
+  /** Why the card could not be read: the page's failure view with a retry. */
+  cardFailed: string | null = null;
 
   constructor(
     args: unknown,
@@ -95,13 +100,25 @@ export class O2OHomeAddressController extends BaseSuperController {
 
   override onInit(): void {
     this.cityName = NOT_LOCATED;
-    // The lifecycle is followed only once the card is known, as the partner home reads it.
-    void this.deps.api.channelRightCardInfo(this.deps.card().receiveId).then((info) => {
-      if (this.isClosed) return;
-      this.rightCardInfo = info;
+    void this.requestCard();
+  }
+
+  /** The card; the lifecycle is followed only once it is known, as the partner home reads it. */
+  async requestCard(): Promise<void> {
+    this.loadingCard = true;
+    this.cardFailed = null;
+    this.update();
+    const info = await this.deps.api.channelRightCardInfo(this.deps.card().receiveId, { failure: loadFailed });
+    if (this.isClosed) return;
+    this.loadingCard = false;
+    if (info instanceof LoadFailed) {
+      this.cardFailed = info.message;
       this.update();
-      super.onInit();
-    });
+      return;
+    }
+    this.rightCardInfo = info;
+    this.update();
+    super.onInit();
   }
 
   onHide(): void {}

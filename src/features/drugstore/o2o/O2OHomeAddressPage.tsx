@@ -9,7 +9,9 @@ import { jgTracker } from '@/services/analytics';
 import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
 import { useBaseState } from '@/ui/base';
+import { MainLoadingView } from '@/ui/loading';
 import { useInPageDialog, useNavigator } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageProps } from '../pageProps';
 import { O2OHomeAddressController, savedAddressLine } from './O2OHomeAddressController';
@@ -110,6 +112,17 @@ export function O2OHomeAddressPage({ arguments: args }: PageProps) {
     ),
   );
   useBaseState({ initData: () => ctrl.start() });
+  if (ctrl.loadingCard || ctrl.cardFailed !== null)
+    return (
+      <div className={css.page} data-testid="o2o-address-page">
+        <TitleBar title="青岚药急送" />
+        {ctrl.cardFailed === null ? (
+          <MainLoadingView style={{ flex: 1 }} />
+        ) : (
+          <ViewStateErrorWidget message={ctrl.cardFailed} onPressed={() => void ctrl.requestCard()} />
+        )}
+      </div>
+    );
   return (
     <div className={css.page} data-testid="o2o-address-page">
       <TitleBar title="青岚药急送" />

@@ -94,7 +94,7 @@ describe('the start', () => {
     const { ctrl, deps } = setUp({ o2oDrugstoreId: '5' }, { info });
     await started(ctrl);
     expect(deps.api.getO2ODrugstoreClassify).not.toHaveBeenCalled();
-    expect(ctrl.drugstoreName).toBe(name);
+    expect([ctrl.drugstoreName, ctrl.loadingStore]).toEqual([name, false]);
     if (toast) expect(deps.toast).toHaveBeenCalledWith(toast);
     else expect(deps.toast).not.toHaveBeenCalled();
   });
@@ -114,7 +114,18 @@ describe('the start', () => {
     const { ctrl, deps } = setUp({ o2oDrugstoreId: '5' }, { classify: [] });
     await started(ctrl);
     expect(deps.api.getDrugstoreMedicinesList).not.toHaveBeenCalled();
-    expect([ctrl.categoryGoods, ctrl.storeFailed]).toEqual([[], false]);
+    expect([ctrl.categoryGoods, ctrl.storeFailed, ctrl.loadingStore]).toEqual([[], false, false]);
+  });
+
+  it('loads until the first goods answer', async () => {
+    let answer!: (page: Page) => void;
+    const { ctrl } = setUp({ o2oDrugstoreId: '5' }, { page: () => new Promise<Page>((r) => (answer = r)) });
+    expect(ctrl.loadingStore).toBe(true);
+    await started(ctrl);
+    expect([ctrl.classifyList.length, ctrl.loadingStore]).toEqual([3, true]);
+    answer({ list: [], hasNextPage: false });
+    await vi.waitFor(() => expect(ctrl.loadingStore).toBe(false));
+    expect(ctrl.categoryGoods).toEqual([]);
   });
 
   it.each([
@@ -125,10 +136,15 @@ describe('the start', () => {
     deps.api[failing].mockResolvedValueOnce(new LoadFailed('网络异常'));
     await started(ctrl);
     await vi.waitFor(() => expect(ctrl.storeFailed).toBe(true));
-    expect(deps.api.getDrugstoreMedicinesList).not.toHaveBeenCalled();
+    expect([deps.api.getDrugstoreMedicinesList.mock.calls.length, ctrl.loadingStore]).toEqual([0, false]);
     ctrl.retryStore();
+    expect(ctrl.loadingStore).toBe(true);
     await vi.waitFor(() => expect(ctrl.categoryGoods).toHaveLength(2));
-    expect([ctrl.storeFailed, deps.api.getDrugstoreInfo.mock.calls.length]).toEqual([false, 2]);
+    expect([ctrl.storeFailed, ctrl.loadingStore, deps.api.getDrugstoreInfo.mock.calls.length]).toEqual([
+      false,
+      false,
+      2,
+    ]);
   });
 });
 

@@ -97,6 +97,8 @@ export class O2OHomeStoreController extends Controller {
    * shown: the goods area says so with a retry instead of "暂无商品哦~".
    */
   storeFailed = false;
+  /** The store, its categories and the first goods are on the way: the goods area shows the loading view. */
+  loadingStore = true;
   /** Bumped by every goods request; an answer of an older one is stale. */
   private goodsTicket = 0;
   private infoTicket = 0;
@@ -140,12 +142,16 @@ export class O2OHomeStoreController extends Controller {
     if (this.isClosed || ticket !== this.infoTicket) return;
     // After an address change the old store's goods stay; the request's toast tells of the failure.
     this.storeFailed = info instanceof LoadFailed && this.classifyList.length === 0;
+    this.loadingStore = false;
     if (!(info instanceof LoadFailed) && Object.keys(info).length > 0) {
       this.drugstoreName =
         info.drugstoreName === null || info.drugstoreName === undefined ? '' : textOf(info.drugstoreName);
       if (String(info.inOperation) === '0') this.deps.toast(STORE_CLOSED_TOAST);
       else if (String(info.status) === '0') this.deps.toast(STORE_DISABLED_TOAST);
-      else void this.getDrugstoreClassify();
+      else {
+        this.loadingStore = true;
+        void this.getDrugstoreClassify();
+      }
     }
     this.update();
   }
@@ -165,6 +171,7 @@ export class O2OHomeStoreController extends Controller {
     if (this.isClosed || ticket !== this.infoTicket) return;
     if (list instanceof LoadFailed) {
       this.storeFailed = this.classifyList.length === 0;
+      this.loadingStore = false;
       this.update();
       return;
     }
@@ -173,6 +180,7 @@ export class O2OHomeStoreController extends Controller {
     else {
       this.categoryGoods = [];
       this.hasNextPage = false;
+      this.loadingStore = false;
     }
     this.update();
   }
@@ -205,6 +213,7 @@ export class O2OHomeStoreController extends Controller {
         if (this.isClosed || ticket !== this.goodsTicket) return;
       }
       this.goodsFailed = page.failed === true;
+      this.loadingStore = false;
       this.categoryGoods = goods;
       this.hasNextPage = page.hasNextPage === true;
       this.goodsGeneration += 1;
@@ -217,6 +226,7 @@ export class O2OHomeStoreController extends Controller {
   /** "重新加载" of a failed store: its information, then its categories, again. */
   retryStore(): void {
     this.storeFailed = false;
+    this.loadingStore = true;
     this.update();
     void this.getDrugStoreInfo();
   }

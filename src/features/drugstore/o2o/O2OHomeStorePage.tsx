@@ -9,6 +9,7 @@ import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { QZLoading } from '@/ui/loading';
+import { MainLoadingView } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { ShoppingCartIcon } from '@/ui/price';
 import {
@@ -119,6 +120,8 @@ export function O2OHomeStorePage({ arguments: args }: PageProps) {
       onPressed={() => c.retryGoods()}
       data-testid="o2o-store-failed"
     />
+  ) : c.categoryGoods.length === 0 && c.loadingStore ? (
+    <MainLoadingView className={css.empty} />
   ) : c.categoryGoods.length === 0 ? (
     <QzGestureContainer
       className={css.empty}

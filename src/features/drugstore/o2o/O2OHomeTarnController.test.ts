@@ -97,15 +97,41 @@ describe('the partner-brand home', () => {
   });
 
   it.each([
-    ['an empty category list asks for no goods', [], 0],
-    ['a failed recommendation asks with category 0', null, 1],
-  ])('%s', async (_, categories, calls) => {
+    ['an empty category list asks for no goods', [], 0, false],
+    ['a failed recommendation asks with category 0, and says it failed', null, 1, true],
+  ])('%s', async (_, categories, calls, failed) => {
     const { ctrl, deps } = setUp({ categories });
+    expect(ctrl.loading).toBe(true);
     ctrl.onInit();
     await vi.waitFor(() => expect(deps.api.channelRecomendListData).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
     expect(deps.api.channelGetRecommendProductList).toHaveBeenCalledTimes(calls);
     if (calls) expect(deps.api.channelGetRecommendProductList.mock.calls[0]?.[0]).toBe(0);
+    expect([ctrl.loading, ctrl.recommendFailed]).toEqual([false, failed]);
+  });
+
+  it("loads until the first tab's goods answer, and the retry of a failed recommendation loads the page", async () => {
+    const { ctrl, deps } = setUp({ categories: null });
+    ctrl.onInit();
+    await vi.waitFor(() => expect(ctrl.recommendFailed).toBe(true));
+    let answer!: (v: unknown) => void;
+    deps.api.channelRecomendListData.mockResolvedValue(
+      ChannelRecomendData.fromJson({ title: '为您推荐', categoryList: [{ id: 61, name: '热销' }] }),
+    );
+    deps.api.channelGetRecommendProductList.mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    ctrl.retry();
+    expect([ctrl.loading, ctrl.recommendFailed]).toEqual([true, false]);
+    await vi.waitFor(() =>
+      expect(deps.api.channelGetRecommendProductList).toHaveBeenLastCalledWith(61, 'HM', 900, { drugstoreId: '5' }),
+    );
+    expect(ctrl.loading).toBe(true);
+    answer({ list: [{ medicineId: 1, drugstoreId: 5 }] });
+    await vi.waitFor(() => expect(ctrl.loading).toBe(false));
+    expect([
+      ctrl.recommendFailed,
+      ctrl.medicinesList.length,
+      deps.api.channelDrugstoreListConfig.mock.calls.length,
+    ]).toEqual([false, 1, 2]);
   });
 
   it('a late answer for a tab no longer selected is dropped', async () => {

@@ -79,6 +79,10 @@ export class O2OHomeTarnController extends Controller {
   medicinesList: B2cDrugstoreDataList[] = [];
   selectedTab = 0;
   cartTotalNum = 0;
+  /** The recommended block and its first goods are on the way: the goods' place shows the loading view. */
+  loading = true;
+  /** The recommended block did not come and none is shown: the goods' place offers a retry. */
+  recommendFailed = false;
   /** Bumped by every goods request; an answer of an older one is stale. */
   private goodsTicket = 0;
 
@@ -163,6 +167,7 @@ export class O2OHomeTarnController extends Controller {
       this.update();
       const data = await this.deps.api.channelRecomendListData(this.channelCode, { o2oFlag: '1' });
       if (this.isClosed) return;
+      this.recommendFailed = data === null && this.recommendData === null;
       this.recommendData = data;
       const categories = data?.categoryList;
       if (categories && categories.length === 0) return;
@@ -170,8 +175,17 @@ export class O2OHomeTarnController extends Controller {
     } catch (error) {
       logger.e('O2OHomeTarnController.requestRecommendList', error);
     } finally {
+      this.loading = false;
       this.update();
     }
+  }
+
+  /** "重新加载" of a block that did not come: the page's reads again. */
+  retry(): void {
+    this.loading = true;
+    this.recommendFailed = false;
+    this.update();
+    this.loadData();
   }
 
   /** A tab tap, also on the selected tab: its goods afresh. */

@@ -10,7 +10,8 @@ import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, type RefreshTexts } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { MainLoadingView } from '@/ui/loading';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { ChannelMedicinesCellGrid } from '@/web/channel';
@@ -172,7 +173,12 @@ export function O2OHomeTarnPage() {
             )}
           </div>
         )}
-        {data &&
+        {c.loading && c.medicinesList.length === 0 ? (
+          <MainLoadingView />
+        ) : c.recommendFailed ? (
+          <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={() => c.retry()} />
+        ) : (
+          data &&
           (c.medicinesList.length === 0 ? (
             <ViewStateEmptyWidget message="暂无数据" hideButton />
           ) : (
@@ -192,7 +198,8 @@ export function O2OHomeTarnPage() {
                 </NearScreen>
               ))}
             </div>
-          ))}
+          ))
+        )}
         {c.medicinesList.length > 0 && <div className={css.end}>没有更多了</div>}
       </QzRefresh>
       {c.cartTotalNum > 0 && (

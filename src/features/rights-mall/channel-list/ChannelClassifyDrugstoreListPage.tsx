@@ -21,6 +21,7 @@ import { classifyListDeps } from '../mallDeps';
 import { ChannelClassifyItemPage, ChannelClassifyLeftTabPage } from '../views/ClassifyViews';
 import { ChannelClassifyListController, panelHeight, stripOffset } from './ChannelClassifyListController';
 import css from './ChannelClassifyList.module.css';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 
 const CELL_HEIGHT = 130;
@@ -202,6 +203,15 @@ export function ChannelClassifyDrugstoreList({ route, args }: ChannelClassifyDru
                 </p>
               </QzStoreRefresh>
             </QzStoreScrollNotificationListener>
+          ) : c.loading ? (
+            <MainLoadingView className={css.empty} />
+          ) : c.classifyFailed ? (
+            <ViewStateErrorWidget
+              className={css.empty}
+              message="分类加载失败"
+              onPressed={() => void c.retryClassifyList()}
+              data-testid="classify-failed"
+            />
           ) : c.productsFailed ? (
             <ViewStateErrorWidget
               className={css.empty}

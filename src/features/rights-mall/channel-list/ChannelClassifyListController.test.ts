@@ -36,21 +36,20 @@ function setUp(args: JsonMap = {}, tree: ChannelDrugstoreClassify | null = TREE)
   const asked: { classifyId: unknown; page: number; answer: ReturnType<typeof deferred<JsonMap | null>> }[] = [];
   const click = vi.fn();
   const loading = { show: vi.fn(), dismiss: vi.fn() };
+  const api = {
+    channelRightCardInfo: vi.fn(async () => null),
+    channelClassification: vi.fn(async (): Promise<ChannelDrugstoreClassify | null> => tree),
+    channelDiscountProductList: vi.fn((_c: unknown, classifyId: unknown, _t: unknown, _s: unknown, page: number) => {
+      const answer = deferred<JsonMap | null>();
+      asked.push({ classifyId, page, answer });
+      return answer.promise;
+    }),
+  };
   const c = new ChannelClassifyListController(
     args,
     { receiveId: 500123, channelCode: 'HM2024' },
     {
-      api: {
-        channelRightCardInfo: vi.fn(async () => null),
-        channelClassification: vi.fn(async () => tree),
-        channelDiscountProductList: vi.fn(
-          (_c: unknown, classifyId: unknown, _t: unknown, _s: unknown, page: number) => {
-            const answer = deferred<JsonMap | null>();
-            asked.push({ classifyId, page, answer });
-            return answer.promise;
-          },
-        ),
-      } as never,
+      api: api as never,
       cardChannelCode: () => 'HM2024',
       fillCounts: vi.fn(async () => {}),
       click,
@@ -58,7 +57,7 @@ function setUp(args: JsonMap = {}, tree: ChannelDrugstoreClassify | null = TREE)
     },
   );
   const at = () => [c.firstIndex, c.secondIndex];
-  return { c, asked, click, loading, at };
+  return { c, api, asked, click, loading, at };
 }
 
 describe('the strip and the panel', () => {
@@ -212,6 +211,23 @@ describe('ChannelClassifyListController', () => {
     expect(c.lastRowText).toBe('上滑查看更多');
     c.hasNextPage = false;
     expect(c.lastRowText).toBe('没有更多数据了～');
+    c.onClose();
+  });
+
+  it('loads until the first goods answer; categories that do not come say so, and the retry brings the goods', async () => {
+    const { c, api, asked } = setUp({}, null);
+    expect([c.loading, c.classifyFailed]).toEqual([true, false]);
+    await c.loadNetWorkData();
+    await settle();
+    expect([c.loading, c.classifyFailed, c.products.length]).toEqual([false, true, 0]);
+    api.channelClassification.mockResolvedValue(TREE);
+    void c.retryClassifyList();
+    expect([c.loading, c.classifyFailed]).toEqual([true, false]);
+    await settle();
+    expect([c.loading, asked.map((x) => x.classifyId)]).toEqual([true, [1101]]);
+    asked[0].answer.resolve({ list: [productJson(1)], hasNextPage: false });
+    await settle();
+    expect([c.loading, c.classifyFailed, c.products.length]).toEqual([false, false, 1]);
     c.onClose();
   });
 

@@ -83,6 +83,10 @@ export class ChannelClassifyListController extends Controller {
   hasNextPage = true;
   /** The goods of the selected category failed to load and none of them are shown: the failure with a retry. */
   productsFailed = false;
+  /** The categories and the first goods are on the way: the goods' place shows the loading view. */
+  loading = true;
+  /** The categories did not come and none are shown: the goods' place offers a retry. */
+  classifyFailed = false;
   /** The category whose goods `products` holds. */
   #shownCategory: unknown = undefined;
   rightInfo: HomeRightsListModel | null = null;
@@ -139,6 +143,7 @@ export class ChannelClassifyListController extends Controller {
       drugstoreId: this.args.o2oDrugstoreId,
     });
     if (this.isClosed) return;
+    this.classifyFailed = answer === null && this.answer === null;
     let requested = false;
     const list = answer?.classifys ?? [];
     if (answer && answer.classifyType !== null && answer.classifyType !== undefined) {
@@ -157,9 +162,18 @@ export class ChannelClassifyListController extends Controller {
         void this.requestDrugstoreMedicinesList(true);
       }
     }
+    if (!requested) this.loading = false;
     this.update();
     if (this.firstIndex !== null) this.changeSelectedItemLocation();
     if (!requested) this.deps.loading.dismiss();
+  }
+
+  /** The retry of categories that did not come. */
+  retryClassifyList(): Promise<void> {
+    this.loading = true;
+    this.classifyFailed = false;
+    this.update();
+    return this.requestClassifyList();
   }
 
   async requestDrugstoreMedicinesList(isRefresh: boolean): Promise<void> {
@@ -171,6 +185,7 @@ export class ChannelClassifyListController extends Controller {
       if (isRefresh) {
         this.deps.loading.dismiss();
         this.products = [];
+        this.loading = false;
         this.update();
       }
       this.refresh.finishLoad();
@@ -186,6 +201,7 @@ export class ChannelClassifyListController extends Controller {
     );
     if (isRefresh) this.deps.loading.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    this.loading = false;
     if (answer === null && isRefresh) {
       // no answer is no "暂无商品": the same category's goods stay shown, another's give way to the failure
       this.#turns.fail(ticket);

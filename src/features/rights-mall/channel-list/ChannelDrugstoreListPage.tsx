@@ -2,6 +2,7 @@ import type { Route } from '@/core/navigator';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
+import { MainLoadingView } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -69,7 +70,9 @@ export function ChannelDrugstoreList({ route }: ChannelDrugstoreListProps) {
           </NearScreen>
         ))}
       </div>
-    ) : c.isFirstLoad ? null : c.loadFailed ? (
+    ) : c.isFirstLoad ? (
+      <MainLoadingView />
+    ) : c.loadFailed ? (
       <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={() => c.reload()} />
     ) : (
       <ChannelListEmpty />

@@ -194,8 +194,10 @@ describe('the licence records', () => {
       .mockResolvedValueOnce(new LoadFailed('资质暂不可查'))
       .mockResolvedValueOnce(shown)
       .mockResolvedValueOnce(new LoadFailed('网络异常'));
-    await c.getQualificationInfo();
-    expect([c.qualification, c.qualificationFailed]).toEqual([null, '资质暂不可查']);
+    const first = c.getQualificationInfo();
+    expect(c.askingQualification).toBe(true);
+    await first;
+    expect([c.qualification, c.qualificationFailed, c.askingQualification]).toEqual([null, '资质暂不可查', false]);
     await Promise.all([c.getQualificationInfo(), c.getQualificationInfo()]);
     expect([c.qualification, c.qualificationFailed]).toEqual([shown, null]);
     expect(ask).toHaveBeenCalledTimes(2);

@@ -57,7 +57,8 @@ export class POPHomeStoreController extends Controller {
   qualification: QualificationModel | null = null;
   /** Why the last qualification request failed, or null. */
   qualificationFailed: string | null = null;
-  #askingQualification = false;
+  /** A qualification request is on the way. */
+  askingQualification = false;
   trackParams: JsonMap = {};
   selectedIndex = 0;
   hasNextPage = true;
@@ -222,13 +223,14 @@ export class POPHomeStoreController extends Controller {
 
   /** The store's qualification; a failure keeps what was shown and says why, and a second ask meanwhile waits for the first. */
   async getQualificationInfo(): Promise<void> {
-    if (this.#askingQualification) return;
-    this.#askingQualification = true;
+    if (this.askingQualification) return;
+    this.askingQualification = true;
+    this.update();
     let answer: QualificationModel | LoadFailed | null;
     try {
       answer = await this.deps.qualification(this.drugstoreId);
     } finally {
-      this.#askingQualification = false;
+      this.askingQualification = false;
     }
     if (this.isClosed) return;
     if (answer instanceof LoadFailed) this.qualificationFailed = answer.message;

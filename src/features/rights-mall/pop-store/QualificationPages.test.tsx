@@ -1,12 +1,12 @@
 // The warehouse licence page: its one request (also under React's double effects) and what a
 // licence without number or picture shows.
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '@/core/navigator';
 import { LoadFailed } from '@/net/http/answer';
 import { renderOnPage } from '@/test/renderOnPage';
-import { WarehouseQualificationDetailPage } from './QualificationPages';
-import { WarehouseQualificationModel } from './records';
+import { WarehouseQualificationDetailPage, WarehouseQualificationListPage } from './QualificationPages';
+import { WarehouseModel, WarehouseQualificationModel } from './records';
 import { storeApi } from './requests';
 
 afterEach(() => vi.restoreAllMocks());
@@ -66,5 +66,24 @@ describe('the warehouse licence page', () => {
     const kind = await screen.findByTestId('warehouse-kind');
     expect(within(kind).getByText('图片加载中...')).toBeInTheDocument();
     expect(kind.querySelector('img')!.src).toContain('licence.jpg');
+  });
+});
+
+describe('the warehouse list', () => {
+  it('shows its loading view until the list answers, and a failure says why with a retry that lists them', async () => {
+    let answer!: (v: WarehouseModel[] | LoadFailed) => void;
+    const ask = vi
+      .spyOn(storeApi, 'getWarehouseList')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderOnPage(() => <WarehouseQualificationListPage route={route({ drugstoreId: '15241' })} />);
+    expect(await screen.findByTestId('main-loading')).toBeInTheDocument();
+    act(() => answer(new LoadFailed('服务器异常，请稍后再试(502)')));
+    expect(await screen.findByText('服务器异常，请稍后再试(502)')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('main-loading')).toBeInTheDocument();
+    act(() => answer([WarehouseModel.fromJson({ warehouseId: 7001, warehouseName: '北京1号仓' })]));
+    expect((await screen.findByTestId('warehouse-row')).textContent).toContain('北京1号仓');
+    expect(screen.queryByTestId('main-loading')).toBeNull();
+    expect(ask.mock.calls).toEqual([['15241'], ['15241']]);
   });
 });

@@ -6,7 +6,7 @@ import { useContainer, useController, usePut } from '@/core/state';
 import { ApiService } from '@/net/config/ApiService';
 import { LoadFailed } from '@/net/http/answer';
 import { ImageUtil, QzCacheNetImage, QzCachedNetworkImage } from '@/ui/image';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -66,7 +66,9 @@ export function POPQualificationDetailsPage({ route }: QualificationPageProps) {
   return (
     <div className={css.page} style={{ padding: 0, background: '#fff' }} data-testid="pop-qualification-page">
       <TitleBar title="资质详情" />
-      {c.qualificationFailed !== null && !c.qualification ? (
+      {c.askingQualification && !c.qualification ? (
+        <MainLoadingView style={{ flex: 1 }} />
+      ) : c.qualificationFailed !== null && !c.qualification ? (
         <ViewStateErrorWidget message={c.qualificationFailed} onPressed={() => void c.getQualificationInfo()} />
       ) : (
         <div className={css.column} style={{ overflowY: 'auto', flex: 1 }}>
@@ -98,13 +100,15 @@ export function POPQualificationDetailsPage({ route }: QualificationPageProps) {
 }
 
 /**
- * Shows the overlay while a page's one request runs; the answer is kept unless the page has gone.
+ * Shows the overlay while a page's one request runs, and says whether it still runs, so the page
+ * shows its own loading view too; the answer is kept unless the page has gone.
  * The request goes once per page: an effect run again on the same page (React's development
  * check) waits for the same answer instead of sending a second request.
  */
-function useOneLoad<T>(load: () => Promise<T>, initial: T): [T, () => void] {
+function useOneLoad<T>(load: () => Promise<T>, initial: T): [T, () => void, boolean] {
   const [value, setValue] = useState(initial);
   const [round, setRound] = useState(0);
+  const [answered, setAnswered] = useState(-1);
   const pending = useRef<{ round: number; answer: Promise<T> } | null>(null);
   const run = useRef(load);
   useEffect(() => {
@@ -114,21 +118,38 @@ function useOneLoad<T>(load: () => Promise<T>, initial: T): [T, () => void] {
       pending.current = { round, answer: run.current().finally(() => loading.dismiss()) };
     }
     void pending.current.answer.then((v) => {
-      if (live) setValue(v);
+      if (!live) return;
+      setValue(v);
+      setAnswered(round);
     });
     return () => {
       live = false;
     };
   }, [round]);
   // the retry of a failed load asks again, under the overlay that keeps a second tap off
-  return [value, () => setRound((r) => r + 1)];
+  return [value, () => setRound((r) => r + 1), answered !== round];
 }
 
 /** "/WarehouseQualificationListPage": the self-run pharmacy and its warehouses. */
 export function WarehouseQualificationListPage({ route }: QualificationPageProps) {
   const nav = useNavigator();
   const [drugstoreId] = useState(() => textArg(route.arguments, 'drugstoreId'));
-  const [list] = useOneLoad<WarehouseModel[]>(() => storeApi.getWarehouseList(drugstoreId), []);
+  const [answer, reload, loading] = useOneLoad<WarehouseModel[] | LoadFailed>(
+    () => storeApi.getWarehouseList(drugstoreId),
+    [],
+  );
+  if (loading || answer instanceof LoadFailed)
+    return (
+      <div className={css.page} style={{ padding: 0, background: '#f5f5f5' }} data-testid="warehouse-list-page">
+        <TitleBar title="资质信息" />
+        {answer instanceof LoadFailed && !loading ? (
+          <ViewStateErrorWidget message={answer.message} onPressed={reload} />
+        ) : (
+          <MainLoadingView style={{ flex: 1 }} />
+        )}
+      </div>
+    );
+  const list = answer;
   return (
     <div className={css.page} style={{ padding: 0, background: '#f5f5f5' }} data-testid="warehouse-list-page">
       <TitleBar title="资质信息" />

@@ -40,7 +40,11 @@ describe('the licence requests', () => {
 
   it.each([
     ['/api/poi/selectPoiImage', () => storeApi.getQualificationInfo('2001'), new LoadFailed('资质暂不可查')],
-    ['/api/product/warehouse/searchWarehouseList', () => storeApi.getWarehouseList('15241'), []],
+    [
+      '/api/product/warehouse/searchWarehouseList',
+      () => storeApi.getWarehouseList('15241'),
+      new LoadFailed('资质暂不可查'),
+    ],
     [
       '/api/product/warehouse/qualificationList',
       () => storeApi.getWarehouseQualifications('7001'),

@@ -23,16 +23,19 @@ export const storeApi = {
     );
   },
 
-  /** The store's warehouses: one page of at most 100. */
-  getWarehouseList(drugstoreId: string): Promise<WarehouseModel[]> {
-    return answerOf(httpUtil().post(StorePaths.warehouseList, { data: { drugstoreId, pageNo: 1, pageSize: 100 } }), {
-      name: 'getWarehouseList',
-      convert: (result) => {
-        const records = isJsonMap(result) ? result.records : undefined;
-        return Array.isArray(records) ? records.map((r, i) => WarehouseModel.fromJson(r, `records[${i}]`)) : [];
+  /** The store's warehouses: one page of at most 100; a `LoadFailed` after a refusal (its message shown) or no answer. */
+  getWarehouseList(drugstoreId: string): Promise<WarehouseModel[] | LoadFailed> {
+    return answerOf<WarehouseModel[] | LoadFailed>(
+      httpUtil().post(StorePaths.warehouseList, { data: { drugstoreId, pageNo: 1, pageSize: 100 } }),
+      {
+        name: 'getWarehouseList',
+        convert: (result) => {
+          const records = isJsonMap(result) ? result.records : undefined;
+          return Array.isArray(records) ? records.map((r, i) => WarehouseModel.fromJson(r, `records[${i}]`)) : [];
+        },
+        failure: loadFailed,
       },
-      failure: () => [],
-    });
+    );
   },
 
   /** A warehouse's licences by kind; a `LoadFailed` after a refusal (its message shown) or no answer. */
