@@ -75,7 +75,12 @@ test('a newcomer redeems a code of users from the no-card page: SMS step, the ca
 
   const success = page.getByTestId('exchange-success');
   await expect(success.getByText('您的家庭健康守护卡已激活')).toBeVisible();
-  await expect(success.getByText('生效时间为2025-01-01 至 2026-12-31')).toBeVisible();
+  // the card's term holds today, whatever the date
+  const term = success.getByText(/^生效时间为\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/);
+  await expect(term).toBeVisible();
+  const [from = '', to = ''] = ((await term.textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/g) ?? [];
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  expect([from <= today, today <= to]).toEqual([true, true]);
   await shot(page, '3-success');
   await success.getByRole('button', { name: '领取新人好礼' }).click();
   await expect(success).toHaveCount(0);

@@ -45,7 +45,12 @@ test('bind a watch, fill the profile, switch the reminder, send two contacts, re
   await state.getByTestId('call-reminder-row').click();
   const sheet = page.getByTestId('call-reminder-sheet');
   await sheet.getByRole('button', { name: '开', exact: true }).click();
+  // the service turns the reminder on but its answer is lost: the sheet stays, and the page reads the watch again
+  await admin.fault({ path: '/api/user/watch/editWatch', fault: 'drop', after: true, times: 1 });
   await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('网络异常，结果未知，请稍后重试，不会重复提交')).toBeVisible();
+  await expect(state.getByTestId('call-reminder-row')).toContainText('关');
+  await sheet.getByRole('button', { name: '取消' }).click();
   await expect(state.getByTestId('call-reminder-row')).toContainText('开');
 
   await state.getByTestId('contacts-row').click();

@@ -17,7 +17,7 @@ import { defaultDeliveryAddress, deliveryAddresses, findDeliveryAddress } from '
 import { activityOf, STOCK } from './b2c';
 import { medicineById, onlineStoreById, storeById, type SeedMedicine, type SeedStore } from './goods';
 import { IMG } from './pictures';
-import { addSubmittedOrder } from './orders';
+import { addSubmittedOrder, dayAt } from './orders';
 import { addPayableOrder } from './payment';
 
 export const B2cOrderPaths = {
@@ -167,8 +167,6 @@ function coupon(id: number, extra: Record<string, unknown>) {
     usageRules: [],
     couponDiscountFactorStr: '',
     couponUseLimit: 0,
-    couponUseEndDate: '2027-12-31',
-    couponUseStartDate: '2026-01-01',
     useMsg: '',
     canUse: true,
     goodsTips: '全场通用',
@@ -181,6 +179,12 @@ function coupon(id: number, extra: Record<string, unknown>) {
     ...extra,
   };
 }
+
+/** The coupons as listed: usable from a month before the stand-in's clock to a year after it. */
+const dated = (coupons: Record<string, unknown>[], state: MockState) => {
+  const now = state.now();
+  return coupons.map((c) => ({ ...c, couponUseStartDate: dayAt(now, -30), couponUseEndDate: dayAt(now, 365) }));
+};
 
 const couponById = (storeId: number, id: unknown) => (COUPONS[storeId] ?? []).find((c) => text(c.id) === text(id));
 
@@ -438,17 +442,19 @@ export const b2cOrderFeature = defineFeature({
       method: 'POST',
       path: B2cOrderPaths.availableCoupons,
       auth: 'required',
-      handler: ({ params }) => {
+      handler: ({ params, state }) => {
         const ids = [...new Set(maps(params.storeParams).map((l) => num(l.drugstoreId)))];
-        const groups = ids.filter((id) => COUPONS[id]).map((id) => ({ storeId: id, coupons: COUPONS[id] }));
-        return ok([...groups, { storeId: 0, coupons: COUPONS[0] }]);
+        const groups = ids
+          .filter((id) => COUPONS[id])
+          .map((id) => ({ storeId: id, coupons: dated(COUPONS[id], state) }));
+        return ok([...groups, { storeId: 0, coupons: dated(COUPONS[0], state) }]);
       },
     }),
     endpoint({
       method: 'POST',
       path: B2cOrderPaths.findCouponList,
       auth: 'required',
-      handler: ({ params }) => ok(COUPONS[num(params.drugstoreId)] ?? []),
+      handler: ({ params, state }) => ok(dated(COUPONS[num(params.drugstoreId)] ?? [], state)),
     }),
   ],
 });

@@ -325,8 +325,6 @@ export function decoration(code: string): Record<string, unknown> | null {
       return { pomelShopHome: STOREFRONT_HOME, drugstoreId: STORES[0].id };
     case 'doctor':
       return { doctorHome: DOCTOR_HOME };
-    case 'fundHome':
-      return welfareHomeDocs();
     default:
       return null;
   }
@@ -619,6 +617,7 @@ export const catalogueFeature = defineFeature({
         const code = text(params.code);
         const doc = decoration(code);
         if (code === 'fundShop') return ok(welfareShopDoc(state));
+        if (code === 'fundHome') return ok(welfareHomeDocs(state));
         if (doc && code === 'home')
           doc.home = homeForChannel(
             doc.home as Record<string, unknown>,

@@ -9,7 +9,7 @@ import { defineSlice } from '../state';
 import { COUPON as CART_COUPON } from './cart';
 import { couponById, type SeedCoupon } from './goods';
 import { recordFloorClaims } from './homeDocs';
-import { stamp } from './orders';
+import { dayAt } from './orders';
 
 /** How a seed coupon shows on the detail page: its starting status per user and its validity. */
 interface DetailCouponLook {
@@ -31,10 +31,6 @@ const LOOKS: [number, DetailCouponLook][] = [
   // the service leaves the count out of some "days" coupons; a rate coupon has its cap
   [9205, { status: 6, couponExpiryDateType: 'days', couponExpiryDay: null, couponDiscountLimitAmount: 10 }],
 ];
-
-const DAY_MS = 86_400_000;
-/** The day `days` from the clock, at the given time of day. */
-const dayAt = (now: number, days: number, time: string) => `${stamp(now + days * DAY_MS).slice(0, 10)} ${time}`;
 
 type DetailCoupon = SeedCoupon & DetailCouponLook;
 

@@ -20,6 +20,7 @@ import {
 } from './goods';
 import { b2cAttention, b2cBarCode, b2cCouponGoodsPage, b2cGoodsDetail, b2cPullCoupon, b2cStoreIntro } from './b2c';
 import { onlineStoreById, storeActivityOf, storeHours } from './goods';
+import { dayAt } from './orders';
 import { IMG, plainSchemePictures } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -121,7 +122,7 @@ function byPrice(goods: Record<string, unknown>[], order: string) {
   return goods;
 }
 
-/** Store coupons of every state; state 2 and 3 already carry their dates. */
+/** Store coupons of every state; state 2 and 3 carry their windows, in days from the stand-in's clock. */
 const STORE_COUPONS = [
   {
     id: 7101,
@@ -170,8 +171,7 @@ const STORE_COUPONS = [
     couponUseLimit: 29.9,
     couponDiscountWayStr: '满减券',
     goodsTips: '满29.9减3',
-    couponUseStartDate: '2026-12-01',
-    couponUseEndDate: '2027-01-31',
+    validDays: [-28, 33],
     category: 1,
   },
   {
@@ -184,8 +184,7 @@ const STORE_COUPONS = [
     couponUseLimit: 59,
     couponDiscountWayStr: '商品券',
     goodsTips: '指定维生素满59减8',
-    couponUseStartDate: '2026-12-20',
-    couponUseEndDate: '2027-02-28',
+    validDays: [-9, 61],
   },
   {
     id: 7106,
@@ -197,8 +196,7 @@ const STORE_COUPONS = [
     couponUseLimit: 0,
     couponDiscountWayStr: '无门槛券',
     goodsTips: '无门槛2元券',
-    couponUseStartDate: '2026-10-01',
-    couponUseEndDate: '2026-11-30',
+    validDays: [-89, -29],
     couponStatus: 'EXPIRED',
   },
   {
@@ -211,8 +209,7 @@ const STORE_COUPONS = [
     couponUseLimit: 39,
     couponDiscountWayStr: '满减券',
     goodsTips: '满39减6',
-    couponUseStartDate: '2026-11-01',
-    couponUseEndDate: '2027-01-31',
+    validDays: [-58, 33],
     couponStatus: 'ALREADYUSED',
   },
   // a state the app does not know: shown without an action
@@ -244,32 +241,32 @@ const slice = defineSlice<DrugstoreState>('drugstore', () => ({
   memberships: new Map([[1, new Set(['KT2001', 'BC2003'])]]),
 }));
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** A coupon taken now runs from today for its count of days. */
+const takenDates = (now: number, days: number) => ({
+  couponUseStartDate: dayAt(now, 0),
+  couponUseEndDate: dayAt(now, days),
+});
 
 function couponsFor(store: SeedStore, user: MockUser | null, state: MockState) {
   const taken = user ? (state.slice(slice).taken.get(user.id) ?? new Set<number>()) : new Set<number>();
-  return STORE_COUPONS.map((c) => {
+  const now = state.now();
+  return STORE_COUPONS.map(({ validDays, ...c }) => {
     const coupon: Record<string, unknown> = {
       storeId: store.id,
       storeName: store.name,
       category: 2,
       couponStatus: 'NORMAL',
       ...c,
+      ...(validDays && { couponUseStartDate: dayAt(now, validDays[0]), couponUseEndDate: dayAt(now, validDays[1]) }),
     };
     if (taken.has(c.id)) {
       coupon.receiveStatus = c.couponType === 'GOODS' ? 3 : 2;
-      Object.assign(coupon, takenDates(c.couponExpiryDay ?? 7));
+      Object.assign(coupon, takenDates(now, c.couponExpiryDay ?? 7));
     } else if (!user && c.receiveStatus !== undefined && c.receiveStatus !== 1) {
       coupon.receiveStatus = 0;
     }
     return coupon;
   });
-}
-
-function takenDates(days: number) {
-  const start = new Date();
-  return { couponUseStartDate: day(start), couponUseEndDate: day(new Date(start.getTime() + days * 86400_000)) };
 }
 
 /** The pictures of a store product: none, one or several. */
@@ -624,7 +621,7 @@ export const drugstoreFeature = defineFeature({
           storeId: store.id,
           storeName: store.name,
           receiveStatus: coupon.couponType === 'GOODS' ? 3 : 2,
-          ...takenDates(coupon.couponExpiryDay ?? 7),
+          ...takenDates(state.now(), coupon.couponExpiryDay ?? 7),
         });
       },
     }),

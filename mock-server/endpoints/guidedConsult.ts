@@ -10,6 +10,7 @@ import { defineSlice, type MockState } from '../state';
 import { openGuidance } from './aiGuide';
 import { SEED_USERS } from './auth';
 import { addInquiryOrder, inquiryStatusOf } from './inquiries';
+import { dayAt } from './orders';
 import { addPayableOrder } from './payment';
 
 const NEWCOMER = SEED_USERS.newcomer.userId;
@@ -134,8 +135,6 @@ const coupon = (id: number, cash: string, actualDiscount: string, extra: Record<
   couponDiscountWayStr: '满减券',
   couponCash: cash,
   couponDiscountFactorStr: '',
-  couponUseStartDate: '2026.12.01',
-  couponUseEndDate: '2027.01.31',
   defaultOption: '0',
   couponDiscountWay: '1',
   actualDiscount,
@@ -309,7 +308,12 @@ export const guidedConsultFeature = defineFeature({
       method: 'POST',
       path: '/couponController/queryAvailableCoupons',
       auth: 'required',
-      handler: ({ params }) => ok(COUPONS[text(params.storeId)] ?? []),
+      handler: ({ params, state }) => {
+        // usable from four weeks before the stand-in's clock to a month after it
+        const day = (days: number) => dayAt(state.now(), days).replaceAll('-', '.');
+        const window = { couponUseStartDate: day(-28), couponUseEndDate: day(33) };
+        return ok((COUPONS[text(params.storeId)] ?? []).map((c) => ({ ...c, ...window })));
+      },
     }),
     endpoint({
       method: 'POST',

@@ -19,6 +19,7 @@ import type { WebSocket } from 'ws';
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, defineSocket, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
+import { dayAt } from './orders';
 import { IMG } from './pictures';
 
 export const BUTLER_SOCKET_REFUSED = 4401;
@@ -69,7 +70,14 @@ const TASKS: Record<string, unknown> = {
   },
 };
 
-const COUPONS: Record<string, unknown> = {
+interface CouponReward {
+  needPopup: number;
+  totalCouponCash: number;
+  couponList: (Record<string, unknown> & { couponExpireSeconds: number })[];
+}
+
+/** The coupons of a game reward by activity; each runs from today for as many days as it has left. */
+const COUPONS: Record<string, CouponReward> = {
   '801': {
     needPopup: 0,
     totalCouponCash: 15,
@@ -81,8 +89,6 @@ const COUPONS: Record<string, unknown> = {
         couponUseLimit: 30,
         couponStatus: 0,
         couponExpireSeconds: 200000,
-        couponStartTimeStr: '2026-12-27',
-        couponEndTimeStr: '2026-12-29',
       },
       {
         couponId: 9102,
@@ -91,8 +97,6 @@ const COUPONS: Record<string, unknown> = {
         couponUseLimit: 60,
         couponStatus: 0,
         couponExpireSeconds: 3600,
-        couponStartTimeStr: '2026-12-27',
-        couponEndTimeStr: '2026-12-27',
       },
     ],
   },
@@ -107,8 +111,6 @@ const COUPONS: Record<string, unknown> = {
         couponUseLimit: 40,
         couponStatus: 0,
         couponExpireSeconds: 172800,
-        couponStartTimeStr: '2026-12-27',
-        couponEndTimeStr: '2026-12-29',
       },
     ],
   },
@@ -257,7 +259,17 @@ export const healthSquareFeature = defineFeature({
       method: 'GET',
       path: '/api/healthSquare/task/getCouponList',
       auth: 'required',
-      handler: ({ params }) => ok(COUPONS[text(params.actId)] ?? { needPopup: 1, totalCouponCash: 0, couponList: [] }),
+      handler: ({ params, state }) => {
+        const reward = COUPONS[text(params.actId)];
+        if (!reward) return ok({ needPopup: 1, totalCouponCash: 0, couponList: [] });
+        const now = state.now();
+        const couponList = reward.couponList.map((c) => ({
+          ...c,
+          couponStartTimeStr: dayAt(now, 0),
+          couponEndTimeStr: dayAt(now + c.couponExpireSeconds * 1000, 0),
+        }));
+        return ok({ ...reward, couponList });
+      },
     }),
     endpoint({
       method: 'POST',

@@ -10,7 +10,8 @@ import { SEED_USERS } from './auth';
 import { decoration } from './catalogue';
 import { MEDICINES, productItem } from './goods';
 import { couponLayoutFor } from './homeDocs';
-import { RIGHT_CARD, rights } from './rights';
+import { dayAt } from './orders';
+import { RIGHT_CARD, RIGHT_CARD_TERM, rights } from './rights';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -32,7 +33,8 @@ interface SwitchCard {
   optimal: Record<string, unknown>;
   channelName: string;
   rightList: { name: string; totalLeft: number }[];
-  expireTimeStr: string;
+  /** the card's last day, from the stand-in's clock */
+  expireTimeStr: (now: number) => string;
   patientNameList: string[];
   /** 0: expired, the service refuses to switch to it */
   status: number;
@@ -47,7 +49,7 @@ const HOLDER_CARDS: SwitchCard[] = [
       { name: '图文问诊', totalLeft: 3 },
       { name: '送药上门', totalLeft: -1 },
     ],
-    expireTimeStr: '2026-12-31',
+    expireTimeStr: (now) => dayAt(now, RIGHT_CARD_TERM.to),
     patientNameList: ['张伟', '张小明'],
     status: 1,
   },
@@ -55,7 +57,7 @@ const HOLDER_CARDS: SwitchCard[] = [
     optimal: SECOND_RIGHT_CARD,
     channelName: '职工健康关爱卡',
     rightList: [{ name: '免费问诊', totalLeft: 2 }],
-    expireTimeStr: '2026-06-30',
+    expireTimeStr: (now) => dayAt(now, 180),
     patientNameList: ['张伟'],
     status: 1,
   },
@@ -63,7 +65,7 @@ const HOLDER_CARDS: SwitchCard[] = [
     optimal: { ...RIGHT_CARD, receiveId: 400088, channelCode: 'JK2023', parentUserRightId: 80001 },
     channelName: '员工体检福利卡',
     rightList: [{ name: '体检套餐', totalLeft: 0 }],
-    expireTimeStr: '2024-06-30',
+    expireTimeStr: () => '2024-06-30',
     patientNameList: ['张伟'],
     status: 0,
   },
@@ -222,7 +224,7 @@ export const homeFeature = defineFeature({
             receiveId: card.optimal.receiveId,
             parentUserRightId: String(card.optimal.parentUserRightId),
             rightList: card.rightList,
-            expireTimeStr: card.expireTimeStr,
+            expireTimeStr: card.expireTimeStr(state.now()),
             patientNameList: card.patientNameList,
             status: card.status,
             defaultCard: optimal?.parentUserRightId === card.optimal.parentUserRightId,
@@ -326,7 +328,7 @@ function ownCard(optimal: Record<string, unknown>): SwitchCard {
     optimal,
     channelName: '惠民健康卡',
     rightList: [{ name: '购药8.5折', totalLeft: 4 }],
-    expireTimeStr: '2026-12-31',
+    expireTimeStr: (now) => dayAt(now, RIGHT_CARD_TERM.to),
     patientNameList: [],
     status: 1,
   };

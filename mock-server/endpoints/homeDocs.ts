@@ -4,7 +4,7 @@
 // own claims. Kept apart from the decoration table so that both it and the home
 // endpoints read the claims without importing each other.
 import { defineSlice, type MockState } from '../state';
-import { stamp } from './orders';
+import { dayAt } from './orders';
 
 export const homeClaims = defineSlice('homeClaims', () => ({
   /** userId → coupon ids claimed from the coupon floor */
@@ -34,8 +34,6 @@ export function holdsFloorCoupon(state: MockState, userId: number, couponId: num
   return state.slice(homeClaims).claimed.get(userId)?.has(couponId) === true;
 }
 
-const DAY_MS = 86_400_000;
-
 /**
  * The coupon floor of a user: claimed coupons read status 2 ("去使用"). Every floor coupon is
  * valid from a month before the stand-in's clock to two months after it, so what it offers
@@ -46,8 +44,8 @@ export function couponLayoutFor(layout: unknown, userId: number | null, state: M
   const claimed = userId === null ? new Set<number>() : (state.slice(homeClaims).claimed.get(userId) ?? new Set());
   const now = state.now();
   const validity = {
-    couponStartTimeStr: stamp(now - 30 * DAY_MS).slice(0, 10),
-    couponEndTimeStr: stamp(now + 60 * DAY_MS).slice(0, 10),
+    couponStartTimeStr: dayAt(now, -30),
+    couponEndTimeStr: dayAt(now, 60),
   };
   const l = layout as { couponList?: Record<string, unknown>[] };
   return {

@@ -9,6 +9,7 @@
 import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import type { MockState } from '../state';
+import { dayAt } from './orders';
 import { IMG } from './pictures';
 import { rights } from './rights';
 import { SEED_USERS } from './auth';
@@ -221,8 +222,6 @@ export function couponsOf(userId: number, status: number): Record<string, unknow
       couponDiscountRate: rate ? (i % 2 ? '8.50' : '9.0') : null,
       couponDiscountLimitAmount: rate ? '20.00' : null,
       couponUseLimit: i % 4 === 0 ? '0' : `${(i % 4) * 30}.00`,
-      couponStartTimeStr: '2026-12-01 00:00:00',
-      couponEndTimeStr: '2027-01-31 23:59:59',
       couponNo: `QZC2026${String(100000 + status * 1000 + i)}`,
       couponSource: i % 2 ? '新人礼包' : '下单奖励',
       couponStatus: status === 1 ? (i === 2 ? 6 : 1) : i % 3 === 0 ? 5 : 2,
@@ -230,10 +229,12 @@ export function couponsOf(userId: number, status: number): Record<string, unknow
   });
 }
 
-function couponPage(userId: number, status: number, pageNum: number, pageSize: number) {
+/** A page of a user's coupons, each valid from four weeks before the stand-in's clock to a month after it. */
+function couponPage(userId: number, status: number, pageNum: number, pageSize: number, now: number) {
   const all = couponsOf(userId, status);
   const pages = Math.max(1, Math.ceil(all.length / pageSize));
-  const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  const window = { couponStartTimeStr: dayAt(now, -28, '00:00:00'), couponEndTimeStr: dayAt(now, 33, '23:59:59') };
+  const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => ({ ...c, ...window }));
   return {
     pageNum,
     pageSize,
@@ -300,11 +301,11 @@ export const marketingFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/my/couponList',
       auth: 'required',
-      handler: ({ user, params }) => {
+      handler: ({ user, params, state }) => {
         const status = Number(params.status);
         const pageNum = Math.max(1, Number(params.pageNum) || 1);
         const pageSize = Math.max(1, Number(params.pageSize) || 10);
-        return ok({ data: couponPage(user.userId, status, pageNum, pageSize) });
+        return ok({ data: couponPage(user.userId, status, pageNum, pageSize, state.now()) });
       },
     }),
     endpoint({

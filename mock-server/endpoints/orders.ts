@@ -430,6 +430,17 @@ const CHINA_MS = 8 * 3600_000;
 /** A moment as the service writes it, on China's clock: "2026-12-27 18:05:12". */
 export const stamp = (ms: number): string => new Date(ms + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ');
 
+export const DAY_MS = 86_400_000;
+
+/**
+ * The day `days` from a moment, on China's clock ("2026-12-27"), with a time of day when given:
+ * how a seed dates a validity or a coupon window from the stand-in's clock, so it holds whatever the date.
+ */
+export const dayAt = (ms: number, days: number, time?: string): string => {
+  const day = stamp(ms + days * DAY_MS).slice(0, 10);
+  return time === undefined ? day : `${day} ${time}`;
+};
+
 /** The moment a time of the service ("2025-01-20 10:05:12", seconds optional) names. */
 export const stampMs = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 

@@ -4,14 +4,13 @@
 // is not shown, an unknown kind first, and the seeds of the plant game.
 import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { dayAt } from './orders';
 import { IMG } from './pictures';
 
 const coupon = (couponId: number, actId: number, extra: Record<string, unknown>) => ({
   actId,
   couponId,
   desc: '全品类可用',
-  couponStartTimeStr: '2025.01.01 00:00',
-  couponEndTimeStr: '2025.01.31 23:59',
   ...extra,
 });
 // An unlocked entry with one coupon (the wide card), one with two (small cards), and a locked one.
@@ -86,6 +85,19 @@ export const PAY_RESULT_POPUPS: Record<string, unknown[]> = {
   QZ202501010005: [{ ...water, popupType: 1 }],
 };
 
+/** A pop-up with its coupons dated: each given now, valid from today for a month. */
+function dated(popup: unknown, now: number): unknown {
+  const p = popup as { cumulativeCouponVos?: { couponListVoList?: object[] }[] };
+  if (!p.cumulativeCouponVos) return popup;
+  const day = (days: number, time: string) => dayAt(now, days, time).replaceAll('-', '.');
+  const window = { couponStartTimeStr: day(0, '00:00'), couponEndTimeStr: day(30, '23:59') };
+  const cumulativeCouponVos = p.cumulativeCouponVos.map((v) => ({
+    ...v,
+    couponListVoList: v.couponListVoList?.map((c) => ({ ...c, ...window })),
+  }));
+  return { ...p, cumulativeCouponVos };
+}
+
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export const payResultFeature = defineFeature({
@@ -112,7 +124,8 @@ export const payResultFeature = defineFeature({
       method: 'POST',
       path: '/api/integral/popUp',
       auth: 'required',
-      handler: ({ params }) => ok(PAY_RESULT_POPUPS[text(params.orderNo)] ?? []),
+      handler: ({ params, state }) =>
+        ok((PAY_RESULT_POPUPS[text(params.orderNo)] ?? []).map((p) => dated(p, state.now()))),
     }),
     endpoint({
       method: 'POST',

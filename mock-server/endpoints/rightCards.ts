@@ -6,14 +6,15 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { EXCHANGE_CODES, TRANSFER_SERVICES, type ExchangeCode } from './home';
+import { dayAt } from './orders';
 import { IMG } from './pictures';
-import { RIGHT_CARD, rights } from './rights';
+import { RIGHT_CARD, RIGHT_CARD_TERM, rights } from './rights';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The answer of a pre-check that lets the code through, by how the code is to be signed. */
-function passed(code: ExchangeCode, userId: number) {
+function passed(code: ExchangeCode, userId: number, now: number) {
   return {
     userId: String(userId),
     coUsersAddType: code.coUsersAddType ?? 1,
@@ -29,12 +30,12 @@ function passed(code: ExchangeCode, userId: number) {
     isDegrade: false,
     receiveId: 500123,
     rightName: code.rightName ?? '惠民健康卡',
-    rightValidTime: '2025-01-01 至 2026-12-31',
+    rightValidTime: `${dayAt(now, RIGHT_CARD_TERM.from)} 至 ${dayAt(now, RIGHT_CARD_TERM.to)}`,
   };
 }
 
-/** A held card whose co-users, guardians and service users are still to be named. */
-const CO_USER_CARD = { channelId: 1001, receiveId: 500123, notAddCount: 2, endTime: '2026-03-31 23:59:59' };
+/** A held card whose co-users, guardians and service users are still to be named, for 90 more days. */
+const CO_USER_CARD = { channelId: 1001, receiveId: 500123, notAddCount: 2, addDays: 90 };
 
 /** Upgrade codes: which cards and holders they reach, how many may be chosen, whether a signature comes first. */
 const UPGRADE_CODES: Record<string, { sign: boolean; rightType: number; cards: boolean; label: string }> = {
@@ -105,7 +106,7 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/right/v1/checkBeforeExchangeSpecial',
       auth: 'required',
-      handler: ({ params, user }) => {
+      handler: ({ params, user, state }) => {
         const code = EXCHANGE_CODES[text(params.code)];
         if (!code || code.rightCodeType !== 1) return fail(CODE.failed, '兑换码无效');
         const infos = Array.isArray(params.userInfos) ? params.userInfos : [];
@@ -132,7 +133,7 @@ export const rightCardsFeature = defineFeature({
               data: null,
             };
         }
-        return ok(passed(code, user.userId));
+        return ok(passed(code, user.userId, state.now()));
       },
     }),
     endpoint({
@@ -154,19 +155,19 @@ export const rightCardsFeature = defineFeature({
         }
         slice.used.add(key);
         state.slice(rights).optimalCards.set(user.userId, RIGHT_CARD);
-        return ok(passed(code, user.userId));
+        return ok(passed(code, user.userId, state.now()));
       },
     }),
     endpoint({
       method: 'GET',
       path: '/miniapp/marketing/getAddCoUsersRule',
       auth: 'required',
-      handler: () =>
+      handler: ({ state }) =>
         ok({
           addType: 1,
           timeValue: 30,
           timeUnit: 2,
-          endTime: CO_USER_CARD.endTime,
+          endTime: dayAt(state.now(), CO_USER_CARD.addDays, '23:59:59'),
           notAddCount: CO_USER_CARD.notAddCount,
         }),
     }),
@@ -174,8 +175,14 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/checkBeforeAddCoUsers',
       auth: 'required',
-      handler: ({ user }) =>
-        ok({ ...passed({ codeStatus: 0, rightCodeType: 1, desc: '', sms: false, precheck: 'free' }, user.userId) }),
+      handler: ({ user, state }) =>
+        ok({
+          ...passed(
+            { codeStatus: 0, rightCodeType: 1, desc: '', sms: false, precheck: 'free' },
+            user.userId,
+            state.now(),
+          ),
+        }),
     }),
     endpoint({
       method: 'POST',

@@ -5,6 +5,7 @@ import { defineFeature, endpoint } from '../registry';
 import { ok } from '../envelope';
 import { defineSlice, type MockState } from '../state';
 import { SEED_USERS } from './auth';
+import { dayAt } from './orders';
 import { IMG } from './pictures';
 
 /** Every key of a card as the service sends it; cards of the seed differ only in what they set. */
@@ -76,7 +77,10 @@ export const WELFARE_CARD = optimalCard({
   cardNo: 'YF2024000456',
 });
 
-const rightCardModel = {
+/** The term of 张伟's card, in days from the stand-in's clock: it began a year ago and runs a year on. */
+export const RIGHT_CARD_TERM = { from: -365, to: 365 } as const;
+
+const rightCardModel = (now: number) => ({
   adorn: {
     bgColor: '#E8F6EF',
     cardBackgroundColor: '#00B955',
@@ -95,7 +99,7 @@ const rightCardModel = {
   channelName: '惠民健康卡',
   channelId: 1001,
   isClassify: 1,
-  expireTimeStr: '2025-12-31',
+  expireTimeStr: dayAt(now, RIGHT_CARD_TERM.to),
   patientLimited: 3,
   receiveId: 500123,
   grantType: 1,
@@ -103,7 +107,7 @@ const rightCardModel = {
   rightList: [
     {
       name: '购药权益',
-      endTimeStr: '2025-12-31',
+      endTimeStr: dayAt(now, RIGHT_CARD_TERM.to),
       isShowDiagnoseWin: 1,
       rightId: 801,
       rightType: 1,
@@ -131,7 +135,7 @@ const rightCardModel = {
     },
     {
       name: '图文问诊',
-      endTimeStr: '2025-12-31',
+      endTimeStr: dayAt(now, RIGHT_CARD_TERM.to),
       isShowDiagnoseWin: 1,
       rightId: 802,
       rightType: 3,
@@ -176,10 +180,10 @@ const rightCardModel = {
   greenPassageStatus: 0,
   showIntro: true,
   isExpires: false,
-  expiryDateStr: '2025-12-31到期',
+  expiryDateStr: `${dayAt(now, RIGHT_CARD_TERM.to)}到期`,
   specialStatus: 0,
   isTarnO2O: 1,
-};
+});
 
 const expiredCardModel = {
   bindStatus: false,
@@ -196,7 +200,7 @@ const expiredCardModel = {
   expiryDateStr: '2024-06-30已过期',
 };
 
-export const rights = defineSlice('rights', () => ({
+export const rights = defineSlice('rights', (state) => ({
   /** userId → the optimal card map; users without one get an empty list */
   optimalCards: new Map<number, Record<string, unknown>>([
     [SEED_USERS.rightCardHolder.userId, RIGHT_CARD],
@@ -204,7 +208,7 @@ export const rights = defineSlice('rights', () => ({
   ]),
   /** userId → the grouped card list */
   rightGroups: new Map<number, { valids: unknown[]; expires: unknown[] }>([
-    [SEED_USERS.rightCardHolder.userId, { valids: [rightCardModel], expires: [expiredCardModel] }],
+    [SEED_USERS.rightCardHolder.userId, { valids: [rightCardModel(state.now())], expires: [expiredCardModel] }],
   ]),
   /** userIds that are offered the card upgrade */
   upgradeOffered: new Set<number>([SEED_USERS.rightCardHolder.userId]),

@@ -2,7 +2,8 @@
 // bound it, so the app can tell "bound on this phone" from "bound on another"), the wearer's
 // profile, the call reminder and the day's figures, which each metrics upload updates.
 // Bodies are checked for the keys the app writes and their JSON kinds; a real and an integer
-// are both a number here, as JSON cannot tell them apart.
+// are both a number here, as JSON cannot tell them apart. The writes take a request key
+// (writeOnce.ts): a second send of a key gets the first one's outcome.
 //
 // Seed: 张伟 has a profile and no watch; 王芳 has a watch (QL-W3) bound through another phone,
 // with a full day of figures. `POST /__admin/watch/metrics {"userId", "seed": "full" | "partial" |
@@ -365,6 +366,7 @@ export const watchFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: WatchPaths.bindWatch,
+      writeOnce: true,
       auth: 'required',
       handler: (ctx) => {
         const bad = check(ctx.params, {
@@ -401,6 +403,7 @@ export const watchFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: WatchPaths.unBindWatch,
+      writeOnce: true,
       auth: 'required',
       handler: (ctx) => {
         const bad = check(ctx.params, { userId: 'number', watchIMEI: 'text', mobileIMEI: 'text' });
@@ -437,6 +440,7 @@ export const watchFeature = defineFeature({
       endpoint({
         method: 'POST',
         path: WatchPaths[op],
+        writeOnce: true,
         auth: 'required',
         handler: (ctx) => {
           const bad = check(ctx.params, PROFILE_SHAPE);
@@ -463,6 +467,7 @@ export const watchFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: WatchPaths.editWatch,
+      writeOnce: true,
       auth: 'required',
       handler: (ctx) => {
         const bad = check(ctx.params, { callReminder: 'number' });

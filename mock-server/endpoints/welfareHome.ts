@@ -6,6 +6,7 @@ import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import { MEDICINES, productItem } from './goods';
+import { dayAt } from './orders';
 import { WITHDRAWN_PRODUCT_ID } from './productDetail';
 import { IMG } from './pictures';
 
@@ -102,8 +103,6 @@ const FIRST_TEMPLATE = {
         couponStatus: 0,
         couponDiscountWay: 5,
         couponDiscountWayStr: '平台满减券',
-        couponStartTimeStr: '2026-01-01',
-        couponEndTimeStr: '2026-12-31',
         couponUseLimit: '0',
       },
       {
@@ -114,8 +113,6 @@ const FIRST_TEMPLATE = {
         couponStatus: 2,
         couponDiscountWay: 5,
         couponDiscountWayStr: '平台满减券',
-        couponStartTimeStr: '2026-01-01',
-        couponEndTimeStr: '2026-12-31',
         couponUseLimit: '0',
       },
     ],
@@ -272,9 +269,16 @@ const SECOND_TEMPLATE = {
   showCustomIcon: 1,
 };
 
-/** The decoration answer of the code "fundHome": both templates' documents. */
-export function welfareHomeDocs(): Record<string, unknown> {
-  return { fundHome: FIRST_TEMPLATE, fundHome2: SECOND_TEMPLATE };
+/**
+ * The decoration answer of the code "fundHome": both templates' documents. The coupons are valid
+ * from a month before the stand-in's clock to two months after it.
+ */
+export function welfareHomeDocs(state: MockState): Record<string, unknown> {
+  const now = state.now();
+  const validity = { couponStartTimeStr: dayAt(now, -30), couponEndTimeStr: dayAt(now, 60) };
+  const coupons = FIRST_TEMPLATE.couponLayout;
+  const couponLayout = { ...coupons, couponList: coupons.couponList.map((c) => ({ ...c, ...validity })) };
+  return { fundHome: { ...FIRST_TEMPLATE, couponLayout }, fundHome2: SECOND_TEMPLATE };
 }
 
 /**

@@ -19,7 +19,7 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, defineSocket, endpoint } from '../registry';
 import { defineSlice, type MockState, type MockUser } from '../state';
 import { checkSmsCode, SEED_USERS, spendSmsCode } from './auth';
-import { addCounterOrder } from './orders';
+import { addCounterOrder, dayAt } from './orders';
 import { IMG } from './pictures';
 import { root } from './root';
 import { STORE_TYPES } from './welfareBranches';
@@ -159,8 +159,11 @@ function chosenAccount(state: MockState, user: MockUser): number | null {
   return state.slice(root).welfare.get(user.userId)?.chosenAccountId ?? null;
 }
 
-/** The account page's record of each seed account: each status, a long company name. */
-const ACCOUNT_INFO: Record<number, Record<string, unknown>> = {
+/**
+ * The account page's record of each seed account: each status, a long company name, and its policy's
+ * term in days from the stand-in's clock (one not yet in force starts later, an expired one ended before).
+ */
+const ACCOUNT_INFO: Record<number, Record<string, unknown> & { policyTerm: [number, number] }> = {
   50001: {
     policyNo: 'HX2024330100018',
     userAccount: 'YF2024000456',
@@ -169,8 +172,7 @@ const ACCOUNT_INFO: Record<number, Record<string, unknown>> = {
     frozenQuota: 100,
     companyName: '杭州青岚健康科技集团股份有限公司',
     logoUrl: `${IMG}/card/yf3301-logo.png`,
-    policyStartTime: '2026.01.01',
-    policyEndTime: '2026.12.31',
+    policyTerm: [-180, 184],
     status: 2,
     name: '李娜',
     policyStyleUrl: `${IMG}/card/ew_policy_bg.png`,
@@ -183,8 +185,7 @@ const ACCOUNT_INFO: Record<number, Record<string, unknown>> = {
     frozenQuota: 0,
     companyName: '青岚物流',
     logoUrl: '',
-    policyStartTime: '2025.07.01',
-    policyEndTime: '2026.06.30',
+    policyTerm: [-240, 124],
     status: 3,
     name: '李娜',
     policyStyleUrl: '',
@@ -196,8 +197,7 @@ const ACCOUNT_INFO: Record<number, Record<string, unknown>> = {
     accountBalance: 2000,
     frozenQuota: 0,
     companyName: '宁波港城制造有限公司',
-    policyStartTime: '2027.01.01',
-    policyEndTime: '2027.12.31',
+    policyTerm: [30, 394],
     status: 1,
     name: '赵磊',
   },
@@ -208,8 +208,7 @@ const ACCOUNT_INFO: Record<number, Record<string, unknown>> = {
     accountBalance: 350.75,
     frozenQuota: 50.25,
     companyName: '平和人寿宁波分公司',
-    policyStartTime: '2024.01.01',
-    policyEndTime: '2024.12.31',
+    policyTerm: [-730, -366],
     status: 4,
     name: '赵磊',
   },
@@ -334,7 +333,14 @@ export const welfarePayFeature = defineFeature({
       handler: ({ user, state }) => {
         const w = state.slice(root).welfare.get(user.userId);
         if (!w) return fail(CODE.failed, '您目前还不是员工福利用户');
-        return ok(ACCOUNT_INFO[w.chosenAccountId] ?? null);
+        const info = ACCOUNT_INFO[w.chosenAccountId];
+        if (!info) return ok(null);
+        const {
+          policyTerm: [from, to],
+          ...account
+        } = info;
+        const day = (days: number) => dayAt(state.now(), days).replaceAll('-', '.');
+        return ok({ ...account, policyStartTime: day(from), policyEndTime: day(to) });
       },
     }),
     // The document pictures, by the type chosen: both sides of an identity card, or the passport page.

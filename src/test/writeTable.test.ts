@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { UserModel } from '@/core/session/UserModel';
 import { ApiRequest } from '@/net/api/ApiRequest';
+import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { FruitRequest } from '@/net/api/FruitRequest';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { RightApi } from '@/net/api/RightApi';
@@ -36,6 +37,9 @@ import { RightCardRequests } from '@/features/right-cards/requests';
 import { deleteUserLog } from '@/features/search/requests';
 import { registrationApi } from '@/features/settings/registrationRequests';
 import { settingsApi, updateCurrentUserPhone } from '@/features/settings/requests';
+import { BleApi } from '@/features/watch/BleApi';
+import { WatchUserInfo } from '@/features/watch/records';
+import { BleDevice } from '@/features/watch-sdk';
 import { EmployeeWelfareApi } from '@/features/welfare-pay/api';
 import { IndexTabApi } from '@/app/root/IndexTabApi';
 import { openTestStore } from './store';
@@ -44,6 +48,8 @@ import { recordToasts } from './toasts';
 const toasts = recordToasts();
 
 const holder = { patientId: 1, patientName: '张三', relation: 1 } as never;
+const watch = new BleDevice({ mName: 'QL-W1', mAddress: 'C4:7A:11:20:3B:01', mRssi: -60 });
+const wearer = () => new WatchUserInfo({ nickname: '张三', sex: 1, age: 30 });
 
 /** The app's own request function of each row; each call sends the same write. */
 const DRIVERS: Record<string, () => Promise<unknown>> = {
@@ -112,6 +118,11 @@ const DRIVERS: Record<string, () => Promise<unknown>> = {
   '/api/order/cart/operate': () => new CloudShoppingCartRequest().shoppingCartOperate('ADD', 3, { standardId: '9' }),
   '/api/order/cart/operateSelectedClear': () => cloudCartApi.operateSelectedCartClear(),
   '/api/integral/saveCustomPomelCoin': () => pointCoinApi.saveCustomPointCoinData(1, 100, 0, 20),
+  '/api/user/watch/bindWatch': () => BleApi.bindWatch(watch, watch.mAddress),
+  '/api/user/watch/unBindWatch': () => BleApi.unBindWatch(watch),
+  '/api/user/watch/addUserInfo': () => BleApi.addUserInfo(wearer()),
+  '/api/user/watch/editUserInfo': () => BleApi.editUserInfo(wearer()),
+  '/api/user/watch/editWatch': () => BleApi.setCallReminder(1),
   '/api/search/deleteUserSearchLog': () => deleteUserLog(null, 1),
   '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment': () => new ApiRequest().deleteB2cSearchHistory(),
   '/api/marketStroll/content/updateLikeNum': () => updateLikeNum(1, 0),
@@ -186,12 +197,15 @@ beforeEach(async () => {
   resetNetHooksForTests();
   registerNetHooks({ holdLoading: () => QZLoading.holdLoading() });
   HttpRequestUtils.resetForTests({ baseUrl: 'http://svc', wire: { fetch: fetchStub } });
+  // the watch's writes go by its own client
+  ApiClientManager.resetForTests({ fetch: fetchStub });
   resetHttpUtilForTests();
 });
 afterEach(() => {
   vi.useRealTimers();
   loadingLayer.resetForTest();
   HttpRequestUtils.resetForTests();
+  ApiClientManager.resetForTests();
   resetHttpUtilForTests();
   resetNetHooksForTests();
 });

@@ -60,6 +60,8 @@ export const EventKeys = {
   ordersChanged: 'event_orders_changed',
   /** A write on a consultation (a cancel, an after-sale appeal) got no answer: its record reads again. */
   inquiriesChanged: 'event_inquiries_changed',
+  /** A write on the watch (its bind, its wearer, its call reminder) got no answer: the device page reads again. */
+  watchChanged: 'event_watch_changed',
 } as const;
 
 export type EventKeyName = keyof typeof EventKeys;
@@ -117,6 +119,7 @@ export interface EventBusEvents {
   event_addresses_changed: null;
   event_orders_changed: null;
   event_inquiries_changed: null;
+  event_watch_changed: null;
 }
 
 export type EventKey = keyof EventBusEvents;

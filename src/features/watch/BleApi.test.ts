@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
+import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { fetchOnlyWire } from '@/net/http/transport';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { keysOf } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { BleDevice } from '@/features/watch-sdk';
@@ -13,6 +16,7 @@ import { HeartRate, WatchData, WatchUserInfo } from './records';
 const standIn = useStandIn();
 const toasts = recordToasts();
 const loading = { show: vi.fn(), dismiss: vi.fn() };
+const holdLoading = vi.fn(() => () => {});
 const watch = new BleDevice({ mName: 'QL-W1', mAddress: 'C4:7A:11:20:3B:01', mRssi: -88 });
 
 beforeEach(async () => {
@@ -21,8 +25,9 @@ beforeEach(async () => {
   await loginThroughStandIn(standIn);
   ApiClientManager.resetForTests(fetchOnlyWire());
   resetNetHooksForTests();
-  registerNetHooks({ loading });
+  registerNetHooks({ loading, holdLoading });
   loading.show.mockClear();
+  holdLoading.mockClear();
   toasts.clear();
 });
 afterEach(() => vi.unstubAllEnvs());
@@ -45,7 +50,8 @@ describe('BleApi', () => {
     await expect(BleApi.unBindWatch(watch)).resolves.toBe(true);
     expect((await lastBody(WatchPaths.unBindWatch)).userId).toBe(10001);
     expect(await BleApi.getWatchBindInfo(false)).toBeNull();
-    expect(loading.show).toHaveBeenCalledTimes(3);
+    // the read shows the client's layer; each write holds one up to its answer
+    expect([loading.show.mock.calls.length, holdLoading.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('fails with a format error before any request when nobody is logged in', async () => {
@@ -106,4 +112,36 @@ describe('BleApi', () => {
     await expect(BleApi.getWatchDataInfo()).rejects.toBeDefined();
     expect(toasts()).toEqual(['网络加载失败, 请检测网络设置']);
   });
+});
+
+describe('BleApi, a write whose answer was lost after the service wrote', () => {
+  const bound = () => BleApi.bindWatch(watch, watch.mAddress);
+  it.each([
+    [WatchPaths.bindWatch, null, bound],
+    [WatchPaths.unBindWatch, bound, () => BleApi.unBindWatch(watch)],
+    [WatchPaths.addUserInfo, null, () => BleApi.addUserInfo(new WatchUserInfo({ nickname: '小张' }))],
+    [WatchPaths.editUserInfo, null, () => BleApi.editUserInfo(new WatchUserInfo({ nickname: '小张' }))],
+    [WatchPaths.editWatch, bound, () => BleApi.setCallReminder(1)],
+  ])(
+    '%s: told as unknown, the device page hears it, and a second send gets the first outcome',
+    async (path, before, send) => {
+      await before?.();
+      toasts.clear();
+      const heard = vi.fn();
+      eventBus.on(EventKeys.watchChanged, heard);
+      try {
+        await fault({ path, fault: 'drop', after: true });
+        await expect(send()).rejects.toBeDefined();
+        expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
+        expect(heard).toHaveBeenCalledTimes(1);
+        // an unbind sent again without its key would be refused: the watch is no longer bound
+        await expect(send()).resolves.toBe(true);
+        const [first, second] = keysOf(await requestsTo(standIn, path)).slice(-2);
+        expect(first).toMatch(/^[0-9a-f-]{36}$/);
+        expect(second).toBe(first);
+      } finally {
+        eventBus.off(EventKeys.watchChanged, heard);
+      }
+    },
+  );
 });

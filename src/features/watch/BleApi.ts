@@ -1,5 +1,5 @@
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { QzjkApi } from '@/net/base-api/BaseApi';
+import { keyedDispatch, QzjkApi } from '@/net/base-api/BaseApi';
 import { DeviceUtil } from '@/services/global/DeviceUtil';
 import type { BleDevice } from '@/features/watch-sdk';
 import { WatchBindInfo, WatchDataInfo, WatchUserInfo, type WatchData } from './records';
@@ -28,7 +28,8 @@ const DECIMAL = /^[+-]?\d+$/;
  * or true on code 0 and fails otherwise, after the frame's toast where the
  * operation shows one; a record of the wrong kind fails without a toast. The
  * user id is a text where the service takes one (binding) and a number
- * elsewhere; a number that cannot be made fails before anything is sent.
+ * elsewhere; a number that cannot be made fails before anything is sent. The writes carry a
+ * request key, so a second tap after a lost answer makes no second write.
  */
 export const BleApi = {
   get userId(): number {
@@ -45,14 +46,14 @@ export const BleApi = {
       mobileIMEI: await new DeviceUtil().getUniqueId(),
       watchMac,
     };
-    await new QzjkApi(WatchPaths.bindWatch, { param }).dispatch();
+    await keyedDispatch(WatchPaths.bindWatch, { param });
     return true;
   },
 
   async unBindWatch(device: BleDevice): Promise<true> {
     const userId = BleApi.userId;
     const param = { userId, watchIMEI: device.mAddress, mobileIMEI: await new DeviceUtil().getUniqueId() };
-    await new QzjkApi(WatchPaths.unBindWatch, { param }).dispatch();
+    await keyedDispatch(WatchPaths.unBindWatch, { param });
     return true;
   },
 
@@ -82,7 +83,7 @@ export const BleApi = {
 
   /** 1 on, 0 off. */
   async setCallReminder(reminder: number): Promise<true> {
-    await new QzjkApi(WatchPaths.editWatch, { param: { callReminder: reminder }, showLoading: false }).dispatch();
+    await keyedDispatch(WatchPaths.editWatch, { param: { callReminder: reminder }, showLoading: false });
     return true;
   },
 
@@ -103,6 +104,6 @@ export const BleApi = {
 
 async function sendUserInfo(path: string, info: WatchUserInfo): Promise<true> {
   info.userId = BleApi.userId;
-  await new QzjkApi(path, { param: info.toJson() }).dispatch();
+  await keyedDispatch(path, { param: info.toJson() });
   return true;
 }

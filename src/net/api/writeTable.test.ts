@@ -100,12 +100,6 @@ const NOT_ON_THE_TABLE: Record<string, string> = {
   '/product/mini/common/v1/operateCategoryList': 'reads categories',
   '/api/rights/queryRightListByReceiveId': 'reads rights',
   '/api/user/watch/getWatchBindInfo': 'reads a watch',
-  // The watch's own client (QzjkApi) sends these, not the facade, and takes no request key yet.
-  '/api/user/watch/bindWatch': "the watch's own client",
-  '/api/user/watch/unBindWatch': "the watch's own client",
-  '/api/user/watch/addUserInfo': "the watch's own client",
-  '/api/user/watch/editUserInfo': "the watch's own client",
-  '/api/user/watch/editWatch': "the watch's own client",
 };
 
 /** Words of a service path's names that read as a write. */

@@ -24,13 +24,17 @@ const held = (path: string, writes: string, route: string, topic?: EventKey): Wr
   layer: 'held',
   topic,
 });
-const unheld = (path: string, writes: string, route: string, why: string): WriteRow => ({
+const unheld = (path: string, writes: string, route: string, why: string, topic?: EventKey): WriteRow => ({
   path,
   writes,
   route,
   layer: 'none',
   why,
+  topic,
 });
+
+/** The watch module's own routes (outside the route table). */
+const WATCH_PAGES = { device: '/myDevice', binding: '/bindingDevice', profile: '/bindingDeviceInfo' } as const;
 
 const BACKGROUND = 'sent by the page on its own, with no tap waiting: a layer would block the page for nothing';
 
@@ -118,6 +122,18 @@ export const WRITE_TABLE: readonly WriteRow[] = [
   held('/api/order/cart/operate', 'a cart line', R.cloudShoppingCartPage),
   held('/api/order/cart/operateSelectedClear', 'the cart cleared of its chosen lines', R.cloudShoppingCartPage),
   held('/api/integral/saveCustomPomelCoin', 'the points used by an order', R.popRightsConfirmOrder),
+  // the watch, sent by its own client (keyedDispatch)
+  held('/api/user/watch/bindWatch', 'a watch bound to the user', WATCH_PAGES.binding, EventKeys.watchChanged),
+  held('/api/user/watch/unBindWatch', 'the unbind of the watch', WATCH_PAGES.device, EventKeys.watchChanged),
+  held('/api/user/watch/addUserInfo', "the watch wearer's profile", WATCH_PAGES.profile, EventKeys.watchChanged),
+  held('/api/user/watch/editUserInfo', "a changed wearer's profile", WATCH_PAGES.profile, EventKeys.watchChanged),
+  unheld(
+    '/api/user/watch/editWatch',
+    "the watch's call reminder",
+    WATCH_PAGES.device,
+    "the reminder sheet's button waits for it, and the switch-off after refused permissions is sent in the background",
+    EventKeys.watchChanged,
+  ),
   // searches, contents, messages and marks
   held('/api/search/deleteUserSearchLog', 'the delete of search history', R.newSearchPage),
   held(

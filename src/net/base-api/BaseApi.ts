@@ -1,14 +1,18 @@
-import { EventUtils } from '@/core/event';
+import { eventBus, EventUtils } from '@/core/event';
 import { isJsonMap } from '@/core/json/record';
+import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast as toast } from '@/core/utils';
+import { writeRowOf, type WriteRow } from '@/net/api/writeTable';
 import { BaseApiConfig } from '@/net/config/BaseApiConfig';
 import { NetSettings } from '@/net/config/settings';
 import { netHooks } from '@/net/hooks/netHooks';
-import { NETWORK_ERROR_TOAST } from '@/net/http/NetErrorType';
+import { refusesKeylessWrites } from '@/net/http/HttpUtil';
+import { NETWORK_ERROR_TOAST, WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { leftSession } from '@/net/http/staleSession';
 import { JSON_CONTENT_TYPE } from '@/net/http/transport';
-import type { HttpError, HttpResponse, RequestOptions } from '@/net/http/types';
+import { IDEMPOTENCY_KEY_HEADER, type HttpError, type HttpResponse, type RequestOptions } from '@/net/http/types';
+import { WriteIntent } from '@/net/http/WriteIntent';
 import {
   ApiClientManager,
   BASE_API_CONNECT_TIMEOUT_MS,
@@ -29,6 +33,8 @@ export interface BaseApiArgs<T> {
   serializer?: Serializer<T> | null;
   showLoading?: boolean;
   showToast?: boolean;
+  /** Headers of this request alone: the request key of a write (see `keyedDispatch`). */
+  headers?: Record<string, string>;
 }
 
 /** The settings a request object carries to the client's steps. */
@@ -43,7 +49,9 @@ export interface BaseApiOptions {
  * carries its path, body, query, decoder and display switches, sent through
  * the module's own client (no cache, encryption or tracking). Unlike `HttpUtil`,
  * `dispatch` and `custom` complete with an error on failure, after the toast;
- * the caller handles it.
+ * the caller handles it. A path of the write table goes the facade's road: it is refused without a
+ * request key in development and test builds, a "held" row holds the loading layer until its
+ * answer, and a lost answer is told as an outcome unknown and emits the row's topic.
  */
 export abstract class BaseApi<T> {
   readonly param: Record<string, unknown> | null;
@@ -52,6 +60,8 @@ export abstract class BaseApi<T> {
   readonly showLoading: boolean;
   readonly showToast: boolean;
   readonly opt: BaseApiOptions;
+  /** The path's row of the write table, null for a read. */
+  readonly write: WriteRow | null;
   private _result: BaseModel<T> | undefined;
 
   protected constructor(
@@ -63,14 +73,31 @@ export abstract class BaseApi<T> {
       serializer = null,
       showLoading = true,
       showToast = true,
+      headers = {},
     }: BaseApiArgs<T>,
   ) {
     this.param = param;
     this.queryParameters = queryParameters;
     this.serializer = serializer;
-    this.showLoading = showLoading;
     this.showToast = showToast;
-    this.opt = { method, headers: {}, extra: { [BASE_API_EXTRA]: this } };
+    this.opt = { method, headers: { ...headers }, extra: { [BASE_API_EXTRA]: this } };
+    this.write = writeRowOf(path);
+    // a held write's layer is held by `send` up to its answer, past the watchdog the client's step would arm
+    this.showLoading = showLoading && !this.holdsLayer;
+  }
+
+  /** Sent with a request key: a write whose result a lost answer leaves unknown. */
+  get keyed(): boolean {
+    return lower(this.opt.headers)[IDEMPOTENCY_KEY_HEADER] !== undefined;
+  }
+
+  private get holdsLayer(): boolean {
+    return this.keyed && this.write?.layer === 'held';
+  }
+
+  /** The decoded answer, undefined while none came (or none read as an envelope). */
+  get answer(): BaseModel<T> | undefined {
+    return this._result;
   }
 
   /** The base address this request goes to. */
@@ -118,18 +145,38 @@ export abstract class BaseApi<T> {
   }
 
   private async send(): Promise<HttpResponse> {
+    if (this.write && !this.keyed) {
+      const text = `QzjkApi: the write ${this.write.path} was sent without a request key`;
+      if (refusesKeylessWrites()) throw new Error(`${text}; send it through keyedDispatch`);
+      logger.e(text);
+    }
+    const release = this.holdsLayer ? netHooks().holdLoading() : () => {};
     try {
-      return await ApiClientManager.instance.request(this.requestOptions());
+      const response = await ApiClientManager.instance.request(this.requestOptions());
+      release();
+      return response;
     } catch (err) {
-      this.networkError();
+      // released first: a page that reads again on the loss shows its own layer
+      release();
+      if (this.keyed) this.lostAnswer();
+      else this.networkError();
       throw err as HttpError;
     }
+  }
+
+  /** A keyed write that got no answer: the service may have made it. */
+  private lostAnswer(): void {
+    toast(WRITE_UNKNOWN_TOAST, { toastLength: 'long' });
+    if (this.write?.topic !== undefined) eventBus.emit(this.write.topic, null);
   }
 
   /** Sends and decodes; completes with the answer on code 0, fails with it otherwise. */
   async dispatch(): Promise<BaseModel<T>> {
     const response = await this.send();
-    if (!isJsonMap(response.data)) throw new Error(`${this.path}: the answer is not a JSON object`);
+    if (!isJsonMap(response.data)) {
+      if (this.keyed) this.lostAnswer();
+      throw new Error(`${this.path}: the answer is not a JSON object`);
+    }
     const result = QzjkResult.fromJson<T>(response.data);
     this._result = result;
     if (result.code === 0) {
@@ -157,6 +204,32 @@ function lower(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) out[k.toLowerCase()] = v;
   return out;
+}
+
+/**
+ * Sends a write of the table once, with a request key: a send after a lost answer (a second tap)
+ * carries the same key, so the service answers with the first one's outcome instead of writing
+ * again. It completes and fails as `dispatch` does; a lost answer is told as an outcome unknown.
+ */
+export async function keyedDispatch<T>(path: string, args: BaseApiArgs<T> = {}): Promise<BaseModel<T>> {
+  const failures: unknown[] = [];
+  const sent = await new WriteIntent().send(path, args.param ?? null, async (keyed, param) => {
+    const api = new QzjkApi<T>(path, {
+      ...args,
+      param: param as Record<string, unknown> | null,
+      headers: { ...args.headers, ...keyed.headers },
+    });
+    try {
+      return await api.dispatch();
+    } catch (err) {
+      failures.push(err);
+      // a refusal is an answer, which settles the write; no envelope leaves it unknown
+      return api.answer ?? null;
+    }
+  });
+  if (failures.length > 0) throw failures[0];
+  if (sent.kind === 'answered') return sent.value;
+  throw new Error(`${path}: not sent (${sent.kind})`);
 }
 
 /** A request of the app's own service, with its headers. */

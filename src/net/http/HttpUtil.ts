@@ -42,7 +42,7 @@ export interface WriteRule {
 export type WriteRules = (path: string) => WriteRule | null;
 
 /** Development and test builds (the browser tests' too) refuse a write sent without a key; a production build logs it and sends it. */
-const refusesKeylessWrites = (): boolean =>
+export const refusesKeylessWrites = (): boolean =>
   import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e';
 
 export interface HttpCallArgs {

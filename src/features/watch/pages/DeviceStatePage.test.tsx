@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { createChannelRegistry } from '@/platform/channel';
@@ -11,6 +12,7 @@ import { MapLocationClient } from '@/services/location';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { BleConnector, BleContactPerson, BleDevice } from '@/features/watch-sdk';
 import { DeviceController } from '../DeviceController';
 import { BleAddressBook, WatchBindInfo, WatchUserInfo } from '../records';
@@ -195,6 +197,28 @@ describe('the device state page, its writes', () => {
     expect(read).not.toHaveBeenCalled();
     await act(async () => nav.pop());
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on top, at once', '/myDevice'],
+    ['under its sheet, once shown again', 'unbindSheet'],
+  ])('a write whose answer was lost reads the watch again %s, until the page goes', async (_c, top) => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, top);
+    try {
+      show(boundHere);
+      expect(c.getWatchBindInfo).toHaveBeenCalledTimes(1);
+      act(() => eventBus.emit(EventKeys.watchChanged, null));
+      if (top !== '/myDevice') {
+        expect(c.getWatchBindInfo).toHaveBeenCalledTimes(1);
+        act(() => eventBus.emit(EventKeys.routePageResume, 'myDevice'));
+      }
+      expect(c.getWatchBindInfo).toHaveBeenCalledTimes(2);
+      cleanup();
+      eventBus.emit(EventKeys.watchChanged, null);
+      expect(c.getWatchBindInfo).toHaveBeenCalledTimes(2);
+    } finally {
+      MyNavigatorObserver.resetForTests();
+    }
   });
 
   it('unbind: a refusal of the service keeps the sheet and the watch; success clears both, result page on top', async () => {

@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
+import { EventKeys } from '@/core/event';
 import { externalRouteName, type Route } from '@/core/navigator';
 import { useController, useFind, useFirstLoad } from '@/core/state';
 import { showToast } from '@/core/utils/toast';
 import { MapLocationClient } from '@/services/location';
 import { useDialog } from '@/ui/dialogs';
 import { ViewStateErrorWidget } from '@/ui/state-views';
+import { readsAgainOn } from '@/web/lost-write';
 import { BleConnector, BleKey, BleKeyFlag, BleScanner, type BleScanCallback } from '@/features/watch-sdk';
 import { DeviceController, WatchRoutes } from '../DeviceController';
 import { BleAddressBook } from '../records';
@@ -131,7 +133,10 @@ export function DeviceStatePage({ pageRoute }: { pageRoute: Route }) {
     controller.pageContext = pageRoute;
     const scanner = new BleScanner(3, scanCallback);
     const timer = setTimeout(() => spawn(scanner.scan(true), 'Bluetooth check'), 300);
+    // a bind, unbind, profile or reminder whose answer was lost may have changed what the page shows
+    const stopReadingAgain = readsAgainOn(EventKeys.watchChanged, pageRoute.name, checkDevice);
     return () => {
+      stopReadingAgain();
       clearTimeout(timer);
       spawn(scanner.exit(), 'scanner exit');
     };
