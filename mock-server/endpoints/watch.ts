@@ -493,6 +493,7 @@ export const watchFeature = defineFeature({
       method: 'POST',
       path: WatchPaths.syncWatchMetrics,
       auth: 'required',
+      writeOnce: true,
       handler: (ctx) => {
         let bad = check(ctx.params, METRICS_SHAPE);
         for (const [key, shape] of Object.entries(READING_SHAPES)) bad ??= checkList(ctx.params, key, shape);

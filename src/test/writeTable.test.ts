@@ -38,6 +38,7 @@ import { deleteUserLog } from '@/features/search/requests';
 import { registrationApi } from '@/features/settings/registrationRequests';
 import { settingsApi, updateCurrentUserPhone } from '@/features/settings/requests';
 import { BleApi } from '@/features/watch/BleApi';
+import { WatchData } from '@/features/watch/records';
 import { WatchUserInfo } from '@/features/watch/records';
 import { BleDevice } from '@/features/watch-sdk';
 import { EmployeeWelfareApi } from '@/features/welfare-pay/api';
@@ -123,6 +124,7 @@ const DRIVERS: Record<string, () => Promise<unknown>> = {
   '/api/user/watch/addUserInfo': () => BleApi.addUserInfo(wearer()),
   '/api/user/watch/editUserInfo': () => BleApi.editUserInfo(wearer()),
   '/api/user/watch/editWatch': () => BleApi.setCallReminder(1),
+  '/api/user/watch/syncWatchMetrics': () => BleApi.syncWatchMetrics(new WatchData({ batteryPercentage: 80 })),
   '/api/search/deleteUserSearchLog': () => deleteUserLog(null, 1),
   '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment': () => new ApiRequest().deleteB2cSearchHistory(),
   '/api/marketStroll/content/updateLikeNum': () => updateLikeNum(1, 0),

@@ -97,7 +97,8 @@ export const BleApi = {
   },
 
   async syncWatchMetrics(data: WatchData): Promise<true> {
-    await new QzjkApi(WatchPaths.syncWatchMetrics, { param: data.toJson(), showLoading: false }).dispatch();
+    // the readings are added up on the service: a lost answer's resend must not count them twice
+    await keyedDispatch(WatchPaths.syncWatchMetrics, { param: data.toJson(), showLoading: false });
     return true;
   },
 } as const;

@@ -108,7 +108,7 @@ const WRITE_WORDS = new Set(
     'save del delete remove submit apply receive claim pull bind unbind cancel confirm send add update modify ' +
     'edit create pay refund appeal exchange activate active follow attention collect upload set register ' +
     'import commit clear operate like feedback reissue sign upgrade change choose close push fill record ' +
-    'login logout verification verify check log subscribe rating merge w'
+    'login logout verification verify check log subscribe rating merge sync w'
   ).split(' '),
 );
 

@@ -134,6 +134,12 @@ export const WRITE_TABLE: readonly WriteRow[] = [
     "the reminder sheet's button waits for it, and the switch-off after refused permissions is sent in the background",
     EventKeys.watchChanged,
   ),
+  unheld(
+    '/api/user/watch/syncWatchMetrics',
+    "the watch's readings (battery, heart rate, sleep, connection)",
+    WATCH_PAGES.device,
+    BACKGROUND,
+  ),
   // searches, contents, messages and marks
   held('/api/search/deleteUserSearchLog', 'the delete of search history', R.newSearchPage),
   held(
