@@ -74,7 +74,10 @@ for (const start of ['a first start', 'a returning start under the worker'] as c
 
     await page.context().setOffline(true);
     await app.openRoute('/settings');
-    const failure = page.getByRole('alert').filter({ hasText: '网络加载失败, 请检测网络设置' });
+    // the page's own notice, with its retry (a read that failed offline may toast the same words)
+    const failure = page
+      .getByRole('alert')
+      .filter({ hasText: '网络加载失败, 请检测网络设置', has: page.getByRole('button', { name: '重新加载' }) });
     await expect(failure).toBeVisible();
     // A retry while still offline fails the same way, and still reloads nothing.
     await failure.getByRole('button', { name: '重新加载' }).click();
