@@ -114,7 +114,7 @@ describe('orders', () => {
       const pay = shownPay(o);
       // an order cancelled before it was paid was paid nothing
       const paid = o.payStatus === 20 ? 0 : pay;
-      expect([orderNo, fen(store.skuTotalAmountDesc), fen(o.totalAmountDesc)]).toEqual([orderNo, pay, paid]);
+      expect([orderNo, fen(store.skuTotalAmountDesc), fen(o.totalAmountDesc)]).toEqual([orderNo, paid, paid]);
     }
     const rider = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [40], platformTypeSet: PLATFORMS })).result
       .list as { orderNo: string; deliveryType: number }[];
@@ -162,6 +162,8 @@ describe('the seed on the clock', () => {
         payStatus: 20,
         totalAmountDesc: '0.00',
         payTotalAmountDesc: '0.00',
+        // the detail's store line reads 实付款 too
+        drugstoreSkuList: [{ skuTotalAmountDesc: '0.00' }],
       });
   });
 });

@@ -253,7 +253,8 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
         drugstoreId: store.id,
         drugstoreName: store.name,
         hasVirDrugstore: false,
-        skuTotalAmountDesc: money(pay),
+        // the store's line reads 实付款 on the detail: an order cancelled unpaid paid nothing there either
+        skuTotalAmountDesc: shape.status === 60 ? NOTHING_PAID.totalAmountDesc : money(pay),
         deliveryAmountDesc: money(freight),
         originDeliveryAmountDesc: money(freight),
         remark: i % 5 === 0 ? '请尽快发货' : '',
@@ -663,7 +664,11 @@ function cancelOrder(state: MockState, order: Json, at: number): void {
   order.hasAfterSaleApply = false;
   order.routeInfo4CVo = null;
   // An order cancelled before it was paid is no longer to pay: it must not read "应付款 … (未支付)".
-  if (order.payStatus === UNPAID.payStatus) Object.assign(order, PAYMENT_CANCELLED, NOTHING_PAID);
+  if (order.payStatus === UNPAID.payStatus) {
+    Object.assign(order, PAYMENT_CANCELLED, NOTHING_PAID);
+    const stores = Array.isArray(order.drugstoreSkuList) ? (order.drugstoreSkuList as Json[]) : [];
+    for (const store of stores) store.skuTotalAmountDesc = NOTHING_PAID.totalAmountDesc;
+  }
   const payable = state.slice(payments).orders.get(text(order.orderNo));
   if (payable && payable.status === 'unpaid') payable.status = 'cancelled';
 }

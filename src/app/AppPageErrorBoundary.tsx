@@ -5,6 +5,7 @@ import { AppErrorWidget, type AppErrorDetails } from '@/ui/state-views/AppErrorW
 import { RELOAD_TEXT } from '@/ui/state-views/stateTexts';
 import type { PageErrorBoundaryProps } from '@/ui/navigator';
 import { NETWORK_ERROR_TOAST } from '@/net/http/NetErrorType';
+import { retryFailedViews } from '@/core/state';
 import { RouteArgumentError } from './routes/routeArguments';
 import { retryRoutePage } from './routes/RoutePage';
 import { isChunkLoadError, onChunkLoadFailed } from './startup/appWorker';
@@ -51,6 +52,8 @@ export class AppPageErrorBoundary extends Component<PageErrorBoundaryProps, Stat
 
   private readonly retry = () => {
     retryRoutePage(this.props.route);
+    // the code of a tab page inside it too
+    retryFailedViews();
     this.setState({ details: null });
   };
 

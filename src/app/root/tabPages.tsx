@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
 import { preloadedLazy } from '@/core/state';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
@@ -9,7 +9,11 @@ import { loadMinePages } from '@/features/mine';
  * shell; every other tab page loads when it is first shown.
  */
 
-const NewMineHomePage = lazy(() => loadMinePages().then((m) => ({ default: m.NewMineHomePage })));
+/** A tab page loaded when first shown; one whose code did not come (offline) loads on its retry. */
+export const tabPage = <P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> =>
+  preloadedLazy(load).Component;
+
+const NewMineHomePage = tabPage(() => loadMinePages().then((m) => m.NewMineHomePage));
 
 // The health feature's face is loaded with its tab; its feed cells go into the shared feed view then.
 const loadHealthPages = () =>
@@ -17,14 +21,12 @@ const loadHealthPages = () =>
     m.registerHealthFeedCells();
     return m.loadHealthPages();
   });
-const HomeHealthSpherePage = lazy(() => loadHealthPages().then((m) => ({ default: m.HomeHealthSpherePage })));
+const HomeHealthSpherePage = tabPage(() => loadHealthPages().then((m) => m.HomeHealthSpherePage));
 
-const HomeDoctorPage = lazy(() =>
-  import('@/features/home-doctor').then((m) => m.loadHomeDoctorPage()).then((page) => ({ default: page })),
-);
+const HomeDoctorPage = tabPage(() => import('@/features/home-doctor').then((m) => m.loadHomeDoctorPage()));
 
-const PopHealthMallPage = lazy(() =>
-  import('@/features/rights-mall').then((m) => m.loadRightsMallPages()).then((m) => ({ default: m.PopHealthMallPage })),
+const PopHealthMallPage = tabPage(() =>
+  import('@/features/rights-mall').then((m) => m.loadRightsMallPages()).then((m) => m.PopHealthMallPage),
 );
 
 const noCard = preloadedLazy(() => loadNoRightCardPage().then((m) => m.NoRightCardMainPage));

@@ -1,23 +1,18 @@
-import { lazy } from 'react';
 import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadWelfarePages } from '@/features/welfare';
 import { loadWelfarePayPages } from '@/features/welfare-pay';
-import { OnDemand, type TabPageHooks } from './tabPages';
+import { OnDemand, tabPage, type TabPageHooks } from './tabPages';
 
 /** The pages of the welfare shell; they load with the shell, which only a welfare account sees. */
-const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
-const EWHomeMainPage = lazy(() => loadWelfarePages().then((m) => ({ default: m.EWHomeMainPage })));
-const EWHomeMainTemplatePage = lazy(() => loadWelfarePages().then((m) => ({ default: m.EWHomeMainTemplatePage })));
-const EWMinePage = lazy(() => loadWelfarePayPages().then((m) => ({ default: m.EWMinePage })));
-const ChannelClassifyDrugstoreList = lazy(() =>
-  import('@/features/rights-mall')
-    .then((m) => m.loadRightsMallPages())
-    .then((m) => ({ default: m.ChannelClassifyDrugstoreList })),
+const CloudShoppingCartPage = tabPage(() => loadCloudCartPages().then((m) => m.CloudShoppingCartPage));
+const EWHomeMainPage = tabPage(() => loadWelfarePages().then((m) => m.EWHomeMainPage));
+const EWHomeMainTemplatePage = tabPage(() => loadWelfarePages().then((m) => m.EWHomeMainTemplatePage));
+const EWMinePage = tabPage(() => loadWelfarePayPages().then((m) => m.EWMinePage));
+const ChannelClassifyDrugstoreList = tabPage(() =>
+  import('@/features/rights-mall').then((m) => m.loadRightsMallPages()).then((m) => m.ChannelClassifyDrugstoreList),
 );
-const EWPopHealthMallPage = lazy(() =>
-  import('@/features/rights-mall')
-    .then((m) => m.loadRightsMallPages())
-    .then((m) => ({ default: m.EWPopHealthMallPage })),
+const EWPopHealthMallPage = tabPage(() =>
+  import('@/features/rights-mall').then((m) => m.loadRightsMallPages()).then((m) => m.EWPopHealthMallPage),
 );
 
 export const WelfareRoutes = {

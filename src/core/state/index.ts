@@ -27,4 +27,4 @@ export {
 } from './hooks';
 export { reportUncaught } from './reportUncaught';
 export { FirstScreenMark, firstScreenShown, markFirstScreenShown } from './firstScreen';
-export { preloadedLazy, type PreloadedLazy } from './preloadedLazy';
+export { preloadedLazy, retryFailedViews, type PreloadedLazy } from './preloadedLazy';

@@ -1,9 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Suspense, useState } from 'react';
+import { Component, Suspense, useState, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { preloadedLazy } from './preloadedLazy';
+import { preloadedLazy, retryFailedViews } from './preloadedLazy';
 
 afterEach(cleanup);
+
+/** A boundary whose retry draws its children again, as a page's error view does. */
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? (
+      <button
+        type="button"
+        onClick={() => {
+          retryFailedViews();
+          this.setState({ failed: false });
+        }}
+      >
+        重新加载
+      </button>
+    ) : (
+      this.props.children
+    );
+  }
+}
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -48,5 +71,21 @@ describe('preloadedLazy', () => {
     act(() => button.click());
     rerender(page('药品'));
     expect(screen.getByRole('button').textContent).toBe('药品 1');
+  });
+
+  it('fetches a view whose code did not come again when its boundary retries', async () => {
+    let online = false;
+    const view = preloadedLazy(() => (online ? Promise.resolve(Counter) : Promise.reject(new TypeError('offline'))));
+    render(
+      <Boundary>
+        <Suspense fallback={<p>加载中</p>}>
+          <view.Component label="药" />
+        </Suspense>
+      </Boundary>,
+    );
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    online = true;
+    await act(async () => retry.click());
+    expect((await screen.findByRole('button', { name: /药/ })).textContent).toBe('药 0');
   });
 });

@@ -1,7 +1,7 @@
 import { lazy, useState, type ComponentType } from 'react';
 
 export interface PreloadedLazy<P extends object> {
-  /** The view: drawn at once when its code is here, else through React's lazy and the Suspense above. */
+  /** The view: drawn at once when its code is here, else through the Suspense above. */
   Component: ComponentType<P>;
   /** Fetches the code ahead of the first draw (once; a failed fetch is forgotten and tried again). */
   preload: () => Promise<ComponentType<P>>;
@@ -12,6 +12,15 @@ export interface PreloadedLazy<P extends object> {
  * suspends on its first draw even when the module has arrived, and a boundary that showed its
  * fallback holds what it reveals back by up to 300 ms: a first screen fetched ahead pays neither.
  */
+const failedViews = new Set<() => void>();
+
+/** An error view's retry: each view whose code did not come is fetched again on its next draw. */
+export function retryFailedViews(): void {
+  const again = [...failedViews];
+  failedViews.clear();
+  for (const view of again) view();
+}
+
 export function preloadedLazy<P extends object>(load: () => Promise<ComponentType<P>>): PreloadedLazy<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -23,7 +32,19 @@ export function preloadedLazy<P extends object>(load: () => Promise<ComponentTyp
         throw e;
       },
     ));
-  const Lazy = lazy(() => preload().then((view) => ({ default: view })));
+  // React's lazy keeps a failed fetch's error for good: after one, the next retry of an error view
+  // puts a new lazy view in its place, so a view whose code did not come (offline) is fetched again.
+  const fresh = (): ComponentType<P> =>
+    lazy(() =>
+      preload().then(
+        (view) => ({ default: view }),
+        (e: unknown) => {
+          failedViews.add(() => (Lazy = fresh()));
+          throw e;
+        },
+      ),
+    );
+  let Lazy = fresh();
   function Component(props: P) {
     // One kind per mount: a view first drawn through the lazy one stays it, so its state survives.
     const [Now] = useState(() => loaded);
