@@ -250,6 +250,8 @@ describe('CloudShoppingCartController, operations', () => {
   it.each([
     ['a change of a line', (c: CloudShoppingCartController) => c.shoppingCartOperate(CartOperateEnum.DELETE, 8001)],
     ['select-all', (c: CloudShoppingCartController) => c.selectAll()],
+    // until its totals come, the cart's sums are not yet true
+    ['a load of the cart and its totals', (c: CloudShoppingCartController) => c.requestDrugstoreDetails()],
   ])('%s keeps its loading layer past the watchdog until its answer', async (_, change) => {
     const c = await loaded();
     await until(() => !loadingLayer.isShown);

@@ -165,7 +165,8 @@ export class CloudShoppingCartController extends Controller {
   }
 
   async requestDrugstoreDetails({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const loading = isShowLoading ? this.loading.showLoading() : null;
+    // held to the totals' answer: until then the rows show sums that are not yet true, and 去结算 must not be tapped
+    const release = isShowLoading ? this.loading.holdLoading() : null;
     try {
       const cart = await this.track(this.loadCartList());
       if (cart === null) return;
@@ -175,7 +176,7 @@ export class CloudShoppingCartController extends Controller {
       // Also without a count, so the cart icons drop a figure that no longer holds.
       eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
     } finally {
-      loading?.dismiss();
+      release?.();
     }
   }
 
