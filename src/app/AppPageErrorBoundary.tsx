@@ -17,12 +17,20 @@ interface State {
 
 export const PAGE_FAILED_TEXT = '页面出错了，请返回重试';
 
-/** Tries again as soon as the browser has a network again. */
-function RetryWhenOnline({ retry }: { retry: () => void }) {
+/** Tries again after a failed try that the network's return started: the link may come up a moment later. */
+const ONLINE_RETRY_MS = 2000;
+const ONLINE_RETRIES = 3;
+
+/** Tries again as soon as the browser has a network again, and `soon` once more a moment later. */
+function RetryWhenOnline({ retry, soon }: { retry: () => void; soon: boolean }) {
   useEffect(() => {
     window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
-  }, [retry]);
+    const again = soon ? setTimeout(retry, ONLINE_RETRY_MS) : null;
+    return () => {
+      window.removeEventListener('online', retry);
+      if (again !== null) clearTimeout(again);
+    };
+  }, [retry, soon]);
   return null;
 }
 
@@ -35,6 +43,8 @@ function RetryWhenOnline({ retry }: { retry: () => void }) {
  */
 export class AppPageErrorBoundary extends Component<PageErrorBoundaryProps, State> {
   override state: State = { details: null };
+  /** Tries since the network came back, none yet by a tap: bounded, so a host still down is not asked forever. */
+  #onlineTries = 0;
 
   static getDerivedStateFromError(error: unknown): State {
     return { details: { error } };
@@ -49,6 +59,16 @@ export class AppPageErrorBoundary extends Component<PageErrorBoundaryProps, Stat
     this.setState({ details: { error, stack } });
     this.props.onError?.(error, info, this.props.route);
   }
+
+  private readonly retryByTap = () => {
+    this.#onlineTries = 0;
+    this.retry();
+  };
+
+  private readonly retryOnline = () => {
+    this.#onlineTries++;
+    this.retry();
+  };
 
   private readonly retry = () => {
     retryRoutePage(this.props.route);
@@ -76,8 +96,11 @@ export class AppPageErrorBoundary extends Component<PageErrorBoundaryProps, Stat
           <p className={styles.text}>{text}</p>
           {unreachable ? (
             <>
-              <RetryWhenOnline retry={this.retry} />
-              <button type="button" className={styles.back} onClick={this.retry}>
+              <RetryWhenOnline
+                retry={this.retryOnline}
+                soon={this.#onlineTries > 0 && this.#onlineTries < ONLINE_RETRIES && navigator.onLine}
+              />
+              <button type="button" className={styles.back} onClick={this.retryByTap}>
                 {RELOAD_TEXT}
               </button>
             </>

@@ -351,6 +351,29 @@ describe('a page whose code does not come', () => {
       delete pageLoaders['/SearchPictureResultPage'];
     }
   });
+
+  it('tries again a moment later when the first try after the network came back still fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    // the host asked for its build does not answer either: no new build, no reload
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    let calls = 0;
+    pageLoaders['/SearchPictureResultPage'] = async () => {
+      if (calls++ < 2) throw new TypeError('Failed to fetch dynamically imported module: /assets/x-D4.js');
+      return { page: () => <p>识图结果</p> };
+    };
+    try {
+      renderShell(shell.nav);
+      open(shell.nav, '/SearchPictureResultPage');
+      expect(await screen.findByRole('alert')).toHaveTextContent('网络加载失败, 请检测网络设置');
+      online.mockReturnValue(true);
+      act(() => void window.dispatchEvent(new Event('online')));
+      await screen.findByText('识图结果');
+      expect(calls).toBe(3);
+    } finally {
+      delete pageLoaders['/SearchPictureResultPage'];
+    }
+  });
 });
 
 describe('opening at an address', () => {
