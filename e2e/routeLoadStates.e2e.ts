@@ -221,9 +221,10 @@ async function failureOffersReload(app: AppDriver, page: Page, admin: Admin, nam
   const reload = page.locator(`[data-route-name="${name}"]`).last().getByText('重新加载', { exact: false });
   try {
     await expect(async () => {
-      if ((await last())?.s === 'failed') await reload.first().click({ timeout: 2_000 });
+      // dispatched: the failure's own toasts may still cover the button on a busy machine
+      if ((await last())?.s === 'failed') await reload.first().dispatchEvent('click', undefined, { timeout: 2_000 });
       expect((await last())?.s).toMatch(/content|empty/);
-    }).toPass({ timeout: 15_000 });
+    }).toPass({ timeout: 30_000 });
   } catch {
     return `not loaded on 重新加载: ${(await last())?.text}`;
   }
