@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { du, duPx } from '@/core/screen';
 import { useCoveredIfOnPage } from '@/ui/navigator';
 import styles from './StaggeredGrid.module.css';
@@ -7,7 +7,7 @@ export interface StaggeredGridProps<T> {
   items: readonly T[];
   /** The item's view. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** The item's height in design units, to put it in the shorter column before it is built. */
+  /** The item's height in design units, used until its cell is drawn. */
   estimateHeight: (item: T) => number;
   itemKey: (item: T, index: number) => string | number;
   /** Gap between columns and between rows, design units. */
@@ -25,10 +25,39 @@ export interface StaggeredGridProps<T> {
 /** Items this far beyond the visible area are built (CSS pixels). */
 const CACHE_EXTENT_PX = 500;
 
+type ItemKey = string | number;
+type Column = 0 | 1;
+
+/** A built cell that reports the height it is drawn at, now and whenever it changes. */
+function DrawnCell({
+  id,
+  onHeight,
+  children,
+}: {
+  id: ItemKey;
+  onHeight: (id: ItemKey, px: number) => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const report = () => onHeight(id, el.getBoundingClientRect().height);
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(report);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [id, onHeight]);
+  return <div ref={ref}>{children}</div>;
+}
+
 /**
- * A two-column staggered grid: each item goes to the column that is shorter
- * so far (by its estimated height), and items are built a batch per frame
- * behind fixed placeholders, so a long list neither blocks a frame nor jumps.
+ * A two-column staggered grid: when an item is built it goes to the column
+ * that ends higher up, by the heights the cells before it are drawn at (an
+ * estimate for a cell not laid out yet), and stays in that column. Items are
+ * built a batch per frame behind fixed placeholders, so a long list neither
+ * blocks a frame nor jumps.
  */
 export function StaggeredGrid<T>({
   items,
@@ -49,27 +78,48 @@ export function StaggeredGrid<T>({
     return () => cancelAnimationFrame(frame);
   }, [built, items.length, batch]);
 
-  const columns: { item: T; index: number }[][] = [[], []];
+  // CSS pixels by item key, for cells that have a laid-out box
+  const [drawn, setDrawn] = useState<ReadonlyMap<ItemKey, number>>(() => new Map());
+  const onHeight = useCallback((id: ItemKey, px: number) => {
+    setDrawn((known) => (px <= 0 || known.get(id) === px ? known : new Map(known).set(id, px)));
+  }, []);
+  // A built cell keeps its column: moved, it would be built afresh in the
+  // other column, draw at another height and could keep moving back and forth.
+  const placed = useRef(new Map<ItemKey, Column>());
+
+  const columns: { item: T; index: number; key: ItemKey }[][] = [[], []];
   const heights = [0, 0];
+  const kept = new Map<ItemKey, Column>();
+  // a column is kept only while every item ahead kept its own: a list that
+  // changed ahead of an item is placed afresh from there on
+  let ahead = true;
   items.forEach((item, index) => {
-    const column = heights[0] <= heights[1] ? 0 : 1;
-    columns[column].push({ item, index });
-    heights[column] += estimateHeight(item) + rowGap;
+    const key = itemKey(item, index);
+    const before = ahead ? placed.current.get(key) : undefined;
+    if (before === undefined) ahead = false;
+    const column: Column = before ?? (heights[0] <= heights[1] ? 0 : 1);
+    if (index < built) kept.set(key, column);
+    columns[column].push({ item, index, key });
+    const known = index < built ? drawn.get(key) : undefined;
+    heights[column] += (known ?? duPx(estimateHeight(item))) + duPx(rowGap);
   });
+  placed.current = kept;
 
   return (
     <div className={[styles.grid, className].filter(Boolean).join(' ')} style={{ gap: du(gap) }} data-testid={testId}>
       {columns.map((column, c) => (
         <div key={c} className={styles.column} style={{ gap: du(rowGap) }}>
-          {column.map(({ item, index }) => (
-            <div key={itemKey(item, index)}>
-              {index < built ? (
-                renderItem(item, index)
-              ) : (
+          {column.map(({ item, index, key }) =>
+            index < built ? (
+              <DrawnCell key={key} id={key} onHeight={onHeight}>
+                {renderItem(item, index)}
+              </DrawnCell>
+            ) : (
+              <div key={key}>
                 <div style={{ width: du(placeholder.width), maxWidth: '100%', height: du(placeholder.height) }} />
-              )}
-            </div>
-          ))}
+              </div>
+            ),
+          )}
         </div>
       ))}
     </div>
