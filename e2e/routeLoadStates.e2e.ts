@@ -254,27 +254,34 @@ for (let chunk = 0; chunk < CHUNKS; chunk++) {
   });
 }
 
-test('the home with every read held shows its skeleton, and offers its retry within one request’s limit', async ({
-  app,
-  page,
-  servers,
-  admin,
-}) => {
-  await page.clock.install();
-  await app.start({ store: await loggedIn(servers, admin) });
-  // the start-up reads (the configuration and the tab choice) answer; the home's own are held
-  await admin.fault({ ...EVERY_READ, except: [...EVERY_READ.except, ...START_UP_READS], fault: 'hang' });
-  await page.reload();
-  await app.ready();
-  await expect(page.getByTestId('home-skeleton').first()).toBeVisible();
-  await expect(page.getByText('重新加载', { exact: false })).toHaveCount(0);
-  await page.clock.fastForward('00:31');
-  const retry = page.getByText('点击重新加载');
-  await expect(retry).toBeVisible();
-  await admin.call('DELETE', '/faults');
-  // a read the card's answer started meanwhile may bring the home before the tap
-  await expect(async () => {
-    if (await retry.isVisible()) await retry.click({ timeout: 2_000 });
-    await expect(page.getByTestId('home-main-page')).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-});
+for (const [what, answering] of [
+  ['the start-up reads answering', START_UP_READS],
+  ['the tab choice held too', []],
+] as const) {
+  test(`the home with every read held, ${what}, shows its skeleton and offers its retry within one request’s limit`, async ({
+    app,
+    page,
+    servers,
+    admin,
+  }) => {
+    await page.clock.install();
+    const store = await loggedIn(servers, admin);
+    // held from the first start: no copy of an earlier answer is there to stand in for them
+    await admin.fault({ ...EVERY_READ, except: [...EVERY_READ.except, ...answering], fault: 'hang' });
+    await app.start({ store });
+    // the root's copy of it while the tab choice is awaited
+    await expect(page.getByTestId(/^(home|root-waiting)-skeleton$/).first()).toBeVisible();
+    await expect(page.getByText('重新加载', { exact: false })).toHaveCount(0);
+    await page.clock.fastForward('00:31');
+    const retry = page.getByText('点击重新加载');
+    await expect(retry).toBeVisible();
+    await admin.call('DELETE', '/faults');
+    // the reads the shell sent meanwhile run out, so that the retry's own find a free connection
+    await page.clock.fastForward('00:31');
+    // a read the card's answer started meanwhile may bring the home before the tap
+    await expect(async () => {
+      if (await retry.isVisible()) await retry.click({ timeout: 2_000 });
+      await expect(page.getByTestId('home-main-page')).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+  });
+}

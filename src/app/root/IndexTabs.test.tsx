@@ -41,7 +41,13 @@ let nav: Navigator;
 let lifecycle: BrowserAppLifecycle;
 let chooseTab: Mock<IndexTabControllerDeps['api']['chooseTab']>;
 let exit: Mock<() => void>;
-const hooks = { checkAppUpdate: vi.fn(), showHomeGuide: vi.fn(), checkHomePopUp: vi.fn(), showHomeSkeleton: vi.fn() };
+const hooks = {
+  checkAppUpdate: vi.fn(),
+  showHomeGuide: vi.fn(),
+  checkHomePopUp: vi.fn(),
+  showHomeSkeleton: vi.fn(),
+  sendHomeFirstReads: vi.fn(),
+};
 
 /** The tab choice's answer: the card, stored with the mode as the server says. */
 function answering(card: OptimalCard | Error, tabOn = false) {
@@ -184,6 +190,8 @@ describe('what the root shows', () => {
     renderRoot();
     // the overlay's copy may be gone (its watchdog); the page keeps its own
     expect(screen.getByTestId('root-waiting-skeleton')).toBeInTheDocument();
+    // the home's own reads are on their way meanwhile
+    expect(hooks.sendHomeFirstReads).toHaveBeenCalledTimes(1);
     await act(async () => fail(new IndexTabApiError('', null)));
     expect(await screen.findByTestId('shopping-tabbar-view')).toBeInTheDocument();
     expect(screen.queryByTestId('root-waiting-skeleton')).toBeNull();

@@ -61,6 +61,9 @@ export class RootCardList {
         // known at once: the root shows the mall from its first frame, with no blank one before it
         return failedFuture(new Error(NOT_LOGGED_IN));
       }
+      // the mall's home, when it is what shows next, need not wait for the tab choice to ask its own
+      if (this.host.mallTabIndex === 0 && !SharedSerives.isEmployeeWelfareTabRX.value && !this.host.noCardPageShown)
+        rootHooks().sendHomeFirstReads();
       return this.#chooseTab(seq);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));

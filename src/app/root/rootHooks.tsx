@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { rootNavigator, type Navigator } from '@/core/navigator';
 import type { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log';
-import { showHomeSkeleton } from '@/features/home';
+import { sendHomeFirstReads, showHomeSkeleton } from '@/features/home';
 import { defineHooks } from '@/core/utils';
 import { clearPreloadedWebPages } from './webPreloads';
 
@@ -29,6 +29,8 @@ export interface RootHooks {
   setOfflinePackages(list: JsonMap[]): void;
   /** The home skeleton over the screen until a home page has loaded. */
   showHomeSkeleton(): void;
+  /** Sends the mall home's first reads while the tab choice is awaited. */
+  sendHomeFirstReads(): void;
   playCallMusic(): void;
   stopCallMusic(): void;
   showMessageNotification(id: number, payload: string, text: string): void | Promise<void>;
@@ -57,6 +59,7 @@ const defaults = (): RootHooks => ({
       m.WebViewOfflinePackageManager.setOfflinePackages(list),
     ),
   showHomeSkeleton: () => showHomeSkeleton('root-home-skeleton'),
+  sendHomeFirstReads,
   // Until the call's own player lands: the vibration once a second.
   playCallMusic() {
     if (ringTimer !== null) return;

@@ -18,7 +18,7 @@ import { loadingLayer } from '@/ui/loading';
 import { loadCloudCartPages, loadCloudCartRequests } from '@/features/cloud-cart';
 import { Completer } from '@/core/utils';
 import { HomeData } from '@/web/home-document/HomeDocument';
-import { HomeMainPageController } from './HomeMainPageController';
+import { HomeMainPageController, sendHomeFirstReads } from './HomeMainPageController';
 import { showHomeSkeleton } from './homeSkeleton';
 import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
 
@@ -110,6 +110,38 @@ describe('refreshMyRightsCard', () => {
     expect([first, controller.documentLoadFailed]).toEqual(['document', false]);
     await refresh;
     expect(await count(ADORN)).toBe(1);
+  });
+
+  it('takes the reads sent while the root waited: asked once, and a failure already known is shown at once', async () => {
+    await freshHttp(standIn.url, {}, QUICK_TIMEOUTS);
+    await loginThroughStandIn(standIn);
+    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'HM2024', parentUserRightId: 90001 });
+    for (const path of ['/api/rights/queryOptimalCard', ADORN])
+      await standIn.admin('POST', '/faults', { path, fault: 'hang', times: 1 });
+    sendHomeFirstReads();
+    // both time out before the page is built
+    await vi.waitFor(async () => expect(await count(ADORN)).toBe(1));
+    await new Promise((r) => setTimeout(r, QUICK_TIMEOUTS.receiveTimeout! + 300));
+    controller = new HomeMainPageController();
+    const started = Date.now();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    expect(Date.now() - started).toBeLessThan(QUICK_TIMEOUTS.receiveTimeout!);
+    expect(controller.documentLoadFailed).toBe(true);
+    expect([await count('/api/rights/queryOptimalCard'), await count(ADORN)]).toEqual([1, 1]);
+  });
+
+  it('does not take reads sent for another card', async () => {
+    await loginThroughStandIn(standIn);
+    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'HM2024', parentUserRightId: 90001 });
+    sendHomeFirstReads();
+    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'JK2025', parentUserRightId: 90101 });
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    await vi.waitFor(async () => expect(await count(ADORN)).toBeGreaterThanOrEqual(2));
+    const asked = await requestsTo(standIn, ADORN);
+    expect(asked.slice(0, 2).map((r) => r.query.channelCode)).toEqual(['HM2024', 'JK2025']);
   });
 
   it('a guest asks for the card too, so a stored card of the last user gives way to the default before the document', async () => {

@@ -15,7 +15,8 @@ import { HomeData } from '@/web/home-document/HomeDocument';
 import { adFloorCountsFilled } from './adFloorCounts';
 import { homeHooks } from './homeHooks';
 import { hideHomeSkeleton } from './homeSkeleton';
-import { clearShownHome, setShownHome } from './homeTopColor';
+import { clearShownHome, homeIsBuilt, setShownHome } from './homeTopColor';
+import { startHomeFirstReads, takeHomeFirstReads, type HomeFirstReads } from './homeFirstReads';
 import { HomeRequests, type NewUserBottomLayerModel } from './requests';
 
 /** Service types and the card service that unlocks them. */
@@ -59,6 +60,15 @@ const defaultApi = (): HomeMainPageApi => ({
   home: new HomeRequests(),
   search: new SearchRequest(),
 });
+
+/** The document read carries the cache marker when the home's card is the channel the cache last held. */
+const dioCacheFor = (channelCode: string) => channelCode === HttpCacheManager.instance.cachedChannelCode;
+
+/** The home's first reads, sent before its page is built (see `homeFirstReads.ts`); a built home asks for itself. */
+export function sendHomeFirstReads(): void {
+  if (homeIsBuilt()) return;
+  startHomeFirstReads(defaultApi(), dioCacheFor(SharedSerives.rightsCard.channelCode));
+}
 
 /** What the document is asked for: the current card's channel and right. */
 const documentCard = () => `${SharedSerives.currentCard.channelCode}|${SharedSerives.currentCard.parentUserRightId}`;
@@ -170,16 +180,21 @@ export class HomeMainPageController extends Controller {
   async refreshMyRightsCard({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     // The first load of a user whose card the device holds asks for its document while the card is
     // read, so a slow service keeps the user waiting one request's limit, not one for each read in turn.
+    // Both may have gone out already, while the root waited for its tab choice.
+    let early: HomeFirstReads | null = null;
     if (this.#loadSeq === 0 && SharedSerives.isLogin && SharedSerives.currentCard.channelCode) {
       this.#earlyDocumentCard = documentCard();
-      void this.loadMainAdornData();
+      early = takeHomeFirstReads(dioCacheFor(this.channelCode));
+      void this.loadMainAdornData(early?.document);
     }
     // A guest asks too: the empty answer stores the default card before the document is asked.
-    const answer = (await this.api.queryOpimalCard()) ?? {};
+    const read = await (early?.card ?? this.api.queryOpimalCard());
     if (this.isClosed) return;
+    // null: the user has no card; an empty map: the read failed
+    const answer = read ?? {};
     if (Object.keys(answer).length === 0) {
       this.cardRequestFinishArgs = { isShowHomeGuide: false, homeBuildContext: this.homeBuildContext };
-      this.#documentForCard();
+      this.#documentForCard({ serviceAnswered: read === null });
       eventBus.emit(EventKeys.rightsCardRequestFinish, this.cardRequestFinishArgs);
       return;
     }
@@ -194,7 +209,7 @@ export class HomeMainPageController extends Controller {
       this.channelCode = card.channelCode;
       this.rightId = card.parentUserRightId;
       this.qzChannelId = String(card.qzChannelId);
-      this.#documentForCard();
+      this.#documentForCard({ serviceAnswered: true });
     }
     this.cardRequestFinishArgs = { isShowHomeGuide: this.isShowHomeGuide, homeBuildContext: this.homeBuildContext };
     eventBus.emit(EventKeys.rightsCardRequestFinish, this.cardRequestFinishArgs);
@@ -218,19 +233,22 @@ export class HomeMainPageController extends Controller {
     }
   }
 
-  /** The document for the card now held, unless the first load's read already went out for the same card. */
-  #documentForCard(): void {
+  /**
+   * The document for the card now held, unless the first load's read already went out for the same
+   * card; that one is asked again when it failed, unless the card read failed as well: the failure
+   * then stays with its retry rather than a second wait.
+   */
+  #documentForCard({ serviceAnswered }: { serviceAnswered: boolean }): void {
     const early = this.#earlyDocumentCard;
     this.#earlyDocumentCard = null;
-    if (early !== documentCard() || this.documentLoadFailed) void this.loadMainAdornData();
+    if (early !== documentCard() || (this.documentLoadFailed && serviceAnswered)) void this.loadMainAdornData();
   }
 
-  async loadMainAdornData(): Promise<void> {
+  /** `sent`: the same read, already on its way. */
+  async loadMainAdornData(sent?: Promise<JsonMap | LoadFailed>): Promise<void> {
     const seq = ++this.#loadSeq;
-    const cache = HttpCacheManager.instance;
-    const dioCache = this.channelCode === cache.cachedChannelCode;
-    const answer = await this.api.mainAdornInfo('home', { dio_cache: dioCache });
-    cache.cachedChannelCode = SharedSerives.currentCard.channelCode;
+    const answer = await (sent ?? this.api.mainAdornInfo('home', { dio_cache: dioCacheFor(this.channelCode) }));
+    HttpCacheManager.instance.cachedChannelCode = SharedSerives.currentCard.channelCode;
     if (this.isClosed || seq !== this.#loadSeq) return;
     const read = answer instanceof LoadFailed ? answer : readHome(answer.home);
     if (read instanceof LoadFailed) {

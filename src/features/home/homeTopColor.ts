@@ -5,6 +5,9 @@ export function setShownHome(home: { changeTopBgColor(): void }): void {
   shown = home;
 }
 
+/** A home controller is alive. */
+export const homeIsBuilt = (): boolean => shown !== null;
+
 /** Forgets the home, unless another one has taken its place meanwhile. */
 export function clearShownHome(home: { changeTopBgColor(): void }): void {
   if (shown === home) shown = null;

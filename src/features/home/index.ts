@@ -7,6 +7,7 @@ export { switchCard } from './switchCard';
 export { changeHomeTopBgColor } from './homeTopColor';
 export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 export { hideHomeSkeleton, showHomeSkeleton } from './homeSkeleton';
+export { sendHomeFirstReads } from './HomeMainPageController';
 
 /** The pages of the feature load on demand. */
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
