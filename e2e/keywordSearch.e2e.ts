@@ -70,7 +70,8 @@ test('a card holder types on the home search bar, picks a suggestion, pages the 
   await tabs.getByRole('tab', { name: '经验' }).click();
   const content = result.getByTestId('search-result-content');
   await expect(content.getByTestId('search-content-item').first()).toBeVisible();
-  await expect(content.getByText('【视频】三分钟学会正确测量体温')).toBeVisible();
+  // the keyword's contents come round twice: two cards bear this title
+  await expect(content.getByText('【视频】三分钟学会正确测量体温').first()).toBeVisible();
   await shot(page, '7-content');
 
   // back to the middle page by the search box; a history word searches again on this page

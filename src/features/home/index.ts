@@ -7,7 +7,12 @@ export { switchCard } from './switchCard';
 export { changeHomeTopBgColor } from './homeTopColor';
 export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 export { hideHomeSkeleton, showHomeSkeleton } from './homeSkeleton';
-export { sendHomeFirstReads } from './HomeMainPageController';
+/** The home's first reads, sent while the root waits for its tab choice; they come with the home's own code. */
+export const sendHomeFirstReads = (): void =>
+  void import('./HomeMainPageController').then(
+    (m) => m.sendHomeFirstReads(),
+    () => {},
+  );
 
 /** The pages of the feature load on demand. */
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
