@@ -7,6 +7,7 @@ import { type Admin, type AppDriver, expect, loggedIn, test } from './fixtures';
 // loads it. Pictures are left alone: a picture that fails is no failed page.
 const EVERY_READ = { path: '/*', except: ['/img/*'] };
 const START_UP_READS = ['/jrv/system/appConfig', '/miniapp/yf/chooseTab'];
+const HOME_FIRST_READS = ['/api/rights/queryOptimalCard', '/api/page/adorn/info'];
 
 /** Pages that send no read of their own when opened, or whose read cannot be held in a useful way. */
 const NO_FIRST_READ: Record<string, string> = {
@@ -267,11 +268,17 @@ for (const [what, answering] of [
     await page.clock.install();
     const store = await loggedIn(servers, admin);
     // held from the first start: no copy of an earlier answer is there to stand in for them
-    await admin.fault({ ...EVERY_READ, except: [...EVERY_READ.except, ...answering], fault: 'hang' });
+    // the tab bar's icons are pictures too: held, they would take the browser's six connections to the host
+    await admin.fault({ ...EVERY_READ, except: [...EVERY_READ.except, '/static/*', ...answering], fault: 'hang' });
     await app.start({ store });
     // the root's copy of it while the tab choice is awaited
     await expect(page.getByTestId(/^(home|root-waiting)-skeleton$/).first()).toBeVisible();
     await expect(page.getByText('重新加载', { exact: false })).toHaveCount(0);
+    // the home's reads are out (a busy machine may still be loading the home's code)
+    for (const path of HOME_FIRST_READS)
+      await expect
+        .poll(async () => (await admin.call<unknown[]>('GET', `/requests?path=${encodeURIComponent(path)}`)).length)
+        .toBeGreaterThan(0);
     await page.clock.fastForward('00:31');
     const retry = page.getByText('点击重新加载');
     await expect(retry).toBeVisible();
