@@ -62,7 +62,13 @@ export class RootCardList {
         return failedFuture(new Error(NOT_LOGGED_IN));
       }
       // the mall's home, when it is what shows next, need not wait for the tab choice to ask its own
-      if (this.host.mallTabIndex === 0 && !SharedSerives.isEmployeeWelfareTabRX.value && !this.host.noCardPageShown)
+      // (a card without a channel gets the no-card page instead)
+      if (
+        this.host.mallTabIndex === 0 &&
+        !SharedSerives.isEmployeeWelfareTabRX.value &&
+        !this.host.noCardPageShown &&
+        SharedSerives.currentCard.channelCode !== ''
+      )
         rootHooks().sendHomeFirstReads();
       return this.#chooseTab(seq);
     } catch (e) {

@@ -3,10 +3,14 @@ import { preloadedLazy, useController, usePut } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { useNavigator } from '@/ui/navigator';
 import { defaultHomePageDeps, HomePageController } from './HomePageController';
+import { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 import styles from './HomePage.module.css';
 
 const homeMain = preloadedLazy(() => import('./HomeMainPage').then((m) => m.HomeMainPage));
 const HomeMainPage = homeMain.Component;
+
+/** The home view's code, asked for before the tab shell is built (the root waits for its tab choice first). */
+export const preloadHomeMain = (): void => void homeMain.preload().catch(() => {});
 
 export interface HomePageProps {
   className?: string;
@@ -30,7 +34,7 @@ export function HomePage({ className, 'data-testid': testId = 'mall-home-page' }
   return (
     <div className={[styles.host, className].filter(Boolean).join(' ')} data-testid={testId}>
       {controller.ready ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={<ShimmerHomeMainPageWidget data-testid="home-code-waiting" />}>
           <HomeMainPage />
         </Suspense>
       ) : null}

@@ -1,5 +1,6 @@
 import { container } from '@/core/state';
 // The home feature's public face.
+import { preloadHomeMain } from './HomePage';
 export { HomePage } from './HomePage';
 export { preloadConsentDialog, prefetchConsentAgreement } from './HomePagePrivacyManagaer';
 export { registerHomeHooks } from './homeHooks';
@@ -7,12 +8,17 @@ export { switchCard } from './switchCard';
 export { changeHomeTopBgColor } from './homeTopColor';
 export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 export { hideHomeSkeleton, showHomeSkeleton } from './homeSkeleton';
-/** The home's first reads, sent while the root waits for its tab choice; they come with the home's own code. */
-export const sendHomeFirstReads = (): void =>
+/**
+ * The home's first reads, sent while the root waits for its tab choice; they come with the home
+ * view's own code, which is asked for at once so that it is there when the shell is built.
+ */
+export const sendHomeFirstReads = (): void => {
+  preloadHomeMain();
   void import('./HomeMainPageController').then(
     (m) => m.sendHomeFirstReads(),
     () => {},
   );
+};
 
 /** The pages of the feature load on demand. */
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
