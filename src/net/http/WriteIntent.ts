@@ -27,7 +27,7 @@ export type WriteOutcome<T> =
   | { kind: 'unknown'; recheck: boolean }
   /** An earlier send is unknown and this body is another: sending it could make a second write. Nothing sent. */
   | { kind: 'changed' }
-  /** A send of this intent is in flight: nothing sent. */
+  /** A send of this intent, or the background send of this write, is in flight: nothing sent. */
   | { kind: 'busy' };
 
 /** A v4 UUID from the platform's random source (randomUUID needs a secure context). */
