@@ -384,3 +384,46 @@ for (const write of SLOW_WRITES)
     await page.screenshot({ path: `test-results/writes-once-slow-${write.path.split('/').pop()}.png` });
     expect(await keysSent(admin, write.path)).toHaveLength(1);
   });
+
+test('a cart "+" slower than the app waits is settled by the app itself: the cart reopened shows it, and the next "+" is a new one', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(150_000);
+  await app.start({ store: await cloudCartHolder(servers, admin) });
+  const operate = '/api/order/cart/operate';
+  const cart = page.getByTestId('cloud-cart-page');
+  const row = cart.getByTestId('cloud-cart-row').filter({ hasText: '布洛芬缓释胶囊' });
+  const count = row.getByTestId('row-count');
+  const open = async () => {
+    await app.openRoute('/cloudShoppingCartPage', { couponId: 0 });
+    await expect(page.getByText('加载中')).toHaveCount(0);
+  };
+  await open();
+  const before = Number(await count.textContent());
+
+  await admin.fault({ path: operate, fault: 'delay', ms: SLOWER_THAN_THE_APP_WAITS, times: 1 });
+  await row.getByRole('button', { name: '增加' }).click();
+  await toldUnknown(page);
+  // the app asks again in the background, with the same key, and the service answers the first "+"
+  await expect.poll(() => keysSent(admin, operate), { timeout: 30_000 }).toHaveLength(2);
+  const [first, again] = await keysSent(admin, operate);
+  expect(again).toBe(first);
+  await page.screenshot({ path: 'test-results/writes-once-cart-settled.png' });
+
+  await page.goBack();
+  await expect(cart).toHaveCount(0);
+  await open();
+  await expect(count).toHaveText(String(before + 1));
+  await row.getByRole('button', { name: '增加' }).click();
+  await expect(count).toHaveText(String(before + 2));
+  await page.screenshot({ path: 'test-results/writes-once-cart-next.png' });
+  const keys = await keysSent(admin, operate);
+  expect(keys).toHaveLength(3);
+  expect(keys[2]).not.toBe(first);
+  // nothing more goes out once the service has answered
+  await page.waitForTimeout(11_000);
+  expect(await keysSent(admin, operate)).toHaveLength(3);
+});

@@ -144,4 +144,26 @@ describe('BleApi, a write whose answer was lost after the service wrote', () => 
       }
     },
   );
+
+  it('answered with no envelope (JSON null): told as unknown, the device page reads the watch again, and the next send asks under the same key', async () => {
+    const nulls: string[] = [];
+    ApiClientManager.resetForTests({
+      fetch: (url, init) => {
+        if (!url.includes(WatchPaths.bindWatch) || nulls.length > 0) return globalThis.fetch(url, init);
+        nulls.push((init.headers as Record<string, string>)['idempotency-key']);
+        return Promise.resolve(new Response('null', { headers: { 'content-type': 'application/json' } }));
+      },
+    });
+    const heard = vi.fn();
+    eventBus.on(EventKeys.watchChanged, heard);
+    try {
+      await expect(bound()).rejects.toBeDefined();
+      expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
+      expect(heard).toHaveBeenCalledTimes(1);
+      await expect(bound()).resolves.toBe(true);
+      expect(keysOf(await requestsTo(standIn, WatchPaths.bindWatch))).toEqual(nulls);
+    } finally {
+      eventBus.off(EventKeys.watchChanged, heard);
+    }
+  });
 });

@@ -9,6 +9,7 @@ import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { keyedWrite } from './keyedWrite';
+import { settleByOrder } from './settleByOrder';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { DeliveryAddress } from '@/net/records/DeliveryAddress';
@@ -620,14 +621,18 @@ export class ApiRequest {
    */
   async pay(orderNo: string, storesId: string | number | null): Promise<Pay | null> {
     const data = { orderNo, storesId: storesId ?? '', payMode: PAY_MODE };
-    const sent = await new WriteIntent().send(ApiPaths.pay, data, (options) =>
-      this.answer<{ pay: Pay | null } | null>(
-        'pay',
-        this.http.post(ApiPaths.pay, { data, options }),
-        (result) => ({ pay: Pay.fromJson(result) }),
-        // a refusal settles the payment as an answer does; only no answer keeps the key
-        (res) => (res ? { pay: null } : null),
-      ),
+    const sent = await new WriteIntent().send(
+      ApiPaths.pay,
+      data,
+      (options) =>
+        this.answer<{ pay: Pay | null } | null>(
+          'pay',
+          this.http.post(ApiPaths.pay, { data, options }),
+          (result) => ({ pay: Pay.fromJson(result) }),
+          // a refusal settles the payment as an answer does; only no answer keeps the key
+          (res) => (res ? { pay: null } : null),
+        ),
+      { by: settleByOrder(orderNo) },
     );
     return sent.kind === 'answered' ? sent.value.pay : null;
   }

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/utils';
 import type { ResponseData } from '@/net/http/ResponseData';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { FORM_URLENCODED } from '@/net/http/transport';
@@ -35,13 +36,24 @@ export async function keyedWrite(
 ): Promise<ResponseData | null> {
   const secret = memoryOnly ? `${method} ${path} ${JSON.stringify(body ?? null)}` : null;
   const intent = (secret === null ? null : secretIntents.get(secret)) ?? new WriteIntent({ varying, memoryOnly });
-  const sent = await intent.send(path, body, (keyed, sending) => {
-    const options: HttpRequestOptions = { ...own, ...keyed, headers: { ...own?.headers, ...keyed.headers } };
-    if (form) options.contentType = FORM_URLENCODED;
-    if (method === 'GET') return httpUtil().get(path, { data: sending, options });
-    if (method === 'DELETE') return httpUtil().delete(path, options);
-    return httpUtil().post(path, { data: sending, options });
-  });
+  const sent = await intent.send(
+    path,
+    body,
+    (keyed, sending) => {
+      const options: HttpRequestOptions = { ...own, ...keyed, headers: { ...own?.headers, ...keyed.headers } };
+      if (form) options.contentType = FORM_URLENCODED;
+      if (method === 'GET') return httpUtil().get(path, { data: sending, options });
+      if (method === 'DELETE') return httpUtil().delete(path, options);
+      return httpUtil().post(path, { data: sending, options });
+    },
+    // settled in the background: a refusal is told (the caller that would have shown it is gone);
+    // what was made shows on the pages that read again
+    {
+      told: (res) => {
+        if (!res.isSuccess && res.msg) showToast(res.msg, { toastLength: 'long' });
+      },
+    },
+  );
   if (secret !== null) {
     if (sent.kind === 'unknown') secretIntents.set(secret, intent);
     else if (sent.kind === 'answered') secretIntents.delete(secret);

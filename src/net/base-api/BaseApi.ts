@@ -35,6 +35,8 @@ export interface BaseApiArgs<T> {
   showToast?: boolean;
   /** Headers of this request alone: the request key of a write (see `keyedDispatch`). */
   headers?: Record<string, string>;
+  /** A lost write sent again in the background: no layer or toast of its loss; its answer tells the pages. */
+  settling?: boolean;
 }
 
 /** The settings a request object carries to the client's steps. */
@@ -51,7 +53,8 @@ export interface BaseApiOptions {
  * `dispatch` and `custom` complete with an error on failure, after the toast;
  * the caller handles it. A path of the write table goes the facade's road: it is refused without a
  * request key in development and test builds, a "held" row holds the loading layer until its
- * answer, and a lost answer is told as an outcome unknown and emits the row's topic.
+ * answer, and a lost answer is told as an outcome unknown and emits the row's topic; so does the
+ * answer of its background send (`settling`), once the service has settled it.
  */
 export abstract class BaseApi<T> {
   readonly param: Record<string, unknown> | null;
@@ -62,6 +65,7 @@ export abstract class BaseApi<T> {
   readonly opt: BaseApiOptions;
   /** The path's row of the write table, null for a read. */
   readonly write: WriteRow | null;
+  readonly settling: boolean;
   private _result: BaseModel<T> | undefined;
 
   protected constructor(
@@ -74,6 +78,7 @@ export abstract class BaseApi<T> {
       showLoading = true,
       showToast = true,
       headers = {},
+      settling = false,
     }: BaseApiArgs<T>,
   ) {
     this.param = param;
@@ -82,8 +87,9 @@ export abstract class BaseApi<T> {
     this.showToast = showToast;
     this.opt = { method, headers: { ...headers }, extra: { [BASE_API_EXTRA]: this } };
     this.write = writeRowOf(path);
+    this.settling = settling;
     // a held write's layer is held by `send` up to its answer, past the watchdog the client's step would arm
-    this.showLoading = showLoading && !this.holdsLayer;
+    this.showLoading = showLoading && !this.holdsLayer && !settling;
   }
 
   /** Sent with a request key: a write whose result a lost answer leaves unknown. */
@@ -92,7 +98,7 @@ export abstract class BaseApi<T> {
   }
 
   private get holdsLayer(): boolean {
-    return this.keyed && this.write?.layer === 'held';
+    return this.keyed && this.write?.layer === 'held' && !this.settling;
   }
 
   /** The decoded answer, undefined while none came (or none read as an envelope). */
@@ -159,14 +165,20 @@ export abstract class BaseApi<T> {
       // released first: a page that reads again on the loss shows its own layer
       release();
       if (this.keyed) this.lostAnswer();
-      else this.networkError();
+      else if (!this.settling) this.networkError();
       throw err as HttpError;
     }
   }
 
   /** A keyed write that got no answer: the service may have made it. */
   private lostAnswer(): void {
+    // a background send's loss changes nothing the user sees: the write is still unknown
+    if (this.settling) return;
     toast(WRITE_UNKNOWN_TOAST, { toastLength: 'long' });
+    this.tellPages();
+  }
+
+  private tellPages(): void {
     if (this.write?.topic !== undefined) eventBus.emit(this.write.topic, null);
   }
 
@@ -179,6 +191,8 @@ export abstract class BaseApi<T> {
     }
     const result = QzjkResult.fromJson<T>(response.data);
     this._result = result;
+    // the service settled a lost write: the pages that show it read it again
+    if (this.settling && this.keyed) this.tellPages();
     if (result.code === 0) {
       if (this.serializer) {
         if (Array.isArray(result.data))
@@ -209,7 +223,9 @@ function lower(headers: Record<string, string>): Record<string, string> {
 /**
  * Sends a write of the table once, with a request key: a send after a lost answer (a second tap)
  * carries the same key, so the service answers with the first one's outcome instead of writing
- * again. It completes and fails as `dispatch` does; a lost answer is told as an outcome unknown.
+ * again. It completes and fails as `dispatch` does; a lost answer is told as an outcome unknown,
+ * and the write is settled in the background (a refusal then says its message, and the row's
+ * topic tells the pages).
  */
 export async function keyedDispatch<T>(path: string, args: BaseApiArgs<T> = {}): Promise<BaseModel<T>> {
   const failures: unknown[] = [];
@@ -218,6 +234,7 @@ export async function keyedDispatch<T>(path: string, args: BaseApiArgs<T> = {}):
       ...args,
       param: param as Record<string, unknown> | null,
       headers: { ...args.headers, ...keyed.headers },
+      settling: keyed.settling,
     });
     try {
       return await api.dispatch();

@@ -138,7 +138,16 @@ export class HttpUtil {
       if (refusesKeylessWrites()) throw new Error(`${text}; send it through keyedWrite or a WriteIntent`);
       logger.e(text);
     }
-    if (!rule || !keyed) return this.sent(send(), keyed);
+    const quiet = options?.settling === true;
+    if (!rule || !keyed) return this.sent(send(), keyed, quiet);
+    if (quiet) {
+      // the background send of a lost write: silent, and only its answer tells the pages
+      const answered = this.sent(send(), true, true);
+      void answered.then((res) => {
+        if (res !== null && rule.topic !== undefined) eventBus.emit(rule.topic, null);
+      });
+      return answered;
+    }
     const release = rule.layer === 'held' ? netHooks().holdLoading() : () => {};
     const answered = this.sent(send(), true);
     void answered.then((res) => {
@@ -148,10 +157,14 @@ export class HttpUtil {
     return answered;
   }
 
-  /** The call's answer, remembering the failure's text for the page that shows it. */
-  private sent(result: Promise<BaseNetRequestResult | null>, keyed = false): Promise<ResponseData | null> {
+  /** The call's answer, remembering the failure's text for the page that shows it; `quiet`: no toast of it. */
+  private sent(
+    result: Promise<BaseNetRequestResult | null>,
+    keyed = false,
+    quiet = false,
+  ): Promise<ResponseData | null> {
     const answered: Promise<ResponseData | null> = result.then((r) =>
-      this.answer(r, keyed, (text) => failureTexts.set(answered, text)),
+      this.answer(r, keyed, (text) => failureTexts.set(answered, text), quiet),
     );
     return answered;
   }
@@ -160,19 +173,22 @@ export class HttpUtil {
     result: BaseNetRequestResult | null,
     keyed: boolean,
     failed: (text: string) => void,
+    quiet: boolean,
   ): ResponseData | null {
+    const told = (type: NetErrorType, statusCode: number | null) =>
+      quiet ? WRITE_UNKNOWN_TOAST : this.formatError(type, statusCode, keyed);
     if (!result) {
       logger.e('HttpUtil: no client manager, the request was not sent');
       failed(netErrorToast(NetErrorType.unknow, null));
       return null;
     }
     if (result.errorModel) {
-      failed(this.formatError(result.errorModel.errorType, result.errorModel.statusCode, keyed));
+      failed(told(result.errorModel.errorType, result.errorModel.statusCode));
       return null;
     }
     const body = decodeBody(result.successModel?.data);
     if (!isJsonMap(body)) {
-      failed(this.formatError(NetErrorType.unknow, null, keyed));
+      failed(told(NetErrorType.unknow, null));
       return null;
     }
     const res = ResponseData.fromJson(body);

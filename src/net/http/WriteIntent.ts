@@ -1,4 +1,6 @@
+import { SharedSerives } from '@/core/session/SharedSerives';
 import { bodyDigest, lostWrites } from './lostWrites';
+import { settler } from './settler';
 import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
 
 export { IDEMPOTENCY_KEY_HEADER } from './types';
@@ -25,7 +27,7 @@ export type WriteOutcome<T> =
   | { kind: 'unknown'; recheck: boolean }
   /** An earlier send is unknown and this body is another: sending it could make a second write. Nothing sent. */
   | { kind: 'changed' }
-  /** A send of this intent is in flight: nothing sent. */
+  /** A send of this intent, or the background send of this write, is in flight: nothing sent. */
   | { kind: 'busy' };
 
 /** A v4 UUID from the platform's random source (randomUUID needs a secure context). */
@@ -97,6 +99,22 @@ export interface WriteIntentOptions {
   memoryOnly?: boolean;
 }
 
+/** How a write whose answer was lost is settled in the background. */
+export interface SettleOptions<T> {
+  /**
+   * Tells the user what the background send's answer came to, where the page that sent it no
+   * longer waits (the refusal's message, a success text); the pages of the row read again anyway.
+   */
+  told?: (value: T) => void;
+  /**
+   * Learns the outcome by a read in place of sending the write again (a payment, whose answer
+   * would open a payment sheet nobody asked for): true once the read shows the write decided.
+   */
+  by?: () => Promise<boolean>;
+}
+
+let intents = 0;
+
 /**
  * One user's intent to write (this order, this payment): at most one send in
  * flight, and one request key from the first send until an answer settles it.
@@ -104,11 +122,16 @@ export interface WriteIntentOptions {
  * lost is also kept in the store (`lostWrites`), so the same write sent by a
  * reopened form, another page or after a reload carries it too. The request
  * function gets the options to pass to the facade and the body to send, and
- * yields null when no envelope came.
+ * yields null when no envelope came. A lost answer is settled in the background (`settler`): the
+ * write is sent again with its key, marked `settling`, until an answer comes; then the key goes, so
+ * the next send is a new write. A send meanwhile asks about the same write, or waits while a
+ * background send is out.
  */
 export class WriteIntent {
   #inFlight = false;
   #pending: { key: string; body: string } | null = null;
+  /** what tells this intent's loops from another's, for a key kept in memory alone */
+  readonly #own = ++intents;
 
   constructor(private readonly options: WriteIntentOptions = {}) {}
 
@@ -116,31 +139,66 @@ export class WriteIntent {
     path: string,
     body: unknown,
     post: (options: HttpRequestOptions, body: unknown) => Promise<T | null>,
+    settle: SettleOptions<T> = {},
   ): Promise<WriteOutcome<T>> {
     if (this.#inFlight) return { kind: 'busy' };
     const { fixed, values } = split(body, this.options.varying ?? []);
     const text = bodyText(fixed);
     if (this.#pending && this.#pending.body !== text) return { kind: 'changed' };
     const stored = this.options.memoryOnly ? null : lostWrites;
-    const digest = stored ? bodyDigest(text) : '';
+    const digest = bodyDigest(text);
+    const loop = `${stored ? SharedSerives.userId : `#${this.#own}`}\n${path}\n${digest}`;
+    // the background send's answer tells this tap's outcome too: a second send would only ask again
+    if (settler.isRunning(loop)) return { kind: 'busy' };
     const kept = stored?.find(path, digest) ?? null;
     const recheck = this.#pending !== null || kept !== null;
     const key = this.#pending?.key ?? kept?.k ?? newKey();
     this.#pending = { key, body: text };
     stored?.keep(path, digest, key, kept?.v ?? values);
+    const sending = kept ? withValues(body, kept.v) : body;
     this.#inFlight = true;
     try {
-      const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } }, kept ? withValues(body, kept.v) : body);
-      if (value === null) return { kind: 'unknown', recheck };
+      const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } }, sending).catch(() => null);
+      if (value === null) {
+        // no answer, or the request function broke after sending: the service may have made it
+        this.#settleLater(
+          loop,
+          key,
+          () => stored?.drop(path, digest),
+          settle,
+          () => post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true }, sending),
+        );
+        return { kind: 'unknown', recheck };
+      }
       this.#pending = null;
       stored?.drop(path, digest);
+      settler.stop(loop);
       return { kind: 'answered', value };
-    } catch {
-      // the request function broke after sending: as unknown as a lost answer
-      return { kind: 'unknown', recheck };
     } finally {
       this.#inFlight = false;
     }
+  }
+
+  /** Sends the lost write again in the background until it is answered (or `by` learns it). */
+  #settleLater<T>(
+    loop: string,
+    key: string,
+    drop: () => void,
+    { told, by }: SettleOptions<T>,
+    again: () => Promise<T | null>,
+  ): void {
+    const attempt = by
+      ? () => by().catch(() => false)
+      : async () => {
+          const value = await again().catch(() => null);
+          if (value === null) return false;
+          told?.(value);
+          return true;
+        };
+    settler.start(loop, attempt, () => {
+      if (this.#pending?.key === key) this.#pending = null;
+      drop();
+    });
   }
 
   /**

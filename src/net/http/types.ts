@@ -58,6 +58,11 @@ export interface HttpRequestOptions {
    * (and GETs) may be answered from the response cache when they fail.
    */
   readOnly?: boolean;
+  /**
+   * A write sent again in the background after its answer was lost: no toast, no loading layer;
+   * its answer tells the pages of its row's topic, as the service has now settled it.
+   */
+  settling?: boolean;
 }
 
 export interface HttpResponse {

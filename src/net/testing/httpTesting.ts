@@ -5,6 +5,7 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import { settler } from '@/net/http/settler';
 import type { HttpConfig } from '@/net/http/HttpConfig';
 import type { Wire } from '@/net/http/transport';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
@@ -59,6 +60,8 @@ export async function freshHttp(
 ): Promise<HttpUtil> {
   resetNetHooksForTests();
   registerNetHooks(hooks);
+  // no background send of an earlier test's lost write reaches this one
+  settler.stopAll();
   ApiService.resetForTests();
   HttpRequestUtils.resetForTests({ baseUrl, wire: countedWire(), ...config });
   resetHttpUtilForTests();

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil, keyedWrite, WriteIntent, type ResponseData } from '@/net';
+import { answerOf, httpUtil, keyedWrite, settleByOrder, WriteIntent, type ResponseData } from '@/net';
 import { UserBigHealthCardInfo } from './UserBigHealthCardInfo';
 
 export const MedicarePaths = {
@@ -61,13 +61,17 @@ export const MedicareApiRequest = {
       payChannel: MEDICARE_PAY_CHANNEL,
       bigHealthData: { medicarePreSettleResult: preSettleResult },
     };
-    const sent = await new WriteIntent().send(MedicarePaths.pay, data, (options) =>
-      answerOf<{ res: ResponseData | null } | null>(httpUtil().post(MedicarePaths.pay, { data, options }), {
-        name: 'MedicareApiRequest.hkbMedicarePay',
-        convert: (_result, res) => ({ res }),
-        failure: (res) => (res ? { res: null } : null),
-        alsoSuccess: [MEDICARE_PASS_BACK_CODE],
-      }),
+    const sent = await new WriteIntent().send(
+      MedicarePaths.pay,
+      data,
+      (options) =>
+        answerOf<{ res: ResponseData | null } | null>(httpUtil().post(MedicarePaths.pay, { data, options }), {
+          name: 'MedicareApiRequest.hkbMedicarePay',
+          convert: (_result, res) => ({ res }),
+          failure: (res) => (res ? { res: null } : null),
+          alsoSuccess: [MEDICARE_PASS_BACK_CODE],
+        }),
+      { by: settleByOrder(orderNo) },
     );
     return sent.kind === 'answered' ? sent.value.res : null;
   },

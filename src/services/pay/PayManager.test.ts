@@ -267,6 +267,22 @@ describe('welfare account payment', () => {
     expect(loading.dismiss).toHaveBeenCalled();
   });
 
+  it('holds the loading layer from the digits until the check of the paid order answers, and no longer', async () => {
+    await start(WELFARE_HOLDER);
+    const check = vi.spyOn(PayManager, 'checkPaymentResult');
+    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+    await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
+    await standIn.admin('POST', '/faults', { path: '/api/jrv/order/r/checkPay', fault: 'delay', ms: 400, times: 1 });
+    keyboard().onPassword('123456');
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+    expect(loading.holdLoading).toHaveBeenCalledTimes(1);
+    expect(loading.dismiss, 'the layer ended before the paid order was checked').not.toHaveBeenCalled();
+    await check.mock.results[1].value;
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
+    sheetClosed();
+    expect(await paying).toBe(true);
+  });
+
   it('closes the keyboard with false half a second after any other refusal', async () => {
     await start(WELFARE_HOLDER);
     await standIn.admin('POST', '/faults', {

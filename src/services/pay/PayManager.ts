@@ -3,7 +3,7 @@ import { ModuleRouteNames, rootNavigator, type Route } from '@/core/navigator';
 import { Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { SharedSerives } from '@/core/session';
-import { ApiRequest, LOST_PAYMENT_TEXT, WriteIntent } from '@/net';
+import { ApiRequest, LOST_PAYMENT_TEXT, settleByOrder, WriteIntent } from '@/net';
 import { MonitorUtil } from '@/services/monitor';
 import { PAY } from './payChannel';
 import { payHooks } from './payHooks';
@@ -169,8 +169,11 @@ async function onPassword(orderNo: string, password: string, close: (result: boo
   const accountId = SharedSerives.employeeWelfareCard.accountId;
   // a payment: held from the digits to its answer, past the watchdog
   const release = payHooks().loading.holdLoading();
-  const sent = await intent.send(FUND_PAY_PATH, { orderNo, accountId, password }, (options) =>
-    EmployeeWelfarePayApi.getFundPay(orderNo, accountId, password, options),
+  const sent = await intent.send(
+    FUND_PAY_PATH,
+    { orderNo, accountId, password },
+    (options) => EmployeeWelfarePayApi.getFundPay(orderNo, accountId, password, options),
+    { by: settleByOrder(orderNo) },
   );
   if (sent.kind === 'busy') return release();
   if (sent.kind !== 'answered') {

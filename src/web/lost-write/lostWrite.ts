@@ -36,7 +36,8 @@ export function orderListRoad(nav: () => Navigator, text: string = LOST_ORDER_TE
  * came, else null once the page has done what the outcome asks.
  * - in flight: nothing (a second tap does nothing);
  * - the first loss: the transport's toast was shown and the key is kept, so the
- *   next tap asks the service about the same write instead of making another;
+ *   next tap asks the service about the same write instead of making another (the
+ *   app also asks in the background, and once answered the next tap is a new write);
  * - the second try lost as well, or a changed write after a loss: the page
  *   cannot learn the result, so it says so and leads where the result shows;
  * - accepted, but the answer does not read: the write was made, so the page says
@@ -71,7 +72,8 @@ export function answeredOrLed<T>(
 
 /**
  * Reads a page's state again once a write on `topic` has lost its answer (the service may have
- * made it): at once while the page is on top, else when it is shown again. The stop is returned.
+ * made it), and again once its background send has the service's answer: at once while the page
+ * is on top, else when it is shown again. The stop is returned.
  */
 export function readsAgainOn(topic: EventKey, route: string, read: () => void): () => void {
   const own = route.replaceAll('/', '');

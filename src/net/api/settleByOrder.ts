@@ -1,0 +1,23 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap } from '@/core/json/record';
+import { httpUtil } from '@/net/client';
+
+const ORDER_DETAIL_PATH = '/api/jrv/order/r/detail';
+/** The order's status while it waits for its payment. */
+const AWAITING_PAYMENT = 10;
+
+/**
+ * Settles a payment whose answer was lost by reading its order, never by sending the payment again
+ * (whose answer would open a payment sheet nobody asked for): decided once the order no longer waits
+ * for a payment (paid, or cancelled meanwhile), and then the pages that show orders read them again.
+ * The read is silent: while it fails or the order still waits, the payment stays unknown.
+ */
+export function settleByOrder(orderNo: string): () => Promise<boolean> {
+  return async () => {
+    const res = await httpUtil().post(ORDER_DETAIL_PATH, { data: { orderNo }, options: { settling: true } });
+    const status = res?.isSuccess && isJsonMap(res.result) ? res.result.orderStatus : undefined;
+    if (typeof status !== 'number' || status === AWAITING_PAYMENT) return false;
+    eventBus.emit(EventKeys.ordersChanged, null);
+    return true;
+  };
+}

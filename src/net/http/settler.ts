@@ -1,0 +1,100 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { logger } from '@/core/log/logger';
+import { SharedSerives } from '@/core/session/SharedSerives';
+
+/**
+ * The pauses before each background try of a write whose answer was lost, the first after the loss.
+ * The first is longer than a user's quick second tap, which then asks itself; the later ones grow,
+ * so a service that is down is not pressed, and after the last the key stays kept for the next tap.
+ */
+export const SETTLE_PAUSES_MS: readonly number[] = [10_000, 30_000, 60_000, 120_000];
+
+/**
+ * One background try: true once the service answered (the write is settled), false while the
+ * outcome is still unknown. It never throws to the settler.
+ */
+export type SettleTry = () => Promise<boolean>;
+
+interface Loop {
+  user: string;
+  attempt: SettleTry;
+  /** after an answer: the key goes, the user and the pages are told */
+  settled: () => void;
+  tries: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  running: boolean;
+}
+
+const loops = new Map<string, Loop>();
+let listening = false;
+
+function schedule(id: string, loop: Loop): void {
+  const pause = SETTLE_PAUSES_MS[loop.tries];
+  if (pause === undefined) {
+    // given up: the kept key stays for the next tap (and in the store for a reopened form)
+    loops.delete(id);
+    return;
+  }
+  loop.timer = setTimeout(() => void run(id, loop), pause);
+}
+
+async function run(id: string, loop: Loop): Promise<void> {
+  loop.timer = null;
+  if (loops.get(id) !== loop) return;
+  if (SharedSerives.userId !== loop.user) {
+    loops.delete(id);
+    return;
+  }
+  loop.tries += 1;
+  loop.running = true;
+  let answered = false;
+  try {
+    answered = await loop.attempt();
+  } catch (error) {
+    logger.w('settler: a background try broke', error);
+  } finally {
+    loop.running = false;
+  }
+  if (loops.get(id) !== loop) return;
+  if (!answered) return schedule(id, loop);
+  loops.delete(id);
+  loop.settled();
+}
+
+/**
+ * Settles writes whose answer was lost while the app runs: each is sent again in the background with
+ * its key, a few times with growing pauses, until the service answers; the service answers a key with
+ * the first send's outcome, and waits while that one is still being made. A loop belongs to the user
+ * who wrote: a logout ends it, and another user's writes never meet it.
+ */
+export const settler = {
+  /** Starts settling the write `id` (the user, the path and the body), unless it is being settled. */
+  start(id: string, attempt: SettleTry, settled: () => void): void {
+    if (!listening) {
+      listening = true;
+      eventBus.on(EventKeys.logout, () => settler.stopAll());
+    }
+    if (loops.has(id)) return;
+    const loop: Loop = { user: SharedSerives.userId, attempt, settled, tries: 0, timer: null, running: false };
+    loops.set(id, loop);
+    schedule(id, loop);
+  },
+
+  /** A background try of the write is out: a tap meanwhile waits for its answer rather than sending. */
+  isRunning(id: string): boolean {
+    return loops.get(id)?.running === true;
+  },
+
+  /** An answer came to a tap of the write itself: the loop has nothing left to do. */
+  stop(id: string): void {
+    const loop = loops.get(id);
+    if (!loop) return;
+    if (loop.timer !== null) clearTimeout(loop.timer);
+    loops.delete(id);
+  },
+
+  /** Ends every loop (the user logged out). */
+  stopAll(): void {
+    for (const id of [...loops.keys()]) settler.stop(id);
+  },
+};
