@@ -199,7 +199,7 @@ const drive = (row: WriteRow) => DRIVERS[row.path]().catch(() => null);
 /** The topics heard on the bus since the test began. */
 let emitted: EventKey[] = [];
 const topics = [...new Set(WRITE_TABLE.flatMap((r) => (r.topic === undefined ? [] : [r.topic])))];
-const hearers = topics.map((topic) => [topic, () => emitted.push(topic)] as const);
+const hearers = topics.map((topic) => [topic, () => void emitted.push(topic)] as const);
 
 beforeEach(async () => {
   await openTestStore();

@@ -8,15 +8,15 @@ afterEach(() => MyNavigatorObserver.resetForTests());
 
 describe('a page that reads again after a lost write', () => {
   it.each([
-    // route, the stack (top first), the name announced when the page shows again
-    ['a page on top', RouteNames.orderDetail, [RouteNames.orderDetail, RouteNames.root], 'orderDetail'],
-    ['the root on top', RouteNames.root, [RouteNames.root], 'root'],
-  ])('%s reads at once, and once only', (_case, route, stack) => {
-    MyNavigatorObserver.routeList.splice(0, Infinity, ...stack);
+    // route, the name announced when the page shows again
+    ['a page on top', RouteNames.orderDetail, 'orderDetail'],
+    ['the root on top', RouteNames.root, 'root'],
+  ])('%s reads at once, and once only', (_case, route, shown) => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, route, RouteNames.root);
     const read = vi.fn();
     const stop = readsAgainOn(EventKeys.ordersChanged, route, read);
     eventBus.emit(EventKeys.ordersChanged, null);
-    eventBus.emit(EventKeys.routePageResume, stack[0].replaceAll('/', '') || 'root');
+    eventBus.emit(EventKeys.routePageResume, shown);
     expect(read).toHaveBeenCalledTimes(1);
     stop();
   });
