@@ -39,6 +39,16 @@ export function adminRoutes(state: MockState, features: readonly MockFeature[] =
   /** Oldest first; `?path=` keeps one path's. */
   admin.get('/requests', (c) => c.json(state.requests.list(c.req.query('path'))));
 
+  /** The paths that take a request key and are made once per key (`writeOnce`). */
+  admin.get('/writes', (c) =>
+    c.json(
+      features
+        .flatMap((f) => f.endpoints ?? [])
+        .filter((ep) => ep.writeOnce)
+        .map((ep) => ep.path),
+    ),
+  );
+
   for (const feature of features) feature.admin?.(admin, state);
 
   return admin;

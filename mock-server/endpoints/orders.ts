@@ -906,6 +906,7 @@ export const ordersFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.askForAfterService,
       auth: 'required',
+      writeOnce: true,
       handler: () => ok({ businessPhone: '400-800-1203', canRefund: 0 }),
     }),
     // A product the seed has taken off the shelf answers 101 without a message.

@@ -217,5 +217,14 @@ export const rootFeature = defineFeature({
         return room ? ok(room) : fail(CODE.failed, '问诊信息不存在');
       },
     }),
+    // the end of a video consultation
+    endpoint({
+      method: 'POST',
+      path: '/api/inquiry/speedvideo/v1/switch',
+      auth: 'required',
+      writeOnce: true,
+      handler: ({ params }) =>
+        String(params.inquiryGuid ?? '') in VIDEO_ROOMS ? ok(null) : fail(CODE.failed, '问诊信息不存在'),
+    }),
   ],
 });

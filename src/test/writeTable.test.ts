@@ -1,7 +1,9 @@
 // Every row of the write table, through the app's own request function for it, on a stub wire:
 // a v4 request key, the same key for the send after a lost answer, the loss told as an outcome
-// unknown, and the loading layer held past its watchdog while the answer waits.
+// unknown and emitted on the row's topic, and the loading layer held past its watchdog while the
+// answer waits. Which pages read again on each topic is held by src/net/api/writeTable.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, type EventKey } from '@/core/event';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { UserModel } from '@/core/session/UserModel';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -10,9 +12,10 @@ import { FruitRequest } from '@/net/api/FruitRequest';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { RightApi } from '@/net/api/RightApi';
 import { WRITE_TABLE, type WriteRow } from '@/net/api/writeTable';
-import { resetHttpUtilForTests } from '@/net/client';
+import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { MedicareApiRequest } from '@/services/medicare/medicareRequests';
 import { loadingLayer, LOADING_WATCHDOG_MS, QZLoading } from '@/ui/loading/QZLoading';
@@ -58,6 +61,7 @@ const DRIVERS: Record<string, () => Promise<unknown>> = {
   '/api/address/userAddress/update': () => addressApi.updateAddress({ id: 5, name: '张三' }),
   '/miniapp/address/deleteAddress': () => addressApi.delAddress(5),
   '/api/jrv/order/w/cancel': () => orderApi.cancelOrder('QZ1'),
+  '/api/pop/order/askForAfterService': () => orderApi.askForAfterService('3', '1001', 'QZ1'),
   '/api/jrv/order/w/receive': () => orderApi.receiveOrder('QZ1'),
   '/api/jrv/order/w/delete': () => orderApi.deleteOrder('QZ1'),
   '/api/jrv/order/w/apply': () => orderApi.directRefund('QZ1'),
@@ -79,6 +83,7 @@ const DRIVERS: Record<string, () => Promise<unknown>> = {
   '/api/ai/checkRecommendDrug': () => GuidingPatientApi.submitMedicineRecommend('I1', 'M1', ['301']),
   '/api/ai/closeDialogue': () => GuidingPatientApi.closeDialogue('I1'),
   '/api/chat/userClosePrescription': () => GuidingPatientApi.userClosePrescription('D1', 'I1'),
+  '/api/inquiry/speedvideo/v1/switch': () => new ApiRequest().speedVideoSwitch('I1', 'V1'),
   '/api/ai/saveDirect': () => GuidingPatientApi.saveAiRecommendCardGuide(),
   '/miniapp/marketing/pushAndGetDiagnosisCouponList': () => GuidePageApi.requestSpeedGuidCoupon(),
   '/api/user/userInfo/userAddressSelected': () => new ApiRequest().userAddressSelected({ inquiryId: 'I1' }),
@@ -191,8 +196,15 @@ const ofRow = (row: WriteRow) => {
 /** The row's request function, its failures and toasts of another kind left to its own tests. */
 const drive = (row: WriteRow) => DRIVERS[row.path]().catch(() => null);
 
+/** The topics heard on the bus since the test began. */
+let emitted: EventKey[] = [];
+const topics = [...new Set(WRITE_TABLE.flatMap((r) => (r.topic === undefined ? [] : [r.topic])))];
+const hearers = topics.map((topic) => [topic, () => void emitted.push(topic)] as const);
+
 beforeEach(async () => {
   await openTestStore();
+  emitted = [];
+  for (const [topic, hear] of hearers) eventBus.on(topic, hear);
   SharedSerives.user = UserModel.fromJson({ userId: 1001, token: 'tk', phone: '13800138000' });
   sent = [];
   wire = 'answer';
@@ -204,6 +216,7 @@ beforeEach(async () => {
   resetHttpUtilForTests();
 });
 afterEach(() => {
+  for (const [topic, hear] of hearers) eventBus.off(topic, hear);
   vi.useRealTimers();
   loadingLayer.resetForTest();
   HttpRequestUtils.resetForTests();
@@ -223,17 +236,32 @@ describe('the write table', () => {
   const driven = WRITE_TABLE.filter((r) => r.path in DRIVERS);
 
   it.each(driven.map((r) => [r.path, r] as const))(
-    '%s: a v4 key, the same key after a lost answer, and the loss told as unknown',
+    '%s: a v4 key, the same key after a lost answer, and the loss told as unknown and on its topic',
     async (_path, row) => {
       wire = 'lose';
       await drive(row);
       expect(toasts()).toContain(WRITE_UNKNOWN_TOAST);
+      if (row.topic !== undefined) expect(emitted).toContain(row.topic);
       wire = 'answer';
       await drive(row);
       const keys = ofRow(row).map((s) => s.key);
       expect(keys).toHaveLength(2);
       expect(keys[0]).toMatch(V4);
       expect(keys[1]).toBe(keys[0]);
+    },
+  );
+
+  const byPages = WRITE_TABLE.filter((r) => r.path in DRIVEN_BY_THEIR_PAGES && r.topic !== undefined);
+
+  it.each(byPages.map((r) => [r.path, r] as const))(
+    '%s: a lost answer on its key is emitted on its topic',
+    async (path, row) => {
+      wire = 'lose';
+      const key = '6f1c2a9e-3b7d-4c1e-9a2f-1d2e3f4a5b6c';
+      expect(
+        await httpUtil().post(path, { data: {}, options: { headers: { [IDEMPOTENCY_KEY_HEADER]: key } } }),
+      ).toBeNull();
+      expect(emitted).toContain(row.topic);
     },
   );
 

@@ -151,6 +151,19 @@ describe('the card list', () => {
     }
   });
 
+  it('a card write whose answer was lost (a switch, a redeemed right) chooses the card again', async () => {
+    logIn();
+    const c = make();
+    await c.cardFuture;
+    const asked = deps.api.chooseTab.mock.calls.length;
+    eventBus.emit(EventKeys.rightCardsChanged, null);
+    expect(deps.api.chooseTab).toHaveBeenCalledTimes(asked + 1);
+    await c.cardFuture;
+    c.onClose();
+    eventBus.emit(EventKeys.rightCardsChanged, null);
+    expect(deps.api.chooseTab).toHaveBeenCalledTimes(asked + 1);
+  });
+
   it.each([
     ['the same account', 50101, false],
     ['account id 0', 0, false],

@@ -131,6 +131,9 @@ export class IndexTabController extends BaseSuperController implements QZMessage
 
   readonly #onActivateNewCard = () => this.update();
 
+  /** A card write whose answer was lost (a switch, a redeemed right) may have changed the card: the root chooses again. */
+  readonly #onCardsLost = () => this.update();
+
   override onInit(): void {
     super.onInit();
     rootHooks().registerWeChat();
@@ -139,6 +142,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
     eventBus.on(EventKeys.activateYfCardBackHome, this.#onActivateYfCard);
     eventBus.on(EventKeys.logout, this.#onLogout);
     eventBus.on(EventKeys.activateNewCardBackHome, this.#onActivateNewCard);
+    eventBus.on(EventKeys.rightCardsChanged, this.#onCardsLost);
     this.initThirdSDK();
     this.cardFuture = this.#startCardList();
   }
@@ -151,6 +155,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
     eventBus.off(EventKeys.activateYfCardBackHome, this.#onActivateYfCard);
     eventBus.off(EventKeys.logout, this.#onLogout);
     eventBus.off(EventKeys.activateNewCardBackHome, this.#onActivateNewCard);
+    eventBus.off(EventKeys.rightCardsChanged, this.#onCardsLost);
     this.onHidden();
     if (this.appbarTabTimer !== null) clearTimeout(this.appbarTabTimer);
   }

@@ -62,6 +62,18 @@ export const EventKeys = {
   inquiriesChanged: 'event_inquiries_changed',
   /** A write on the watch (its bind, its wearer, its call reminder) got no answer: the device page reads again. */
   watchChanged: 'event_watch_changed',
+  /** A write on the user's right cards (the current card, a redeemed right, a card's users or phone) got no answer: the root and the card pages read again. */
+  rightCardsChanged: 'event_right_cards_changed',
+  /** A delete of search history got no answer: the search pages read their history again. */
+  searchHistoryChanged: 'event_search_history_changed',
+  /** A like or dislike of a content got no answer: its detail reads the counts again. */
+  contentMarksChanged: 'event_content_marks_changed',
+  /** A write on the cloud cart got no answer: the cart and the product detail's badge read again. */
+  cloudCartChanged: 'event_cloud_cart_changed',
+  /** A write on the user's patients got no answer: the patient lists read again. */
+  patientsChanged: 'event_patients_changed',
+  /** A store's follow got no answer: the store page reads the store again. */
+  storeFollowChanged: 'event_store_follow_changed',
 } as const;
 
 export type EventKeyName = keyof typeof EventKeys;
@@ -120,6 +132,12 @@ export interface EventBusEvents {
   event_orders_changed: null;
   event_inquiries_changed: null;
   event_watch_changed: null;
+  event_right_cards_changed: null;
+  event_search_history_changed: null;
+  event_content_marks_changed: null;
+  event_cloud_cart_changed: null;
+  event_patients_changed: null;
+  event_store_follow_changed: null;
 }
 
 export type EventKey = keyof EventBusEvents;

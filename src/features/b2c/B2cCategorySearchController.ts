@@ -1,9 +1,12 @@
+import { EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { Usersearchlog } from '@/net/records';
 import { ExposureDetectorController } from '@/services/exposure';
 import { MAX_SEARCH_LENGTH } from '@/ui/search-bar';
 import { SearchFlagsController } from '@/ui/search-bar/SearchFlagsController';
+import { readsAgainOn } from '@/web/lost-write';
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v as string | number));
 
@@ -29,6 +32,21 @@ export class B2cCategorySearchController extends SearchFlagsController {
     this.api = api ?? new ApiRequest();
     this.couponId = 'couponId' in args ? textOf(args.couponId) : null;
     this.drugstoreId = 'drugstoreId' in args ? textOf(args.drugstoreId) : null;
+  }
+
+  #stopReadingAgain: (() => void) | null = null;
+
+  override onInit(): void {
+    // a delete of the history whose answer was lost may have emptied it
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.searchHistoryChanged,
+      RouteNames.b2cCategorySearch,
+      () => void this.getSearchHistory(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
   }
 
   protected get listsShown(): boolean {

@@ -1,7 +1,7 @@
 // The cloud cart's controller on the stand-in's seeded cart: loads, regrouping, operations, faults and checkout.
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { eventBus } from '@/core/event';
-import type { Navigator } from '@/core/navigator';
+import { RouteNames, type Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { openTestStore } from '@/test/store';
@@ -15,6 +15,7 @@ import { ApiRequest } from '@/net/api/ApiRequest';
 import { ResponseData } from '@/net/http/ResponseData';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import { cloudCartApi } from './requests';
+import { MyNavigatorObserver } from '@/web/navigation';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -33,6 +34,8 @@ const nav = {} as Navigator;
 
 async function loaded(args: unknown = null) {
   const c = new CloudShoppingCartController(args, () => nav);
+  // closed with its test, so no cart of an earlier test reads along with this one's
+  onTestFinished(() => c.onClose());
   c.onInit();
   await c.fetchData();
   await until(() => c.cartListModel !== null && c.exchangeListModel !== null && c.preAddItemPriceModel !== null);
@@ -233,6 +236,18 @@ describe('CloudShoppingCartController, operations', () => {
     c.isShowPreferential = true;
     expect(await c.shoppingCartOperate(CartOperateEnum.SUBTRACT, 8001, { medicinesId: '999' })).toBe(false);
     expect(c.isShowPreferential).toBe(false);
+  });
+
+  it('a "+" whose answer was lost reads the cart again, and shows the line the service added', async () => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.cloudShoppingCartPage);
+    onTestFinished(() => MyNavigatorObserver.resetForTests());
+    const c = await loaded();
+    const before = c.cartListModel?.cartProductCount ?? 0;
+    await standIn.admin('POST', '/faults', { path: '/api/order/cart/operate', fault: 'drop', after: true, times: 1 });
+    expect(await c.shoppingCartOperate(CartOperateEnum.ADD, 8001, { medicinesId: '302', standardId: 'STD302' })).toBe(
+      false,
+    );
+    await until(() => (c.cartListModel?.cartProductCount ?? 0) === before + 1);
   });
 
   it('select-all ticks every store in order, then loads once', async () => {

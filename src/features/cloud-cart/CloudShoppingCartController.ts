@@ -12,6 +12,7 @@ import { LoadingShows } from '@/ui/loading';
 import { QzRefreshController } from '@/ui/refresh';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
+import { readsAgainOn } from '@/web/lost-write';
 import { type PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import { cloudCartApi } from './requests';
 import {
@@ -134,12 +135,21 @@ export class CloudShoppingCartController extends Controller {
     super();
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     const a = isJsonMap(this.args) ? this.args : {};
     this.couponId = typeof a.couponId === 'number' ? a.couponId : Number(a.couponId) || 0;
+    // a cart change whose answer was lost may have been made: the cart shows what the service holds
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.cloudCartChanged,
+      RouteNames.cloudShoppingCartPage,
+      () => void this.requestDrugstoreDetails({ isShowLoading: false }),
+    );
   }
 
   override onClose(): void {
+    this.#stopReadingAgain?.();
     this.exchangeRefreshController.dispose();
     // the page's leaving takes its loading with it
     this.loading.dismissAll();

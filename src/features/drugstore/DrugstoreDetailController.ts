@@ -20,6 +20,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { goToDrugstore } from '@/web/drugstore-map';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
+import { readsAgainOn } from '@/web/lost-write';
 import { DrugstoreRequest } from './requests';
 import { applyCartCounts, canAddOneMore, OVER_STOCK_TOAST } from './storeCart';
 import type { StorePageNav } from './storePageNav';
@@ -116,9 +117,18 @@ export class DrugstoreDetailController extends Controller {
     const { latitude, longitude } = LocationStore.position(DEFAULT_LONGITUDE);
     this.lat = latitude;
     this.lng = longitude;
+    // a follow whose answer was lost may have changed the store's follow state
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.storeFollowChanged,
+      RouteNames.drugstoreDetail,
+      () => void this.getDrugStoreInfo(),
+    );
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onClose(): void {
+    this.#stopReadingAgain?.();
     if (this.pinTimer) clearTimeout(this.pinTimer);
   }
 

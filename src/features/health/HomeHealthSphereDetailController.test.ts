@@ -1,7 +1,8 @@
 // The detail controller: loads and load-mores, the guide, reactions in either order,
 // the search and share arguments, and the goods' cart adds.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '@/core/navigator';
+import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames, type Navigator } from '@/core/navigator';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives, UserModel } from '@/core/session';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -10,6 +11,7 @@ import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { ShareManager } from '@/ui/share';
 import { CloudShoppingCartManager } from '@/web/cart';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { openTestStore } from '@/test/store';
 import {
   detailArgumentsOf,
@@ -146,6 +148,33 @@ describe('reactions', () => {
     expect(updateBadLikeNum).toHaveBeenCalledWith(1, 1);
     expect(updateLikeNum).toHaveBeenCalledWith(1, 0);
     expect([record.likeNum, record.likeFlag, record.badFeedbackNum, record.badFeedbackFlag]).toEqual([5, 1, 0, 0]);
+  });
+
+  it("after a like whose answer was lost, the video shown takes the service's marks and the pager stays where it is", async () => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.homeHealthSphereDetailPage);
+    const c = make(3);
+    c.onInit();
+    vi.mocked(getSphereContentDetail).mockResolvedValueOnce(records(5));
+    await c.getContentDetail(nav() as unknown as Navigator, '100');
+    c.currentContent = c.contentList[2];
+    vi.mocked(updateLikeNum).mockResolvedValue(false);
+    await c.updateLikeNumData(nav() as unknown as Navigator, c.contentList[2], 0);
+    expect(c.contentList[2].likeNum).toBe(0);
+    const held = SphereDetailContentInfo.fromJson({
+      id: 102,
+      likeNum: 8,
+      likeFlag: 1,
+      badFeedbackNum: 2,
+      badFeedbackFlag: 0,
+    });
+    vi.mocked(getSphereContentDetail).mockResolvedValueOnce([held, ...records(2)]);
+    eventBus.emit(EventKeys.contentMarksChanged, null);
+    await vi.waitFor(() => expect(c.contentList[2].likeNum).toBe(8));
+    expect(vi.mocked(getSphereContentDetail).mock.calls[1][0].contentId).toBe('102');
+    expect([c.contentList[2].likeFlag, c.contentList[2].badFeedbackNum, c.contentList.length]).toEqual([1, 2, 5]);
+    expect(c.currentContent).toBe(c.contentList[2]);
+    c.onClose();
+    MyNavigatorObserver.resetForTests();
   });
 
   it('sends a guest to the login and changes nothing', async () => {

@@ -1,3 +1,4 @@
+import { EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
@@ -9,6 +10,7 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { kitHooks } from '@/ui/kit/kitHooks';
 import { ShareManager } from '@/ui/share';
 import { CloudShoppingCartManager } from '@/web/cart';
+import { readsAgainOn } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { GuideStoreKeys, SphereGuideType } from './guideSteps';
 import { SphereContentType, type SphereDetailContentInfo } from './records';
@@ -99,13 +101,28 @@ export class HomeHealthSphereDetailController extends Controller {
     this.taskId = args.taskId;
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
+  override onInit(): void {
+    // a like or dislike whose answer was lost may have been counted
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.contentMarksChanged,
+      RouteNames.homeHealthSphereDetailPage,
+      () => void this.readMarksAgain(),
+    );
+  }
+
   override onReady(): void {
     void this.refreshShoppingCart();
   }
 
-  async getContentDetail(nav: Navigator, contentId: string, isLoadMore = false): Promise<void> {
+  override onClose(): void {
+    this.#stopReadingAgain?.();
+  }
+
+  #readDetail(contentId: string): Promise<SphereDetailContentInfo[] | null> {
     const card = SharedSerives.currentCard;
-    const list = await getSphereContentDetail({
+    return getSphereContentDetail({
       channelCode: card.channelCode ?? '',
       contentId,
       contentType: this.contentType,
@@ -113,6 +130,10 @@ export class HomeHealthSphereDetailController extends Controller {
       themeId: this.themeId,
       parentUserRightId: String(card.parentUserRightId ?? 0),
     });
+  }
+
+  async getContentDetail(nav: Navigator, contentId: string, isLoadMore = false): Promise<void> {
+    const list = await this.#readDetail(contentId);
     if (this.isClosed) return;
     if (list === null) {
       if (contentId !== '' && this.contentList.length === 0) this.loadFailed = true;
@@ -193,6 +214,19 @@ export class HomeHealthSphereDetailController extends Controller {
     if (has('parentUserRightId')) args.rightId = m.parentUserRightId;
     if (has('qzChannelId')) args.platformChannel = String(m.qzChannelId as number);
     void nav.pushNamed(RouteNames.channelMedicinesDetail, args);
+  }
+
+  /** The like and dislike marks of the content shown, as the service holds them; the list stays where it is. */
+  async readMarksAgain(): Promise<void> {
+    const shown = this.currentContent;
+    if (shown?.id === null || shown?.id === undefined) return;
+    const fresh = (await this.#readDetail(String(shown.id)))?.find((c) => c.id === shown.id);
+    if (this.isClosed || !fresh) return;
+    shown.likeFlag = fresh.likeFlag;
+    shown.likeNum = fresh.likeNum;
+    shown.badFeedbackFlag = fresh.badFeedbackFlag;
+    shown.badFeedbackNum = fresh.badFeedbackNum;
+    this.update();
   }
 
   /** Likes (operation 0) or withdraws the like (1); a guest goes to the login and nothing is sent. */

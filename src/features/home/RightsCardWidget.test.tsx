@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { rootNavigator } from '@/core/navigator';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { setupUiKit } from '@/ui/kit';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
@@ -83,6 +84,27 @@ describe('the card switch sheet', () => {
     expect(switched).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.name)).toContain('QZCommonDialog.showQZBottomSheet');
     expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(1);
+  });
+
+  it('after a switch whose answer was lost, reads the cards again and marks the one the service made current', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/rights/changeOptimalCard',
+      fault: 'drop',
+      after: true,
+      times: 1,
+    });
+    const { cards } = await openSheet();
+    const nameOf = (card: HTMLElement) => card.querySelector('span')?.textContent;
+    const chosen = nameOf(cards[1]);
+    fireEvent.click(within(cards[1]).getByRole('button', { name: '选择' }));
+    await waitFor(() => expect(toasts()).toContain(WRITE_UNKNOWN_TOAST));
+    await waitFor(() => {
+      const inUse = screen
+        .getAllByTestId('rights-card')
+        .find((c) => within(c).queryByRole('button', { name: '使用中' }));
+      expect(inUse && nameOf(inUse)).toBe(chosen);
+    });
+    expect(switched).not.toHaveBeenCalled();
   });
 
   it('does nothing for the card in use', async () => {

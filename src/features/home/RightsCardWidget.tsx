@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { eventBus, EventKeys } from '@/core/event';
 import { FunctionIntercept } from '@/core/utils';
 import { logger } from '@/core/log';
 import { AppSettings } from '@/core/env';
@@ -63,6 +64,13 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
       live = false;
     };
   }, [requests, attempt]);
+
+  // a switch whose answer was lost may have made another card the current one: the sheet reads the list again
+  useEffect(() => {
+    const readAgain = () => setAttempt((n) => n + 1);
+    eventBus.on(EventKeys.rightCardsChanged, readAgain);
+    return () => eventBus.off(EventKeys.rightCardsChanged, readAgain);
+  }, []);
 
   const choose = (card: QueryRightCardModel) =>
     new FunctionIntercept({

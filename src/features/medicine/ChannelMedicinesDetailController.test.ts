@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest, ResponseData } from '@/net';
@@ -8,6 +9,7 @@ import { CouponListModel } from '@/net/records/CouponListModel';
 import { jgTracker } from '@/services/analytics';
 import { openTestStore } from '@/test/store';
 import { GetXControllerManager } from '@/ui/base';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
 import type { MedicineApi, MedicinesDetailQuery } from './requests';
 
@@ -225,6 +227,26 @@ describe('ChannelMedicinesDetailController', () => {
     eventBus.emit(EventKeys.channelShoppingCartChange, null);
     await settle();
     expect([sent.length, cartCount.mock.calls.length]).toEqual([3, 2]);
+  });
+
+  it('counts the badge again after a cart write lost its answer, at once on top, else when shown again', async () => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.channelMedicinesDetail);
+    const { ctrl, cartCount, close } = setUp({}, [answer()]);
+    ctrl.initData();
+    await settle();
+    cartCount.mockResolvedValue(4);
+    eventBus.emit(EventKeys.cloudCartChanged, null);
+    await settle();
+    expect([cartCount.mock.calls.length, ctrl.cartCount]).toEqual([2, 4]);
+    MyNavigatorObserver.routeList.unshift(RouteNames.cloudShoppingCartPage);
+    eventBus.emit(EventKeys.cloudCartChanged, null);
+    await settle();
+    expect(cartCount).toHaveBeenCalledTimes(2);
+    eventBus.emit(EventKeys.routePageResume, 'channelMedicinesDetail');
+    await settle();
+    expect(cartCount).toHaveBeenCalledTimes(3);
+    close();
+    MyNavigatorObserver.resetForTests();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import {
   B2cDrugstoreMedicinesData,
@@ -16,6 +17,7 @@ import type { CouponListModel } from '@/net/records/CouponListModel';
 import { CouponStatus } from './couponTexts';
 import { GetXControllerManager } from '@/ui/base';
 import { secureImageUrl } from '@/ui/image';
+import { readsAgainOn } from '@/web/lost-write';
 import type { MedicineApi } from './requests';
 import { DetailPageIds, DetailTexts, readDetailArgs, type MedicineDetailArgs } from './records';
 
@@ -146,14 +148,23 @@ export class ChannelMedicinesDetailController extends Controller {
       eventBus.on(EventKeys.channelShoppingCartChange, this.refreshShoppingCount);
       eventBus.on(EventKeys.goodsLack, this.goodsLack);
       eventBus.on(REFRESH_GOODS_DETAIL, this.goodsLack);
+      // an add whose answer was lost may have put the line in the cart: the badge counts what the service holds
+      this.#stopReadingAgain = readsAgainOn(
+        EventKeys.cloudCartChanged,
+        RouteNames.channelMedicinesDetail,
+        () => void this.calcTotalNum(),
+      );
     }
   }
+
+  #stopReadingAgain: (() => void) | null = null;
 
   override onClose(): void {
     if (this.#listening) {
       eventBus.off(EventKeys.channelShoppingCartChange, this.refreshShoppingCount);
       eventBus.off(EventKeys.goodsLack, this.goodsLack);
       eventBus.off(REFRESH_GOODS_DETAIL, this.goodsLack);
+      this.#stopReadingAgain?.();
     }
     this.#stopCountdown();
     if (this.#pageStay) clearTimeout(this.#pageStay);

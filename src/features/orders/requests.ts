@@ -180,7 +180,7 @@ export const orderApi = {
 
   /** The platform store's answer to an after-sale request; null after a refusal (shown). */
   askForAfterService(storeId: string, userId: string, orderNo: string) {
-    return answerOf(httpUtil().post(OrderPaths.askForAfterService, { data: { storeId, userId, orderNo } }), {
+    return answerOf(keyedWrite(OrderPaths.askForAfterService, { storeId, userId, orderNo }), {
       name: 'askForAfterService',
       convert: (r) => (r === null || r === undefined ? null : AfterSalesModel.fromJson(r)),
       failure: () => null,

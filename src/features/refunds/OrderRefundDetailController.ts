@@ -1,7 +1,9 @@
+import { EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { LoadFailed } from '@/net';
 import { QzRefreshController } from '@/ui/refresh';
+import { readsAgainOn } from '@/web/lost-write';
 import type { OrderRufundDetail, RefundRouteArgs } from './records';
 import type { RefundApi } from './requests';
 import type { LoadingHandle } from '@/ui/loading';
@@ -38,8 +40,20 @@ export class OrderRefundDetailController extends Controller {
     super();
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     void this.load(true);
+    // a refund application or a return parcel number whose answer was lost may have changed the refund
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.ordersChanged,
+      RouteNames.orderRefundDetail,
+      () => void this.load(false),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
   }
 
   /** The pull: a silent load that the refresh header does not wait for; the header closes at once. */

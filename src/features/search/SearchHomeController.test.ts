@@ -1,6 +1,7 @@
 // The middle page's controller against the stand-in: which lists it asks for and shows,
 // when it asks for suggestions, and how a search leaves the page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { answersIn, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
@@ -8,6 +9,7 @@ import { jgTracker } from '@/services/analytics';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
 import { SearchHomeController, type SearchHomeNavigation } from './SearchHomeController';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { SearchPaths } from './requests';
 
 const toasts = recordToasts();
@@ -267,6 +269,19 @@ describe('history words', () => {
     expect(c.historyList).toEqual([]);
     expect(c.showHistory).toBe(false);
     expect(await sent(SearchPaths.history)).toBe(reads);
+  });
+
+  it('a clear whose answer was lost reads the history again, and shows it empty as the service holds it', async () => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.newSearchPage);
+    onTestFinished(() => MyNavigatorObserver.resetForTests());
+    const c = open();
+    await settle();
+    expect(c.historyList.length).toBeGreaterThan(0);
+    await standIn.admin('POST', '/faults', { path: SearchPaths.deleteHistory, fault: 'drop', after: true, times: 1 });
+    await c.deleteSearchHistory();
+    await vi.waitFor(() => expect(c.historyList).toEqual([]));
+    expect(c.showHistory).toBe(false);
+    c.onClose();
   });
 
   it.each([

@@ -1,5 +1,7 @@
+import { EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
+import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -8,6 +10,7 @@ import { ApiRequest } from '@/net/api/ApiRequest';
 import { jgTracker } from '@/services/analytics';
 import { QZLoading } from '@/ui/loading';
 import { MAX_SEARCH_LENGTH, SearchScene, type SearchSceneName } from '@/ui/search-bar';
+import { readsAgainOn } from '@/web/lost-write';
 import type { FeaturedSearchModel } from './records';
 import {
   deleteUserLog,
@@ -126,13 +129,22 @@ export class SearchHomeController extends Controller {
     if (!SharedSerives.isEmployeeWelfareTabRX.value) void this.getFeaturedSearch();
     this.text = this.searchKey.slice(0, MAX_SEARCH_LENGTH);
     this.#listening = true;
+    // a delete of the history whose answer was lost may have emptied it
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.searchHistoryChanged,
+      RouteNames.newSearchPage,
+      () => void this.getSearchHistory(),
+    );
   }
+
+  #stopReadingAgain: (() => void) | null = null;
 
   override onReady(): void {
     this.getWrapHeight();
   }
 
   override onClose(): void {
+    this.#stopReadingAgain?.();
     this.#listening = false;
     for (const t of this.#timers) clearTimeout(t);
     this.#timers.clear();

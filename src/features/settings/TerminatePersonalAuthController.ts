@@ -1,5 +1,8 @@
+import { EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { LoadFailed } from '@/net';
+import { readsAgainOn } from '@/web/lost-write';
 import type { AuthPatient } from './records';
 import type { SettingsApi } from './requests';
 
@@ -28,8 +31,20 @@ export class TerminatePersonalAuthController extends Controller {
     super();
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     void this.load();
+    // a revoke whose answer was lost may have ended the authorisation
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.patientsChanged,
+      RouteNames.settingsTerminatePersonalAuth,
+      () => void this.load(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
   }
 
   async load(): Promise<void> {

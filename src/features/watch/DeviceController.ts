@@ -107,6 +107,11 @@ export class DeviceController extends Controller {
   isLocationDialogShowing = false;
   /** The bind page's sheet while it is up, so that the watch's answer closes that sheet and nothing else. */
   bindSheet: DialogHandle | null = null;
+  /**
+   * The watch that accepted this phone while its bind on the service has not gone through (a
+   * failure, a lost answer): the watch does not ask its wearer twice, so a tap on it sends that bind again.
+   */
+  acceptedAddress: string | null = null;
 
   constructor() {
     super();
@@ -172,8 +177,24 @@ export class DeviceController extends Controller {
     return BleApi.bindWatch(this.boundDevice, this.connectedDevice.mAddress);
   }
 
+  /**
+   * A tap on a watch of the bind page: the watch that already accepted this phone is bound on the
+   * service again at once; any other is connected and asked on the watch. True when the watch asks.
+   */
+  startBind(device: BleDevice): boolean {
+    this.boundDevice = device;
+    if (device.mAddress !== '' && device.mAddress === this.acceptedAddress) {
+      this.isBinding = true;
+      spawn(this.bindingBleCallback(true), 'the bind sent again');
+      return false;
+    }
+    this.connect(device.mAddress);
+    return true;
+  }
+
   async bindingBleCallback(status: boolean): Promise<void> {
     if (!status) {
+      this.acceptedAddress = null;
       this._closeBindSheet();
       spawn(this.connector.closeConnection(), 'close connection');
       return;
@@ -182,7 +203,9 @@ export class DeviceController extends Controller {
     if (this.isBinding) {
       this.isBinding = false;
       this._closeBindSheet();
+      this.acceptedAddress = this.boundDevice.mAddress;
       if (await this.bindWatch()) {
+        this.acceptedAddress = null;
         await this.getWatchBindInfo();
         this.isConnected = true;
         spawn(this.connector.sendData(BleKey.POWER, BleKeyFlag.READ), 'POWER READ');
@@ -215,6 +238,7 @@ export class DeviceController extends Controller {
   }
 
   unBindBle(): void {
+    this.acceptedAddress = null;
     spawn(this.connector.sendData(BleKey.IDENTITY, BleKeyFlag.DELETE), 'IDENTITY DELETE');
     setTimeout(() => spawn(this.connector.unbind(), 'unbind'), 1000);
   }

@@ -1785,8 +1785,10 @@ export class ApiRequest {
   async speedVideoSwitch(inquiryGuid: string | null | undefined, videoGuid: string | null | undefined): Promise<void> {
     await this.answer(
       'speedVideoSwitch',
-      this.http.post(ApiPaths.speedVideoSwitch, {
-        data: { inquiryGuid: inquiryGuid ?? '', videoGuid: videoGuid ?? '', actionType: '2' },
+      keyedWrite(ApiPaths.speedVideoSwitch, {
+        inquiryGuid: inquiryGuid ?? '',
+        videoGuid: videoGuid ?? '',
+        actionType: '2',
       }),
       () => undefined,
       () => undefined,

@@ -76,7 +76,8 @@ export function answeredOrLed<T>(
  * is on top, else when it is shown again. The stop is returned.
  */
 export function readsAgainOn(topic: EventKey, route: string, read: () => void): () => void {
-  const own = route.replaceAll('/', '');
+  // the name the navigator announces a page by when it is shown again ("root" for "/")
+  const own = route === RouteNames.root ? 'root' : route.replaceAll('/', '');
   let stale = false;
   const lost = () => {
     if (MyNavigatorObserver.routeList[0] === route) read();

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
 import { createContainer } from '@/core/state';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { AccessPatientInformation } from '@/net/records';
 import { NewPatientManagementController } from './NewPatientManagementController';
 
@@ -143,5 +146,15 @@ describe('a failed first load', () => {
     answer = [adult];
     await ctrl.load();
     expect([ctrl.failed, ctrl.list]).toEqual([false, [adult]]);
+  });
+
+  it('after a delete whose answer was lost, the list reads what the service holds', async () => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.newpatientManagement);
+    const { ctrl, log, loaded } = open({}, { deletes: false });
+    await loaded();
+    await ctrl.delete(refused);
+    eventBus.emit(EventKeys.patientsChanged, null);
+    await vi.waitFor(() => expect(log).toEqual(['list 1', 'delete 605', 'list 1']));
+    MyNavigatorObserver.resetForTests();
   });
 });

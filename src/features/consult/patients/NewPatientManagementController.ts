@@ -1,7 +1,10 @@
+import { EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept } from '@/core/utils';
 import type { AccessPatientInformation } from '@/net/records';
+import { readsAgainOn } from '@/web/lost-write';
 import { adultPatientList, isGreyed, managementShowAdd, managementTip } from './patientRules';
 
 export interface PatientManagementApi {
@@ -61,8 +64,20 @@ export class NewPatientManagementController extends Controller {
     this.chosenId = intOr(map.id, -1);
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     void this.load();
+    // a save or delete of a patient whose answer was lost may have changed the list
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.patientsChanged,
+      RouteNames.newpatientManagement,
+      () => void this.load(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
   }
 
   async load(): Promise<void> {

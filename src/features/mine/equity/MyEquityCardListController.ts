@@ -1,5 +1,6 @@
 import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
@@ -8,6 +9,7 @@ import { ApiRequest } from '@/net/api/ApiRequest';
 import type { MyEquityListItem } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
 import { QzRefreshController } from '@/ui/refresh';
+import { readsAgainOn } from '@/web/lost-write';
 import { MineRequest } from '../requests';
 import { MyEquityCardEntity } from './records';
 
@@ -62,11 +64,20 @@ export class MyEquityCardListController extends Controller {
     return this.statusText === '1';
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onReady(): void {
     void this.loadFirst();
+    // a redeemed, upgraded or changed card whose answer was lost may show otherwise now
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.rightCardsChanged,
+      RouteNames.myEquityCard,
+      () => void this.onRefresh(),
+    );
   }
 
   override onClose(): void {
+    this.#stopReadingAgain?.();
     this.refresh.dispose();
   }
 

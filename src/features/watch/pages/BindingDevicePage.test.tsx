@@ -9,6 +9,7 @@ import { openTestStore } from '@/test/store';
 import { BusinessDialogUtil } from '@/ui/dialogs';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { BleConnector, BleDevice, type BleScanCallback } from '@/features/watch-sdk';
+import { BleApi } from '../BleApi';
 import { DeviceController } from '../DeviceController';
 import { BindingDevicePage } from './BindingDevicePage';
 
@@ -57,9 +58,12 @@ afterEach(() => {
   rootNavigator.set(null);
 });
 
+let controller: DeviceController;
+
 async function open() {
   const container = createContainer({ scheduleReady: () => {} });
-  container.put(DeviceController, new DeviceController());
+  controller = new DeviceController();
+  container.put(DeviceController, controller);
   const nav = new Navigator<string>({
     container,
     onGenerateRoute: (s) => pageRoute(s, (r) => <BindingDevicePage route={r} />),
@@ -146,5 +150,34 @@ describe('the binding page', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('请在设备端确定绑定需求')).toBeNull();
     expect(screen.getByText('QL-BB')).toBeTruthy();
+  });
+
+  it('after the watch accepted and the service refused the bind, a tap on that watch sends the bind again; 暂不绑定 asks anew', async () => {
+    const bind = vi.spyOn(BleApi, 'bindWatch').mockRejectedValue(new Error('502'));
+    await open();
+    fromScanner((cb) => cb.onDeviceFound(watch('BB', -70)));
+    fromScanner((cb) => cb.onDeviceFound(watch('CC', -75)));
+    act(() => screen.getByText('QL-BB').click());
+    // the watch's yes: the sheet goes and the bind is sent, which fails
+    await act(() => controller.bindingBleCallback(true).catch(() => {}));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(bind).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('请在设备端确定绑定需求')).toBeNull();
+
+    act(() => screen.getByText('QL-BB').click());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(bind).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('请在设备端确定绑定需求')).toBeNull();
+
+    // another watch has not accepted: it is asked on the watch
+    act(() => screen.getByText('QL-CC').click());
+    expect(screen.getByText('请在设备端确定绑定需求')).toBeTruthy();
+    expect(bind).toHaveBeenCalledTimes(2);
+    act(() => screen.getByRole('button', { name: '暂不绑定' }).click());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // the watch side was let go: the first watch asks again too
+    act(() => screen.getByText('QL-BB').click());
+    expect(screen.getByText('请在设备端确定绑定需求')).toBeTruthy();
+    expect(bind).toHaveBeenCalledTimes(2);
   });
 });

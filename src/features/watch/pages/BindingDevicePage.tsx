@@ -85,6 +85,7 @@ function unbindDevice(controller: DeviceController): void {
   setTimeout(() => {
     spawn(connector.unbind(), 'unbind');
     controller.boundDevice = new BleDevice({ mName: '', mAddress: '', mRssi: 0 });
+    controller.acceptedAddress = null;
   }, 1000);
 }
 
@@ -156,8 +157,8 @@ export function BindingDevicePage({ route }: { route: Route }) {
 
   const tap = (device: BleDevice) => {
     spawn(scanner.current?.scan(false), 'stop scan');
-    controller.boundDevice = device;
-    controller.connect(device.mAddress);
+    // a watch that accepted already, whose bind failed on the service, is not asked again: the bind is sent
+    if (!controller.startBind(device)) return;
     const { handle } = openWatchSheet(<BindSheet onCancel={() => unbindDevice(controller)} />, 'bindSheet', true);
     controller.bindSheet = handle;
   };
