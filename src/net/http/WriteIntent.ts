@@ -1,6 +1,5 @@
-import { SharedSerives } from '@/core/session/SharedSerives';
 import { bodyDigest, lostWrites } from './lostWrites';
-import { settler } from './settler';
+import { settler, writerId } from './settler';
 import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
 
 export { IDEMPOTENCY_KEY_HEADER } from './types';
@@ -147,7 +146,7 @@ export class WriteIntent {
     if (this.#pending && this.#pending.body !== text) return { kind: 'changed' };
     const stored = this.options.memoryOnly ? null : lostWrites;
     const digest = bodyDigest(text);
-    const loop = `${stored ? SharedSerives.userId : `#${this.#own}`}\n${path}\n${digest}`;
+    const loop = `${stored ? writerId() : `#${this.#own}`}\n${path}\n${digest}`;
     // the background send's answer tells this tap's outcome too: a second send would only ask again
     if (settler.isRunning(loop)) return { kind: 'busy' };
     const kept = stored?.find(path, digest) ?? null;

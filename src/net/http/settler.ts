@@ -26,6 +26,16 @@ interface Loop {
 }
 
 const loops = new Map<string, Loop>();
+
+/** Whose writes these are: a store that cannot be read is a guest's, and the write itself goes on. */
+export function writerId(): string {
+  try {
+    return SharedSerives.userId;
+  } catch (error) {
+    logger.w('settler: the user does not read', error);
+    return '';
+  }
+}
 let listening = false;
 
 function schedule(id: string, loop: Loop): void {
@@ -41,7 +51,7 @@ function schedule(id: string, loop: Loop): void {
 async function run(id: string, loop: Loop): Promise<void> {
   loop.timer = null;
   if (loops.get(id) !== loop) return;
-  if (SharedSerives.userId !== loop.user) {
+  if (writerId() !== loop.user) {
     loops.delete(id);
     return;
   }
@@ -75,7 +85,7 @@ export const settler = {
       eventBus.on(EventKeys.logout, () => settler.stopAll());
     }
     if (loops.has(id)) return;
-    const loop: Loop = { user: SharedSerives.userId, attempt, settled, tries: 0, timer: null, running: false };
+    const loop: Loop = { user: writerId(), attempt, settled, tries: 0, timer: null, running: false };
     loops.set(id, loop);
     schedule(id, loop);
   },
