@@ -16,9 +16,17 @@ const standIn = useStandIn();
 const toasts = recordToasts();
 const switched = vi.fn();
 
+// A tap on a card holds the sheet's taps for 500 ms, across tests too: a test that tapped ends
+// once that window is past, on the real clock (a faked clock that follows the real one falls
+// behind it on a busy machine, and the waits' budget with it).
+const TAP_WINDOW_MS = 500;
+let lastTap = 0;
+const tap = (button: HTMLElement) => {
+  lastTap = Date.now();
+  fireEvent.click(button);
+};
+
 beforeEach(async () => {
-  // Timers run as usual; each test ends by moving past the sheet's 500 ms tap window.
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   setupUiKit();
   await openTestStore();
   await freshHttp(standIn.url);
@@ -27,9 +35,9 @@ beforeEach(async () => {
   eventBus.on(EventKeys.activateYfCardBackHome, switched);
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(600);
-  vi.useRealTimers();
+afterEach(async () => {
+  const left = lastTap + TAP_WINDOW_MS + 50 - Date.now();
+  if (left > 0) await new Promise((r) => setTimeout(r, left));
   eventBus.off(EventKeys.activateYfCardBackHome, switched);
   switched.mockClear();
   rootNavigator.set(null);
@@ -69,8 +77,8 @@ describe('the card switch sheet', () => {
 
   it('sends one switch for a double tap, reports it and closes', async () => {
     const { nav, cards } = await openSheet();
-    fireEvent.click(within(cards[1]).getByRole('button', { name: '选择' }));
-    fireEvent.click(within(cards[1]).getByRole('button', { name: '选择' }));
+    tap(within(cards[1]).getByRole('button', { name: '选择' }));
+    tap(within(cards[1]).getByRole('button', { name: '选择' }));
     await waitFor(() => expect(switched).toHaveBeenCalledWith(0));
     expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(1);
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']));
@@ -78,7 +86,7 @@ describe('the card switch sheet', () => {
 
   it('reports no success for a refused switch: the message shows and the sheet stays', async () => {
     const { nav, cards } = await openSheet();
-    fireEvent.click(within(cards[2]).getByRole('button', { name: '选择' }));
+    tap(within(cards[2]).getByRole('button', { name: '选择' }));
     await waitFor(() => expect(toasts()).toContain('该权益卡已过期，无法切换'));
     expect(switched).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.name)).toContain('QZCommonDialog.showQZBottomSheet');
@@ -87,7 +95,7 @@ describe('the card switch sheet', () => {
 
   it('does nothing for the card in use', async () => {
     const { cards } = await openSheet();
-    fireEvent.click(within(cards[0]).getByRole('button', { name: '使用中' }));
+    tap(within(cards[0]).getByRole('button', { name: '使用中' }));
     await new Promise((r) => setTimeout(r, 0));
     expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(0);
     expect(switched).not.toHaveBeenCalled();
