@@ -18,15 +18,13 @@ const switched = vi.fn();
 
 // A tap on a card holds the sheet's taps for 500 ms, across tests too: a test that tapped ends
 // once that window is past, on the real clock (a faked clock that follows the real one falls
-// behind it on a busy machine, and the waits' budget with it).
+// behind it on a busy machine, and the waits' budget with it). Every click counts as a tap.
 const TAP_WINDOW_MS = 500;
 let lastTap = 0;
-const tap = (button: HTMLElement) => {
-  lastTap = Date.now();
-  fireEvent.click(button);
-};
+const noteTap = () => (lastTap = Date.now());
 
 beforeEach(async () => {
+  document.addEventListener('click', noteTap, true);
   setupUiKit();
   await openTestStore();
   await freshHttp(standIn.url);
@@ -38,6 +36,7 @@ beforeEach(async () => {
 afterEach(async () => {
   const left = lastTap + TAP_WINDOW_MS + 50 - Date.now();
   if (left > 0) await new Promise((r) => setTimeout(r, left));
+  document.removeEventListener('click', noteTap, true);
   eventBus.off(EventKeys.activateYfCardBackHome, switched);
   switched.mockClear();
   rootNavigator.set(null);
@@ -77,8 +76,8 @@ describe('the card switch sheet', () => {
 
   it('sends one switch for a double tap, reports it and closes', async () => {
     const { nav, cards } = await openSheet();
-    tap(within(cards[1]).getByRole('button', { name: '选择' }));
-    tap(within(cards[1]).getByRole('button', { name: '选择' }));
+    fireEvent.click(within(cards[1]).getByRole('button', { name: '选择' }));
+    fireEvent.click(within(cards[1]).getByRole('button', { name: '选择' }));
     await waitFor(() => expect(switched).toHaveBeenCalledWith(0));
     expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(1);
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']));
@@ -86,7 +85,7 @@ describe('the card switch sheet', () => {
 
   it('reports no success for a refused switch: the message shows and the sheet stays', async () => {
     const { nav, cards } = await openSheet();
-    tap(within(cards[2]).getByRole('button', { name: '选择' }));
+    fireEvent.click(within(cards[2]).getByRole('button', { name: '选择' }));
     await waitFor(() => expect(toasts()).toContain('该权益卡已过期，无法切换'));
     expect(switched).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.name)).toContain('QZCommonDialog.showQZBottomSheet');
@@ -95,7 +94,7 @@ describe('the card switch sheet', () => {
 
   it('does nothing for the card in use', async () => {
     const { cards } = await openSheet();
-    tap(within(cards[0]).getByRole('button', { name: '使用中' }));
+    fireEvent.click(within(cards[0]).getByRole('button', { name: '使用中' }));
     await new Promise((r) => setTimeout(r, 0));
     expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(0);
     expect(switched).not.toHaveBeenCalled();
