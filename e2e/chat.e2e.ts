@@ -47,7 +47,9 @@ const doctorSays = (text: string, inquiryId: string) => ({
 /**
  * A drag down from the list's top, held until the ring says it may be released. The list
  * jumps to its end after the first page and again as its pictures load; a pull that found
- * the list elsewhere is let go short of that (which brings nothing) and made again.
+ * the list elsewhere is let go short of that (which brings nothing) and made again. Whether
+ * the pull took is read once the page has handled every move and drawn the result, however
+ * long a busy machine takes for that.
  */
 async function pullOlder(page: Page, list: Locator) {
   const touch = await page.context().newCDPSession(page);
@@ -61,7 +63,15 @@ async function pullOlder(page: Page, list: Locator) {
     await finger('touchStart', box.y + 30);
     for (let y = box.y + 30; y <= box.y + 330; y += 20) await finger('touchMove', y);
     try {
-      await expect(page.getByTestId('pull-more-ring')).toHaveAttribute('data-status', 'canRelease', { timeout: 1500 });
+      // a task, then two frames: the moves' state is rendered and drawn
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0),
+          ),
+      );
+      const ring = page.getByTestId('pull-more-ring');
+      expect(await ring.evaluateAll((els) => els.map((el) => el.getAttribute('data-status')))).toEqual(['canRelease']);
     } finally {
       await finger('touchEnd', box.y + 330);
     }

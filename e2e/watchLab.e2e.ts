@@ -16,11 +16,11 @@ test('scan, bind and read each kind on the simulated watch; a reload keeps the b
 
   await page.getByRole('button', { name: '扫描手表' }).click();
   // the watch reported twice shows once
-  await expect(page.getByTestId('watch-lab-device')).toHaveText(
-    ['QL-W1 C4:7A:11:20:3B:01（-88 dBm）绑定', 'QL-W2 Pro C4:7A:11:20:3B:02（-87 dBm）绑定'],
-    { timeout: 5000 },
-  );
-  await expect(page.getByRole('button', { name: '扫描手表' })).toBeEnabled({ timeout: 5000 });
+  await expect(page.getByTestId('watch-lab-device')).toHaveText([
+    'QL-W1 C4:7A:11:20:3B:01（-88 dBm）绑定',
+    'QL-W2 Pro C4:7A:11:20:3B:02（-87 dBm）绑定',
+  ]);
+  await expect(page.getByRole('button', { name: '扫描手表' })).toBeEnabled();
 
   await page.getByTestId('watch-lab-device').first().getByRole('button', { name: '绑定' }).click();
   await expect(page.getByTestId('watch-lab-identity')).toHaveText('已绑定 QL-W1');
@@ -54,7 +54,7 @@ test('scan, bind and read each kind on the simulated watch; a reload keeps the b
   // the reloaded page rests, so a tap before it answers is tried again)
   await expect(async () => {
     await page.getByRole('button', { name: '连接已绑定的手表' }).click();
-    await expect(page.getByTestId('watch-lab-session')).toHaveText('会话：已连接', { timeout: 3000 });
+    await expect(page.getByTestId('watch-lab-session')).toHaveText('会话：已连接');
   }).toPass({ timeout: 60_000 });
   await expect(page.getByTestId('watch-lab-identity')).toHaveCount(0);
 });

@@ -72,3 +72,21 @@ export function renderShell(nav: Navigator) {
 export function open(nav: Navigator, name: string, args?: unknown): void {
   act(() => void nav.pushNamed(externalRouteName(name), args));
 }
+
+/** The home tab's view and the parts it fetches once it is up: what the root "/" loads in a test. */
+const loadHomeTab = () =>
+  Promise.all([
+    import('@/features/home/HomeMainPage'),
+    import('@/features/home/views/HomeFeed'),
+    import('@/features/home/views/HomeAdComponent'),
+  ]);
+
+/**
+ * Loads the code of these routes' pages (for "/", the home tab's) before the tests, as a file's
+ * `beforeAll`: a first import of a page's modules on a busy machine can take longer than a wait's
+ * budget, where a hook has twice that. A page then opens within its test's waits.
+ */
+export async function loadPagesAhead(...names: string[]): Promise<void> {
+  const { loaderOf } = await import('@/app/routes/pages');
+  await Promise.all(names.map((name) => (name === '/' ? loadHomeTab() : loaderOf(externalRouteName(name))())));
+}

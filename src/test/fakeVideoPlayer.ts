@@ -9,7 +9,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   source = '';
   autoPlay = false;
   loop = -1;
-  volume = 1;
+  /** Muted until told otherwise, as the browser's player starts. */
+  volume = 0;
   released = false;
   readonly starts: number[] = [];
   readonly #listeners = new Set<() => void>();

@@ -3,9 +3,6 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { openTestStore } from './store';
 
-/** Starting the stand-in's process takes a while on a loaded machine. */
-const START_TIMEOUT_MS = 30_000;
-
 /**
  * Starts the stand-in before the file's tests and stops it after them; before
  * each test its state is reset and the app's store opened afresh. Call it at
@@ -18,9 +15,10 @@ export function useStandIn(): StandIn {
     if (!started) throw new Error('the stand-in is reached only inside the tests and their hooks');
     return started;
   };
+  // the hook's budget is the project's (60 s); the start's own limit lies inside it
   beforeAll(async () => {
     started = await startStandIn();
-  }, START_TIMEOUT_MS);
+  });
   afterAll(() => started?.stop());
   beforeEach(async () => {
     await current().admin('POST', '/reset');

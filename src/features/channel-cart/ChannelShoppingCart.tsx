@@ -37,7 +37,7 @@ export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) 
       ) : ctrl.loadFailed ? (
         <div className={css.empty}>
           <ViewStateErrorWidget
-            message="购物车加载失败，请检查网络后重试"
+            message={ctrl.loadFailedMessage}
             onPressed={() => ctrl.retry()}
             data-testid="channel-cart-failed"
           />

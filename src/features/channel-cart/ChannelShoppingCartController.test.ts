@@ -158,6 +158,8 @@ describe('ChannelShoppingCartController merge', () => {
     const cart = await openCart();
     expect([cart.loading, cart.loadFailed, cart.isShowEmpty]).toEqual([false, true, true]);
     expect(toasts()).toContain('服务繁忙');
+    // a refusal is told with its own reason, not as a network fault
+    expect(cart.loadFailedMessage).toBe('服务繁忙');
     // the address is the next answer's to give, not a failure's
     expect(cart.deliveryCityCode).toBeNull();
     cart.retry();
@@ -183,10 +185,45 @@ describe('ChannelShoppingCartController merge', () => {
     });
     const cart = await openCart();
     expect([cart.loading, cart.loadFailed, (await requestsTo(standIn, MERGE)).length]).toEqual([false, true, 0]);
+    expect(cart.loadFailedMessage).toBe('购物车加载失败，请检查网络后重试');
     cart.retry();
     expect(cart.loading).toBe(true);
     await vi.waitFor(() => expect(cart.group?.rows().map((r) => r.count)).toEqual([2]));
     expect([cart.loading, cart.loadFailed, cart.right !== null]).toEqual([false, false, true]);
+  });
+
+  it('takes a refused right for a cart without its details: the reason shows, and the cart loads', async () => {
+    await seed('', [[302, 2]]);
+    await standIn.admin('POST', '/faults', {
+      path: '/api/rights/common/getRightByUserRightId',
+      fault: 'code',
+      code: 1,
+      msg: '权益不存在',
+      times: 1,
+    });
+    const cart = await openCart();
+    expect(toasts()).toContain('权益不存在');
+    expect([cart.loading, cart.loadFailed, cart.right]).toEqual([false, false, null]);
+    expect(cart.group?.rows().map((r) => r.count)).toEqual([2]);
+  });
+
+  it('opened with right id -1 is a cart without a right: no right asked, no discount, nothing counted', async () => {
+    await M.addLocalMedicineToChannelShoppingCart(
+      B2cDrugstoreDataList.fromJson({ medicineId: 302, drugstoreId: 2001, count: 2 }),
+      '-1',
+      true,
+      '',
+    );
+    const cart = await openCart({}, -1);
+    await vi.waitFor(() => expect(cart.group?.rows().map((r) => r.count)).toEqual([2]));
+    expect([cart.loadFailed, cart.selectedCount, cart.totals]).toEqual([
+      false,
+      0,
+      { goodsFen: 0, discountFen: 0, payableFen: 0 },
+    ]);
+    expect(await requestsTo(standIn, '/api/rights/common/getRightByUserRightId')).toEqual([]);
+    expect(await requestsTo(standIn, '/miniapp/marketing/order/v1/sku/discount')).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('lays out only the newest merge when an older one answers later', async () => {

@@ -34,6 +34,8 @@ declare module '@/core/event/eventKeys' {
 export const RELOAD_NETWORK = 'ReloadShoppingCarNetWorkNotify';
 
 const THEME = '#00B955';
+/** A first load that got no answer. */
+const LOAD_FAILED_TEXT = '购物车加载失败，请检查网络后重试';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
 
@@ -81,6 +83,8 @@ export class ChannelShoppingCartController extends Controller {
   loading = true;
   /** The first merge got no answer: the page says so with a retry (the request's toast said why). */
   loadFailed = false;
+  /** The service's reason when it refused that merge; null when no answer came. */
+  loadRefusal: string | null = null;
   /** Merges started: only the newest one's answer is laid out, whatever order they answer in. */
   #merges = 0;
 
@@ -214,15 +218,26 @@ export class ChannelShoppingCartController extends Controller {
 
   // Merge.
 
+  /** What the failure view says: the service's own reason for a refusal, the network's text otherwise. */
+  get loadFailedMessage(): string {
+    return this.loadRefusal || LOAD_FAILED_TEXT;
+  }
+
   async requestRXInfoDetail(): Promise<void> {
-    this.right = await new ApiRequest().getRightByUserRightId(this.rightKey);
-    if (this.isClosed) return;
-    if (this.right === null && this.loading) {
-      // a page that never loaded prices nothing without its right: it says so, and its retry asks again
-      this.loading = false;
-      this.loadFailed = true;
-      this.update();
-      return;
+    // right id -1 is a cart without a right: there are no details to ask for
+    if (this.hasRight) {
+      const { value, refusal } = await channelCartApi.readRight(this.rightKey);
+      if (this.isClosed) return;
+      this.right = value;
+      if (value === null && refusal === null && this.loading) {
+        // no answer: a page that never loaded says so, and its retry asks again
+        this.loading = false;
+        this.loadFailed = true;
+        this.loadRefusal = null;
+        this.update();
+        return;
+      }
+      // a refused right (its reason shown) leaves the cart without the right's details, as an unknown one
     }
     await this.requestDrugstoreDetails();
   }
@@ -231,6 +246,7 @@ export class ChannelShoppingCartController extends Controller {
   retry(): void {
     if (this.isClosed || !this.loadFailed) return;
     this.loadFailed = false;
+    this.loadRefusal = null;
     this.loading = true;
     this.update();
     void (this.right === null ? this.requestRXInfoDetail() : this.requestDrugstoreDetails());
@@ -280,7 +296,7 @@ export class ChannelShoppingCartController extends Controller {
     }
     if (this.hasStore) body.businessType = 1;
     if (this.addressId !== null) body.addressId = this.addressId;
-    const answer = await channelCartApi.mergeShoppingCart(body);
+    const { value: answer, refusal } = await channelCartApi.mergeCart(body);
     loading.dismiss();
     if (this.isClosed || merge !== this.#merges) return;
     if (answer === null) {
@@ -288,11 +304,13 @@ export class ChannelShoppingCartController extends Controller {
       if (this.loading) {
         this.loading = false;
         this.loadFailed = true;
+        this.loadRefusal = refusal;
       }
       this.update();
       return;
     }
     this.loadFailed = false;
+    this.loadRefusal = null;
     const result = answer;
     if (this.deliveryCityCode === null)
       this._updateAddressInfo(

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, keyedWrite } from '@/net';
+import { answerOf, ApiPaths, httpUtil, keyedWrite } from '@/net';
+import { RightAuthorityDetailModel } from '@/net/records';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import { CategoryInfo } from './records';
 
@@ -27,18 +28,43 @@ export interface PreAddBody {
   insuranceDrugLists: JsonMap[];
 }
 
+/** A read's value, or null with `refusal`: the service's reason when it refused, null when no answer came. */
+export interface CartRead<T> {
+  value: T | null;
+  refusal: string | null;
+}
+
+const refusalOf = (res: unknown, why: string): string | null => (res === null ? null : why);
+
 /**
  * The cart's service calls. Each answers its value, or null (false) after a
  * refusal, whose `msg` is shown, or without an answer; none throws.
  */
 export const channelCartApi = {
-  /** The stored rows and entries priced and checked by the service: the answer's map. */
-  mergeShoppingCart(body: JsonMap): Promise<JsonMap | null> {
-    return answerOf(httpUtil().post(ChannelCartPaths.mergeShoppingCart, { data: body }), {
+  /** As `mergeShoppingCart`, telling a refusal from a missing answer. */
+  async mergeCart(body: JsonMap): Promise<CartRead<JsonMap>> {
+    return answerOf<CartRead<JsonMap>>(httpUtil().post(ChannelCartPaths.mergeShoppingCart, { data: body }), {
       name: 'channelQequestShoppingCartDataList',
-      convert: mapOf,
-      failure: () => null,
+      convert: (result) => ({ value: mapOf(result), refusal: null }),
+      failure: (res, why) => ({ value: null, refusal: refusalOf(res, why) }),
     });
+  },
+
+  /** The stored rows and entries priced and checked by the service: the answer's map. */
+  async mergeShoppingCart(body: JsonMap): Promise<JsonMap | null> {
+    return (await channelCartApi.mergeCart(body)).value;
+  },
+
+  /** The right's details (which ids a merge sends); a refusal is told apart from a missing answer. */
+  readRight(userRightId: string): Promise<CartRead<RightAuthorityDetailModel>> {
+    return answerOf<CartRead<RightAuthorityDetailModel>>(
+      httpUtil().post(ApiPaths.rightByUserRightId, { data: { userRightId } }),
+      {
+        name: 'getRightByUserRightId',
+        convert: (result) => ({ value: RightAuthorityDetailModel.fromJson(result), refusal: null }),
+        failure: (res, why) => ({ value: null, refusal: refusalOf(res, why) }),
+      },
+    );
   },
 
   preAddItemPriceRequest(body: PreAddBody): Promise<PreAddItemPriceModel | null> {

@@ -263,6 +263,25 @@ describe('CloudShoppingCartController, operations', () => {
   });
 
   it.each([
+    ['a cart without stores', (c: CloudShoppingCartController) => c.cartListModel!.storeList!.splice(0)],
+    ['a cart never read', (c: CloudShoppingCartController) => (c.cartListModel = null)],
+  ])('select-all on %s sends nothing and shows no loading layer', async (_, empty) => {
+    const c = await loaded();
+    empty(c);
+    // the cart's writes and reads: its operations, its list and its totals
+    const cartCalls = async () =>
+      (await standIn.admin<{ path: string }[]>('GET', '/requests')).filter(
+        (r) => r.path.startsWith('/api/order/cart/') || r.path.includes('/sku/discount'),
+      ).length;
+    const sent = await cartCalls();
+    const held = vi.spyOn(c.loading, 'holdLoading');
+    const shown = vi.spyOn(c.loading, 'showLoading');
+    await c.selectAll();
+    expect([held.mock.calls.length, shown.mock.calls.length]).toEqual([0, 0]);
+    expect(await cartCalls()).toBe(sent);
+  });
+
+  it.each([
     ['a change of a line', (c: CloudShoppingCartController) => c.shoppingCartOperate(CartOperateEnum.DELETE, 8001)],
     ['select-all', (c: CloudShoppingCartController) => c.selectAll()],
     // until its totals come, the cart's sums are not yet true

@@ -307,14 +307,16 @@ export class CloudShoppingCartController extends Controller {
   /** Ticks every store, or unticks every store, one after another, then loads once. */
   async selectAll(): Promise<void> {
     jgTracker.track('btn_click', { btn_name: '全选' });
+    const stores = this.cartListModel?.storeList ?? [];
+    // an empty cart has nothing to tick: no request, no reload and no loading layer for it
+    if (stores.length === 0) return;
     const operation = this.isSelectAll ? CartOperateEnum.UNCHECKED : CartOperateEnum.CHECKED;
     const release = this.loading.holdLoading();
     try {
       await this.track(
         (async () => {
           const request = new CloudShoppingCartRequest();
-          for (const store of this.cartListModel?.storeList ?? [])
-            await request.shoppingCartOperate(operation, store.storeId ?? 0);
+          for (const store of stores) await request.shoppingCartOperate(operation, store.storeId ?? 0);
           return this.requestDrugstoreDetails({ isShowLoading: false });
         })(),
       );

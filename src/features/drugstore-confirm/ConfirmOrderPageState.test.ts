@@ -323,6 +323,16 @@ describe('ConfirmOrderPageState: the checks before a submit', () => {
     expect(nav.pop.mock.calls.length).toBe(pops + 1);
   });
 
+  it('lets the order go on when the child check gets no answer: no dialog, the page stays', async () => {
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    await standIn.admin('POST', '/faults', { path: '/api/userPatient/checkSixAge', fault: 'drop', times: 1 });
+    const dialogs = vi.mocked(DialogUtil.showGeneraliOSDialog).mock.calls.length;
+    const pops = nav.pop.mock.calls.length;
+    expect(await c.checkSixAgeAndCannotAdd()).toBe(true);
+    expect(vi.mocked(DialogUtil.showGeneraliOSDialog).mock.calls.length).toBe(dialogs);
+    expect(nav.pop.mock.calls.length).toBe(pops);
+  });
+
   it('opens the prescribing information for five prescription lines, not six', async () => {
     const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
     c.selectedPatient = { id: 201 } as never;

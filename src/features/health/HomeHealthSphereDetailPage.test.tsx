@@ -1,14 +1,17 @@
 // A content link of a kind the detail page cannot show: a message and a way back, no blank page.
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
-import { freshShell, open, renderShell } from '@/test/appShell';
+import { freshShell, loadPagesAhead, open, renderShell } from '@/test/appShell';
 import { openTestStore } from '@/test/store';
 import { useStandIn } from '@/test/useStandIn';
 
 const standIn = useStandIn();
 let shell: ReturnType<typeof freshShell>;
 let view: ReturnType<typeof renderShell> | null = null;
+
+// the root and the detail page open from code loaded ahead, not inside the first test's waits
+beforeAll(() => loadPagesAhead('/', '/homeHealthSphereDetailPage'));
 
 beforeEach(async () => {
   // consent given before: the root under the page asks for it on a first start

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '@/core/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { setupUiKit } from '@/ui/kit';
-import { NoRightCardMainPage } from './NoRightCardMainPage';
+import { NoRightCardMainPage, noCardSheetCode } from './NoRightCardMainPage';
 
 beforeEach(async () => {
   setupUiKit();
@@ -45,5 +45,26 @@ describe('the no-card page', () => {
     // over the page: black at 60 %
     const mask = dialog.closest('[role="dialog"]')!.previousElementSibling as HTMLElement;
     expect(mask.style.background).toBe('rgba(0, 0, 0, 0.6)');
+  });
+
+  it('keeps the offer whose code comes late under the page the user opened meanwhile, and makes it on the way back', async () => {
+    // the sheet's code, held back as on a slow link until the test lets it come
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const load = noCardSheetCode.load;
+    vi.spyOn(noCardSheetCode, 'load').mockImplementation(() => held.then(load));
+    const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+    const nav = renderOnPage(() => <NoRightCardMainPage />);
+    rootNavigator.set(nav);
+    // past the page's 500 ms: the offer has been made on the uncovered page and waits for its code
+    await settle(600);
+    await act(async () => void nav.pushNamed('/other'));
+    release();
+    await settle(50);
+    expect(screen.queryByTestId('no-card-offer')).toBeNull();
+
+    act(() => void nav.pop());
+    expect(await screen.findByTestId('no-card-offer')).toBeInTheDocument();
   });
 });

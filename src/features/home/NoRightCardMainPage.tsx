@@ -14,8 +14,9 @@ import { goToLogin, goToMessages, goToSettings } from './routes';
 import styles from './NoRightCardMainPage.module.css';
 
 // The offer's bottom sheet is the kit's popup, with its animation and gesture code: fetched once
-// the page is up, so the page's own first files come alone.
-const loadCommonDialog = () => import('@/ui/dialogs/QZCommonDialog');
+// the page is up, so the page's own first files come alone. (An object, so a test can hold it back.)
+export const noCardSheetCode = { load: () => import('@/ui/dialogs/QZCommonDialog') };
+const loadCommonDialog = () => noCardSheetCode.load();
 
 // So are the redeem dialog (its verification and requests) and the service sheet, which open on a tap.
 const loadExchangeDialog = () => import('./views/NoCardExchangeDialog');
@@ -94,7 +95,7 @@ export function NoRightCardMainPage() {
   const offerWaiting = useRef(false);
   const offer = () => {
     if (coveredNow.current) offerWaiting.current = true;
-    else showBottomDialog();
+    else showBottomDialog(true);
   };
 
   const showAlertDialog = () => {
@@ -115,7 +116,8 @@ export function NoRightCardMainPage() {
       () => showToast(LOAD_FAILED_TOAST),
     );
   };
-  const showBottomDialog = () => {
+  /** `byItself`: the page's own offer, which waits for the page to be shown again if it is covered by then. */
+  const showBottomDialog = (byItself = false) => {
     if (!mounted.current) return;
     let close = () => {};
     const sheet = (
@@ -130,16 +132,21 @@ export function NoRightCardMainPage() {
       </CloseHandle>
     );
     void loadCommonDialog()
-      .then(({ QZCommonDialog }) =>
-        mounted.current
-          ? QZCommonDialog.showQZBottomSheet(sheet, {
-              isScrollControlled: true,
-              backgroundColor: 'transparent',
-              showRightTopClose: false,
-              maxHeight: window.innerHeight,
-            })
-          : undefined,
-      )
+      .then(({ QZCommonDialog }) => {
+        if (!mounted.current) return;
+        // On a slow link the user may have opened another page while the sheet's code came: the
+        // sheet never opens over it. The page's own offer comes when the page is shown again.
+        if (coveredNow.current) {
+          if (byItself) offerWaiting.current = true;
+          return;
+        }
+        return QZCommonDialog.showQZBottomSheet(sheet, {
+          isScrollControlled: true,
+          backgroundColor: 'transparent',
+          showRightTopClose: false,
+          maxHeight: window.innerHeight,
+        });
+      })
       .catch(() => {});
   };
 
@@ -164,7 +171,7 @@ export function NoRightCardMainPage() {
   useEffect(() => {
     if (covered || !offerWaiting.current) return;
     offerWaiting.current = false;
-    showBottomDialog();
+    showBottomDialog(true);
     // Only the page's being shown again matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [covered]);
@@ -183,7 +190,7 @@ export function NoRightCardMainPage() {
         <div className={styles.spacer} />
       </div>
       <NoRightCardBarView nav={nav} />
-      <div className={styles.banner} onClick={showBottomDialog} data-testid="no-card-banner">
+      <div className={styles.banner} onClick={() => showBottomDialog()} data-testid="no-card-banner">
         <img
           className={styles.bannerGround}
           src={asset('no_right_card_bottom.png')}

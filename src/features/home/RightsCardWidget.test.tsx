@@ -17,9 +17,15 @@ const standIn = useStandIn();
 const toasts = recordToasts();
 const switched = vi.fn();
 
+// A tap on a card holds the sheet's taps for 500 ms, across tests too: a test that tapped ends
+// once that window is past, on the real clock (a faked clock that follows the real one falls
+// behind it on a busy machine, and the waits' budget with it). Every click counts as a tap.
+const TAP_WINDOW_MS = 500;
+let lastTap = 0;
+const noteTap = () => (lastTap = Date.now());
+
 beforeEach(async () => {
-  // Timers run as usual; each test ends by moving past the sheet's 500 ms tap window.
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  document.addEventListener('click', noteTap, true);
   setupUiKit();
   await openTestStore();
   await freshHttp(standIn.url);
@@ -28,9 +34,10 @@ beforeEach(async () => {
   eventBus.on(EventKeys.activateYfCardBackHome, switched);
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(600);
-  vi.useRealTimers();
+afterEach(async () => {
+  const left = lastTap + TAP_WINDOW_MS + 50 - Date.now();
+  if (left > 0) await new Promise((r) => setTimeout(r, left));
+  document.removeEventListener('click', noteTap, true);
   eventBus.off(EventKeys.activateYfCardBackHome, switched);
   switched.mockClear();
   rootNavigator.set(null);

@@ -18,7 +18,7 @@ let track: MockInstance<typeof jgTracker.track>;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-}, 30_000);
+});
 afterAll(() => standIn.stop());
 
 beforeEach(async () => {

@@ -602,7 +602,8 @@ describe('PopConfirmOrderController, the submit', () => {
     c.addressId = 0;
     await c.payButtonClicked();
     await shown('请填写地址信息');
-    expect(await requestsTo(standIn, '/api/jrv/order/w/checkForbidSale')).toHaveLength(1);
+    // the forbidden-sale check goes out a moment after the message
+    await until(async () => (await requestsTo(standIn, '/api/jrv/order/w/checkForbidSale')).length === 1);
     expect(await requestsTo(standIn, SUBMIT)).toEqual([]);
   });
 

@@ -37,8 +37,9 @@ export type RefundApplyStatus = 'loading' | 'ready' | 'failed';
 
 /**
  * "/orderRefundApply": the preview of the whole order's refund, the type and
- * reason choices and the submit. A failed reload keeps what the page had; a
- * page that never had a preview says why and can load again.
+ * reason choices and the submit. A failed reload keeps what the page had, the
+ * reason of its amounts included; a page that never had a preview says why and
+ * can load again.
  */
 export class OrderRefundApplyController extends Controller {
   refundDetail: OrderRufundDetail | null = null;
@@ -51,6 +52,8 @@ export class OrderRefundApplyController extends Controller {
   applyReasonDesc: string | null = null;
   remark = '';
   private generation = 0;
+  /** The reason the shown preview (and its amounts) was read for. */
+  #shownReason: { code: number | null; desc: string | null } = { code: null, desc: null };
 
   constructor(
     readonly args: RefundRouteArgs,
@@ -148,18 +151,25 @@ export class OrderRefundApplyController extends Controller {
 
   private async load(reason: number | null): Promise<void> {
     const generation = ++this.generation;
+    const asked = { code: this.applyReason, desc: this.applyReasonDesc };
     const loading = this.deps.showLoading();
     const answer = await this.deps.api
       .getRefundOrderPreview(this.args.orderNo, reason, this.args.delivery)
       .finally(loading.dismiss);
     if (this.isClosed || generation !== this.generation) return;
     if (answer instanceof LoadFailed) {
-      // A failed reload keeps the preview shown before (the toast has said why).
-      if (this.refundDetail) return;
-      this.status = 'failed';
-      this.failMessage = answer.message;
+      if (this.refundDetail) {
+        // A failed reload keeps the preview shown before (the toast has said why), and with it the
+        // reason it was read for: its amounts never stand beside another reason.
+        this.applyReason = this.#shownReason.code;
+        this.applyReasonDesc = this.#shownReason.desc;
+      } else {
+        this.status = 'failed';
+        this.failMessage = answer.message;
+      }
     } else {
       this.refundDetail = this.args.delivery ? rewritten(answer) : answer;
+      this.#shownReason = asked;
       this.status = 'ready';
     }
     this.update();

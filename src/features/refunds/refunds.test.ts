@@ -181,24 +181,37 @@ describe('OrderRefundApplyController', () => {
     }
   });
 
-  it('a failed reload after a reason keeps the preview and every choice', async () => {
-    const { c } = applyController(false, [reason(10), reason(200)]);
-    await loaded(c);
-    const before = c.refundDetail;
-    c.chooseType();
-    c.setRemark('没收到');
-    await standIn.admin('POST', '/faults', {
-      path: RefundPaths.preview(false),
-      fault: 'code',
-      code: 1,
-      msg: '系统繁忙',
-    });
-    c.chooseReason();
-    await vi.waitFor(() => expect(toasts()).toEqual(['系统繁忙']));
-    await flush();
-    expect(c.refundDetail).toBe(before);
-    expect([c.applyType, c.applyReason, c.remark]).toEqual([10, 200, '没收到']);
-  });
+  it.each([
+    ['no reason before', [], null],
+    ['reason 5 before', [reason(5)], 5],
+  ])(
+    'a failed reload after a reason keeps the preview and the other choices, and the reason goes back: %s',
+    async (_, earlier, back) => {
+      const { c } = applyController(false, [reason(10), ...earlier, reason(200)]);
+      await loaded(c);
+      c.chooseType();
+      c.setRemark('没收到');
+      if (earlier.length > 0) {
+        c.chooseReason();
+        await vi.waitFor(() => expect(requestsTo(standIn, RefundPaths.preview(false))).resolves.toHaveLength(2));
+        await flush();
+      }
+      const before = c.refundDetail;
+      const desc = c.applyReasonDesc;
+      await standIn.admin('POST', '/faults', {
+        path: RefundPaths.preview(false),
+        fault: 'code',
+        code: 1,
+        msg: '系统繁忙',
+      });
+      c.chooseReason();
+      await vi.waitFor(() => expect(toasts()).toEqual(['系统繁忙']));
+      await flush();
+      expect(c.refundDetail).toBe(before);
+      // the amounts shown are those of the reason shown
+      expect([c.applyType, c.applyReason, c.applyReasonDesc, c.remark]).toEqual([10, back, desc, '没收到']);
+    },
+  );
 });
 
 describe('OrderRefundApplyController, when the answer to the application is lost', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryAppFiles } from '@/platform/app-files';
-import { cacheActivity } from './activityCache';
+import { activityWritten, cacheActivity } from './activityCache';
 import { BleActivity } from './records/health';
 
 const DAY = 86_400;
@@ -77,6 +77,20 @@ describe('cacheActivity', () => {
     await expect(run).rejects.toBeInstanceOf(TypeError);
     expect(stored('2000-01-01')).toEqual([[10, 1]]);
     expect(files.files.has('/documents/activity/2000-01-03')).toBe(false);
+  });
+
+  it('tells when every batch handed in is written, a failed one among them', async () => {
+    const write = files.writeText;
+    files.writeText = async (path, text) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return write(path, text);
+    };
+    files.files.set('/documents/activity/2000-01-02', '{"not":"a list"}');
+    void cacheActivity([step(10)], files);
+    void cacheActivity([step(DAY + 10)], files).catch(() => {});
+    void cacheActivity([step(20)], files);
+    await activityWritten();
+    expect(stored('2000-01-01')?.map(([t]) => t)).toEqual([10, 20]);
   });
 
   it('fails before any file when there is no documents directory', async () => {

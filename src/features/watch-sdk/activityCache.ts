@@ -24,13 +24,28 @@ async function storedDay(files: AppFiles, path: string): Promise<BleActivity[]> 
   return value.map((e, i) => BleActivity.fromJson(e, `${path}[${i}]`));
 }
 
+/** The last batch's writing: settled once its day files are written or its run has failed. */
+let lastBatch: Promise<void> = Promise.resolve();
+
+/** Settles once the day files of every batch handed in so far are written (or failed). */
+export function activityWritten(): Promise<void> {
+  return lastBatch;
+}
+
 /**
  * Keeps one file per local day of the step records read from the watch,
  * named by the date of each record's phone time. A stored day gains only the
  * records whose device time it does not hold yet; a new day keeps the batch
  * as it came. A day that fails stops the run: earlier days stay written.
  */
-export async function cacheActivity(activities: readonly BleActivity[], files: AppFiles = appFiles()): Promise<void> {
+export function cacheActivity(activities: readonly BleActivity[], files: AppFiles = appFiles()): Promise<void> {
+  const batch = writeDays(activities, files);
+  const before = lastBatch;
+  lastBatch = Promise.all([before, batch.catch(() => undefined)]).then(() => undefined);
+  return batch;
+}
+
+async function writeDays(activities: readonly BleActivity[], files: AppFiles): Promise<void> {
   const folder = (await files.documentsDirectory()) + ACTIVITY_FOLDER;
   const days = new Map<string, BleActivity[]>();
   for (const a of activities) {

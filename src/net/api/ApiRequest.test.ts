@@ -634,7 +634,7 @@ describe('patients', () => {
   it.each<[string, Record<string, unknown> | null, string]>([
     ['a young patient with an unsuitable medicine', null, '订单中含6岁以下儿童不宜使用的药品，请更换用药人或药品'],
     ['a non-zero code without a message', { fault: 'code', code: 1, msg: '' }, ''],
-    ['no answer', { fault: 'drop' }, '请求失败'],
+    ['no answer', { fault: 'drop' }, ''],
   ])('the age check of %s answers %j', async (_, rule, answer) => {
     if (rule) await fault({ path: ApiPaths.checkSixAge, times: 1, ...rule });
     const text = await api().checkSixAge({

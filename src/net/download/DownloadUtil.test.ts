@@ -12,7 +12,7 @@ const toasts = recordToasts();
 let standIn: StandIn;
 beforeAll(async () => {
   standIn = await startStandIn();
-}, 30_000);
+});
 afterAll(() => standIn.stop());
 beforeEach(() => {
   toasts.clear();

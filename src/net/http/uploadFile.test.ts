@@ -11,7 +11,7 @@ recordToasts();
 let standIn: StandIn;
 beforeAll(async () => {
   standIn = await startStandIn();
-}, 30_000);
+});
 afterAll(() => standIn.stop());
 
 it('uploads a multipart form with the token header and no token field', async () => {

@@ -12,7 +12,7 @@ let standIn: StandIn;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-}, 30_000);
+});
 afterAll(() => standIn.stop());
 afterEach(() => vi.unstubAllEnvs());
 
@@ -44,4 +44,4 @@ it('delivers the start-up event and a click with the launch properties to the co
     btn_name: '展开',
     btn_desc: '',
   });
-}, 20_000);
+});

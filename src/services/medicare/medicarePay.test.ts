@@ -25,7 +25,7 @@ const methods = () => bank.calls.map((c) => c.method);
 
 beforeAll(async () => {
   standIn = await startStandIn();
-}, 30_000);
+});
 afterAll(() => standIn.stop());
 
 async function start(phone = '13800138001') {

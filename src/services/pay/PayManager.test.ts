@@ -47,7 +47,7 @@ const outcome = (o: string) => standIn.admin('POST', '/payment/outcome', { outco
 
 beforeAll(async () => {
   standIn = await startStandIn();
-}, 30_000);
+});
 afterAll(() => standIn.stop());
 
 async function start(phone = CARD_HOLDER) {

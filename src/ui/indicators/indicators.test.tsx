@@ -24,9 +24,13 @@ describe('tab indicators', () => {
     expect(u.indicatorRect(TAB, 'rtl')).toEqual({ left: 0, top: 40, width: 70, height: 2 });
   });
 
-  it('a fixed-width underline is centred on the tab with square ends', () => {
-    const line = new TabSizeIndicator(18, { color: '#00B955', width: 3 }).line(TAB);
-    expect(line).toMatchObject({ x1: 32.5, x2: 47.5, cap: 'butt' });
+  it('a fixed-width underline of 18 is centred on the tab, its square ends reaching x 31 and 49', () => {
+    const decoration = new TabSizeIndicator(18, { color: '#00B955', width: 3 });
+    const line = decoration.line(TAB);
+    expect(line).toMatchObject({ x1: 32.5, x2: 47.5, cap: 'square' });
+    expect([line.x1 - line.strokeWidth / 2, line.x2 + line.strokeWidth / 2]).toEqual([31, 49]);
+    const { container } = render(<TabIndicatorLayer decoration={decoration} rect={TAB} />);
+    expect(container.querySelector('line')?.getAttribute('stroke-linecap')).toBe('square');
   });
 
   it('interpolates only between decorations of the same kind', () => {

@@ -35,7 +35,8 @@ export interface IndicatorLine {
   y2: number;
   strokeWidth: number;
   color: string;
-  cap: 'round' | 'butt';
+  /** A square end reaches half the stroke's width past its point. */
+  cap: 'round' | 'square';
   gradient?: readonly string[];
 }
 
@@ -138,7 +139,7 @@ export class TabSizeIndicator {
   }
 
   line(rect: Rect, dir: TextDirection = 'ltr'): IndicatorLine {
-    return bottomLine(this.indicatorRect(rect, dir), this.borderSide, 'butt');
+    return bottomLine(this.indicatorRect(rect, dir), this.borderSide, 'square');
   }
 
   /** Towards another of this kind; the width of the result is 20. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { setUrlLauncher } from '@/core/utils';
 import { Chatstatus } from '@/net/records/Chatstatus';
 import {
@@ -163,9 +163,11 @@ describe('a row', () => {
 });
 
 describe('the inquiry card', () => {
+  // as the chat page puts it first: the user's own, already sent
   const info = () =>
     Object.assign(QZMessage.createSendMessage(new QZCustomMessageBody(''), 'dr_1'), {
       msgExt: { type: 'inquery_info' },
+      status: QZMessageStatus.SUCCESS,
     });
   const diagnosis = {
     mainSuit: '咳嗽三天',
@@ -204,6 +206,24 @@ describe('the inquiry card', () => {
     expect(screen.getByText('视频')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '播放视频1' }));
     expect(onVideoTap).toHaveBeenCalledWith('https://v.example.cn/a.mp4');
+  });
+
+  it.each([
+    [{ patientSex: 1, patientName: '张三' }, 'icon_user_man.png', '张三'],
+    [{ patientSex: 2, patientName: '欧阳晓明明' }, 'icon_user_woman.png', '欧阳晓明明'],
+    [{}, 'contact_default_avatar.png', ''],
+  ])('stands in a row of its own with the patient’s avatar and name: %j', (fields, picture, name) => {
+    const onAvatarTap = vi.fn();
+    const m = info();
+    render(<ChatItem message={m} status={Chatstatus.fromJson(fields)} doctor={null} onAvatarTap={onAvatarTap} />);
+    const row = screen.getByTestId('chat-row');
+    expect(within(row).getByTestId('inquiry-info')).toBeTruthy();
+    expect(pictureNames(within(row).getByRole('button', { name: '头像' }))).toEqual([picture]);
+    expect(within(row).getByTestId('chat-name').textContent).toBe(name);
+    fireEvent.click(within(row).getByRole('button', { name: '头像' }));
+    expect(onAvatarTap).toHaveBeenCalledWith(m.from);
+    // the user's own, sent row: no send-state marker
+    expect(within(row).queryByRole('button', { name: '重新发送' })).toBeNull();
   });
 
   it('shows no video block without videos', () => {

@@ -108,8 +108,6 @@ export function ChatItem({
     };
   }, [message]);
   const kind = bubbleOf(message);
-  if (kind === 'inquiryInfo')
-    return <InquiryInfoCard status={status} onImageTap={onInquiryImageTap} onVideoTap={onInquiryVideoTap} />;
   // address cards come later
   if (LATER_KINDS.has(kind)) return <div className={styles.emptyBox} />;
   const received = message.direction === QZMessageDirection.RECEIVE;
@@ -141,8 +139,15 @@ export function ChatItem({
         )}
       </button>
       <div className={styles.column}>
-        <div className={styles.name}>{name}</div>
-        {isCardKind(kind) ? (
+        <div className={styles.name} data-testid="chat-name">
+          {name}
+        </div>
+        {kind === 'inquiryInfo' ? (
+          // the patient's case, always the first row, stands in the bubble area on white
+          <div className={received ? styles.inquiryReceived : styles.inquirySent}>
+            <InquiryInfoCard status={status} onImageTap={onInquiryImageTap} onVideoTap={onInquiryVideoTap} />
+          </div>
+        ) : isCardKind(kind) ? (
           <CardBubble message={message} kind={kind} status={status} canBuyNow={canBuyNow} onBuyNow={onBuyNow} />
         ) : (
           <div className={received ? styles.bubbleReceived : styles.bubbleSent}>

@@ -7,13 +7,14 @@ import { VideoView } from './CustomVideoPanel';
 import { DetailAppBar, DetailBottomBar, DetailGoods, useDetail } from './detailParts';
 import styles from './detail.module.css';
 
-/** A video of an article's body: a player of our own that plays at once, muted and looping, released with the view. */
+/** A video of an article's body: a player of our own that plays at once with its sound, looping, released with the view. */
 function EmbeddedVideo({ src }: { src: string }) {
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   useEffect(() => {
     const made = createVideoPlayer();
     made.setLoop(0);
-    made.setVolume(0);
+    // the reader opened this content: its videos are heard (only the feed's cells play muted)
+    made.setVolume(1);
     made.setDataSource(src, { autoPlay: true });
     setPlayer(made);
     return () => made.release();

@@ -42,7 +42,8 @@ export function SphereVideoDetailItemPage({ record, index }: SphereVideoDetailIt
   useEffect(() => {
     const p = createVideoPlayer();
     p.setLoop(0);
-    p.setVolume(0);
+    // a video opened for itself plays with its sound (only the feed's cells play muted)
+    p.setVolume(1);
     p.setDataSource(source, { autoPlay: index === 0, cover });
     const offFirst = p.addListener(() => {
       if (p.state !== 'started') return;

@@ -146,7 +146,8 @@ describe('a video page', () => {
       </DetailContext.Provider>
     ));
     const player = FakeVideoPlayer.live()[0];
-    expect(player.autoPlay).toBe(false);
+    // held for its turn in the pager, and heard once it plays
+    expect([player.autoPlay, player.volume]).toEqual([false, 1]);
     act(() => player.prepare());
     act(() => FakeIntersectionObserver.see(screen.getByTestId('sphere_1_detail_video'), 1));
     expect(player.state).toBe('started');

@@ -262,9 +262,10 @@ describe('the article', () => {
     );
     expect(screen.getByText('正文')).toBeInTheDocument();
     const players = FakeVideoPlayer.live();
-    expect(players.map((p) => [p.source, p.autoPlay, p.loop])).toEqual([
-      ['/a.webm', true, 0],
-      ['https://v.example/b.webm', true, 0],
+    // with their sound, unlike the feed's cells
+    expect(players.map((p) => [p.source, p.autoPlay, p.loop, p.volume])).toEqual([
+      ['/a.webm', true, 0, 1],
+      ['https://v.example/b.webm', true, 0, 1],
     ]);
     const html = screen.getByTestId('sphere-article-html');
     expect(html.querySelector('script')).toBeNull();

@@ -1,7 +1,7 @@
 import { rx } from '@/core/state';
 import { appFiles } from '@/platform/app-files';
 import { watchSimulation, type SimulatedWatch, type WearerChoice } from '@/platform/watch';
-import { ACTIVITY_FOLDER } from '../activityCache';
+import { ACTIVITY_FOLDER, activityWritten } from '../activityCache';
 import { BleConnector } from '../BleConnector';
 import { BleKey, BleKeyFlag } from '../BleKey';
 import type { BleHandleCallback } from '../BleHandleCallback';
@@ -92,8 +92,8 @@ export class WatchLab {
     onReadFirmwareVersion: (v) => this.read('固件版本', v),
     onReadActivity: (list) => {
       this.read('步数', list.length ? `${list.at(-1)!.mStep} 步（${list.length} 条）` : '没有新数据');
-      // the day files are written right after the callbacks
-      setTimeout(() => void this.refreshFiles(), 100);
+      // the connector hands the batch to the day files right after the callbacks: list them once written
+      queueMicrotask(() => void activityWritten().then(() => this.refreshFiles()));
     },
     onReadHeartRate: (list) =>
       this.read('心率', list.length ? `${list.at(-1)!.mBpm} 次/分（${list.length} 条）` : '没有新数据'),
