@@ -87,7 +87,7 @@ describe('the route table', () => {
     logIn();
     renderShell(shell.nav);
     open(shell.nav, '/middlePay', { orderNo: 'O20260101' });
-    expect(await screen.findByTestId('middle-pay-page', {}, { timeout: 10_000 })).toHaveTextContent('O20260101');
+    expect(await screen.findByTestId('middle-pay-page')).toHaveTextContent('O20260101');
     expect(screen.queryByTestId('no-route-page')).toBeNull();
   });
 
@@ -285,8 +285,12 @@ describe('route arguments', () => {
     ['/o2oHomeStorePage', { cityName: '北京市' }],
     ['/b2cMedicinesDetail', { drugStoreId: 8101 }],
     ['/mySpecialMedicineDetail', { title: '特药服务' }],
+    // guarded: a logged-in user opens it bare, by its address
+    ['/popRightsConfirmOrder', undefined],
+    ['/popRightsConfirmOrder', { skus: [] }],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logIn();
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await screen.findByRole('alert')).toHaveTextContent('页面参数有误，请返回重试');
