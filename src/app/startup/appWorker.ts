@@ -137,7 +137,14 @@ export function isChunkLoadError(error: unknown): boolean {
 export function registerAppWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () =>
-    void import('./appWorkerRegistration').then((m) => m.registerWorker(import.meta.env.BASE_URL)).catch(() => {});
+    void import('./appWorkerRegistration')
+      .then((m) => m.registerWorker(import.meta.env.BASE_URL))
+      .catch(() => false)
+      .then((registered) => {
+        // The network dropped in the first seconds of a first visit (the registration's own code or
+        // the worker's script did not come): tried again once it is back, not only at the next start.
+        if (!registered) window.addEventListener('online', register, { once: true });
+      });
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
