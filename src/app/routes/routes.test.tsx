@@ -356,6 +356,31 @@ describe('a page whose code does not come', () => {
     }
   });
 
+  it('keeps its notice while the retry fetches, and draws the page once the code is in, not through its loading view', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let arrive!: () => void;
+    let calls = 0;
+    pageLoaders['/SearchPictureResultPage'] = () =>
+      calls++ === 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/x-D4.js'))
+        : new Promise((done) => (arrive = () => done({ page: () => <p>识图结果</p> })));
+    try {
+      renderShell(shell.nav);
+      open(shell.nav, '/SearchPictureResultPage');
+      const notice = await screen.findByRole('alert');
+      act(() => screen.getByRole('button', { name: '重新加载' }).click());
+      await vi.waitFor(() => expect(calls).toBe(2));
+      // the page's showing waits on its own code alone, never on a Suspense round that other work may hold
+      expect(notice).toBeInTheDocument();
+      await act(async () => arrive());
+      expect(await screen.findByText('识图结果')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      delete pageLoaders['/SearchPictureResultPage'];
+    }
+  });
+
   it('tries again a moment later when the first try after the network came back still fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
