@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, loggedIn, test } from './fixtures';
 
 // Consent given before: the root's first tab asks for it on a first start.
 const CONSENTED = { isAgree: { t: 'bool', v: true } };
@@ -39,6 +39,32 @@ test('a guest opening the app at a guarded address logs in and gets that page, w
   await page.getByTestId('my-equity-card-page').getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('root-page')).toBeVisible();
   expect(address(page)).toBe('/');
+});
+
+for (const path of ['/nosuchpage', '/orderlist']) {
+  test(`a typed address of no route, ${path}, says nothing is there over the root, with a way back`, async ({
+    app,
+    page,
+  }) => {
+    await app.start({ store: CONSENTED, path });
+    const noRoute = page.getByTestId('no-route-page');
+    await expect(noRoute).toContainText('该功能暂未开放，敬请期待');
+    expect(await app.routeNames()).toEqual(['/', path]);
+    await noRoute.getByText('返回').click();
+    await expect(page.getByTestId('root-page')).toBeVisible();
+  });
+}
+
+test('the multi-store confirmation opened bare by its address says its arguments are wrong', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin), path: '/popRightsConfirmOrder' });
+  await expect(page.getByRole('alert').filter({ hasText: '页面参数有误，请返回重试' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
 test('a reload shows the pushed page again from its address; a page given personal data reloads as the root', async ({

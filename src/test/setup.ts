@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { settler } from '@/net/http/settler';
 
 // React's scheduler runs the unmount's queued work on a later macrotask: let it run here, while
@@ -51,11 +51,13 @@ vi.waitFor = ((callback, options) =>
 // Files that run in the node environment have no DOM, no kit and no page address.
 if (typeof document !== 'undefined') {
   // The kit's imperative toasts and dialogs render through React 19's root API, as at start.
-  const { setupUiKit, clearKitForTests } = await import('@/ui/kit');
+  const { setupUiKit, clearKitForTests, closeKitForTests } = await import('@/ui/kit');
   setupUiKit();
   // The kit's toast is its own chunk in the app; loaded here, a toast shows at once, as tests expect.
   await (await import('@/ui/toast')).loadKitToast();
   afterEach(() => clearKitForTests());
+  // what a late answer would open after the file's last test never runs past its environment
+  afterAll(() => closeKitForTests());
 
   // Nothing answers at jsdom's own address: a request there fails late, shows a
   // toast after the test and tells the test nothing. A test uses fakes or the

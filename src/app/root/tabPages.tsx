@@ -1,6 +1,7 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
 import { preloadedLazy } from '@/core/state';
+import { ViewCodeBoundary } from '@/app/AppPageErrorBoundary';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
 import { loadMinePages } from '@/features/mine';
 
@@ -37,8 +38,13 @@ export function preloadTabPlaceholder(): void {
   if (SharedSerives.isLogin) void noCard.preload().catch(() => {});
 }
 
+/** A tab view that loads on demand: one whose code did not come says so in the tab's place, above the tab bar. */
 export function OnDemand({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+  return (
+    <ViewCodeBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ViewCodeBoundary>
+  );
 }
 
 export interface TabPageHooks {
@@ -62,7 +68,12 @@ export const MALL_TAB_LABELS = ['首页', '健康商城', '家庭医生', '名�
 export function mallTabPage(index: number): ReactNode {
   switch (index) {
     case 0:
-      return <MallHomeHost />;
+      // the home's view and what it loads inside come on demand too
+      return (
+        <ViewCodeBoundary>
+          <MallHomeHost />
+        </ViewCodeBoundary>
+      );
     case 1:
       return (
         <OnDemand>

@@ -134,12 +134,15 @@ export function routePageBinding(row: RouteRow, value: unknown, route: () => Rou
 
 /**
  * Asks once more for the code of a route's page that failed to load (the page table's loader
- * imports it again), outside React's render; its next render waits for it.
+ * imports it again), outside React's render. Settles once the page is here and bound (at once
+ * when its code did not fail): a boundary that waits for it draws the page without a round
+ * through the route's Suspense, so its showing waits on nothing else on the screen.
  */
-export function retryRoutePage(route: Route): void {
-  if (bound.get(route)?.status !== 'rejected') return;
+export function retryRoutePage(route: Route): Promise<unknown> {
+  if (bound.get(route)?.status !== 'rejected') return Promise.resolve();
   bound.delete(route);
   reloaders.get(route)?.();
+  return bound.get(route) ?? Promise.resolve();
 }
 
 export interface RoutePageProps {

@@ -9,7 +9,7 @@ import {
 } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { webRouteFromOutside } from '@/web/container/outsideLink';
-import { routeOfAddress } from './routeAddress';
+import { routeOfStartAddress } from './routeAddress';
 import { ROUTE_ROWS } from './routeTable';
 import { isOneTapWaiting } from './oneTapWaiting';
 
@@ -24,11 +24,11 @@ export interface OpeningAddress {
  * The route the app opens over the root at start: the one the address names,
  * unless the entry says its page's arguments stayed in memory (a reload of
  * such a page opens the root alone). A web page it names is marked as coming
- * from outside.
+ * from outside; a name of no route opens the no-route page.
  */
 export function routeAtStart(opening: OpeningAddress, base = '/'): RouteSettings | null {
   if (!entryReopens(opening.state)) return null;
-  const target = routeOfAddress(opening.pathname, opening.search, base);
+  const target = routeOfStartAddress(opening.pathname, opening.search, base);
   // Anyone can write a web address into a link to the app; the container decides what it opens.
   return target?.name === RouteNames.web ? webRouteFromOutside(target) : target;
 }

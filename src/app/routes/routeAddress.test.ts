@@ -88,12 +88,15 @@ describe('the address of a route', () => {
 
 describe('the route of an address', () => {
   it.each([
-    ['/', ''],
-    ['/orderlist', ''],
-    ['/nowhere', '?tab=1'],
-    ['/%E0%A4%A', ''],
-  ])('%s%s opens no page over the root', (path, search) => {
+    ['/', '', null],
+    ['/app-closed.html', '', null],
+    // a name of no route, typed or mistyped: its page says nothing is there, never the home alone
+    ['/orderlist', '', '/orderlist'],
+    ['/nowhere', '?tab=1', '/nowhere'],
+    ['/%E0%A4%A', '', '/%E0%A4%A'],
+  ])('%s%s is no route, and opens %s over the root at start', (path, search, atStart) => {
     expect(routeOfAddress(path, search)).toBeNull();
+    expect(routeAtStart({ pathname: path, search, state: null })).toEqual(atStart && { name: atStart });
   });
 
   it('reads a typed-in query by its kinds, and a page that takes none gets none', () => {

@@ -188,11 +188,25 @@ export function routeOfAppAddress(url: string, base = '/'): RouteSettings | null
   const target = routeOfAddress(pathname, search, base);
   // Anyone can write a web address into a link to the app; the container decides what it opens.
   if (target) return target.name === RouteNames.web ? webRouteFromOutside(target) : target;
-  let name: string;
+  return { name: addressName(pathname, base) };
+}
+
+/** The route name an address under the base spells, known or not (a malformed escape as it stands). */
+function addressName(pathname: string, base: string): string {
   try {
-    name = '/' + decodeURIComponent(pathname.slice(base.length));
+    return '/' + decodeURIComponent(pathname.slice(base.length));
   } catch {
-    name = pathname;
+    return pathname;
   }
-  return { name };
+}
+
+/**
+ * The route a typed or reloaded address opens over the root: its route, or for a name no route
+ * knows that name, so that its page says nothing is there; null for the root and for a file.
+ */
+export function routeOfStartAddress(pathname: string, search: string, base = '/'): RouteSettings | null {
+  const target = routeOfAddress(pathname, search, base);
+  if (target || !pathname.startsWith(base) || FILE_PATH.test(pathname)) return target;
+  const name = addressName(pathname, base);
+  return name === RouteNames.root ? null : { name };
 }

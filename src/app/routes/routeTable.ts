@@ -323,6 +323,8 @@ export const ROUTE_TABLE = [
     page: 'PopConfirmOrderPage',
     args: 'mapToBinding',
     guarded: true,
+    // the cart's order names its right, a bought-now or shared order its goods
+    needs: ['rightId', 'skus'],
     binding: { name: 'PopConfirmOrderBinding', controllers: ['PopConfirmOrderController'] },
   },
   { name: '/homeDoctorPage', page: 'HomeDoctorPage', args: 'none' },

@@ -87,7 +87,7 @@ describe('the route table', () => {
     logIn();
     renderShell(shell.nav);
     open(shell.nav, '/middlePay', { orderNo: 'O20260101' });
-    expect(await screen.findByTestId('middle-pay-page', {}, { timeout: 10_000 })).toHaveTextContent('O20260101');
+    expect(await screen.findByTestId('middle-pay-page')).toHaveTextContent('O20260101');
     expect(screen.queryByTestId('no-route-page')).toBeNull();
   });
 
@@ -285,8 +285,12 @@ describe('route arguments', () => {
     ['/o2oHomeStorePage', { cityName: '北京市' }],
     ['/b2cMedicinesDetail', { drugStoreId: 8101 }],
     ['/mySpecialMedicineDetail', { title: '特药服务' }],
+    // guarded: a logged-in user opens it bare, by its address
+    ['/popRightsConfirmOrder', undefined],
+    ['/popRightsConfirmOrder', { skus: [] }],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logIn();
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await screen.findByRole('alert')).toHaveTextContent('页面参数有误，请返回重试');
@@ -347,6 +351,31 @@ describe('a page whose code does not come', () => {
       act(retry);
       await screen.findByText('识图结果');
       expect([calls, shell.nav.routes.map((r) => r.name)]).toEqual([2, ['/', '/SearchPictureResultPage']]);
+    } finally {
+      delete pageLoaders['/SearchPictureResultPage'];
+    }
+  });
+
+  it('keeps its notice while the retry fetches, and draws the page once the code is in, not through its loading view', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let arrive!: () => void;
+    let calls = 0;
+    pageLoaders['/SearchPictureResultPage'] = () =>
+      calls++ === 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/x-D4.js'))
+        : new Promise((done) => (arrive = () => done({ page: () => <p>识图结果</p> })));
+    try {
+      renderShell(shell.nav);
+      open(shell.nav, '/SearchPictureResultPage');
+      const notice = await screen.findByRole('alert');
+      act(() => screen.getByRole('button', { name: '重新加载' }).click());
+      await vi.waitFor(() => expect(calls).toBe(2));
+      // the page's showing waits on its own code alone, never on a Suspense round that other work may hold
+      expect(notice).toBeInTheDocument();
+      await act(async () => arrive());
+      expect(await screen.findByText('识图结果')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
     } finally {
       delete pageLoaders['/SearchPictureResultPage'];
     }

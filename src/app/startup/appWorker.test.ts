@@ -1,10 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { entryScriptOf, isChunkLoadError, onChunkLoadFailed, type AppWorkerHost } from './appWorker';
+import { entryScriptOf, failedScriptOf, isChunkLoadError, onChunkLoadFailed, type AppWorkerHost } from './appWorker';
 
 const RUNNING = '/assets/index-Bd8ebavY.js';
 const NEWER = '/assets/index-C4f2q9Lk.js';
 
-function host(options: { waiting?: boolean; clock?: { t: number }; served?: () => Promise<string | null> } = {}) {
+const FAILED = new TypeError(
+  'Failed to fetch dynamically imported module: http://localhost:3000/assets/Settings-D4.js',
+);
+
+function host(
+  options: {
+    waiting?: boolean;
+    clock?: { t: number };
+    served?: () => Promise<string | null>;
+    /** Whether the failed file loads when asked for again. */
+    loads?: boolean;
+  } = {},
+) {
   const store = new Map<string, string>();
   const clock = options.clock ?? { t: 1_000_000 };
   const listeners: Array<() => void> = [];
@@ -23,6 +35,7 @@ function host(options: { waiting?: boolean; clock?: { t: number }; served?: () =
     reload: () => void h.reloads++,
     now: () => clock.t,
     notice: (text) => void h.notices.push(text),
+    loadsAgain: async () => options.loads ?? false,
   };
   return { h, posted, takeOver: () => listeners.forEach((l) => l()), clock };
 }
@@ -30,21 +43,30 @@ function host(options: { waiting?: boolean; clock?: { t: number }; served?: () =
 afterEach(() => vi.useRealTimers());
 
 describe('a page whose code fails to load', () => {
-  it.each<[string, () => Promise<string | null>]>([
-    ['offline, or the host out of reach', async () => null],
-    ['the host failing as it is asked', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['the host still serving the running build', async () => RUNNING],
-  ])('stays where it is with %s', async (_case, served) => {
-    const { h, posted } = host({ waiting: true, served });
-    await onChunkLoadFailed(h);
-    await onChunkLoadFailed(h);
+  it.each<[string, () => Promise<string | null>, boolean]>([
+    ['offline, or the host out of reach', async () => null, false],
+    ['the host failing as it is asked', () => Promise.reject(new TypeError('Failed to fetch')), false],
+    ['the host serving the running build, whose file loads now', async () => RUNNING, true],
+  ])('stays where it is with %s', async (_case, served, loads) => {
+    const { h, posted } = host({ waiting: true, served, loads });
+    expect(await onChunkLoadFailed(FAILED, h)).toBe(loads);
+    expect(await onChunkLoadFailed(FAILED, h)).toBe(loads);
     expect([h.reloads, h.notices, posted]).toEqual([0, [], []]);
+  });
+
+  it('reloads once onto the same build when the browser keeps the file as failed, the network being there', async () => {
+    const { h, posted, clock } = host({ waiting: true, served: async () => RUNNING, loads: false });
+    await onChunkLoadFailed(FAILED, h);
+    // soon after, the page's own notice and retry stay: no loop of reloads, no word of an update
+    clock.t += 10_000;
+    await onChunkLoadFailed(FAILED, h);
+    expect([h.reloads, h.notices, posted]).toEqual([1, [], []]);
   });
 
   it('lets the waiting worker of the new build take over, then reloads once on its files', async () => {
     vi.useFakeTimers();
     const { h, posted, takeOver } = host({ waiting: true });
-    await onChunkLoadFailed(h);
+    await onChunkLoadFailed(FAILED, h);
     expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(h.reloads).toBe(0);
     takeOver();
@@ -55,22 +77,22 @@ describe('a page whose code fails to load', () => {
   it('reloads at once without a waiting worker, and the worker that never takes over does not hold it', async () => {
     vi.useFakeTimers();
     const plain = host();
-    await onChunkLoadFailed(plain.h);
+    await onChunkLoadFailed(FAILED, plain.h);
     expect(plain.h.reloads).toBe(1);
     const stuck = host({ waiting: true });
-    await onChunkLoadFailed(stuck.h);
+    await onChunkLoadFailed(FAILED, stuck.h);
     vi.advanceTimersByTime(3000);
     expect(stuck.h.reloads).toBe(1);
   });
 
   it('says so in Chinese rather than reloading again when it fails once more soon after', async () => {
     const { h, clock } = host();
-    await onChunkLoadFailed(h);
+    await onChunkLoadFailed(FAILED, h);
     clock.t += 10_000;
-    await onChunkLoadFailed(h);
+    await onChunkLoadFailed(FAILED, h);
     expect([h.reloads, h.notices]).toEqual([1, ['应用已更新，页面加载失败，请关闭应用后重新打开']]);
     clock.t += 60_000;
-    await onChunkLoadFailed(h);
+    await onChunkLoadFailed(FAILED, h);
     expect(h.reloads).toBe(2);
   });
 });
@@ -82,6 +104,21 @@ describe('the build a page names', () => {
     ['', null],
   ])('%s: %s', (html, build) => {
     expect(entryScriptOf(new DOMParser().parseFromString(html, 'text/html'))).toBe(build);
+  });
+});
+
+describe('the file a failed import names', () => {
+  it.each([
+    [FAILED.message, 'http://localhost:3000/assets/Settings-D4.js'],
+    [
+      'error loading dynamically imported module: http://localhost:3000/src/features/mine/pages.ts',
+      'http://localhost:3000/src/features/mine/pages.ts',
+    ],
+    // Safari names none; another origin's file is not the app's to ask for
+    ['Importing a module script failed.', null],
+    ['Failed to fetch dynamically imported module: https://cdn.example/x.js', null],
+  ])('%s: %s', (message, url) => {
+    expect(failedScriptOf(new TypeError(message))).toBe(url);
   });
 });
 

@@ -19,6 +19,8 @@ export interface AppWorkerHost {
   reload(): void;
   now(): number;
   notice(text: string): void;
+  /** Whether the code that failed with `error` loads now (false when the error names no file). */
+  loadsAgain(error: unknown): Promise<boolean>;
 }
 
 const ENTRY_SCRIPT = 'script[type="module"][src]';
@@ -40,6 +42,29 @@ async function servedBuild(): Promise<string | null> {
   }
 }
 
+/** The app's script a failed import names (Safari's message names none). */
+export function failedScriptOf(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const url = /https?:\/\/[^\s'"]+/.exec(message)?.[0];
+  return url?.startsWith(`${location.origin}/`) ? url : null;
+}
+
+/**
+ * Asks for the file once more. A browser that keeps a file that failed as failed for the page's
+ * life fails again at once, whatever the network; one that does not fetches it (and the page's
+ * retry finds it here).
+ */
+async function loadsAgain(error: unknown): Promise<boolean> {
+  const url = failedScriptOf(error);
+  if (!url) return false;
+  try {
+    await import(/* @vite-ignore */ url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const browserHost = (): AppWorkerHost => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   session: sessionStorage,
@@ -48,27 +73,42 @@ const browserHost = (): AppWorkerHost => ({
   reload: () => location.reload(),
   now: () => Date.now(),
   notice: (text) => showToast(text, { toastLength: 'long' }),
+  loadsAgain,
 });
 
 /**
- * A page's code failed to load. Offline, or with the host out of reach, or with the host still
- * serving the running build, nothing is gained by a reload (offline it ends on the browser's own
- * error page): the page says the network is down and tries again. Only when the host serves
- * another build may the files of the running one be gone: the first time, the new build's
- * waiting worker takes over and the page reloads on the new files (old and new chunks never mix);
- * a second failure soon after says so instead of looping.
+ * A page's code failed to load (`error`). Offline, or with the host out of reach, nothing is
+ * gained by a reload (offline it ends on the browser's own error page): the page says the network
+ * is down and tries again on a tap or when the network is back. With the host serving the running
+ * build, the network is there: the file is asked for once more, and if the browser keeps it as
+ * failed (some do, for the page's life), the page reloads once onto the same build, which opens
+ * at its address. Only when the host serves another build may the files of the running one be
+ * gone: the first time, the new build's waiting worker takes over and the page reloads on the new
+ * files (old and new chunks never mix); a second failure soon after says so instead of looping.
+ * True when the code has come since: the page may try again at once.
  */
-export async function onChunkLoadFailed(host: AppWorkerHost = browserHost()): Promise<void> {
+export async function onChunkLoadFailed(error: unknown, host: AppWorkerHost = browserHost()): Promise<boolean> {
   const served = await host.servedBuild().catch(() => null);
-  if (served === null || host.runningBuild === null || served === host.runningBuild) return;
+  if (served === null || host.runningBuild === null) return false;
+  const sameBuild = served === host.runningBuild;
+  // the link came up after the try: the page may try again at once
+  if (sameBuild && (await host.loadsAgain(error).catch(() => false))) return true;
   const last = Number(host.session.getItem(RELOADED_AT_KEY) ?? 0);
   if (host.now() - last < RELOAD_WINDOW_MS) {
-    host.notice(UPDATE_LOAD_FAILED_TEXT);
-    return;
+    // the same build again: the page's own notice and retry stay
+    if (!sameBuild) host.notice(UPDATE_LOAD_FAILED_TEXT);
+    return false;
   }
   host.session.setItem(RELOADED_AT_KEY, String(host.now()));
+  if (sameBuild) {
+    host.reload();
+    return false;
+  }
   const waiting = (await host.serviceWorker?.getRegistration())?.waiting;
-  if (!waiting || !host.serviceWorker) return host.reload();
+  if (!waiting || !host.serviceWorker) {
+    host.reload();
+    return false;
+  }
   const sw = host.serviceWorker;
   let done = false;
   const reload = () => {
@@ -79,6 +119,7 @@ export async function onChunkLoadFailed(host: AppWorkerHost = browserHost()): Pr
   sw.addEventListener('controllerchange', reload, { once: true });
   waiting.postMessage({ type: 'SKIP_WAITING' });
   setTimeout(reload, TAKEOVER_WAIT_MS);
+  return false;
 }
 
 /** What the browser says when a script file of the app could not be loaded. */
@@ -96,7 +137,14 @@ export function isChunkLoadError(error: unknown): boolean {
 export function registerAppWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () =>
-    void import('./appWorkerRegistration').then((m) => m.registerWorker(import.meta.env.BASE_URL)).catch(() => {});
+    void import('./appWorkerRegistration')
+      .then((m) => m.registerWorker(import.meta.env.BASE_URL))
+      .catch(() => false)
+      .then((registered) => {
+        // The network dropped in the first seconds of a first visit (the registration's own code or
+        // the worker's script did not come): tried again once it is back, not only at the next start.
+        if (!registered) window.addEventListener('online', register, { once: true });
+      });
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -78,14 +78,19 @@ function networkQuiet(): Promise<void> {
   });
 }
 
-/** Registers the build's worker and keeps the files of this start when it is the first. */
-export function registerWorker(base: string): Promise<void> {
+/**
+ * Registers the build's worker and keeps the files of this start when it is the first; false when
+ * it could not be registered (the network gone, a private window, an old browser: the app runs
+ * from the network as before).
+ */
+export function registerWorker(base: string): Promise<boolean> {
   const first = !navigator.serviceWorker.controller;
   return (first ? networkQuiet() : Promise.resolve())
     .then(() => navigator.serviceWorker.register(`${base}sw.js`, { scope: base }))
     .then(() => navigator.serviceWorker.ready)
-    .then(() => keepLoadedFiles(base))
-    .catch(() => {
-      // No worker (a private window, an old browser): the app runs from the network as before.
-    });
+    .then(() => {
+      keepLoadedFiles(base);
+      return true;
+    })
+    .catch(() => false);
 }

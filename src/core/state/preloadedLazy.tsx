@@ -12,13 +12,17 @@ export interface PreloadedLazy<P extends object> {
  * suspends on its first draw even when the module has arrived, and a boundary that showed its
  * fallback holds what it reveals back by up to 300 ms: a first screen fetched ahead pays neither.
  */
-const failedViews = new Set<() => void>();
+const failedViews = new Set<() => Promise<unknown>>();
 
-/** An error view's retry: each view whose code did not come is fetched again on its next draw. */
-export function retryFailedViews(): void {
+/**
+ * An error view's retry: each view whose code did not come is fetched again, and drawn anew on
+ * its next draw. Settles once every such code is here (or fails with the first that is not): a
+ * boundary that waits for it draws the views at once, without a round through their Suspense.
+ */
+export function retryFailedViews(): Promise<unknown> {
   const again = [...failedViews];
   failedViews.clear();
-  for (const view of again) view();
+  return Promise.all(again.map((view) => view()));
 }
 
 export function preloadedLazy<P extends object>(load: () => Promise<ComponentType<P>>): PreloadedLazy<P> {
@@ -39,7 +43,15 @@ export function preloadedLazy<P extends object>(load: () => Promise<ComponentTyp
       preload().then(
         (view) => ({ default: view }),
         (e: unknown) => {
-          failedViews.add(() => (Lazy = fresh()));
+          const again = () => {
+            Lazy = fresh();
+            // fetched ahead of the draw; a try that fails too waits for the next retry
+            return preload().catch((err: unknown) => {
+              failedViews.add(again);
+              throw err;
+            });
+          };
+          failedViews.add(again);
           throw e;
         },
       ),

@@ -131,17 +131,30 @@ describe('refreshMyRightsCard', () => {
     expect([await count('/api/rights/queryOptimalCard'), await count(ADORN)]).toEqual([1, 1]);
   });
 
-  it('does not take reads sent for another card', async () => {
-    await loginThroughStandIn(standIn);
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'another card',
+      async () => {
+        SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'JK2025', parentUserRightId: 90101 });
+      },
+    ],
+    // the same card under another login (a logout and a login while the root waited)
+    ['another login', () => loginThroughStandIn(standIn, '13900139002')],
+  ])('does not take reads sent for %s', async (_case, change) => {
+    const first = await loginThroughStandIn(standIn);
     SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'HM2024', parentUserRightId: 90001 });
     sendHomeFirstReads();
-    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'JK2025', parentUserRightId: 90101 });
+    await change();
+    const now = { token: SharedSerives.token, channelCode: SharedSerives.currentCard.channelCode };
     controller = new HomeMainPageController();
     await controller.refreshMyRightsCard();
     await controller.loadCompleter.future;
     await vi.waitFor(async () => expect(await count(ADORN)).toBeGreaterThanOrEqual(2));
-    const asked = await requestsTo(standIn, ADORN);
-    expect(asked.slice(0, 2).map((r) => r.query.channelCode)).toEqual(['HM2024', 'JK2025']);
+    const asked = (await requestsTo(standIn, ADORN)).slice(0, 2);
+    expect(asked.map((r) => [r.headers.token, r.query.channelCode])).toEqual([
+      [first.token, 'HM2024'],
+      [now.token, now.channelCode],
+    ]);
   });
 
   it('a guest asks for the card too, so a stored card of the last user gives way to the default before the document', async () => {

@@ -11,6 +11,8 @@ export const KIT_CONFIG = { locale: zhCN } as const;
 
 const roots = new Map<Element | DocumentFragment, Root>();
 let done = false;
+/** A unit test file has ended: the kit draws nothing more, so nothing of it runs past the file. */
+let closedForTests = false;
 
 /**
  * Once at start: the kit's imperative toasts and dialogs render through React
@@ -21,6 +23,7 @@ export function setupUiKit(): void {
   if (done) return;
   done = true;
   unstableSetRender((node, container) => {
+    if (closedForTests) return async () => {};
     let root = roots.get(container);
     if (!root) {
       root = createRoot(container);
@@ -30,6 +33,8 @@ export function setupUiKit(): void {
     return async () => {
       // Let the close animation's last frame render before unmounting.
       await new Promise((r) => setTimeout(r, 0));
+      // already unmounted between tests
+      if (roots.get(container) !== root) return;
       root.unmount();
       roots.delete(container);
     };
@@ -53,4 +58,13 @@ export function clearKitForTests(): void {
     if (container instanceof Element) container.remove();
   }
   roots.clear();
+}
+
+/**
+ * At the end of a unit test file: closes what the kit shows and lets it draw nothing more, so that
+ * a toast or dialog a late answer opens never closes (nor runs its timers) once the file's DOM is gone.
+ */
+export function closeKitForTests(): void {
+  clearKitForTests();
+  closedForTests = true;
 }
