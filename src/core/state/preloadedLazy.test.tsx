@@ -16,8 +16,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
       <button
         type="button"
         onClick={() => {
-          retryFailedViews();
-          this.setState({ failed: false });
+          void retryFailedViews().then(() => this.setState({ failed: false }));
         }}
       >
         重新加载
