@@ -74,6 +74,8 @@ describe('saving', () => {
       '请选择收货地址',
     ],
     ['no detail', { detail: '' }, '请输入详细地址和门牌号码'],
+    ['a detail of spaces', { detail: '   ' }, '请输入详细地址和门牌号码'],
+    ['a detail of full-width spaces', { detail: '\u3000\u3000' }, '请输入详细地址和门牌号码'],
     ['a detail outside the rule', { detail: '工体#8' }, '仅支持输入汉字、整数、英文、符号 - · + , / () []'],
   ])('stops at %s', async (_, change: Record<string, unknown>, toast) => {
     const { ctrl, deps } = open({ isFromO2O: false });

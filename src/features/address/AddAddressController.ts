@@ -196,7 +196,8 @@ export class AddAddressController extends Controller {
       if (!r.provinceName || !r.cityName || !r.districtName) return fail('请选择收货地址');
       if (r.address && !TextUtils.isFormatAddress(r.address)) return fail(ADDRESS_RULE_TEXT);
       if (this.addressType === AddressType.input) {
-        if (!r.address) return fail('请输入详细地址和门牌号码');
+        // trimmed like the consignee: a detail of spaces is no door a courier can find
+        if (!r.address?.trim()) return fail('请输入详细地址和门牌号码');
         if (r.pickedPositionTitle && r.pickedPositionTitle !== r.address) {
           const text = `${r.provinceName ?? ''}${r.cityName ?? ''}${r.districtName ?? ''}${r.streetName ?? ''}${r.address}`;
           if (!(await this.deps.confirm(`${text}\n请确认该地址是否填写正确？`)) || this.isClosed) return;
@@ -268,7 +269,7 @@ export class AddAddressController extends Controller {
     const city = numberOf(r.city);
     const head = {
       ...contact,
-      address: r.address,
+      address: r.address?.trim() ?? r.address,
       label: this.labelText,
       district: r.district,
       districtName: update ? r.districtName : (r.districtName ?? ''),
