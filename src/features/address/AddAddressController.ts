@@ -53,6 +53,8 @@ export class AddAddressController extends Controller {
   fromMine = false;
   submitting = false;
   detailFormatInvalid = false;
+  /** Set once a save has closed the form: it stays in the document while it slides out, and its taps would each be a new write. */
+  #saved = false;
   consigneeHistory: string[] = [];
   phoneHistory: string[] = [];
 
@@ -182,6 +184,7 @@ export class AddAddressController extends Controller {
   }
 
   async saveAndBack(): Promise<void> {
+    if (this.#saved) return;
     this.deps.blur();
     const fail = (text: string) => void showToast(text);
     if (this.consignee.trim() === '') return fail('请输入收货人姓名');
@@ -210,7 +213,7 @@ export class AddAddressController extends Controller {
   }
 
   async #send<T>(map: JsonMap, send: (m: JsonMap) => Promise<T>, closes: (answer: T) => unknown): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.#saved) return;
     this.submitting = true;
     this.deps.showLoading();
     let answer: T;
@@ -223,6 +226,7 @@ export class AddAddressController extends Controller {
     }
     const id = closes(answer);
     if (id === undefined || this.isClosed) return;
+    this.#saved = true;
     const saved = DeliveryAddress.fromJson(map);
     if (id !== null) saved.id = id as number;
     // The map sends the flag as a boolean; the record holds it as the list does.
