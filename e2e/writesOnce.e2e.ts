@@ -41,6 +41,22 @@ async function toldUnknown(page: Page) {
   await expect(page.getByText(UNKNOWN)).toBeHidden({ timeout: 10_000 });
 }
 
+/** Opens a new address form from the list and fills it by region, with the given detail. */
+async function fillNewAddress(page: Page, detail: string) {
+  await page.getByTestId('address-list-page').getByRole('button', { name: '新建收货地址' }).click();
+  const form = page.getByTestId('add-address-page');
+  await form.getByTestId('consignee-field').fill('孙丽');
+  await form.getByTestId('phone-field').fill('13700137011');
+  await form.getByTestId('receiving-address').click();
+  const picker = page.getByTestId('region-picker');
+  await picker.getByRole('button', { name: '北京市', exact: true }).click();
+  await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
+  await picker.getByRole('button', { name: '朝阳区' }).click();
+  await picker.getByRole('button', { name: '三里屯街道' }).click();
+  await expect(picker).toBeHidden();
+  await form.getByTestId('detail-field').fill(detail);
+}
+
 test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 39.9219, longitude: 116.4431 } });
 
 test('an address saved when its answer is dropped, and when it is slow with a second tap, is made once each', async ({
@@ -55,19 +71,7 @@ test('an address saved when its answer is dropped, and when it is slow with a se
   await app.openRoute('/addressList', { addressId: -999 });
   const list = page.getByTestId('address-list-page');
   const form = page.getByTestId('add-address-page');
-  const fill = async (detail: string) => {
-    await list.getByRole('button', { name: '新建收货地址' }).click();
-    await form.getByTestId('consignee-field').fill('孙丽');
-    await form.getByTestId('phone-field').fill('13700137011');
-    await form.getByTestId('receiving-address').click();
-    const picker = page.getByTestId('region-picker');
-    await picker.getByRole('button', { name: '北京市', exact: true }).click();
-    await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
-    await picker.getByRole('button', { name: '朝阳区' }).click();
-    await picker.getByRole('button', { name: '三里屯街道' }).click();
-    await expect(picker).toBeHidden();
-    await form.getByTestId('detail-field').fill(detail);
-  };
+  const fill = (detail: string) => fillNewAddress(page, detail);
   const saveButton = form.getByRole('button', { name: '保存', exact: true });
 
   await fill('工体北路8号');
@@ -218,17 +222,7 @@ test('200 taps on 保存 while its save is out and as the form slides away make 
   await app.openRoute('/addressList', { addressId: -999 });
   const list = page.getByTestId('address-list-page');
   const form = page.getByTestId('add-address-page');
-  await list.getByRole('button', { name: '新建收货地址' }).click();
-  await form.getByTestId('consignee-field').fill('孙丽');
-  await form.getByTestId('phone-field').fill('13700137011');
-  await form.getByTestId('receiving-address').click();
-  const picker = page.getByTestId('region-picker');
-  await picker.getByRole('button', { name: '北京市', exact: true }).click();
-  await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
-  await picker.getByRole('button', { name: '朝阳区' }).click();
-  await picker.getByRole('button', { name: '三里屯街道' }).click();
-  await expect(picker).toBeHidden();
-  await form.getByTestId('detail-field').fill('工体北路10号');
+  await fillNewAddress(page, '工体北路10号');
   await admin.fault({ path: save, fault: 'delay', ms: 1000, times: 1 });
 
   // Clicks straight on the button, past the loading layer, every few milliseconds: before the
