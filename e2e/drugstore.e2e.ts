@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, layersAtRest, loggedIn, test } from './fixtures';
+import { expect, layersAtRest, loggedIn, test, type Admin, type AppDriver, type Servers } from './fixtures';
 
 const store = (page: Page) => page.getByTestId('drugstore-detail-page');
 const cart = (page: Page) => page.getByTestId('lbs-cart').last();
@@ -105,6 +105,19 @@ test('a user follows a store, takes a coupon, shops by category, in the detail a
   await shot(page, 'back');
 });
 
+/** A logged-in user on product 301's detail, whose description is the given HTML of the service's editors. */
+async function detailWithDescription(app: AppDriver, servers: Servers, admin: Admin, description: string) {
+  await admin.fault({
+    path: '/mimiapp/grouparea/onLineGoodsDetail',
+    fault: 'wrongType',
+    field: 'result.goods.0.medicinesDescription',
+    value: description,
+  });
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/gooddetail', { productId: 301, drugStoreId: 2001 });
+  return app.page.getByTestId('goods-detail-page');
+}
+
 test("a product description stays in its block, and its links to the app's own pages open them here", async ({
   app,
   page,
@@ -116,15 +129,7 @@ test("a product description stays in its block, and its links to the app's own p
     '<div style="margin-top:-3000px;height:6000px;background:red"></div>' +
     '<p style="transform:translateY(-6000px);height:3000px;background:blue">盖住价格</p>' +
     '<p><a href="/drugstoreDetail?drugStoreId=2001">进店看看</a> <a href="/noSuchPage">活动专区</a></p>';
-  await admin.fault({
-    path: '/mimiapp/grouparea/onLineGoodsDetail',
-    fault: 'wrongType',
-    field: 'result.goods.0.medicinesDescription',
-    value: description,
-  });
-  await app.start({ store: await loggedIn(servers, admin) });
-  await app.openRoute('/gooddetail', { productId: 301, drugStoreId: 2001 });
-  const detail = page.getByTestId('goods-detail-page');
+  const detail = await detailWithDescription(app, servers, admin, description);
   await expect(detail.getByTestId('detail-description')).toContainText('盖住价格');
   for (const part of [
     detail.getByTestId('detail-price-row'),
@@ -155,6 +160,43 @@ test("a product description stays in its block, and its links to the app's own p
   await detail.getByText('活动专区').click();
   await expect(page.getByTestId('no-route-page')).toContainText('该功能暂未开放，敬请期待');
   expect(await app.routeNames()).not.toContain('/web');
+});
+
+test("a description's own-origin links that name no page open nothing, its anchor stays in the block, and no frame runs the app", async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const description =
+    '<h3 id="top">说明书</h3><div style="height:1500px"></div>' +
+    '<p><a href="#top">回到顶部</a> <a href="guide/more">更多指南</a> <a href="/index.html?x=1">首页文件</a> ' +
+    '<a href="/app-closed.html">关闭页</a></p>';
+  const detail = await detailWithDescription(app, servers, admin, description);
+  const stack = ['/', '/gooddetail'];
+  await expect.poll(() => app.routeNames()).toEqual(stack);
+  const appFrames = () => page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(servers.appUrl));
+
+  await detail.getByText('回到顶部').scrollIntoViewIfNeeded();
+  await expect(detail.getByText('说明书', { exact: true })).not.toBeInViewport();
+  await detail.getByText('回到顶部').click();
+  await expect(detail.getByText('说明书', { exact: true })).toBeInViewport();
+  for (const link of ['更多指南', '首页文件', '关闭页']) {
+    await detail.getByText(link).click();
+    // past the delay a tapped link waits before it opens
+    await page.waitForTimeout(400);
+    expect(await app.routeNames()).toEqual(stack);
+    expect(appFrames()).toEqual([]);
+  }
+  await shot(page, 'own-origin-links');
+
+  // The web page given such an address loads nothing, and the system back closes it.
+  await app.openRoute('/web', { url: '/index.html?x=1' });
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(appFrames()).toEqual([]);
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(stack);
 });
 
 test('an online store hands over to its own page', async ({ app, page }) => {

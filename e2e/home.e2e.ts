@@ -67,8 +67,17 @@ test('a card holder sees the floors, claims a coupon, opens a floor item and com
   await expect(sheet.getByTestId('rights-card')).toHaveCount(3);
   await expect(page.getByText('加载中…')).toHaveCount(0);
   await shot(page, '3-card-switch');
-  await sheet.getByTestId('rights-card').nth(2).getByRole('button', { name: '选择' }).click();
-  await expect(page.getByText('该权益卡已过期，无法切换')).toBeVisible();
+  // the expired card is offered no switch
+  await expect(sheet.getByTestId('rights-card').nth(2).getByRole('button')).toHaveCount(0);
+  await admin.fault({
+    path: '/api/rights/changeOptimalCard',
+    fault: 'code',
+    code: 500,
+    msg: '权益卡暂不可切换',
+    times: 1,
+  });
+  await sheet.getByTestId('rights-card').nth(1).getByRole('button', { name: '选择' }).click();
+  await expect(page.getByText('权益卡暂不可切换')).toBeVisible();
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(600); // the pill's 500 ms tap window
   await sheet.getByTestId('rights-card').nth(1).getByRole('button', { name: '选择' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, sessionToken, test, type Admin } from './fixtures';
+import { expect, sessionToken, smsLogin, test, type Admin } from './fixtures';
 
 // The mall's first tab, on the root's mall shell.
 const host = (page: Page) => page.getByTestId('root-page');
@@ -146,4 +146,41 @@ test('logout leaves a guest: the user, address and watch keys are gone, the card
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as { __qzTest?: unknown }).__qzTest);
   expect(await isLogin(page)).toBe(false);
+});
+
+test('with site data blocked the app starts from memory, says once that nothing is kept, and logs a guest in until it closes', async ({
+  app,
+  page,
+  admin,
+}) => {
+  // What a browser that blocks site data does: the store's object is there, and every use of it throws.
+  await page.addInitScript(() => {
+    const refuse = (): never => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    const blocked = { getItem: refuse, setItem: refuse, removeItem: refuse, key: refuse, clear: refuse };
+    Object.defineProperty(blocked, 'length', { get: refuse });
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => blocked });
+  });
+  const note = page.getByText('浏览器已禁止本网站保存数据，关闭应用后登录状态和设置都不会保留');
+  await page.goto(app.url + '/');
+  await app.ready();
+  await expect(note).toBeVisible();
+  await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/login-storage-blocked.png' });
+  await consentDialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(host(page).getByTestId('home-main-page')).toBeVisible();
+  await expect(note).toBeHidden({ timeout: 10_000 });
+
+  await app.openRoute('/my_equityCard');
+  await smsLogin(page, admin, '13800138001');
+  await expect.poll(() => isLogin(page)).toBe(true);
+  await expect(host(page)).toBeVisible();
+  await expect(note).toHaveCount(0);
+
+  // Nothing was kept: the next start is a first start again, a guest's.
+  await page.reload();
+  await app.ready();
+  expect(await isLogin(page)).toBe(false);
+  await expect(consentDialog(page)).toBeVisible();
 });

@@ -41,6 +41,22 @@ async function toldUnknown(page: Page) {
   await expect(page.getByText(UNKNOWN)).toBeHidden({ timeout: 10_000 });
 }
 
+/** Opens a new address form from the list and fills it by region, with the given detail. */
+async function fillNewAddress(page: Page, detail: string) {
+  await page.getByTestId('address-list-page').getByRole('button', { name: '新建收货地址' }).click();
+  const form = page.getByTestId('add-address-page');
+  await form.getByTestId('consignee-field').fill('孙丽');
+  await form.getByTestId('phone-field').fill('13700137011');
+  await form.getByTestId('receiving-address').click();
+  const picker = page.getByTestId('region-picker');
+  await picker.getByRole('button', { name: '北京市', exact: true }).click();
+  await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
+  await picker.getByRole('button', { name: '朝阳区' }).click();
+  await picker.getByRole('button', { name: '三里屯街道' }).click();
+  await expect(picker).toBeHidden();
+  await form.getByTestId('detail-field').fill(detail);
+}
+
 test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 39.9219, longitude: 116.4431 } });
 
 test('an address saved when its answer is dropped, and when it is slow with a second tap, is made once each', async ({
@@ -55,19 +71,7 @@ test('an address saved when its answer is dropped, and when it is slow with a se
   await app.openRoute('/addressList', { addressId: -999 });
   const list = page.getByTestId('address-list-page');
   const form = page.getByTestId('add-address-page');
-  const fill = async (detail: string) => {
-    await list.getByRole('button', { name: '新建收货地址' }).click();
-    await form.getByTestId('consignee-field').fill('孙丽');
-    await form.getByTestId('phone-field').fill('13700137011');
-    await form.getByTestId('receiving-address').click();
-    const picker = page.getByTestId('region-picker');
-    await picker.getByRole('button', { name: '北京市', exact: true }).click();
-    await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
-    await picker.getByRole('button', { name: '朝阳区' }).click();
-    await picker.getByRole('button', { name: '三里屯街道' }).click();
-    await expect(picker).toBeHidden();
-    await form.getByTestId('detail-field').fill(detail);
-  };
+  const fill = (detail: string) => fillNewAddress(page, detail);
   const saveButton = form.getByRole('button', { name: '保存', exact: true });
 
   await fill('工体北路8号');
@@ -205,6 +209,38 @@ test('a questionnaire slower than the app waits, tapped again meanwhile and afte
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
   await expect.poll(async () => (await archives()).length).toBe(before + 1);
+});
+
+test('200 taps on 保存 while its save is out and as the form slides away make one address', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const token = await start(app, servers, admin);
+  const save = '/api/address/userAddress/save';
+  await app.openRoute('/addressList', { addressId: -999 });
+  const list = page.getByTestId('address-list-page');
+  const form = page.getByTestId('add-address-page');
+  await fillNewAddress(page, '工体北路10号');
+  await admin.fault({ path: save, fault: 'delay', ms: 1000, times: 1 });
+
+  // Clicks straight on the button, past the loading layer, every few milliseconds: before the
+  // answer, as it comes, and while the saved form is still in the document sliding out.
+  const tapped = await form.getByRole('button', { name: '保存', exact: true }).evaluate(async (button) => {
+    let taps = 0;
+    for (; taps < 200 && button.isConnected; taps++) {
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await new Promise((r) => setTimeout(r, 8));
+    }
+    return taps;
+  });
+  expect(tapped).toBeGreaterThan(80);
+  await expect(list.getByTestId('address-item').filter({ hasText: '工体北路10号' })).toHaveCount(1);
+  await page.waitForTimeout(500);
+  expect(await keysSent(admin, save)).toHaveLength(1);
+  const addresses = await held<{ address: string }>(servers, token, '/miniapp/address/list');
+  expect(addresses.filter((a) => a.address === '工体北路10号')).toHaveLength(1);
 });
 
 test('an address delete and an after-sale appeal whose answers are dropped after the service wrote are made once and read again', async ({

@@ -31,6 +31,16 @@ describe('the channel goods', () => {
     }
   });
 
+  it('strike the same list price on the list and on the detail', async () => {
+    const mock = mockWithProbes();
+    const { result } = (await mock.call('POST', SEARCH, { body: { keyword: '维生素C片', drugstoreId: 2001 } })).json;
+    const item = (result.list as { productId: number; drugstoreId: number; customPrice: number }[])[0];
+    expect(item).toBeDefined();
+    const query = `productId=${item.productId}&drugstoreId=${item.drugstoreId}`;
+    const detail = (await mock.call('GET', `/product/jrv/mini/v1/channel/productDetail?${query}`)).json;
+    expect(detail.result.goods[0].customPrice).toBe(item.customPrice);
+  });
+
   it('carry the cases the cells refuse or mark: no stock, no stock figure, limits, six coupons', async () => {
     const { result } = (await mockWithProbes().call('POST', SEARCH, { body: { keyword: '', pageSize: 50 } })).json;
     const byName = new Map<string, Record<string, unknown>>(

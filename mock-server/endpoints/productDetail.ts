@@ -148,7 +148,7 @@ function goods(med: SeedMedicine, storeId: number, now: number, host: string | u
     medicinesDescription: med.id === 315 ? null : description(med),
     medicinesPrice: med.marketPrice,
     medicinesSellPrice: med.price,
-    customPrice: med.marketPrice,
+    customPrice: med.price,
     showPrice: yuan(helped ? med.price * 0.5 : med.price),
     isShowPrice: 1,
     priceFlagName: '会员价',

@@ -61,12 +61,12 @@ describe('a web address from outside the app', () => {
     expect(launched).toHaveBeenCalledWith(address);
   });
 
-  it('is a web address written as a number, not a broken page', async () => {
+  it('is a web address written as a number, not a broken page: the app\'s own "/123", which no frame loads', async () => {
     openFromOutside('?url=123');
     const page = await screen.findByTestId('web-view-page');
-    await vi.waitFor(() =>
-      expect(page.querySelector('iframe')?.getAttribute('src')).toMatch(/^http:\/\/localhost:3000\/123\?/),
-    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(page.querySelector('iframe[src]')).toBeNull();
+    expect(screen.getByTestId('web-view-page')).toBe(page);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ModuleRouteNames, RouteNames, type Route, type RouteAddress, type RouteSettings } from '@/core/navigator';
-import { AppSettings, DEVELOPER_PAGES, ENVIR_LIST } from '@/core/env';
+import { DEVELOPER_PAGES, isServiceAddress } from '@/core/env';
 import { webRouteFromOutside } from '@/web/container/outsideLink';
 import { WATCH_ROUTE_NAMES } from '@/app/modules/JRVBleModules';
 import { ROUTE_ROWS, type RouteRow } from './routeTable';
@@ -157,16 +157,6 @@ export function routeOfAddress(pathname: string, search: string, base = '/'): Ro
 /** A file (a page, a picture, a script) is never one of the app's pages. */
 const FILE_PATH = /\.[a-z0-9]+$/i;
 
-/** The service's own bases in every environment: the stand-in serves them on the app's own origin. */
-function serviceBases(): string[] {
-  const bases = ENVIR_LIST.flatMap((envir) => {
-    const hosts = AppSettings.hosts(envir);
-    return [hosts.api, hosts.web, hosts.activityWeb, hosts.legacyWeb, hosts.eSign];
-  });
-  bases.push(AppSettings.staticHost, AppSettings.apmTestHost, AppSettings.apmProdHost);
-  return bases.filter((b) => b !== '');
-}
-
 /**
  * The route a link names when it is one of the app's own addresses: on the
  * app's origin and under its base, neither a file nor a page of the service.
@@ -183,8 +173,7 @@ export function routeOfAppAddress(url: string, base = '/'): RouteSettings | null
   }
   const { pathname, search } = address;
   if (address.origin !== location.origin || !(pathname + '/').startsWith(base) || FILE_PATH.test(pathname)) return null;
-  const href = address.origin + pathname;
-  if (serviceBases().some((b) => href === b || href.startsWith(b + '/'))) return null;
+  if (isServiceAddress(address)) return null;
   const target = routeOfAddress(pathname, search, base);
   // Anyone can write a web address into a link to the app; the container decides what it opens.
   if (target) return target.name === RouteNames.web ? webRouteFromOutside(target) : target;

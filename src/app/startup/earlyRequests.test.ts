@@ -117,6 +117,18 @@ describe('a returning user', () => {
     expect(await onWire(EARLY_PATHS.appConfig)).toBe(1);
   });
 
+  it('with site data blocked (every read of the store throws) sends nothing early and throws nothing; the app sends its own', async () => {
+    const pageFetch = startPage({
+      getItem: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    const appFetch = await appClient();
+    expect(await new RootRequests().getAppConfigInfo()).not.toBeNull();
+    expect(pageFetch).not.toHaveBeenCalled();
+    expect(appFetch).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a line break', 'tok\r\nX-Other: 1'],
     ['a character outside Latin-1', 'tok令牌'],

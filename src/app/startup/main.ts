@@ -7,6 +7,7 @@ import { qzLogCrashSimulation } from '@/platform/log-crash';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
+import { showToast } from '@/core/utils/toast';
 import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { productMark } from '@/net/api/productChannelMark';
 import { registerApiHooks } from '@/net/api/apiHooks';
@@ -70,6 +71,7 @@ let laterStandInsAnswer: () => void = () => undefined;
 const laterStandIns = new Promise<void>((resolve) => (laterStandInsAnswer = resolve));
 
 export const START_FAILED_TEXT = '启动失败，请检查网络后重试';
+export const STORAGE_BLOCKED_TEXT = '浏览器已禁止本网站保存数据，关闭应用后登录状态和设置都不会保留';
 
 const rootElement = () => document.getElementById('root')!;
 
@@ -77,6 +79,9 @@ const rootElement = () => document.getElementById('root')!;
 export const defaultStartupSequence: StartupSequence = {
   openStore: async () => {
     await SPUtilManager.init();
+    // Blocked site data is no failed start: the app runs from memory and says, once, that nothing is kept.
+    if (SPUtilManager.keepsNothing)
+      void firstScreenShown().then(() => showToast(STORAGE_BLOCKED_TEXT, { toastLength: 'long' }));
     preloadConsentDialog();
   },
   setOneTapCollectionAuth: () => JGOnceLoginSDK.getInstance().setCollectionAuth(),

@@ -1,4 +1,4 @@
-import type { Envir } from './Envir';
+import { ENVIR_LIST, type Envir } from './Envir';
 
 /**
  * Build settings (Vite env files per mode). Hosts may be absolute
@@ -206,3 +206,37 @@ export const AppSettings = {
     return setting(import.meta.env.VITE_WX_WORK_LINK_PREFIX);
   },
 } as const;
+
+/** The service's own bases in every environment: the stand-in serves them on the app's own origin. */
+function serviceBases(): string[] {
+  const bases = ENVIR_LIST.flatMap((envir) => {
+    const hosts = AppSettings.hosts(envir);
+    return [hosts.api, hosts.web, hosts.activityWeb, hosts.legacyWeb, hosts.eSign];
+  });
+  bases.push(AppSettings.staticHost, AppSettings.apmTestHost, AppSettings.apmProdHost);
+  return bases.filter((b) => b !== '');
+}
+
+/** Whether an address (absolute, or relative to the app's page) lies under one of the service's bases. */
+export function isServiceAddress(address: URL): boolean {
+  const href = address.origin + address.pathname;
+  return serviceBases().some((b) => href === b || href.startsWith(b + '/'));
+}
+
+/**
+ * Whether a link resolves to the app's own origin without being one of the service's pages there:
+ * the app itself, one of its files, an in-page anchor or a relative path of the markup. Such an
+ * address is never framed, which would run a second copy of the app inside the app; the app's
+ * routes among them are opened as routes by the app.
+ */
+export function isAppOriginAddress(url: string): boolean {
+  const here = globalThis.location;
+  if (!here) return false;
+  let address: URL;
+  try {
+    address = new URL(url.trim(), here.href);
+  } catch {
+    return false;
+  }
+  return address.origin === here.origin && !isServiceAddress(address);
+}

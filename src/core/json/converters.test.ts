@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   BoolSafeConverter,
+  CountSafeConverter,
   DoubleSafeConverter,
   IntSafeConverter,
   NumSafeConverter,
@@ -34,6 +35,15 @@ describe('lenient converters', () => {
     ['String', new StringSafeConverter(), 'same', 'same'],
     ['String', new StringSafeConverter(), true, 'true'],
     ['String', new StringSafeConverter(), null, null],
+    // a map or a list is no text: never drawn as its JSON
+    ['String', new StringSafeConverter(), { a: 1 }, null],
+    ['String', new StringSafeConverter(), ['维康'], null],
+    ['Count', new CountSafeConverter(), 3, 3],
+    ['Count', new CountSafeConverter(), '2', 2],
+    ['Count', new CountSafeConverter(), 0, 0],
+    ['Count', new CountSafeConverter(), -23.5, null],
+    ['Count', new CountSafeConverter(), '-1', null],
+    ['Count', new CountSafeConverter(), { a: 1 }, null],
     ['Bool', new BoolSafeConverter(), 1, true],
     ['Bool', new BoolSafeConverter(), '1', true],
     ['Bool', new BoolSafeConverter(), 0, false],

@@ -57,7 +57,8 @@ function convert(target: SafeTarget, value: unknown): unknown {
   const text = textOf(value);
   switch (target) {
     case 'string':
-      return text;
+      // a map or a list where a text belongs is of the wrong kind, not a name or a price to draw
+      return typeof value === 'object' ? null : text;
     case 'int':
     case 'num':
       return parseIntText(text);
@@ -133,6 +134,24 @@ export class DoubleSafeConverter extends SafeConverter<number> {
   }
 }
 
+/** A number of things (a quantity, a count of pieces), read as `NumSafeConverter` does; below zero it is no count. */
+export class CountSafeConverter extends NumSafeConverter {
+  override fromJson(value: unknown): number | null {
+    const n = super.fromJson(value);
+    return n !== null && n >= 0 ? n : null;
+  }
+}
+
+/** Whatever came, as its text: a map or a list as its JSON, for a field kept only to be sent back or parsed later. */
+export class JsonTextConverter extends SafeConverter<string> {
+  constructor() {
+    super('string');
+  }
+  override fromJson(value: unknown): string | null {
+    return value === null || value === undefined ? null : textOf(value);
+  }
+}
+
 /** The one instance of each converter that every record shares. */
 export const SafeConverters = {
   string: new StringSafeConverter(),
@@ -140,4 +159,6 @@ export const SafeConverters = {
   int: new IntSafeConverter(),
   num: new NumSafeConverter(),
   double: new DoubleSafeConverter(),
+  count: new CountSafeConverter(),
+  jsonText: new JsonTextConverter(),
 } as const;

@@ -198,6 +198,11 @@ export const lenient = {
     f.lenient(SafeConverters.string, def, opts),
   bool: <D extends boolean | null = null>(def: D = null as D, opts?: FieldOptions) =>
     f.lenient(SafeConverters.bool, def, opts),
+  /** The text form of whatever came, maps and lists as their JSON; never a field that is drawn. */
+  jsonText: (opts?: FieldOptions) => f.lenient(SafeConverters.jsonText, null, opts),
+  /** A quantity: a number not below zero, else unknown. */
+  count: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
+    f.lenient(SafeConverters.count, def, opts),
 } as const;
 
 export interface RecordInstance {

@@ -1,4 +1,4 @@
-import type { PreferencesBackend } from '@/platform/preferences';
+import { storageBlocked, type PreferencesBackend } from '@/platform/preferences';
 import { jsonMapOf, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import type { UserModel } from '@/core/session/UserModel';
@@ -189,6 +189,11 @@ export class SPUtilManager {
   /** Opens the store over the platform's preferences (the browser's localStorage). */
   static init(backend?: PreferencesBackend): Promise<void> {
     return qz().initQzLocalStoreManager(backend);
+  }
+
+  /** The browser refused its storage at start: the store runs from memory, and nothing of this run is kept. */
+  static get keepsNothing(): boolean {
+    return storageBlocked();
   }
 
   static removeValueFrom(key: string): void {

@@ -74,6 +74,8 @@ describe('saving', () => {
       '请选择收货地址',
     ],
     ['no detail', { detail: '' }, '请输入详细地址和门牌号码'],
+    ['a detail of spaces', { detail: '   ' }, '请输入详细地址和门牌号码'],
+    ['a detail of full-width spaces', { detail: '\u3000\u3000' }, '请输入详细地址和门牌号码'],
     ['a detail outside the rule', { detail: '工体#8' }, '仅支持输入汉字、整数、英文、符号 - · + , / () []'],
   ])('stops at %s', async (_, change: Record<string, unknown>, toast) => {
     const { ctrl, deps } = open({ isFromO2O: false });
@@ -151,6 +153,9 @@ describe('saving', () => {
     const { ctrl, deps } = open({ isFromO2O: false, ...stored, selectNearyAddress: '三里屯' });
     expect([ctrl.isEdit, ctrl.consignee, ctrl.isDefaultOn, ctrl.labelText]).toEqual([true, '张伟', true, '家']);
     ctrl.setDefault(false);
+    vi.mocked(deps.api.updateAddress).mockResolvedValueOnce(false);
+    await ctrl.saveAndBack();
+    expect(deps.close).not.toHaveBeenCalled();
     await ctrl.saveAndBack();
     const map = vi.mocked(deps.api.updateAddress).mock.calls[0][0];
     expect(Object.keys(map)).toEqual([
@@ -176,10 +181,21 @@ describe('saving', () => {
     ]);
     expect(map).toMatchObject({ id: 15, selectNearyAddress: '', insensitivityPhone: '138****8001', isDefault: false });
     expect(vi.mocked(deps.close).mock.calls[0][0]).toMatchObject({ id: 15, isDefault: 0 });
+  });
 
-    vi.mocked(deps.api.updateAddress).mockResolvedValueOnce(false);
+  it.each([
+    ['a new address', {}, 'addAddress'],
+    ['an edited one', stored, 'updateAddress'],
+  ] as const)('%s: once saved, the form takes no more taps while it slides out', async (_, args, write) => {
+    const { ctrl, deps } = open({ isFromO2O: false, ...args });
+    ctrl.setConsignee('王芳');
+    ctrl.setPhone('13700137005');
+    Object.assign(ctrl.inputAddress, region, { address: '工体北路8号' });
     await ctrl.saveAndBack();
+    await Promise.all([ctrl.saveAndBack(), ctrl.saveAndBack()]);
+    expect(deps.api[write]).toHaveBeenCalledTimes(1);
     expect(deps.close).toHaveBeenCalledTimes(1);
+    expect(deps.track).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -53,6 +53,8 @@ export class AddAddressController extends Controller {
   fromMine = false;
   submitting = false;
   detailFormatInvalid = false;
+  /** Set once a save has closed the form: it stays in the document while it slides out, and its taps would each be a new write. */
+  #saved = false;
   consigneeHistory: string[] = [];
   phoneHistory: string[] = [];
 
@@ -182,6 +184,7 @@ export class AddAddressController extends Controller {
   }
 
   async saveAndBack(): Promise<void> {
+    if (this.#saved) return;
     this.deps.blur();
     const fail = (text: string) => void showToast(text);
     if (this.consignee.trim() === '') return fail('请输入收货人姓名');
@@ -196,7 +199,8 @@ export class AddAddressController extends Controller {
       if (!r.provinceName || !r.cityName || !r.districtName) return fail('请选择收货地址');
       if (r.address && !TextUtils.isFormatAddress(r.address)) return fail(ADDRESS_RULE_TEXT);
       if (this.addressType === AddressType.input) {
-        if (!r.address) return fail('请输入详细地址和门牌号码');
+        // trimmed like the consignee: a detail of spaces is no door a courier can find
+        if (!r.address?.trim()) return fail('请输入详细地址和门牌号码');
         if (r.pickedPositionTitle && r.pickedPositionTitle !== r.address) {
           const text = `${r.provinceName ?? ''}${r.cityName ?? ''}${r.districtName ?? ''}${r.streetName ?? ''}${r.address}`;
           if (!(await this.deps.confirm(`${text}\n请确认该地址是否填写正确？`)) || this.isClosed) return;
@@ -209,7 +213,7 @@ export class AddAddressController extends Controller {
   }
 
   async #send<T>(map: JsonMap, send: (m: JsonMap) => Promise<T>, closes: (answer: T) => unknown): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.#saved) return;
     this.submitting = true;
     this.deps.showLoading();
     let answer: T;
@@ -222,6 +226,7 @@ export class AddAddressController extends Controller {
     }
     const id = closes(answer);
     if (id === undefined || this.isClosed) return;
+    this.#saved = true;
     const saved = DeliveryAddress.fromJson(map);
     if (id !== null) saved.id = id as number;
     // The map sends the flag as a boolean; the record holds it as the list does.
@@ -268,7 +273,7 @@ export class AddAddressController extends Controller {
     const city = numberOf(r.city);
     const head = {
       ...contact,
-      address: r.address,
+      address: r.address?.trim() ?? r.address,
       label: this.labelText,
       district: r.district,
       districtName: update ? r.districtName : (r.districtName ?? ''),

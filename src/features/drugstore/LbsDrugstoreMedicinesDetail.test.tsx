@@ -80,6 +80,19 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
     expect(tags().map((t) => t.style.opacity)).toEqual(['0.45', '0.45', '0.45']);
   });
 
+  it.each([
+    ['a sale with stock left', 7, '仅剩7件'],
+    ['a sold-out sale', 0, '仅剩0件'],
+    ['a sale whose stock is not told', null, '仅剩-件'],
+  ])('the flash-sale belt of %s reads %s', async (_, surplusStock, shown) => {
+    const sale = answer();
+    const [goods] = sale.goods as JsonMap[];
+    goods.activityInfo = { ...(goods.activityInfo as JsonMap), surplusStock };
+    vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue(sale);
+    renderOnPage(() => <OnRoute />);
+    expect((await screen.findByTestId('activity-belt')).textContent).toContain(`${shown}每人限购2件`);
+  });
+
   it('a closed store shows no cart controls on the price row, while its cart bar stays', async () => {
     vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue(answer({ closingTime: true }));
     renderOnPage(() => <OnRoute />);

@@ -170,6 +170,41 @@ describe('refreshMyRightsCard', () => {
   });
 });
 
+describe('a logout', () => {
+  it("clears the last user's floors, feed and cart count at once, and reads the guest's home; his late reads stay out", async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    controller.onInit();
+    await controller.refreshMyRightsCard({ isRefresh: true });
+    await controller.loadCompleter.future;
+    await vi.waitFor(() => expect(controller.recommendList).toHaveLength(20));
+    await vi.waitFor(() => expect(controller.cartCount).not.toBeNull());
+    expect(controller.homeData?.sceneMarketLayout).not.toBeNull();
+    // a pull whose reads are still out when he logs out
+    for (const path of [ADORN, FEED])
+      await standIn.admin('POST', '/faults', { path, fault: 'delay', ms: 300, times: 1 });
+    void controller.refreshMyRightsCard({ isRefresh: true });
+    await vi.waitFor(async () => expect(await count(FEED)).toBe(2));
+
+    SharedSerives.user = null;
+    SharedSerives.rightsCard = new OptimalCard();
+    eventBus.emit(EventKeys.logout);
+    expect([controller.homeData, controller.recommendList, controller.cartCount, controller.bottomLayerModel]).toEqual([
+      null,
+      [],
+      null,
+      null,
+    ]);
+    await new Promise((r) => setTimeout(r, 500));
+    const documents = await requestsTo(standIn, ADORN);
+    expect(documents.at(-1)?.query.channelCode ?? '').toBe('');
+    // the guest's document: his card's floors are not in it
+    expect(controller.homeData?.bannerLayout).not.toBeNull();
+    expect(controller.homeData?.sceneMarketLayout).toBeNull();
+    expect(controller.recommendList).toEqual([]);
+  });
+});
+
 describe('a failed document load', () => {
   const onceOnAdorn = (fault: Record<string, unknown>) =>
     standIn.admin('POST', '/faults', { path: ADORN, times: 1, ...fault });

@@ -133,13 +133,33 @@ export class HomeMainPageController extends Controller {
 
   readonly #onTabPoint = () => {};
 
+  /**
+   * The tab stays alive under the page that logged out: nothing of the last user's home stays
+   * (his card's floors, feed, cart count, layer), and the guest's home is read afresh. A failed
+   * read then shows its retry, not his floors.
+   */
+  readonly #onLogout = () => {
+    // the last user's reads still out are dropped when they answer
+    this.#loadSeq++;
+    this.#feedSeq++;
+    this.homeData = null;
+    this.recommendList = [];
+    this.recommendPage = null;
+    this.cartCount = null;
+    this.bottomLayerModel = null;
+    this.update();
+    void this.refreshMyRightsCard({ isRefresh: true });
+  };
+
   override onInit(): void {
     eventBus.on(EventKeys.showTabPoint, this.#onTabPoint);
+    eventBus.on(EventKeys.logout, this.#onLogout);
     setShownHome(this);
   }
 
   override onClose(): void {
     eventBus.off(EventKeys.showTabPoint, this.#onTabPoint);
+    eventBus.off(EventKeys.logout, this.#onLogout);
     clearShownHome(this);
   }
 

@@ -59,6 +59,8 @@ describe('the card switch sheet', () => {
     expect(within(cards[0]).getByRole('button', { name: '使用中' })).toBeInTheDocument();
     expect(within(cards[1]).getByRole('button', { name: '选择' })).toBeInTheDocument();
     expect(within(cards[2]).getByTestId('card-expired-badge')).toBeInTheDocument();
+    // the expired card is offered no switch
+    expect(within(cards[2]).queryByRole('button')).toBeNull();
     expect(within(cards[1]).queryByTestId('card-expired-badge')).toBeNull();
     const mark = (card: HTMLElement) =>
       card
@@ -85,9 +87,16 @@ describe('the card switch sheet', () => {
   });
 
   it('reports no success for a refused switch: the message shows and the sheet stays', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/rights/changeOptimalCard',
+      fault: 'code',
+      code: 500,
+      msg: '权益卡暂不可切换',
+      times: 1,
+    });
     const { nav, cards } = await openSheet();
-    fireEvent.click(within(cards[2]).getByRole('button', { name: '选择' }));
-    await waitFor(() => expect(toasts()).toContain('该权益卡已过期，无法切换'));
+    fireEvent.click(within(cards[1]).getByRole('button', { name: '选择' }));
+    await waitFor(() => expect(toasts()).toContain('权益卡暂不可切换'));
     expect(switched).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.name)).toContain('QZCommonDialog.showQZBottomSheet');
     expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(1);

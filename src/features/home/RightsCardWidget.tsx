@@ -109,6 +109,7 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
         <div className={styles.list}>
           {cards.map((card, i) => {
             const inUse = card.defaultCard === true;
+            const expired = (card.status ?? 1) === 0;
             const rights = card.rightList ?? [];
             return (
               <div
@@ -133,12 +134,19 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
                       <RightLine key={j} inUse={inUse} right={r} />
                     ))}
                   </div>
-                  <button type="button" className={inUse ? styles.pillInUse : styles.pill} onClick={() => choose(card)}>
-                    {inUse ? '使用中' : '选择'}
-                  </button>
+                  {/* An expired card is no choice: the service refuses to switch to it. */}
+                  {expired && !inUse ? null : (
+                    <button
+                      type="button"
+                      className={inUse ? styles.pillInUse : styles.pill}
+                      onClick={() => choose(card)}
+                    >
+                      {inUse ? '使用中' : '选择'}
+                    </button>
+                  )}
                 </div>
                 <div className={styles.expire}>权益卡有效期:{card.expireTimeStr ?? ''}</div>
-                {(card.status ?? 1) === 0 ? (
+                {expired ? (
                   <img
                     className={styles.badge}
                     src={AppSettings.staticHost + EXPIRED_BADGE}

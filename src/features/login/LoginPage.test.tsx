@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRoute } from '@/ui/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
-import { PASTED_PHONES, pasteInto } from '@/test/pastedPhones';
+import { PASTED_CODES, PASTED_PHONES, pasteInto } from '@/test/pastedPhones';
 import { openTestStore } from '@/test/store';
 import { LoginPage } from './LoginPage';
 
@@ -27,6 +27,15 @@ describe('the phone field', () => {
   it.each(PASTED_PHONES)('takes a number pasted %s whole, then keeps 11 digits', async (_, pasted, held) => {
     renderOnPage(() => <Host />);
     const field = screen.getByLabelText('请输入手机号');
+    await pasteInto(field, pasted);
+    expect(field).toHaveValue(held);
+  });
+});
+
+describe('the code field', () => {
+  it.each(PASTED_CODES)('takes a code pasted %s whole, then keeps its 6 digits', async (_, pasted, held) => {
+    renderOnPage(() => <Host />);
+    const field = screen.getByLabelText('请输入验证码');
     await pasteInto(field, pasted);
     expect(field).toHaveValue(held);
   });

@@ -61,14 +61,55 @@ describe('MineHomeController reload', () => {
     expect(c.accountEntity.nickname).toBe('');
   });
 
-  it('shows a guest no wallet, not even the one of the user who logged out', async () => {
-    const c = start(fakeApi());
+  const usersFigures = (c: MineHomeController) => ({
+    nickname: c.accountEntity.nickname,
+    days: c.enjoyedEntity.healthGuardDays,
+    wallet: c.walletEntity,
+    coins: c.pointCoinModel,
+    tip: c.signTipText,
+  });
+  const guests = { nickname: '', days: 0, wallet: null, coins: null, tip: '' };
+
+  it.each([
+    ['the next reload', (c: MineHomeController) => c.fetchApi()],
+    ['the logout itself, before any reload', () => eventBus.emit(EventKeys.logout)],
+  ])('shows a guest none of the figures of the user who logged out: %s', async (_, after) => {
+    const api = fakeApi({
+      requestMinePointsCoinData: vi.fn(async () =>
+        MyPointCoinModel.fromJson({ totalBalance: 1280, totalBalanceStr: '1280.00' }),
+      ),
+    });
+    const c = start(api);
     await flush();
-    expect(c.walletEntity?.waitUseCouponNums).toBe(3);
+    await c.requestMinePointsCoinData();
+    expect(usersFigures(c)).toMatchObject({ nickname: '张伟', days: 286, tip: '请签署' });
+    expect(c.walletEntity).not.toBeNull();
+    expect(c.pointCoinModel).not.toBeNull();
     loggedIn = false;
-    c.fetchApi();
+    api.myEquity.mockReturnValueOnce(new Promise(() => {}));
+    after(c);
     await flush();
-    expect(c.walletEntity).toBeNull();
+    expect(usersFigures(c)).toEqual(guests);
+  });
+
+  it('the user’s coins and tip that answer after the logout stay off the guest’s tab', async () => {
+    let coins!: (m: MyPointCoinModel) => void;
+    let tip!: (t: string) => void;
+    const api = fakeApi({
+      requestMinePointsCoinData: vi.fn(() => new Promise<MyPointCoinModel>((r) => (coins = r))),
+    });
+    const c = start(api);
+    await flush();
+    const asked = [
+      c.requestMinePointsCoinData(),
+      (api.cardHasNoSign.mockReturnValueOnce(new Promise((r) => (tip = r))), c.requestTipState()),
+    ];
+    loggedIn = false;
+    eventBus.emit(EventKeys.logout);
+    coins(MyPointCoinModel.fromJson({ totalBalance: 1280, totalBalanceStr: '1280.00' }));
+    tip('请签署');
+    await Promise.all(asked);
+    expect(usersFigures(c)).toEqual(guests);
   });
 
   it('keeps each field whose answer failed and applies the others', async () => {

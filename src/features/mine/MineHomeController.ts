@@ -102,11 +102,13 @@ export class MineHomeController extends BaseSuperController {
     void this.myIcon();
     this.fetchApi();
     eventBus.on(EventKeys.loginSuccess, this.loginSuccess);
+    eventBus.on(EventKeys.logout, this.#onLogout);
     eventBus.on(EventKeys.mineSelected, this.refreshApi);
   }
 
   override onClose(): void {
     eventBus.off(EventKeys.loginSuccess, this.loginSuccess);
+    eventBus.off(EventKeys.logout, this.#onLogout);
     eventBus.off(EventKeys.mineSelected, this.refreshApi);
     if (this.loginTimer !== null) clearTimeout(this.loginTimer);
     this.loginTimer = null;
@@ -128,6 +130,22 @@ export class MineHomeController extends BaseSuperController {
 
   readonly refreshApi = (): void => this.fetchApi();
 
+  /** The tab stays alive under the settings page: at once, it shows a guest's account, then reads a guest's rights. */
+  readonly #onLogout = (): void => {
+    this.#forgetUser();
+    this.equityList = [];
+    this.update();
+    this.fetchApi();
+  };
+
+  #forgetUser(): void {
+    this.accountEntity = new MyAccountInfoEntity();
+    this.enjoyedEntity = new MyEnjoyedEntity();
+    this.walletEntity = null;
+    this.pointCoinModel = null;
+    this.signTipText = '';
+  }
+
   readonly loginSuccess = (): void => {
     if (this.loginTimer !== null) clearTimeout(this.loginTimer);
     this.loginTimer = setTimeout(() => {
@@ -141,11 +159,12 @@ export class MineHomeController extends BaseSuperController {
     const overtaken = () => round !== this.round || this.isClosed;
     try {
       if (!this.isLogin()) {
+        // A guest has no account: no figures of the user who logged out stay, even while the rights load.
+        this.#forgetUser();
+        this.update();
         const rights = await this.api.myEquity();
         if (overtaken()) return;
         if (rights) this.equityList = rights;
-        // A guest has no wallet: no figures of the user who logged out stay.
-        this.walletEntity = null;
         this.update();
         return;
       }
@@ -182,14 +201,17 @@ export class MineHomeController extends BaseSuperController {
 
   /** Asks for the sign tip again (after the page the tip opened closed); no tip clears it. */
   async requestTipState(): Promise<void> {
-    this.signTipText = (await this.api.cardHasNoSign()) ?? '';
+    const tip = await this.api.cardHasNoSign();
+    if (!this.isLogin()) return;
+    this.signTipText = tip ?? '';
     this.update();
   }
 
   /** The points-coin banner; an answer that does not read keeps the banner as it is. */
   async requestMinePointsCoinData(): Promise<void> {
     const model = await this.api.requestMinePointsCoinData();
-    if (model === undefined) return;
+    // an answer for the user who has logged out meanwhile is not the guest's
+    if (model === undefined || !this.isLogin()) return;
     this.pointCoinModel = model;
     this.update();
   }

@@ -1,6 +1,6 @@
 // The cache over the facade and a fake wire, with fake timers for the time-outs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, entries, type UseStore } from 'idb-keyval';
+import { clear, createStore, entries, type UseStore } from 'idb-keyval';
 import { isJsonMap } from '@/core/json/record';
 import { answerOf } from '@/net/http/answer';
 import type { HttpUtil } from '@/net/http/HttpUtil';
@@ -181,5 +181,48 @@ describe('a store that is slow to open', () => {
     open();
     await failed;
     expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ data: answer.data, fromCache: true }));
+  });
+});
+
+describe('a logout while a copy is being written', () => {
+  it("clears after the write, so the last user's answer is never stored after the clear", async () => {
+    vi.useRealTimers();
+    const real = createStore('writing-cache', 'answers');
+    let writing!: () => void;
+    const writeStarted = new Promise<void>((r) => (writing = r));
+    let finish!: () => void;
+    const held = new Promise<void>((r) => (finish = r));
+    // the copy's write is held half-way: its transaction is asked for only when the test lets it go
+    const slowWrites: UseStore = async (mode, callback) => {
+      if (mode === 'readwrite') {
+        writing();
+        await held;
+      }
+      return real(mode, callback);
+    };
+    const cache = new SafeCacheInterceptor(
+      () => slowWrites,
+      DEFAULT_CACHE_OPTIONS,
+      (e) => {
+        throw e;
+      },
+    );
+    const request = bareGet('https://api.test/api/mine/wallet', {});
+    await cache.onRequest(request, { next: () => {}, resolve: () => {}, reject: () => {} });
+    const answer: HttpResponse = {
+      requestOptions: request,
+      statusCode: 200,
+      statusMessage: 'OK',
+      headers: {},
+      data: { code: 0, result: { redPacket: '25.50' } },
+    };
+    await cache.onResponse(answer, { next: () => {}, resolve: () => {}, reject: () => {} });
+    await writeStarted;
+
+    // what the cache manager's clear does: drop what is queued, then clear the store
+    const cleared = cache.dropQueued().then(() => clear(real));
+    finish();
+    await cleared;
+    expect(await entries(real)).toEqual([]);
   });
 });

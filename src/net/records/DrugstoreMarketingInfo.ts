@@ -43,7 +43,7 @@ export class Coupons extends defineRecord('Coupons', {
   couponId: L.int(),
   applicableStores: L.int(),
   gradient: L.int(),
-  preferentialJson: L.string(),
+  preferentialJson: L.jsonText(),
   usageRules: f.list(f.string()),
   cash: L.double(),
 }) {}

@@ -4,6 +4,6 @@ import { defineRecord, lenient as L } from '@/core/json/record';
 export class Pay extends defineRecord('Pay', {
   payNo: L.string(),
   /** the payload for the native payment module (a JSON text for medicare payment) */
-  payLoad: L.string(),
+  payLoad: L.jsonText(),
   payAmount: L.num(),
 }) {}

@@ -26,10 +26,10 @@ const dialogButtons = () => ({
   errorType: L.string(),
   buttonText: L.string(),
   buttonType: L.string(),
-  buttonTypeJSON: L.string(),
+  buttonTypeJSON: L.jsonText(),
   buttonText1: L.string(),
   buttonText1Type: L.string(),
-  buttonText1TypeJSON: L.string(),
+  buttonText1TypeJSON: L.jsonText(),
 });
 
 /** Buttons and texts of a dialog the server describes. */

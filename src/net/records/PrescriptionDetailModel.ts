@@ -21,7 +21,7 @@ export class PrescriptionMedicineDetailModel extends defineRecord('PrescriptionM
   /** the pack size, as the service words it */
   attributeSpecification: L.string(),
   brand: L.string(),
-  quantity: L.int(),
+  quantity: L.count(),
   /** the unit of one dose */
   singleUnit: L.string(),
   directions: L.string(),
@@ -67,7 +67,7 @@ export class PrescriptionDetailModel extends defineRecord('PrescriptionDetailMod
   invalidInfo: L.string(),
   orderNo: L.string(),
   /** JSON text: "childRecommendType" and the keys of `Ext` */
-  ext: L.string(),
+  ext: L.jsonText(),
   /** `ext` decoded, filled by the page that loaded the prescription */
   localExt: nested(Ext),
   prescriptionDetails: nestedList(PrescriptionMedicineDetailModel),

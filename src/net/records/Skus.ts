@@ -51,7 +51,7 @@ export class Skus extends defineRecord('Skus', {
   skuName: L.string(),
   commonName: L.string(),
   skuSpec: L.string(),
-  skuNum: L.num(),
+  skuNum: L.count(),
   mainPhoto: L.string(),
   salePrice: L.string(),
   price: L.string(),

@@ -106,7 +106,12 @@ function installAndroidId(win?: Window): string {
   } catch {
     storage = undefined; // storage refused (private mode): an id for this page load only
   }
-  const kept = storage?.getItem(SIMULATED_ANDROID_ID_ITEM);
+  let kept: string | null | undefined;
+  try {
+    kept = storage?.getItem(SIMULATED_ANDROID_ID_ITEM);
+  } catch {
+    kept = null; // a browser that blocks site data throws on the read itself
+  }
   if (kept && /^[0-9a-f]{16}$/.test(kept)) return kept;
   const id = randomAndroidId();
   try {

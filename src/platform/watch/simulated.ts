@@ -47,13 +47,23 @@ export function browserBondStore(): WatchBondStore {
     }
   };
   return {
-    load: () => storage()?.getItem(BOND_STORAGE_KEY) ?? memory,
+    load: () => {
+      try {
+        return storage()?.getItem(BOND_STORAGE_KEY) ?? memory;
+      } catch {
+        return memory; // site data blocked: the bond lasts while the app runs
+      }
+    },
     save(address) {
       memory = address;
       const s = storage();
       if (!s) return;
-      if (address === null) s.removeItem(BOND_STORAGE_KEY);
-      else s.setItem(BOND_STORAGE_KEY, address);
+      try {
+        if (address === null) s.removeItem(BOND_STORAGE_KEY);
+        else s.setItem(BOND_STORAGE_KEY, address);
+      } catch {
+        // blocked or full: memory holds it
+      }
     },
   };
 }

@@ -132,6 +132,55 @@ describe('ServiceHtml', () => {
     expect(onOpenLink).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a relative path of the markup', 'guide/more'],
+    ["one of the app's files", '/index.html?x=1'],
+    ['the closed page', '/app-closed.html'],
+    ["the app's own origin, named in full", `${location.origin}/guide/more`],
+  ])('a link to %s, no page of the app nor of the service, opens nothing: never the app in a frame', (_, href) => {
+    vi.useFakeTimers();
+    const onOpenLink = vi.fn();
+    const nav = renderOnPage(() => <ServiceHtml html={`<a href="${href}">更多</a>`} onOpenLink={onOpenLink} />);
+    expect(fireEvent.click(screen.getByText('更多'))).toBe(false);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']);
+    expect(onOpenLink).not.toHaveBeenCalled();
+  });
+
+  it("a link to one of the service's pages on the same origin still opens as a web page", () => {
+    vi.useFakeTimers();
+    const nav = renderOnPage(() => <ServiceHtml html='<a href="/svc/h5/guide">用药指南</a>' />);
+    fireEvent.click(screen.getByText('用药指南'));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(nav.routes.at(-1)!.settings).toMatchObject({ name: '/web', arguments: { url: '/svc/h5/guide' } });
+  });
+
+  it.each([
+    ['its place in the block', '#top', true],
+    ['a place the block does not have', '#nowhere', false],
+    ['no place', '#', false],
+  ])('an in-page anchor to %s scrolls there or does nothing, and opens no page', (_, href, scrolls) => {
+    vi.useFakeTimers();
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const nav = renderOnPage(() => (
+      <ServiceHtml html={`<h3 id="top">说明书</h3><p><a href="${href}">回到顶部</a></p>`} />
+    ));
+    expect(fireEvent.click(screen.getByText('回到顶部'))).toBe(false);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']);
+    expect(scrolled.mock.contexts).toEqual(scrolls ? [screen.getByText('说明书')] : []);
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
+
+  it('lifting the videos out, drops positioning like the plain sanitiser', () => {
+    const html =
+      '<div style="position:fixed;inset:0;z-index:9999;color:red">盖住</div><video src="https://v/a.mp4"></video>';
+    renderOnPage(() => <ServiceHtml html={html} renderVideo={(src) => <span>播放{src}</span>} data-testid="rich" />);
+    expect(screen.getByText('盖住').getAttribute('style')).toBe('color: red;');
+    expect(screen.getByText('播放https://v/a.mp4')).toBeInTheDocument();
+  });
+
   it('leaves taps outside its links alone', () => {
     const nav = renderOnPage(() => <ServiceHtml html="<p>用法用量</p>" />);
     expect(fireEvent.click(screen.getByText('用法用量'))).toBe(true);

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { isAppOriginAddress } from '@/core/env';
 import { RouteNames, openAppAddress, rootNavigator } from '@/core/navigator';
 import { RouteContext } from '@/ui/navigator';
 import styles from './HtmlAgreementWidget.module.css';
@@ -76,11 +77,27 @@ function sanitizeHtmlLiftingVideos(html: string): { html: string; videos: string
   }
 }
 
+/** The element an in-page anchor ("#top") names inside the block, by id or by an anchor's name. */
+function anchorTarget(box: Element, fragment: string): Element | null {
+  let name = fragment;
+  try {
+    name = decodeURIComponent(fragment);
+  } catch {
+    // a malformed escape is read as it stands
+  }
+  if (name === '') return null;
+  for (const el of box.querySelectorAll('[id], a[name]'))
+    if (el.getAttribute('id') === name || el.getAttribute('name') === name) return el;
+  return null;
+}
+
 /**
  * The tap handler for a block of the service's HTML: a tapped link never
- * moves the app's own tab away; it closes the keyboard and then opens the
- * app's own page when it names one of the app's addresses, else the app's
- * web page (or `onOpenLink`).
+ * moves the app's own tab away. An in-page anchor scrolls to its place in the
+ * block, or does nothing. Any other link closes the keyboard and then opens
+ * the app's own page when it names one of the app's addresses, else the
+ * app's web page (or `onOpenLink`); a link to the app's own origin that names
+ * no page of the app nor of the service is refused, as a script link is.
  */
 function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: MouseEvent<HTMLElement>) => void {
   // A block shown by an imperative dialog has no page around it: its links open on the root navigator.
@@ -93,7 +110,11 @@ function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: MouseEvent
     if (!link || !e.currentTarget.contains(link)) return;
     e.preventDefault();
     e.stopPropagation();
-    const href = link.getAttribute('href') ?? '';
+    const href = link.getAttribute('href')?.trim() ?? '';
+    if (href.startsWith('#')) {
+      anchorTarget(e.currentTarget, href.slice(1))?.scrollIntoView?.({ block: 'start' });
+      return;
+    }
     if (href === '' || pending.current) return;
     pending.current = true;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -101,6 +122,8 @@ function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: MouseEvent
       pending.current = false;
       const nav = pageNavigator ?? rootNavigator.get();
       if (openAppAddress(nav, href)) return;
+      // framed, the app's own address would load a second copy of the whole app
+      if (isAppOriginAddress(href)) return;
       if (onOpenLink) onOpenLink(href);
       else void nav.pushNamed(RouteNames.web, { url: href });
     }, LINK_OPEN_DELAY_MS);

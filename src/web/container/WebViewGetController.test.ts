@@ -77,9 +77,9 @@ describe('the token and the phone go only to the site the frame loads, when it i
     ['our site, mixed case', 'HTTP://LocalHost:3000/svc/h5/p', true],
     ['a relative address', '/svc/h5/p?a=1', true],
     ['a "#" before "@": the site is evil.example', 'http://evil.example#@localhost:3000/p', false],
-    ['"%23" before "@": a user name on our site', 'http://evil.example%23@localhost:3000/p', true],
+    ['"%23" before "@": a user name on our site', 'http://evil.example%23@localhost:3000/svc/h5/p', true],
     ['"\\" before "@": the site is evil.example', 'http://evil.example\\@localhost:3000/p', false],
-    ['"\\" after our host: a path on our site', 'http://localhost:3000\\@evil.example/p', true],
+    ['"\\" after our host: a path on our site', 'http://localhost:3000\\svc/h5/@evil.example/p', true],
     ['"%2F" before "@": a user name on evil.example', 'http://localhost:3000%2F@evil.example/p', false],
     ['our host name on another port', 'http://localhost:3001/p', false],
     ['our host name over another scheme', 'https://localhost:3000/p', false],
@@ -128,6 +128,12 @@ describe('the token and the phone go only to the site the frame loads, when it i
     ['a script', 'javascript:alert(1)//localhost:3000/svc/h5/p'],
     ['inline data', 'data:text/html,<script>parent.alert(1)</script>'],
     ['a script kept as it is', 'javascript:alert(1)', true],
+    // the app's own origin outside the service's pages: the frame would run a second copy of the app
+    ["one of the app's files", '/index.html?x=1'],
+    ['the closed page', '/app-closed.html'],
+    ['a relative path', 'guide/more'],
+    ['an anchor', '#top'],
+    ["the app's own page, named in full", 'http://localhost:3000/orderList'],
   ])('loads nothing for %s', async (_, url, keepOriginalUrl = false) => {
     const c = await make({ url, keepOriginalUrl });
     expect(c.currentUrl).toBe('');

@@ -1,3 +1,4 @@
+import { isAppOriginAddress } from '@/core/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
@@ -674,13 +675,16 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
 
 /**
  * A web page's address, relative ones against the app's own; null for one
- * that does not parse or is no web page (a script, inline data), which the
- * container never loads.
+ * that does not parse or is no web page (a script, inline data), and for the
+ * app's own origin outside the service's pages there (the app, its files, a
+ * relative path or an anchor of the markup), which would run a second copy of
+ * the app in the frame: the container never loads these.
  */
 export function parseWebAddress(url: string): URL | null {
   try {
     const address = new URL(url.trim(), globalThis.location?.href);
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address : null;
+    if (address.protocol !== 'https:' && address.protocol !== 'http:') return null;
+    return isAppOriginAddress(address.href) ? null : address;
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { openAppAddress } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { QzButton } from '@/ui/controls';
 import { ApiService } from '@/net/config/ApiService';
@@ -117,7 +118,9 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
         const href = link?.href ?? '';
         // A jump within the same document is no navigation.
         if (href === '' || href.split('#')[0] === doc.location.href.split('#')[0]) return;
-        if (!ctrl.shouldNavigate(href)) event.preventDefault();
+        // one of the app's pages opens as the app's page, over this one
+        if (openAppAddress(nav, href)) event.preventDefault();
+        else if (!ctrl.shouldNavigate(href)) event.preventDefault();
       });
     }
     attachFileChooser(frame.current);

@@ -88,6 +88,16 @@ describe('the navigation policy', () => {
     );
   });
 
+  it.each([
+    ["the app's page", `${location.origin}/orderList`, false],
+    ["one of the app's files", `${location.origin}/index.html?x=1`, false],
+    ['the closed page', `${location.origin}/app-closed.html`, false],
+    ["one of the service's pages on the same origin", `${location.origin}/svc/h5/guide/more`, true],
+    ['another site', 'https://h5.example.invalid/guide', true],
+  ])('a followed link to %s: the frame follows it only when it is no address of the app', (_, url, follows) => {
+    expect(navigationRequest(host(), url)).toBe(follows);
+  });
+
   it('takes no empty address', () => {
     expect(new UrlDispatcher().dispatch('', new WebViewUrlAction())).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { BaseConfigure, Envir } from '@/core/env';
+import { BaseConfigure, Envir, isAppOriginAddress } from '@/core/env';
 import { launchURL, showToast } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import { TelDialog } from '@/web/jump/TelDialog';
@@ -103,6 +103,8 @@ export const GAME_EVENT = JSON.stringify({ eventName: 'handleGame' });
  * and package links opened outside.
  */
 export function navigationRequest(host: NavigationHost, url: string): boolean {
+  // the app's own origin outside the service's pages: the frame would load the app itself
+  if (isAppOriginAddress(url)) return false;
   host.userAgent = userAgentForRequest(url);
   if (url.startsWith('tel:')) {
     TelDialog._launchURL(url).catch(() => showToast('无法打开该链接'));

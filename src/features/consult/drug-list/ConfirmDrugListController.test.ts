@@ -168,6 +168,23 @@ describe('amounts', () => {
     if (userRightId) expect(bodies.discount[0].drugLists).toEqual([{ productId: 303, sourcePrice: 1000, drugNum: 3 }]);
   });
 
+  it.each([
+    ['below zero', -8],
+    ['above the price', 12],
+  ])('an activity price %s makes no negative total and no discount above the goods', async (_, actPrice) => {
+    const { ctrl, ready } = open({
+      args: { prescriptionNum: 'RX1', userRightId: null },
+      answer: record([row(303, 10, 3, { activityInfo: { actPrice, realDiscountCount: 2 } })]),
+    });
+    await ready();
+    const [goods, discount, total] = bar(ctrl).map(Number);
+    expect(goods).toBe(30);
+    expect(total).toBeGreaterThanOrEqual(0);
+    expect(discount).toBeGreaterThanOrEqual(0);
+    expect(discount).toBeLessThanOrEqual(goods);
+    expect(goods - discount).toBeCloseTo(total);
+  });
+
   it('with a right and nothing ticked sends nothing and shows zeros', async () => {
     const { ctrl, bodies, ready } = open({
       args: { prescriptionNum: 'RX1', userRightId: 9 },

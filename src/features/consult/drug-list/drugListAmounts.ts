@@ -68,7 +68,8 @@ export function selectionOf(record: ConfirmDrugListPageBean | null, withStandard
       const activity = row.activityInfo;
       const discounted = activity?.realDiscountCount ?? 0;
       if (discounted > 0) {
-        const each = new Decimal(price).minus(truePrice(activity?.actPrice) ?? 0);
+        // an activity price above the list price is no discount: it never adds to what is paid
+        const each = Decimal.max(0, new Decimal(price).minus(truePrice(activity?.actPrice) ?? 0));
         out.activity = out.activity.plus(each.times(Math.min(discounted, row.count ?? 0)));
       }
     }

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { useController, useFind } from '@/core/state';
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import {
   isShowPrescriptionStatusTag,
@@ -53,7 +54,7 @@ function MedicineRow({ line }: { line: PrescriptionMedicineDetailModel }) {
           {`用法用量：${t(line.directions)}，一次${t(line.singleDose)}${t(line.singleUnit)}，${t(line.useFrequency)}`}
         </div>
       </div>
-      <div className={css.medCount}>{`×${line.quantity ?? ''} (${t(line.medicinesPackageUtil)})`}</div>
+      <div className={css.medCount}>{`×${line.quantity ?? UNKNOWN_FIGURE} (${t(line.medicinesPackageUtil)})`}</div>
     </div>
   );
 }

@@ -1,12 +1,13 @@
-import { CODE_MAX_LENGTH } from '../phoneRules';
-
 export interface SmsCodeInputProps {
   value: string;
   onChange(text: string): void;
   className?: string;
 }
 
-/** The SMS code field: digits only, at most six, offered the code the phone received. */
+/**
+ * The SMS code field, offered the code the phone received. No length cut here: a pasted
+ * "12 34 56" loses its spaces first, then the controller keeps six digits.
+ */
 export function SmsCodeInput({ value, onChange, className }: SmsCodeInputProps) {
   return (
     <input
@@ -14,7 +15,6 @@ export function SmsCodeInput({ value, onChange, className }: SmsCodeInputProps) 
       type="tel"
       inputMode="numeric"
       autoComplete="one-time-code"
-      maxLength={CODE_MAX_LENGTH}
       placeholder="请输入验证码"
       aria-label="请输入验证码"
       value={value}

@@ -137,7 +137,6 @@ function CodeRow({ c }: { c: ApplyingNursingPostController }) {
         placeholder="填写验证码"
         value={c.code}
         inputMode="numeric"
-        maxLength={6}
         aria-label="验证码"
         onChange={(e) => c.set('code', e.target.value)}
       />

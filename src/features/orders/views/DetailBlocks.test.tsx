@@ -1,8 +1,10 @@
-// The status header's picture per status, and the wait-receive pill in its place.
+// The status header's picture per status, the wait-receive pill in its place, and figures that do not read.
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Skus } from '@/net/records';
 import { OrderDetail } from '../records';
-import { AntiepidemicRow, StatusHeader } from './DetailBlocks';
+import { AntiepidemicRow, PriceLine, StatusHeader } from './DetailBlocks';
+import { GoodsLine } from './GoodsLine';
 
 const header = (json: Record<string, unknown>) =>
   render(
@@ -47,5 +49,29 @@ describe('the registration row', () => {
     const row = screen.getByTestId('antiepidemic-row');
     expect(row).toHaveTextContent('疾病防控登记王芳');
     expect(row.querySelector('img')?.getAttribute('src')).toMatch(/\/images\/confirm_order_gray_arrow\.png$/);
+  });
+});
+
+describe('figures of the wrong kind', () => {
+  const WRONG = { a: 1 };
+  it.each([
+    [
+      'the goods line',
+      () => (
+        <GoodsLine
+          sku={Skus.fromJson({ brand: '维康', commonName: WRONG, skuSpec: WRONG, skuNum: -23.5, priceDesc: WRONG })}
+        />
+      ),
+      ['×--', '￥--'],
+    ],
+    [
+      'the total line',
+      () => <PriceLine order={OrderDetail.fromJson({ skuTotal: -3, totalAmountDesc: WRONG })} />,
+      ['共--件', '￥--'],
+    ],
+  ])('%s shows what it cannot read as unknown, never as JSON or a negative count', (_, view, shown) => {
+    const { container } = render(view());
+    for (const text of shown) expect(container).toHaveTextContent(text);
+    expect(container.textContent).not.toMatch(/[{}]|-23\.5|-3/);
   });
 });

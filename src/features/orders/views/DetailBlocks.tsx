@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getOrderSubDesc } from '@/core/utils';
+import { getOrderSubDesc, UNKNOWN_FIGURE } from '@/core/utils';
 import { staticPicture as picture } from '@/ui/image';
 import { tapAreaClass } from '@/ui/controls';
 import { OrderMedicineDetailWidget } from '@/web/order-goods';
@@ -212,8 +212,9 @@ function AmountRows({ rows, tag }: { rows: AmountRow[]; tag: string }) {
 export function PriceLine({ order, red = true }: { order: OrderDetail; red?: boolean }) {
   return (
     <div className={css.priceLine} data-testid="order-price-line">
-      共{order.skuTotal ?? ''}件 {payLabel(order)} <span className={red ? css.priceRed : css.priceDark}>￥</span>
-      <b className={red ? css.priceRed : css.priceDark}>{order.totalAmountDesc ?? ''}</b>
+      共{order.skuTotal ?? UNKNOWN_FIGURE}件 {payLabel(order)}{' '}
+      <span className={red ? css.priceRed : css.priceDark}>￥</span>
+      <b className={red ? css.priceRed : css.priceDark}>{order.totalAmountDesc ?? UNKNOWN_FIGURE}</b>
     </div>
   );
 }

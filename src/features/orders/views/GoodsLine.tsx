@@ -1,4 +1,5 @@
 import { du } from '@/core/screen';
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import type { Skus } from '@/net/records';
 import { QzCacheNetImage, staticPicture } from '@/ui/image';
 import css from './GoodsLine.module.css';
@@ -26,12 +27,12 @@ export function GoodsLine({ sku, giftTag, onTap }: GoodsLineProps) {
             {sku.prescribeMedicine === true && <span className={css.rx}>处方药</span>}
             {`${brand} ${sku.commonName ?? ''} ${sku.skuSpec ?? ''}`}
           </span>
-          <span className={css.num}>×{sku.skuNum ?? ''}</span>
+          <span className={css.num}>×{sku.skuNum ?? UNKNOWN_FIGURE}</span>
         </div>
         {label !== null && <span className={css.activity}>{label}</span>}
         {giftTag !== undefined && giftTag !== null && <span className={css.gift}>{giftTag}</span>}
         <div className={css.prices}>
-          <span className={hasOrigin ? css.priceRed : css.price}>￥{sku.priceDesc ?? ''}</span>
+          <span className={hasOrigin ? css.priceRed : css.price}>￥{sku.priceDesc ?? UNKNOWN_FIGURE}</span>
           {hasOrigin && <span className={css.origin}>￥{sku.originPriceDesc}</span>}
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import type { Skus } from '@/net/records';
 import { shownAmount, type OrderRufundDetailSku } from '../records';
 import css from './RefundGoods.module.css';
@@ -12,11 +13,11 @@ function SkuItem({ sku }: { sku: Skus }) {
       <div className={css.column}>
         <div className={css.nameLine}>
           <span className={css.name}>{name}</span>
-          <span className={css.num}>×{sku.skuNum ?? ''}</span>
+          <span className={css.num}>×{sku.skuNum ?? UNKNOWN_FIGURE}</span>
         </div>
         {activity ? <span className={css.tag}>{activity.label ?? ''}</span> : null}
         <div className={css.prices}>
-          <span className={css.price}>￥{sku.price ?? ''}</span>
+          <span className={css.price}>￥{sku.price ?? UNKNOWN_FIGURE}</span>
           {sku.salePrice ? <s className={css.salePrice}>￥{sku.salePrice}</s> : null}
         </div>
       </div>

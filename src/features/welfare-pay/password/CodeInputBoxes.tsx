@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { halfWidth } from '@/core/utils';
+import { digitsOnly, halfWidth } from '@/core/utils';
 import css from './CodeInputBoxes.module.css';
 
 const BOXES = 6;
@@ -20,8 +20,10 @@ export function CodeInputBoxes({ onComplete }: { onComplete: (code: string) => v
   const joined = (list: string[]) => list.join('');
 
   const onChanged = (i: number, text: string) => {
-    if (i === 0 && text.length === BOXES) {
-      const next = text.split('');
+    // A paste into the first box is cleaned before it is counted: "12 34 56" is a whole code.
+    const pasted = i === 0 && text.length > 1 ? digitsOnly(text, BOXES) : '';
+    if (pasted.length === BOXES) {
+      const next = pasted.split('');
       setTexts(next);
       focus(BOXES - 1);
       onComplete(joined(next));
@@ -66,7 +68,7 @@ export function CodeInputBoxes({ onComplete }: { onComplete: (code: string) => v
           className={css.box}
           inputMode="numeric"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
-          maxLength={6}
+          maxLength={i === 0 ? undefined : BOXES}
           aria-label={`验证码第${i + 1}位`}
           value={text}
           onChange={(e) => onChanged(i, halfWidth(e.target.value))}

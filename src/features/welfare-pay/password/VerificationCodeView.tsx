@@ -91,10 +91,10 @@ export function VerificationCodeView({ variant, send, code = '', onCodeChange }:
   return (
     <div className={css.row}>
       <span className={css.title}>验证码</span>
+      {/* Cleaned, then cut to six, by the handler: a length cut here would cut a paste first. */}
       <input
         className={css.input}
         inputMode="numeric"
-        maxLength={6}
         placeholder="请输入验证码"
         aria-label="验证码"
         value={code}

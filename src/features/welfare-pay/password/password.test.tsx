@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PASTED_CODES, pasteInto } from '@/test/pastedPhones';
 import { recordToasts } from '@/test/toasts';
 import { EmployeeWelfareApi } from '../api';
 import { CodeInputBoxes } from './CodeInputBoxes';
@@ -50,6 +51,14 @@ describe('VerificationCodeView', () => {
     expect(typed).toHaveBeenCalledWith('482915');
   });
 
+  it.each(PASTED_CODES)('a code pasted %s keeps its six digits', async (_, pasted, held) => {
+    vi.useRealTimers();
+    const typed = vi.fn();
+    render(<VerificationCodeView variant="check" send={() => Promise.resolve(true)} onCodeChange={typed} />);
+    await pasteInto(screen.getByLabelText('验证码'), pasted);
+    expect(typed).toHaveBeenLastCalledWith(held);
+  });
+
   it('a failed send keeps the label and lets the user tap again at once', async () => {
     const send = vi.fn(() => Promise.reject(new Error('')));
     render(<VerificationCodeView variant="check" send={send} />);
@@ -76,6 +85,18 @@ describe('CodeInputBoxes', () => {
       expect(document.activeElement).toBe(boxes()[5]);
     },
   );
+
+  it.each(PASTED_CODES)('a code pasted %s into the first box fills all six', async (_, pasted, held) => {
+    const done = vi.fn();
+    render(<CodeInputBoxes onComplete={done} />);
+    await pasteInto(boxes()[0]!, pasted);
+    expect(
+      boxes()
+        .map((b) => b.value)
+        .join(''),
+    ).toBe(held);
+    expect(done).toHaveBeenCalledExactlyOnceWith(held);
+  });
 
   it('typing moves on; a backspace in an empty box moves back keeping the digit; a tap goes to the first empty box', () => {
     const done = vi.fn();
