@@ -43,6 +43,7 @@ export function MainLoadingView({
       style={style}
       data-testid={testId}
       role="status"
+      aria-label="加载中"
     >
       <Spinner color="primary" className={styles.mainSpinner} />
       <span className={styles.mainText}>{DEFAULT_LOADING_TEXT}</span>
