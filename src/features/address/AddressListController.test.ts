@@ -116,8 +116,9 @@ describe('a list that fails', () => {
     expect([ctrl.firstLoad, ctrl.loadError, ctrl.list]).toEqual([false, '服务繁忙', []]);
     failing.mockResolvedValueOnce([address(1), address(2)]);
     ctrl.retry();
+    expect(ctrl.firstLoad).toBe(true);
     await vi.waitFor(() => expect(ctrl.list.map((a) => a.id)).toEqual([1, 2]));
-    expect(ctrl.loadError).toBeNull();
+    expect([ctrl.loadError, ctrl.firstLoad]).toEqual([null, false]);
     await settle(ctrl);
     expect([ctrl.loadError, ctrl.list.map((a) => a.id)]).toEqual([null, [1, 2]]);
   });
@@ -157,7 +158,8 @@ describe('modes', () => {
     await ctrl.editAddress(ctrl.list[0]);
     expect(deps.close).not.toHaveBeenCalled();
     expect(api.getMyDeliveryAdress).toHaveBeenCalledTimes(2);
-    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    // the first load waits in the page's loading view; only the save's reload lays the overlay
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
     expect(vi.mocked(deps.toAddAddress).mock.calls[0][0]).toMatchObject({ id: 1, fromMine: true });
     expect(deps.track).toHaveBeenCalledWith('编辑');
   });

@@ -60,7 +60,7 @@ export class AddressListController extends Controller {
   readonly cart: DeliveryTarget | null;
   currentId: unknown;
   list: DeliveryAddress[] = [];
-  /** Until the first answer the page shows nothing. */
+  /** Until the first answer or failure the page shows its loading view. */
   firstLoad = true;
   /** Why the list could not be read while it has never been shown; the page offers a retry. */
   loadError: string | null = null;
@@ -102,16 +102,20 @@ export class AddressListController extends Controller {
     if (!(answer instanceof LoadFailed) && !this.isClosed) this.#show(answer);
   }
 
-  /** The error view's retry. */
+  /** The error view's retry: the loading view again until the list answers or fails. */
   retry(): void {
+    this.firstLoad = true;
+    this.update();
     void this.load(true);
   }
 
   /** A load asked for while one runs is dropped; its caller waits for the running one. */
   load(showLoading: boolean): Promise<void> {
     if (this.#loading) return this.#loading;
+    // a first load waits in the page's own loading view, not under the overlay
+    const overlay = showLoading && !this.firstLoad;
     this.#loading = (async () => {
-      if (showLoading) this.deps.showLoading();
+      if (overlay) this.deps.showLoading();
       try {
         const answer = await this.deps.api.getMyDeliveryAdress();
         if (answer instanceof LoadFailed) {
@@ -124,7 +128,7 @@ export class AddressListController extends Controller {
         }
       } finally {
         this.firstLoad = false;
-        if (showLoading) this.deps.hideLoading();
+        if (overlay) this.deps.hideLoading();
         this.#loading = null;
         this.update();
       }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController } from '@/ui/refresh';
 import { staticPicture } from '@/ui/image';
@@ -39,7 +39,9 @@ export function AddressListPage({ route }: { route: Route }) {
   return (
     <div className={styles.page} data-testid="address-list-page">
       <TitleBar title={ctrl.isManagement ? '收货地址' : '选择地址'} />
-      {ctrl.firstLoad ? null : (
+      {ctrl.firstLoad ? (
+        <MainLoadingView className={styles.list} />
+      ) : (
         <>
           {ctrl.list.length > 0 ? (
             <QzRefresh

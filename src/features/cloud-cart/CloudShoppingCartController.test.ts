@@ -141,7 +141,7 @@ describe('CloudShoppingCartController, loading', () => {
     vi.spyOn(cloudCartApi, 'getRightDiscountNew').mockImplementationOnce(async (...args) => {
       await held.promise;
       const answer = await totals(...args);
-      answer.couponPrice = 123456;
+      answer!.couponPrice = 123456;
       return answer;
     });
     const older = c.requestDrugstoreDetails({ isShowLoading: false });

@@ -80,6 +80,9 @@ const lines = (group: BusinessList) => (group.rightList ?? []).flatMap((r) => r.
  * its totals, hints and exchange offer, and every operation on it. Each
  * operation reloads from the service; a load that fails keeps what is shown.
  */
+/** What a first load that failed says when the service gave no reason. */
+const FIRST_LOAD_FAILED = '购物车加载失败';
+
 export class CloudShoppingCartController extends Controller {
   rightId = '0';
   channelCode = '';
@@ -175,8 +178,9 @@ export class CloudShoppingCartController extends Controller {
   }
 
   async requestDrugstoreDetails({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    // held to the totals' answer: until then the rows show sums that are not yet true, and 去结算 must not be tapped
-    const release = isShowLoading ? this.loading.holdLoading() : null;
+    // held to the totals' answer: until then the rows show sums that are not yet true, and 去结算 must not be
+    // tapped; a cart not shown yet has its own loading view in the page, and its bar waits for the totals
+    const release = isShowLoading && this.cartListModel !== null ? this.loading.holdLoading() : null;
     try {
       const cart = await this.track(this.loadCartList());
       if (cart === null) return;
@@ -203,7 +207,7 @@ export class CloudShoppingCartController extends Controller {
     // A failed or unreadable load has been toasted; the cart shown stays as it was,
     // and a cart never shown says why in place of the empty view.
     if (!loaded) {
-      if (this.cartListModel === null) this.loadError = failure ?? null;
+      if (this.cartListModel === null) this.loadError = failure ?? FIRST_LOAD_FAILED;
       this.update();
       return null;
     }
@@ -244,8 +248,10 @@ export class CloudShoppingCartController extends Controller {
     const asked = ++this.#totals;
     const totals = await cloudCartApi.getRightDiscountNew(this.channelCode, numOf(this.rightId), this.couponId);
     if (this.isClosed || asked !== this.#totals) return;
+    // no answer: the totals are not known (they show "--" and 去结算 waits), never a stale or made-up sum
     this.cartDiscountModel = totals;
     this.update();
+    if (totals === null) return;
     const exchangePrice = totals.exchangePurchasePrice ?? 0;
     if (isExchangeDialog) {
       if (this.hasRightStore) await this.requestPromotionalExchange(exchangePrice);
@@ -407,6 +413,13 @@ export class CloudShoppingCartController extends Controller {
     }
     this.exchangeRefreshController.finishLoad({ noMore: !this.exchangeHasMore });
     return this.exchangeHasMore;
+  }
+
+  /** "重新加载" of a cart never shown: the loading view again until the list answers. */
+  retryFirstLoad(): Promise<void> {
+    this.loadError = null;
+    this.update();
+    return this.requestDrugstoreDetails();
   }
 
   /** The totals name a discount: only then is there a "查看明细" to open. */

@@ -52,8 +52,19 @@ describe('the cloud cart’s first load', () => {
     renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
     expect(await screen.findByTestId('cloud-cart-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('cloud-cart-empty')).toBeNull();
+    // one sign, and no address, sum or active checkout made up while nothing is known
+    const unknown = () => {
+      expect(screen.queryByTestId('qz-loading')).toBeNull();
+      expect(screen.getByTestId('cloud-cart-address')).not.toHaveTextContent('请添加地址');
+      const bottom = screen.getByTestId('cloud-cart-bottom');
+      expect(bottom.textContent).not.toMatch(/￥\s*\d/);
+      expect(within(bottom).getByTestId('payable')).toHaveTextContent('--');
+      expect(within(bottom).getByRole('button', { name: '去结算' })).toBeDisabled();
+    };
+    unknown();
     expect(await screen.findByTestId('load-failed', {}, { timeout: 4000 })).toHaveTextContent('响应超时');
     expect(screen.queryByTestId('cloud-cart-loading')).toBeNull();
+    unknown();
   });
 
   it('shows the empty cart only for an answer without stores', async () => {

@@ -73,7 +73,7 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
       </div>
       {stores.length === 0 && ctrl.loadError !== null ? (
         <div className={css.empty}>
-          <ViewStateErrorWidget message={ctrl.loadError} onPressed={() => void ctrl.requestDrugstoreDetails()} />
+          <ViewStateErrorWidget message={ctrl.loadError} onPressed={() => void ctrl.retryFirstLoad()} />
         </div>
       ) : stores.length === 0 && ctrl.cartListModel !== null ? (
         <div className={css.empty} data-testid="cloud-cart-empty">

@@ -74,12 +74,17 @@ export const cloudCartApi = {
     });
   },
 
-  getRightDiscountNew(channelCode: string, userRightId: number, couponId: number): Promise<CartDiscountNewModel> {
+  /** The selection's totals; null when no answer came, so no made-up ￥0 shows. */
+  getRightDiscountNew(
+    channelCode: string,
+    userRightId: number,
+    couponId: number,
+  ): Promise<CartDiscountNewModel | null> {
     const data = { channelCode, userRightId, couponId: couponId === 0 ? null : couponId };
     return answerOf(httpUtil().post(CloudCartPaths.discount, { data }), {
       name: 'getRightDiscountNew',
       convert: (result) => CartDiscountNewModel.fromJson(mapOrEmpty(result)),
-      failure: () => new CartDiscountNewModel(),
+      failure: () => null,
     });
   },
 

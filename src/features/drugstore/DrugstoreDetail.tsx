@@ -7,7 +7,7 @@ import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
 import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { FirstReadView } from '@/ui/state-views';
 import { LBSShoppingCart } from '@/web/lbs-cart';
 import { DrugstoreDetailController, PINNED_HEADER_HEIGHT } from './DrugstoreDetailController';
 import { DrugstoreDetailDrugInfoController } from './DrugstoreDetailDrugInfoController';
@@ -56,7 +56,12 @@ export function DrugstoreDetail({ arguments: args }: PageProps) {
         <button type="button" className={css.blankBack} onClick={() => nav.close()} aria-label="返回">
           <BackArrow color="#333" />
         </button>
-        {ctrl.status === 'failed' && <ViewStateErrorWidget message="药店信息加载失败" onPressed={() => ctrl.retry()} />}
+        <FirstReadView
+          state={ctrl.status === 'failed' ? 'failed' : 'loading'}
+          failedMessage="药店信息加载失败"
+          onRetry={() => ctrl.retry()}
+          className={css.blankBody}
+        />
       </div>
     );
   }

@@ -132,16 +132,11 @@ export class DrugstoreDetailController extends Controller {
     if (this.pinTimer) clearTimeout(this.pinTimer);
   }
 
-  /** The page's overlay from its first load to the store's answer. */
-  readonly #loading = QZLoading.pair();
-
-  /** The page's first load: the online check, then the store, its coupons and hot goods. */
+  /** The page's first load, in the page's own loading view: the online check, then the store, its coupons and hot goods. */
   async initData(): Promise<void> {
-    this.#loading.showLoading();
     const answer = await this.api.checkIsB2cDrugstore(this.drugStoreId);
     if (this.isClosed) return;
     if (!answer) {
-      this.#loading.hideLoading();
       this.status = 'failed';
       this.update();
       return;
@@ -165,13 +160,11 @@ export class DrugstoreDetailController extends Controller {
   async getDrugStoreInfo(): Promise<void> {
     if (this.drugStoreId === '') {
       showToast(DrugstoreTexts.noStoreId);
-      this.#loading.hideLoading();
       this.status = 'failed';
       this.update();
       return;
     }
     const info = await this.api.getDrugStoreInfo(this.drugStoreId, this.lng, this.lat);
-    this.#loading.hideLoading();
     if (this.isClosed) return;
     this.drugstoreInfo = info;
     this.status = info ? 'ready' : 'failed';

@@ -2,7 +2,7 @@ import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
 import { launchURL } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
-import { QZLoading } from '@/ui/loading';
+import type { FirstReadState } from '@/ui/state-views';
 import { RouteNames } from '@/core/navigator';
 import { JrvDrugstoreInfo, type DrugstoreDetailAddress } from './records';
 import { DrugstoreRequest } from './requests';
@@ -16,13 +16,16 @@ export const qualificationUrl = (drugstoreId: number) =>
 
 /**
  * A store's introduction. The two loads run side by side and each fills only
- * its own part; an answer that cannot be read keeps what the page had.
+ * its own part; the page waits for the store's own, and offers it again when
+ * it brought nothing to read.
  */
 export class DrugstoreIntroController extends Controller {
   readonly drugstoreId: number;
   addressList: DrugstoreDetailAddress[] = [];
   drugstoreInfo = new JrvDrugstoreInfo();
   businessServices: string[] = [];
+  /** The store's own read: the page shows its loading view, then the failure view or the store. */
+  status: FirstReadState = 'loading';
 
   constructor(
     args: unknown,
@@ -38,20 +41,29 @@ export class DrugstoreIntroController extends Controller {
     void this.requestAddressList();
   }
 
+  /** "重新加载" after the store's read failed. */
+  retry(): void {
+    this.status = 'loading';
+    this.update();
+    void this.requestData();
+  }
+
   async requestData(): Promise<void> {
-    const loading = QZLoading.showLoading();
     const intro = await this.api.requestDrugstoreIntro(this.drugstoreId);
-    loading.dismiss();
-    if (!intro || this.isClosed) return;
+    if (this.isClosed) return;
+    this.status = 'failed';
     try {
-      const info = JrvDrugstoreInfo.fromJson(intro.jrvDrugstore ?? {});
-      this.drugstoreInfo = info;
-      const services = (intro.businessService ?? []).filter((s): s is string => s !== null);
-      this.businessServices = [...this.businessServices, ...services];
-      this.update();
+      if (intro) {
+        const info = JrvDrugstoreInfo.fromJson(intro.jrvDrugstore ?? {});
+        this.drugstoreInfo = info;
+        const services = (intro.businessService ?? []).filter((s): s is string => s !== null);
+        this.businessServices = [...this.businessServices, ...services];
+        this.status = 'ready';
+      }
     } catch (error) {
       logger.e('DrugstoreIntro: unreadable store', error);
     }
+    this.update();
   }
 
   async requestAddressList(): Promise<void> {

@@ -34,12 +34,15 @@ describe('followed stores', () => {
   it("another user's id is refused by the service and shows the failure with a retry, not the empty view", async () => {
     Object.assign(SharedSerives.user!, { userId: 10002 });
     const c = new FollowDrugstoreListController(undefined);
+    expect(c.firstRead).toBe('loading');
     await c.initData();
     expect(toasts()).toEqual(['无权查看他人关注的店铺']);
-    expect([c.loadFailed, c.showEmptyView]).toEqual([true, false]);
+    expect([c.firstRead, c.showEmptyView]).toEqual(['failed', false]);
     Object.assign(SharedSerives.user!, { userId: 10001 });
-    await c.initData();
-    expect([c.loadFailed, c.stores.length]).toEqual([false, 10]);
+    const again = c.retry();
+    expect(c.firstRead).toBe('loading');
+    await again;
+    expect([c.firstRead, c.stores.length]).toEqual(['ready', 10]);
   });
 
   it('a failed next page keeps the rows; an answer without a list is the empty view, an empty list is not, a failed refresh is the failure', async () => {

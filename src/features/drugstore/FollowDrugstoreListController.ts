@@ -4,6 +4,7 @@ import { showToast } from '@/core/utils';
 import { FollowDrugStore } from '@/net/records';
 import { DEFAULT_LONGITUDE, LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
+import type { FirstReadState } from '@/ui/state-views';
 import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { DrugstoreRequest } from './requests';
 
@@ -23,6 +24,8 @@ export class FollowDrugstoreListController extends Controller {
   showEmptyView = false;
   /** No answer while no row is shown: the failure view, not "暂无数据". */
   loadFailed = false;
+  /** Whether page 1 has answered or failed since the page opened or its "重新加载". */
+  private settled = false;
   private latitude = '';
   private longitude = '';
   readonly #turns = new PageTurns();
@@ -36,6 +39,19 @@ export class FollowDrugstoreListController extends Controller {
     this.title = typeof title === 'string' ? title : FOLLOW_TITLE;
   }
 
+  /** The page's body: its loading view until page 1 first ends, then the failure view or the list. */
+  get firstRead(): FirstReadState {
+    if (!this.settled) return 'loading';
+    return this.loadFailed ? 'failed' : 'ready';
+  }
+
+  /** "重新加载" after a first page that brought no answer. */
+  retry(): Promise<void> {
+    this.settled = false;
+    this.update();
+    return this.initData();
+  }
+
   get pageNum(): number {
     return this.#turns.page;
   }
@@ -44,7 +60,7 @@ export class FollowDrugstoreListController extends Controller {
     this.refresh.dispose();
   }
 
-  /** Page 1 under the overlay (the first load and "重试"); a pull refreshes without it. */
+  /** Page 1, under the overlay once a list shows ("重试"; the first load waits in the page's view); a pull refreshes without it. */
   initData({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
     // before any fix the longitude is the stored default the service has always been sent
     const { latitude, longitude } = LocationStore.position(DEFAULT_LONGITUDE);
@@ -59,11 +75,12 @@ export class FollowDrugstoreListController extends Controller {
   }
 
   private async request(ticket: PageTicket, overlay: boolean): Promise<void> {
-    const loading = overlay ? QZLoading.showLoading() : null;
+    const loading = overlay && this.settled ? QZLoading.showLoading() : null;
     const page = await this.api.getFollowStoreList(this.latitude, this.longitude, ticket.page);
     loading?.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     const first = ticket.page === 1;
+    if (first) this.settled = true;
     if (!page || page.list === null) {
       this.#turns.fail(ticket);
       if (first) this.refresh.finishRefresh();

@@ -1,7 +1,7 @@
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { QzRefresh } from '@/ui/refresh';
-import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
+import { FirstReadView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { DrugStoreListItem } from '@/web/drugstore-rows';
 import { FollowDrugstoreListController } from './FollowDrugstoreListController';
@@ -17,27 +17,28 @@ export function FollowDrugstoreListPage({ arguments: args }: PageProps) {
   return (
     <div className={css.page} data-testid="follow-drugstore-page">
       <TitleBar title={ctrl.title} />
-      {ctrl.loadFailed ? (
-        <ViewStateErrorWidget
-          message="店铺加载失败"
-          onPressed={() => void ctrl.initData()}
-          data-testid="follow-failed"
-        />
-      ) : ctrl.showEmptyView ? (
-        <ViewStateEmptyWidget onPressed={() => void ctrl.initData()} data-testid="follow-empty" />
-      ) : (
-        <QzRefresh
-          className={css.list}
-          controller={ctrl.refresh}
-          onRefresh={() => ctrl.initData({ overlay: false })}
-          onLoad={() => ctrl.loadMore()}
-          data-testid="follow-list"
-        >
-          {ctrl.stores.map((s, i) => (
-            <DrugStoreListItem key={`${String(s.id)}-${i}`} variant="followed" store={s} />
-          ))}
-        </QzRefresh>
-      )}
+      <FirstReadView
+        state={ctrl.firstRead}
+        failedMessage="店铺加载失败"
+        onRetry={() => void ctrl.retry()}
+        className={css.list}
+      >
+        {ctrl.showEmptyView ? (
+          <ViewStateEmptyWidget onPressed={() => void ctrl.initData()} data-testid="follow-empty" />
+        ) : (
+          <QzRefresh
+            className={css.list}
+            controller={ctrl.refresh}
+            onRefresh={() => ctrl.initData({ overlay: false })}
+            onLoad={() => ctrl.loadMore()}
+            data-testid="follow-list"
+          >
+            {ctrl.stores.map((s, i) => (
+              <DrugStoreListItem key={`${String(s.id)}-${i}`} variant="followed" store={s} />
+            ))}
+          </QzRefresh>
+        )}
+      </FirstReadView>
     </div>
   );
 }

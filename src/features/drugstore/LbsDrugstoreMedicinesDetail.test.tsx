@@ -101,4 +101,22 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
     expect(price.parentElement!.textContent).toBe('￥12.8  ￥14.8');
     expect(screen.getByTestId('lbs-cart')).toBeTruthy();
   });
+
+  it('shows no price, cart bar or button while the read waits; a failed read offers 重新加载, which loads', async () => {
+    let answerNow!: (a: JsonMap | null) => void;
+    const read = vi
+      .spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData')
+      .mockImplementation(() => new Promise((r) => (answerNow = r)));
+    renderOnPage(() => <OnRoute />);
+    await waitFor(() => expect(read).toHaveBeenCalledOnce());
+    const page = screen.getByTestId('goods-detail-page');
+    expect(within(page).getByTestId('main-loading')).toHaveTextContent('加载中');
+    expect(page.textContent).not.toMatch(/￥|加入购物车/);
+    expect(screen.queryByTestId('lbs-cart')).toBeNull();
+    await act(async () => answerNow(null));
+    read.mockResolvedValue(answer());
+    act(() => within(page).getByRole('button', { name: '重新加载' }).click());
+    expect(await screen.findByTestId('detail-price')).toHaveTextContent('12.8');
+    expect(screen.getByTestId('lbs-cart')).toBeTruthy();
+  });
 });

@@ -9,6 +9,7 @@ import { useBaseState } from '@/ui/base';
 import { BannerWidget } from '@/ui/floor';
 import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget } from '@/ui/limited-text';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { LBSShoppingCart } from '@/web/lbs-cart';
 import { LbsDrugstoreMedicinesDetailController, type CountdownClock } from './LbsDrugstoreMedicinesDetailController';
@@ -74,139 +75,148 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
   return (
     <div className={css.page} data-testid="goods-detail-page">
       <TitleBar title="商品详情" />
-      <div className={css.body}>
-        <BannerWidget
-          images={detail ? slides : []}
-          total={ctrl.bannerCount}
-          height={du(375)}
-          autoplay={ctrl.autoPlay}
-          counter={(n, total) => <span className={css.counter} data-testid="banner-counter">{` ${n}/${total} `}</span>}
-          data-testid="goods-banner"
-        />
-        <div className={css.block}>
-          {g.activityInfo && <ActivityBelt ctrl={ctrl} clock={ctrl.countdown} />}
-          <div className={css.priceRow} data-testid="detail-price-row">
-            <span className={css.yen}>￥</span>
-            <span className={css.price} data-testid="detail-price">
-              {g.medicinesPrice === null ? '' : String(g.medicinesPrice)}
-            </span>
-            {'  '}
-            {g.activityInfo && g.medicinesSellPrice !== null && (
-              <span className={css.sellPrice}>￥{String(g.medicinesSellPrice)}</span>
+      <FirstReadView
+        state={ctrl.status}
+        failedMessage="商品信息加载失败"
+        onRetry={() => ctrl.retry()}
+        className={css.body}
+      >
+        <div className={css.body}>
+          <BannerWidget
+            images={detail ? slides : []}
+            total={ctrl.bannerCount}
+            height={du(375)}
+            autoplay={ctrl.autoPlay}
+            counter={(n, total) => (
+              <span className={css.counter} data-testid="banner-counter">{` ${n}/${total} `}</span>
             )}
-            {detail && !ctrl.isClosedStore && (
-              <span className={css.cart}>
-                {ctrl.cartCount === 0 ? (
-                  <button type="button" className={css.addButton} onClick={() => ctrl.tapAddToCart()}>
-                    加入购物车
-                  </button>
-                ) : (
-                  <span className={css.stepper}>
-                    <button
-                      type="button"
-                      className={css.tap}
-                      onClick={() => void ctrl.buyFunction('minu')}
-                      aria-label="减少"
-                    >
-                      <RemoveIcon size={22} />
+            data-testid="goods-banner"
+          />
+          <div className={css.block}>
+            {g.activityInfo && <ActivityBelt ctrl={ctrl} clock={ctrl.countdown} />}
+            <div className={css.priceRow} data-testid="detail-price-row">
+              <span className={css.yen}>￥</span>
+              <span className={css.price} data-testid="detail-price">
+                {g.medicinesPrice === null ? '' : String(g.medicinesPrice)}
+              </span>
+              {'  '}
+              {g.activityInfo && g.medicinesSellPrice !== null && (
+                <span className={css.sellPrice}>￥{String(g.medicinesSellPrice)}</span>
+              )}
+              {detail && !ctrl.isClosedStore && (
+                <span className={css.cart}>
+                  {ctrl.cartCount === 0 ? (
+                    <button type="button" className={css.addButton} onClick={() => ctrl.tapAddToCart()}>
+                      加入购物车
                     </button>
-                    <span className={css.count} data-testid="detail-count">
-                      {ctrl.cartCount}
+                  ) : (
+                    <span className={css.stepper}>
+                      <button
+                        type="button"
+                        className={css.tap}
+                        onClick={() => void ctrl.buyFunction('minu')}
+                        aria-label="减少"
+                      >
+                        <RemoveIcon size={22} />
+                      </button>
+                      <span className={css.count} data-testid="detail-count">
+                        {ctrl.cartCount}
+                      </span>
+                      <button
+                        ref={plus}
+                        type="button"
+                        className={css.tap}
+                        onClick={() => void tapPlus()}
+                        aria-label="增加"
+                      >
+                        <AddIcon size={22} />
+                      </button>
                     </span>
-                    <button
-                      ref={plus}
-                      type="button"
-                      className={css.tap}
-                      onClick={() => void tapPlus()}
-                      aria-label="增加"
+                  )}
+                </span>
+              )}
+            </div>
+            <div className={css.title} data-testid="detail-title">
+              {g.medicinesIsPrescribe === true && <span className={css.rx}>处方药</span>}
+              {g.productShowName ?? ''}
+            </div>
+            {g.productIndication ? <div className={css.indication}>{g.productIndication}</div> : null}
+            {g.healthcareRemind ? (
+              <div className={css.remind}>
+                <img className={css.remindIcon} src={staticPicture('icon_detail_tips.png')} alt="" />
+                {g.healthcareRemind}
+              </div>
+            ) : null}
+            {coupons.length > 0 && (
+              <div className={css.coupons} data-testid="detail-coupons">
+                <span className={css.couponTitle}>优惠券</span>
+                <span className={css.couponTags}>
+                  {coupons.slice(0, 3).map((c, i) => (
+                    <span
+                      key={i}
+                      className={css.couponTag}
+                      style={{ opacity: c.canPull === true && detail?.couponStatus === true ? 1 : 0.45 }}
                     >
-                      <AddIcon size={22} />
-                    </button>
-                  </span>
-                )}
-              </span>
+                      {couponTagText(c)}
+                    </span>
+                  ))}
+                </span>
+                <button type="button" className={css.collect} onClick={() => void ctrl.collectCoupons()}>
+                  {detail?.couponStatus === true ? '一键领取' : '已领取'}
+                </button>
+              </div>
+            )}
+            <div className={css.divider} />
+            <div className={css.attrs}>
+              {(detail?.supportAttr ?? []).map((attr, i) => (
+                <span key={i} className={css.attr}>
+                  <img src={staticPicture(`b2c_medicinesDetail_${i}.png`)} width={12} height={12} alt="" />
+                  {String(attr)}
+                </span>
+              ))}
+            </div>
+            {detail && (
+              <button
+                type="button"
+                className={css.store}
+                onClick={() => void ctrl.openStore()}
+                data-testid="detail-store"
+              >
+                <QzCachedNetworkImage
+                  imageUrl={detail.headPhoto ?? ''}
+                  width={du(55)}
+                  height={du(37)}
+                  fit="cover"
+                  placeholder={() => (
+                    <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+                  )}
+                  errorWidget={() => (
+                    <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+                  )}
+                />
+                <span className={css.storeName}>{detail.drugstoreName ?? ''}</span>
+                <Chevron />
+              </button>
             )}
           </div>
-          <div className={css.title} data-testid="detail-title">
-            {g.medicinesIsPrescribe === true && <span className={css.rx}>处方药</span>}
-            {g.productShowName ?? ''}
-          </div>
-          {g.productIndication ? <div className={css.indication}>{g.productIndication}</div> : null}
-          {g.healthcareRemind ? (
-            <div className={css.remind}>
-              <img className={css.remindIcon} src={staticPicture('icon_detail_tips.png')} alt="" />
-              {g.healthcareRemind}
-            </div>
+          {fields.length > 0 && <div className={css.heading}>商品说明</div>}
+          <MedicinesDetailCommonGuideWidget items={fields} />
+          {description ? <div className={css.heading}>商品描述</div> : null}
+          {description !== null && (
+            <ServiceHtml html={description} className={css.description} data-testid="detail-description" />
+          )}
+          <div className={css.showHeading}>药店展示</div>
+          {detail?.headPhoto ? (
+            <QzCachedNetworkImage imageUrl={detail.headPhoto} width="100%" fit="cover" fadeInDuration={1} />
           ) : null}
-          {coupons.length > 0 && (
-            <div className={css.coupons} data-testid="detail-coupons">
-              <span className={css.couponTitle}>优惠券</span>
-              <span className={css.couponTags}>
-                {coupons.slice(0, 3).map((c, i) => (
-                  <span
-                    key={i}
-                    className={css.couponTag}
-                    style={{ opacity: c.canPull === true && detail?.couponStatus === true ? 1 : 0.45 }}
-                  >
-                    {couponTagText(c)}
-                  </span>
-                ))}
-              </span>
-              <button type="button" className={css.collect} onClick={() => void ctrl.collectCoupons()}>
-                {detail?.couponStatus === true ? '一键领取' : '已领取'}
-              </button>
-            </div>
-          )}
-          <div className={css.divider} />
-          <div className={css.attrs}>
-            {(detail?.supportAttr ?? []).map((attr, i) => (
-              <span key={i} className={css.attr}>
-                <img src={staticPicture(`b2c_medicinesDetail_${i}.png`)} width={12} height={12} alt="" />
-                {String(attr)}
-              </span>
-            ))}
-          </div>
-          {detail && (
-            <button
-              type="button"
-              className={css.store}
-              onClick={() => void ctrl.openStore()}
-              data-testid="detail-store"
-            >
-              <QzCachedNetworkImage
-                imageUrl={detail.headPhoto ?? ''}
-                width={du(55)}
-                height={du(37)}
-                fit="cover"
-                placeholder={() => (
-                  <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
-                )}
-                errorWidget={() => (
-                  <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
-                )}
-              />
-              <span className={css.storeName}>{detail.drugstoreName ?? ''}</span>
-              <Chevron />
-            </button>
-          )}
+          <div style={{ height: du(50) }} />
         </div>
-        {fields.length > 0 && <div className={css.heading}>商品说明</div>}
-        <MedicinesDetailCommonGuideWidget items={fields} />
-        {description ? <div className={css.heading}>商品描述</div> : null}
-        {description !== null && (
-          <ServiceHtml html={description} className={css.description} data-testid="detail-description" />
-        )}
-        <div className={css.showHeading}>药店展示</div>
-        {detail?.headPhoto ? (
-          <QzCachedNetworkImage imageUrl={detail.headPhoto} width="100%" fit="cover" fadeInDuration={1} />
-        ) : null}
-        <div style={{ height: du(50) }} />
-      </div>
-      <LBSShoppingCart
-        arguments={{ drugStoreId: ctrl.storeId }}
-        onChange={() => void ctrl.reloadCarMedicine()}
-        data-testid="lbs-cart"
-      />
+        <LBSShoppingCart
+          arguments={{ drugStoreId: ctrl.storeId }}
+          onChange={() => void ctrl.reloadCarMedicine()}
+          data-testid="lbs-cart"
+        />
+      </FirstReadView>
       {dot && (
         <div className={css.dotLayer}>
           <RedDotPage key={dot.key} startOffset={dot.from} endOffset={{ x: 30, y: window.innerHeight - 50 }} />

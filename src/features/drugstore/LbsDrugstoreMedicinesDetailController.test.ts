@@ -44,7 +44,6 @@ afterEach(() => vi.useRealTimers());
 
 describe('LbsDrugstoreMedicinesDetailController', () => {
   it.each<[string, JsonMap | null, string[]]>([
-    ['no answer', null, []],
     ['an empty answer', {}, []],
     ['a withdrawn product with stock', { goods: [product({ status: 'DOWN' })] }, ['商品已下架']],
     ['a sold-out product', { goods: [product({ stock: 0 })] }, ['商品已下架']],
@@ -54,6 +53,20 @@ describe('LbsDrugstoreMedicinesDetailController', () => {
     await c.initData();
     expect(nav.close).toHaveBeenCalled();
     expect(toasts()).toEqual(said);
+  });
+
+  it('a first read without an answer fails in the page, not closing it, and its retry loads', async () => {
+    const { c, nav, api } = setup(null);
+    await c.initData();
+    expect([c.status, nav.close.mock.calls.length]).toEqual(['failed', 0]);
+    api.requestB2CDrugstoreMedicinesData.mockResolvedValue({ goods: [product()] } as never);
+    c.retry();
+    expect(c.status).toBe('loading');
+    await vi.waitFor(() => expect(c.status).toBe('ready'));
+    // a read again that fails (back from the store) keeps the product shown
+    api.requestB2CDrugstoreMedicinesData.mockResolvedValue(null as never);
+    await c.requestMedicinesDetail();
+    expect([c.status, c.goods.productShowName]).toEqual(['ready', product().productShowName]);
   });
 
   it('asks on the secure scheme for plain web pictures, before any fix with the default longitude only', async () => {

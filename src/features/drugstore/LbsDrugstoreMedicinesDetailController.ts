@@ -10,6 +10,7 @@ import { B2cDrugstoreMedicinesData, B2cDrugstoreMedicinesDataGoods, DrugstoreGoo
 import { DEFAULT_LONGITUDE, LocationStore } from '@/services/location';
 import { secureImageUrl } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
+import type { FirstReadState } from '@/ui/state-views';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { OVER_STOCK_TOAST } from './storeCart';
 import type { StorePageNav } from './storePageNav';
@@ -64,6 +65,8 @@ type DetailApi = Pick<ApiRequest, 'requestB2CDrugstoreMedicinesData' | 'getAllCo
 export class LbsDrugstoreMedicinesDetailController extends Controller {
   readonly args: GoodsDetailArgs;
   detail: B2cDrugstoreMedicinesData | null = null;
+  /** The first read of the detail; the page shows nothing of the product before it answered. */
+  status: FirstReadState = 'loading';
   goods = new B2cDrugstoreMedicinesDataGoods();
   imageUrls: string[] = [];
   remainingSeconds = 0;
@@ -108,12 +111,28 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
     await this.requestMedicinesDetail();
   }
 
+  /** "重新加载" after a first read that failed. */
+  retry(): void {
+    this.status = 'loading';
+    this.update();
+    void this.requestMedicinesDetail();
+  }
+
   async requestMedicinesDetail(): Promise<void> {
-    const loading = QZLoading.showLoading();
+    // the first read waits in the page's own loading view; a read again (back from the store) under the overlay
+    const loading = this.detail ? QZLoading.showLoading() : null;
     const answer = await this.readDetail();
-    loading.dismiss();
+    loading?.dismiss();
     if (this.isClosed) return;
-    if (!answer || Object.keys(answer).length === 0) {
+    if (answer === null) {
+      // no answer: the product shown stays; before one, the failure view offers the read again
+      if (!this.detail) {
+        this.status = 'failed';
+        this.update();
+      }
+      return;
+    }
+    if (Object.keys(answer).length === 0) {
       this.nav.close();
       return;
     }
@@ -137,6 +156,7 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
       return;
     }
     this.detail = detail;
+    this.status = 'ready';
     this.goods = goods;
     this.imageUrls = (goods.images ?? []).map((img) => secureImageUrl(img.imgUrl ?? ''));
     if (goods.activityInfo) {

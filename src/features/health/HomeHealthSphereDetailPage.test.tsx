@@ -55,7 +55,13 @@ it('a failed first load says so with a retry that shows the article', async () =
   act(() => within(failed).getByRole('button', { name: '重新加载' }).click());
   const article = await screen.findByTestId('sphere-text-detail');
   expect(within(article).getByTestId('main-loading')).toBeInTheDocument();
+  // no counts and no reactions while the article is not known
+  for (const id of ['detail-like', 'detail-dislike']) {
+    expect(within(article).getByTestId(id)).toHaveTextContent('--');
+    expect(within(article).getByTestId(id)).toBeDisabled();
+  }
   expect(await within(article).findByTestId('sphere-article-html')).toBeInTheDocument();
+  expect(within(article).getByTestId('detail-like')).toBeEnabled();
   expect(within(article).queryByTestId('main-loading')).toBeNull();
   expect(screen.queryByTestId('sphere-detail-failed')).toBeNull();
   expect(await requestsTo(standIn, '/api/marketStroll/content/detail')).toHaveLength(2);

@@ -44,7 +44,7 @@ describe('MineHomeController reload', () => {
     const c = start(api);
     await flush();
     expect(c.accountEntity.nickname).toBe('张伟');
-    expect(c.enjoyedEntity.healthGuardDays).toBe(286);
+    expect(c.enjoyedEntity?.healthGuardDays).toBe(286);
     expect(c.equityList.map((r) => r.mainTitle)).toEqual(['家庭药房']);
     expect(c.walletEntity?.waitUseCouponNums).toBe(3);
     expect(c.signTipText).toBe('请签署');
@@ -127,7 +127,7 @@ describe('MineHomeController reload', () => {
     expect(c.walletEntity?.waitUseCouponNums).toBe(3);
     expect(c.signTipText).toBe('请签署');
     expect(c.equityList).toEqual([]);
-    expect(c.enjoyedEntity.healthGuardDays).toBe(300);
+    expect(c.enjoyedEntity?.healthGuardDays).toBe(300);
   });
 
   it('applies nothing until the last answer is in; a reload overtaken by a later one applies nothing', async () => {

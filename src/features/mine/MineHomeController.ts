@@ -6,7 +6,8 @@ import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net';
 import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
 import { BaseSuperController } from '@/ui/base';
-import { MyAccountInfoEntity, MyEnjoyedEntity, type MyEquityEntity } from './records';
+import type { FirstReadState } from '@/ui/state-views';
+import { MyAccountInfoEntity, type MyEnjoyedEntity, type MyEquityEntity } from './records';
 import { MineRequest } from './requests';
 
 /** An entry of the order and service grid: its picture name, title and the route it opens. */
@@ -76,8 +77,11 @@ export class MineHomeController extends BaseSuperController {
   }
 
   accountEntity = new MyAccountInfoEntity();
-  enjoyedEntity = new MyEnjoyedEntity();
+  /** The user's figures; none before they read (and none for a guest), so nothing shows a made-up 0. */
+  enjoyedEntity: MyEnjoyedEntity | null = null;
   equityList: MyEquityEntity[] = [];
+  /** The rights box: its loading sign until the first list reads, the failure view when none did. */
+  rightsState: FirstReadState = 'loading';
   pointCoinModel: MyPointCoinModel | null = null;
   /** The last wallet that read; none before one did, and an unread answer keeps the last. */
   walletEntity: MyWalletEntity | null = null;
@@ -134,13 +138,15 @@ export class MineHomeController extends BaseSuperController {
   readonly #onLogout = (): void => {
     this.#forgetUser();
     this.equityList = [];
+    this.rightsState = 'loading';
     this.update();
     this.fetchApi();
   };
 
   #forgetUser(): void {
     this.accountEntity = new MyAccountInfoEntity();
-    this.enjoyedEntity = new MyEnjoyedEntity();
+    // unknown, not 0: the figures show "--" until the next user's are read
+    this.enjoyedEntity = null;
     this.walletEntity = null;
     this.pointCoinModel = null;
     this.signTipText = '';
@@ -164,7 +170,7 @@ export class MineHomeController extends BaseSuperController {
         this.update();
         const rights = await this.api.myEquity();
         if (overtaken()) return;
-        if (rights) this.equityList = rights;
+        this.#takeRights(rights);
         this.update();
         return;
       }
@@ -178,7 +184,7 @@ export class MineHomeController extends BaseSuperController {
       if (overtaken()) return;
       if (account) this.accountEntity = account;
       if (enjoyed) this.enjoyedEntity = enjoyed;
-      if (rights) this.equityList = rights;
+      this.#takeRights(rights);
       if (wallet) this.walletEntity = wallet;
       // only the tip's own check clears it
       if (tip !== null) this.signTipText = tip;
@@ -186,6 +192,19 @@ export class MineHomeController extends BaseSuperController {
     } catch (error) {
       logger.d('Error fetchApi: ', error);
     }
+  }
+
+  #takeRights(rights: MyEquityEntity[] | null): void {
+    if (rights) this.equityList = rights;
+    if (rights) this.rightsState = 'ready';
+    else if (this.rightsState === 'loading') this.rightsState = 'failed';
+  }
+
+  /** The rights box's "重新加载": its sign again while the tab reloads. */
+  retryRights(): void {
+    this.rightsState = 'loading';
+    this.update();
+    this.fetchApi();
   }
 
   /** Shows "我的设备" when the service allows it for this version. */

@@ -1,5 +1,5 @@
 import { Controller } from '@/core/state';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows, QZLoading } from '@/ui/loading';
 import { RedPacketList, type RedFlowItem, type RedItem } from './records';
 import { MineRequest, RED_PACKET_HISTORY, RED_PACKET_USABLE } from './requests';
 
@@ -63,12 +63,15 @@ export class MyRedPacketController extends Controller {
     void this.fetchData();
   }
 
+  /** The overlay's shows of the open detail's records, which its closing ends. */
+  readonly #logShows = new LoadingShows();
+
   /** Loads one packet's usage records under the overlay, for its open detail. */
   async fetchLogData(id: number): Promise<void> {
     this.logsOf = id;
     this.logs = [];
     this.update();
-    const loading = QZLoading.showLoading();
+    const loading = this.#logShows.showLoading();
     let answer;
     try {
       answer = await this.api.getRedPacketLog(id);
@@ -78,6 +81,12 @@ export class MyRedPacketController extends Controller {
     if (this.logsOf !== id) return;
     this.logs = answer?.redItem ? present(answer.redItem) : [];
     this.update();
+  }
+
+  /** The detail closed: its records' overlay goes with it, and their answer fills nothing. */
+  closeLogs(): void {
+    this.logsOf = null;
+    this.#logShows.dismissAll();
   }
 }
 

@@ -51,6 +51,23 @@ describe('NewMineHomePage', () => {
     expect(toasts()).toContain('您暂无该权益');
   });
 
+  it('shows "--" for the figures and a sign in the rights box while they wait; a failed list offers 重新加载', async () => {
+    const RIGHTS = '/miniapp/my/myRight';
+    await standIn.admin('POST', '/faults', { path: '/*', fault: 'delay', ms: 400, times: 5 });
+    await standIn.admin('POST', '/faults', { path: RIGHTS, fault: 'status', status: 502, times: 1 });
+    renderOnPage(() => <NewMineHomePage />);
+    const figures = () => screen.getByText('健康守护').closest('section')!;
+    await screen.findByTestId('mine-header');
+    const box = () => screen.getByText('我的权益').closest('section')!;
+    expect(within(box()).getByRole('status')).toHaveTextContent('加载中');
+    expect(figures().textContent).not.toMatch(/\d\s*[天次元]/);
+    expect(within(figures()).getAllByText('--').length).toBeGreaterThanOrEqual(3);
+    await within(box()).findByRole('button', { name: '重新加载' });
+    expect(await screen.findByText('286')).toBeTruthy();
+    fireEvent.click(within(box()).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findAllByTestId('mine-right')).toHaveLength(7);
+  });
+
   it('shows a guest the login row without a badge and the rights all locked', async () => {
     SharedSerives.user = null;
     renderOnPage(() => <NewMineHomePage />);

@@ -11,6 +11,7 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { CustomScrollbar } from '@/ui/custom-scrollbar';
 import { IconTextButton } from '@/ui/icon-text-button';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
+import { FirstReadView } from '@/ui/state-views';
 import { defaultMineActionDeps, mineActions, type MineActions } from './mineActions';
 import { MineHomeController, type MineGridItem } from './MineHomeController';
 import { defaultAvatar, mineAsset, type MyEquityEntity } from './records';
@@ -20,7 +21,7 @@ import styles from './NewMineHomePage.module.css';
 /** The tab's own name, stored as the home's current route when the tab shows. */
 export const MINE_ROUTE = '/goodBegin/healthSphere/mine';
 const APP_BAR_OPAQUE_PX = 45;
-/** A wallet figure not known yet, or whose answer did not read: no zero that would pass for the balance. */
+/** A figure not known yet, or whose answer did not read: no zero that would pass for the balance. */
 const NO_FIGURE = '--';
 const HEADER_BACKGROUND_UNITS = 300;
 /** The last card-service entry's moving badge. */
@@ -126,7 +127,7 @@ export function NewMineHomePage({ arguments: args, route }: NewMineHomePageProps
           data-testid="mine-scroll"
         >
           <HeadView controller={controller} actions={actions} isLogin={isLogin} />
-          <EquityCard list={controller.equityList} actions={actions} />
+          <EquityCard controller={controller} actions={actions} />
           <img
             className={styles.banner}
             src={mineAsset('activate_entrance.png')}
@@ -187,12 +188,13 @@ function badgeOf(iconType: number): { image: string | null; label: string } {
   return { image: null, label: '普通会员' };
 }
 
-function Figure({ value, unit, caption }: { value: string; unit: string; caption: string }) {
+/** One of the head's figures; null while it is not known: "--" and no unit. */
+function Figure({ value, unit, caption }: { value: string | null; unit: string; caption: string }) {
   return (
     <div className={styles.figure}>
       <div>
-        <span className={styles.figureValue}>{value === '' ? '0' : value}</span>
-        <span className={styles.figureUnit}>{unit}</span>
+        <span className={styles.figureValue}>{value === null ? NO_FIGURE : value === '' ? '0' : value}</span>
+        {value === null ? null : <span className={styles.figureUnit}>{unit}</span>}
       </div>
       <div className={styles.figureCaption}>{caption}</div>
     </div>
@@ -233,9 +235,9 @@ function HeadView({
         </div>
       </div>
       <div className={styles.figures}>
-        <Figure value={String(enjoyed.healthGuardDays ?? 0)} unit="天" caption="健康守护" />
-        <Figure value={String(enjoyed.healthServiceTimes ?? 0)} unit="次" caption="健康服务" />
-        <Figure value={enjoyed.saved} unit="元" caption="共计节省" />
+        <Figure value={enjoyed ? String(enjoyed.healthGuardDays ?? 0) : null} unit="天" caption="健康守护" />
+        <Figure value={enjoyed ? String(enjoyed.healthServiceTimes ?? 0) : null} unit="次" caption="健康服务" />
+        <Figure value={enjoyed ? enjoyed.saved : null} unit="元" caption="共计节省" />
       </div>
       {signTipText !== '' ? (
         <div className={styles.signTip} onClick={actions.signTip} data-testid="mine-sign-tip">
@@ -270,11 +272,19 @@ function Card({
   );
 }
 
-function EquityCard({ list, actions }: { list: MyEquityEntity[]; actions: MineActions }) {
+function EquityCard({ controller, actions }: { controller: MineHomeController; actions: MineActions }) {
   const scroll = useRef<HTMLDivElement>(null);
+  const list = controller.equityList;
   return (
     <Card title="我的权益" className={styles.equityCard} background={mineAsset('my_equity_bg.png')}>
-      {list.length > 0 ? (
+      {controller.rightsState !== 'ready' ? (
+        <FirstReadView
+          state={controller.rightsState}
+          failedMessage="权益加载失败"
+          onRetry={() => controller.retryRights()}
+          className={styles.rightsState}
+        />
+      ) : list.length > 0 ? (
         <CustomScrollbar scrollRef={scroll} itemCount={list.length} className={styles.rowWrap}>
           <div ref={scroll} className={styles.row} data-testid="mine-rights">
             {list.map((item, i) => (

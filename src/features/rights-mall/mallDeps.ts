@@ -13,7 +13,7 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { RouteNames } from '@/core/navigator';
 import { QZLoading, type LoadingHandle } from '@/ui/loading';
 import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-benefits';
-import { activityApi, type ChannelActivitiesDeps } from './channel-list/ChannelActivitiesController';
+import { activityApi, CARD_NOT_READ, type ChannelActivitiesDeps } from './channel-list/ChannelActivitiesController';
 import type { ChannelClassifyListDeps } from './channel-list/ChannelClassifyListController';
 import type { ChannelDrugstoreListDeps } from './channel-list/ChannelDrugstoreListController';
 import { DocumentNotRead, type MallDeps } from './MallState';
@@ -168,7 +168,10 @@ export function popStoreDeps(): POPHomeStoreDeps {
 export function activityDeps(): ChannelActivitiesDeps {
   const api = new ApiRequest();
   return {
-    api: { ...activityApi, channelRightCardInfo: (receiveId) => api.channelRightCardInfo(receiveId) },
+    api: {
+      ...activityApi,
+      channelRightCardInfo: (receiveId) => api.channelRightCardInfo(receiveId, { failure: () => CARD_NOT_READ }),
+    },
     cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
     fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
     loading: pageLoading(),

@@ -10,6 +10,7 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { askToClearHistory, blurActive, markSuggestion, SearchField } from '@/ui/search-bar';
 import { JumpUtil } from '@/web/jump';
 import { ActionJump } from '@/web/navigation';
@@ -219,6 +220,13 @@ export function NewSearchHomePage({ route, flags, isBack: built }: NewSearchHome
                 ))}
               </div>
             </section>
+          )}
+          {c.listsFailed && (
+            <ViewStateErrorWidget
+              message="搜索推荐加载失败"
+              onPressed={() => c.reloadLists()}
+              className={styles.failed}
+            />
           )}
           {c.showRealtime && (
             <ul className={styles.suggestions} data-testid="search-home-suggestions">

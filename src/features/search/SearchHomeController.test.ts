@@ -39,6 +39,7 @@ function open(
   return c;
 }
 
+const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
 const sent = async (path: string) => (await requestsTo(standIn, path)).length;
 /** The page's requests so far have answered and the controller has taken them. */
 const settle = answersIn;
@@ -73,6 +74,23 @@ describe('history and featured searches', () => {
     open(scene);
     await settle();
     expect((await requestsTo(standIn, SearchPaths.history)).at(-1)!.body).toMatchObject({ searchType: type });
+  });
+
+  it('offers 重新加载 only when every list it asked for failed, and the reload shows them', async () => {
+    await fault({ path: SearchPaths.history, fault: 'status', status: 502, times: 1 });
+    const one = open();
+    await settle();
+    // the featured searches came: the page has something to show
+    expect([one.listsFailed, one.showFeatured]).toEqual([false, true]);
+    await fault({ path: SearchPaths.history, fault: 'status', status: 502, times: 1 });
+    await fault({ path: SearchPaths.featured, fault: 'status', status: 502, times: 1 });
+    const both = open();
+    await settle();
+    expect(both.listsFailed).toBe(true);
+    both.reloadLists();
+    expect(both.listsFailed).toBe(false);
+    await settle();
+    expect([both.listsFailed, both.showHistory, both.showFeatured]).toEqual([false, true, true]);
   });
 
   it('a history answer that lands while suggestions show stays hidden, also after clearing', async () => {

@@ -123,10 +123,38 @@ export class SearchHomeController extends Controller {
     return this.drugstoreId === '' || this.drugstoreId === SELF_RUN_STORE_ID;
   }
 
+  /** The history's and the featured searches' reads that went out and brought no answer. */
+  readonly #failedReads = new Set<'history' | 'featured'>();
+  /** How many of those reads went out at the last opening or "重新加载". */
+  #sentReads = 0;
+
+  /** Every list read the page sent brought no answer: the body offers "重新加载" instead of staying blank. */
+  get listsFailed(): boolean {
+    return this.#sentReads > 0 && this.#failedReads.size === this.#sentReads && !this.showRealtime;
+  }
+
+  /** "重新加载" of the history and the featured searches. */
+  reloadLists(): void {
+    this.#readLists();
+    this.update();
+  }
+
+  #readLists(): void {
+    this.#failedReads.clear();
+    this.#sentReads = 0;
+    if (SharedSerives.isLogin && this.storeKeepsLists) {
+      this.#sentReads++;
+      void this.getSearchHistory();
+    }
+    if (!SharedSerives.isEmployeeWelfareTabRX.value && this.storeKeepsLists) {
+      this.#sentReads++;
+      void this.getFeaturedSearch();
+    }
+  }
+
   override onInit(): void {
     this.scene = SearchScene[this.sceneIndex] ?? 'home';
-    void this.getSearchHistory();
-    if (!SharedSerives.isEmployeeWelfareTabRX.value) void this.getFeaturedSearch();
+    this.#readLists();
     this.text = this.searchKey.slice(0, MAX_SEARCH_LENGTH);
     this.#listening = true;
     // a delete of the history whose answer was lost may have emptied it
@@ -154,6 +182,7 @@ export class SearchHomeController extends Controller {
     if (!this.storeKeepsLists) return;
     try {
       const list = await getSearchMiddlePageFeaturedSearch();
+      if (list === null) this.#failedReads.add('featured');
       this.featuredList = [];
       if (list && list.length > 0) {
         if (!this.showRealtime) {
@@ -171,6 +200,7 @@ export class SearchHomeController extends Controller {
     if (!SharedSerives.isLogin || !this.storeKeepsLists) return;
     try {
       const list = await getNewSearchHistory(this.searchType);
+      if (list === null) this.#failedReads.add('history');
       this.historyList = [];
       if (list && list.length > 0) {
         if (!this.showRealtime) {

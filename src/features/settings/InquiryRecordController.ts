@@ -88,9 +88,17 @@ export class InquiryRecordController extends Controller {
     return this.turns.page;
   }
 
+  /** "重新加载" after a first page that failed: the loading view again until it ends. */
+  retry(): Promise<void> {
+    this.status = 'loading';
+    this.update();
+    return this.refresh(true);
+  }
+
   async refresh(showLoading: boolean): Promise<void> {
     const ticket = this.turns.refresh();
-    const loading = showLoading ? this.deps.showLoading() : null;
+    // over no rows the page's own loading view shows; the overlay only over rows
+    const loading = showLoading && this.list.length > 0 ? this.deps.showLoading() : null;
     const page = await this.deps.api.getInquiryList(1, this.orderStatus);
     loading?.dismiss();
     if (this.isClosed || !this.turns.isCurrent(ticket)) return;

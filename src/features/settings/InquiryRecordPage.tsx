@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePut } from '@/core/state';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -89,9 +89,11 @@ export function InquiryRecordPage({ route }: { route: Route }) {
           <ViewStateErrorWidget
             message={ctrl.loadError ?? ''}
             className={styles.empty}
-            onPressed={() => void ctrl.refresh(true)}
+            onPressed={() => void ctrl.retry()}
           />
-        ) : null}
+        ) : (
+          <MainLoadingView className={styles.empty} />
+        )}
       </QzRefresh>
     </div>
   );

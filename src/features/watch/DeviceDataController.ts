@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state';
+import type { FirstReadState } from '@/ui/state-views';
 import { RGWDateUtil } from '@/ui/utils/RGWDateUtil';
 import {
   toTimeMillis,
@@ -31,9 +32,26 @@ export class DeviceDataController extends Controller {
   /** The metrics failed and no record was ever shown: the page says so rather than showing zeros. */
   loadFailed = false;
 
+  /** The page's figures: its loading view until the first record, never zeros in its place. */
+  get firstRead(): FirstReadState {
+    if (this.#answered) return 'ready';
+    return this.loadFailed ? 'failed' : 'loading';
+  }
+
+  /** The service has answered once (with a record or without one). */
+  #answered = false;
+
+  /** "重新加载" after the metrics failed: the loading view again until they answer. */
+  retry(): void {
+    this.loadFailed = false;
+    this.update();
+    spawn(this.getWatchDataInfo(), 'metrics');
+  }
+
   async getWatchDataInfo(): Promise<void> {
     try {
       this.watchDataInfo = await BleApi.getWatchDataInfo();
+      this.#answered = true;
       this.loadFailed = false;
     } catch {
       // the request layer has said why; a record shown before stays

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './LoadingWidget.module.css';
 import { Spinner } from './Spinner';
+import { DEFAULT_LOADING_TEXT } from './loadingText';
 
 export interface LoadingWidgetProps {
   msg: string;
@@ -28,7 +28,10 @@ export function LoadingWidget({ msg, className, style, 'data-testid': testId }: 
   );
 }
 
-/** A page's placeholder for its first load: white, with the animated loading picture in the middle. */
+/**
+ * A page's placeholder for its first load: white, with a spinner and "加载中…" in the middle. Both
+ * are drawn by the app itself, so a slow or unreachable picture host never leaves the page white.
+ */
 export function MainLoadingView({
   className,
   style,
@@ -42,7 +45,8 @@ export function MainLoadingView({
       role="status"
       aria-label="加载中"
     >
-      <img className={styles.mark} src={staticPicture('image_main_loading.gif')} alt="" />
+      <Spinner color="primary" className={styles.mainSpinner} />
+      <span className={styles.mainText}>{DEFAULT_LOADING_TEXT}</span>
     </div>
   );
 }

@@ -141,9 +141,11 @@ describe('PageLoadingWidget', () => {
 });
 
 describe('loadingWidget', () => {
-  it('shows the animated loading picture', () => {
+  it('draws its sign and words itself, fetching no picture that a slow host could hold', () => {
     render(<>{QZLoading.loadingWidget}</>);
-    const picture = screen.getByTestId('main-loading').querySelector('img');
-    expect(picture?.getAttribute('src')).toMatch(/\/images\/image_main_loading\.gif$/);
+    const view = screen.getByTestId('main-loading');
+    expect(view).toHaveTextContent('加载中…');
+    expect(view.querySelector('svg')).not.toBeNull();
+    expect(view.querySelector('img')).toBeNull();
   });
 });

@@ -2,9 +2,10 @@ import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { layerHost } from '@/ui/kit/layerHost';
 import { LoadingWidget, MainLoadingView } from './LoadingWidget';
+import { DEFAULT_LOADING_TEXT } from './loadingText';
 import styles from './QZLoading.module.css';
 
-export const DEFAULT_LOADING_TEXT = '加载中…';
+export { DEFAULT_LOADING_TEXT };
 /** The longest an unheld show stays, whatever its work forgot. */
 export const LOADING_WATCHDOG_MS = 8000;
 /** A held show outlives the watchdog, never a request's own limit (30 s) by much. */

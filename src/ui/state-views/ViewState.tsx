@@ -1,5 +1,5 @@
 import { Button, ErrorBlock } from 'antd-mobile';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { RELOAD_TEXT } from './stateTexts';
 import styles from './ViewState.module.css';
@@ -70,10 +70,19 @@ export function ViewStateWidget({
   'data-testid': testId,
 }: ViewStateWidgetProps) {
   const showButton = family !== 'widgets' && !hideButton;
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = image ?? staticPicture('icon_empty.png');
   return (
     <ErrorBlock
       status="empty"
-      image={(image ?? staticPicture('icon_empty.png')) as string | ReactElement}
+      // a picture that does not load (the network is often why the page failed) leaves the kit's drawing
+      image={
+        typeof picture !== 'string' ? (
+          (picture as ReactElement)
+        ) : pictureFailed ? undefined : (
+          <img src={picture} alt="" onError={() => setPictureFailed(true)} />
+        )
+      }
       title={null}
       description={message}
       className={[styles.block, className].filter(Boolean).join(' ')}

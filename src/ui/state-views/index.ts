@@ -31,3 +31,4 @@ export {
   type AppErrorBoundaryProps,
   type WhiteScreenReporter,
 } from './AppErrorWidget';
+export { FirstReadView, type FirstReadState, type FirstReadViewProps } from './FirstReadView';

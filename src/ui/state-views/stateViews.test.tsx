@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary, AppErrorWidget, setWhiteScreenReporter } from './AppErrorWidget';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { NewEmptyWidget, NewErrorView } from './NewEmptyWidget';
+import { FirstReadView } from './FirstReadView';
 import { ViewStateEmptyWidget } from './ViewState';
 
 describe('state views', () => {
@@ -15,6 +16,30 @@ describe('state views', () => {
     expect(retry).toBeEnabled();
     fireEvent.click(retry);
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it("leaves the kit's drawing when its picture does not load, never a broken picture", () => {
+    const { container } = render(<ViewStateEmptyWidget />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.adm-error-block-image svg')).not.toBeNull();
+  });
+
+  it.each([
+    ['loading', '加载中…', false],
+    ['failed', '商品加载失败', true],
+    ['ready', '商品', false],
+  ] as const)('a first read %s shows %s in its place', (state, text, retries) => {
+    const onRetry = vi.fn();
+    render(
+      <FirstReadView state={state} failedMessage="商品加载失败" onRetry={onRetry}>
+        <p>商品</p>
+      </FirstReadView>,
+    );
+    expect(document.body).toHaveTextContent(text);
+    expect(screen.queryByText('商品') !== null).toBe(state === 'ready');
+    if (retries) fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledTimes(retries ? 1 : 0);
   });
 
   it('keeps the button enabled without an action, and hides it on request', () => {

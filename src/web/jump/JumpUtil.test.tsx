@@ -6,7 +6,7 @@ import { setUrlLauncher } from '@/core/utils';
 import { ApiRequest, ApiService } from '@/net';
 import { BannerLayoutVoListElement, Classifys } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
-import { QZLoading } from '@/ui/loading';
+import { loadingLayer } from '@/ui/loading';
 import { freshShell } from '@/test/appShell';
 import { openTestStore } from '@/test/store';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -46,7 +46,7 @@ beforeEach(async () => {
   launched.length = 0;
   setUrlLauncher({ canLaunch: () => true, launch: (url) => void launched.push(url.href) });
   vi.spyOn(JumpRequests.prototype, 'getUserRecordsList').mockResolvedValue(0);
-  vi.spyOn(JumpRequests.prototype, 'medicalReportList').mockResolvedValue(null);
+  vi.spyOn(JumpRequests.prototype, 'medicalReportList').mockResolvedValue(new MedicalReportList([]));
   vi.spyOn(ApiRequest.prototype, 'channelGetClassificationNew').mockResolvedValue(null);
 });
 afterEach(() => {
@@ -135,28 +135,63 @@ describe('JumpUtil service codes', () => {
     expect(names()).toEqual(['/', '/archiveList', '/reportInterpretationPage']);
   });
 
-  it.each([
-    ['1', () => vi.mocked(ApiRequest.prototype.channelGetClassificationNew), null, '/channelClassifyDrugstoreList'],
+  const categories = [Classifys.fromJson({ id: 5, name: '感冒用药' })];
+  const READS = [
+    [
+      '1',
+      () => vi.mocked(ApiRequest.prototype.channelGetClassificationNew),
+      categories,
+      '/channelClassifyDrugstoreList',
+    ],
     ['6', () => vi.mocked(JumpRequests.prototype.getUserRecordsList), 0, '/archiveWrite'],
-  ] as const)(
-    'code %s shows the loading layer while it waits for the answer the next page needs',
-    async (code, request, answer, route) => {
-      logIn();
-      const gone = vi.fn();
-      const shown = vi.spyOn(QZLoading, 'showLoading').mockReturnValue({ dismiss: gone, closed: Promise.resolve() });
-      let settle = (_: never) => {};
-      request().mockReturnValue(new Promise((resolve) => (settle = resolve as never)) as never);
-      const done = jump(1, { serviceType: code, categoryId: '12' });
-      await Promise.resolve();
-      expect(shown).toHaveBeenCalledTimes(1);
-      expect(gone).not.toHaveBeenCalled();
-      expect(names()).toEqual(['/']);
-      settle(answer as never);
-      await done;
-      expect(gone).toHaveBeenCalledTimes(1);
+    ['7', () => vi.mocked(JumpRequests.prototype.medicalReportList), new MedicalReportList([]), '/reportWelcome'],
+  ] as const;
+  /** Starts the code's jump with its read held; `answer` lets the read answer (null: it failed). */
+  async function heldJump(code: string, request: () => { mockReturnValue(v: never): unknown }) {
+    logIn();
+    let settle = (_: unknown) => {};
+    request().mockReturnValue(new Promise((resolve) => (settle = resolve)) as never);
+    const done = jump(1, { serviceType: code, categoryId: '12' });
+    await Promise.resolve();
+    return {
+      answer: async (value: unknown) => {
+        settle(value);
+        await done;
+      },
+    };
+  }
+
+  describe.each(READS)('code %s, whose page waits for a read', (code, request, answer, route) => {
+    it('keeps the loading layer past its watchdog until the answer, then opens its page', async () => {
+      vi.useFakeTimers();
+      try {
+        const held = await heldJump(code, request);
+        await vi.advanceTimersByTimeAsync(20_000);
+        expect(loadingLayer.isShown).toBe(true);
+        expect(names()).toEqual(['/']);
+        await held.answer(answer);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(loadingLayer.isShown).toBe(false);
       expect(names()).toEqual(['/', route]);
-    },
-  );
+    });
+
+    it('opens nothing after a failed read, never the page an empty answer opens', async () => {
+      const held = await heldJump(code, request);
+      await held.answer(null);
+      expect(loadingLayer.isShown).toBe(false);
+      expect(names()).toEqual(['/']);
+    });
+
+    it('opens nothing when the answer comes after the user left the page they tapped on', async () => {
+      const held = await heldJump(code, request);
+      // the browser's back (or a link) changed the page under the layer meanwhile
+      void shell.nav.pushNamed('/web', { url: 'x' });
+      await held.answer(answer);
+      expect(names()).toEqual(['/', '/web']);
+    });
+  });
 
   it('code 5 pops back to the root, or pushes a new root from the payment result, then shows tab 1', async () => {
     const tabs: unknown[] = [];

@@ -163,7 +163,7 @@ export class JumpUtil {
     switch (code) {
       case '1':
         if (this.categoryId === null) return;
-        await withLoading(this.requestClassifyList());
+        if ((await this.readBeforeOpening(this.requestClassifyList())) !== true) return;
         push(RouteNames.channelClassifyDrugstoreList, {
           channelCode: this.channelCode,
           rightId: Number(card.parentUserRightId),
@@ -210,12 +210,16 @@ export class JumpUtil {
       case '4':
         push(RouteNames.myTabMedicineDetailPage);
         return;
-      case '6':
-        push((await withLoading(requests.getUserRecordsList())) > 0 ? RouteNames.archiveList : RouteNames.archiveWrite);
+      case '6': {
+        const records = await this.readBeforeOpening(requests.getUserRecordsList());
+        if (records === null) return;
+        push(records > 0 ? RouteNames.archiveList : RouteNames.archiveWrite);
         return;
+      }
       case '7': {
-        const reports = await withLoading(requests.medicalReportList());
-        push((reports?.list.length ?? 0) > 0 ? RouteNames.reportInterpretationPage : RouteNames.reportWelcome);
+        const reports = await this.readBeforeOpening(requests.medicalReportList());
+        if (reports === null) return;
+        push(reports.list.length > 0 ? RouteNames.reportInterpretationPage : RouteNames.reportWelcome);
         return;
       }
       case '8':
@@ -238,8 +242,8 @@ export class JumpUtil {
         push(RouteNames.web, { url: ApiService.H5_URL_GAME });
         return;
       case '17': {
-        const phone = await withLoading(requests.getFarAlliance({ serviceType: code }));
-        if (phone !== '') await TelDialog._launchURL(`tel:${phone}`);
+        const phone = await this.readBeforeOpening(requests.getFarAlliance({ serviceType: code }));
+        if (phone) await TelDialog._launchURL(`tel:${phone}`);
         return;
       }
       case '18':
@@ -252,8 +256,8 @@ export class JumpUtil {
         push(RouteNames.homePhotoSettlementPage);
         return;
       case '21': {
-        const address = await withLoading(requests.getHealthCareUrl(code));
-        if (address !== '') void rootNavigator.get().pushNamed(RouteNames.web, { url: address });
+        const address = await this.readBeforeOpening(requests.getHealthCareUrl(code));
+        if (address) void rootNavigator.get().pushNamed(RouteNames.web, { url: address });
         return;
       }
       case '40':
@@ -279,20 +283,24 @@ export class JumpUtil {
     showServiceKfDialog(this.context);
   }
 
-  /** Keeps the previous list when no list arrives. */
-  async requestClassifyList(): Promise<void> {
+  /** Whether the categories came; the previous list stays when none arrives. */
+  async requestClassifyList(): Promise<boolean> {
     const list = await new ApiRequest().channelGetClassificationNew(this.channelCode);
     if (list) this.classifys = list;
+    return list !== null;
   }
-}
 
-/** A code whose action waits for an answer shows the loading layer meanwhile, which also takes a second tap. */
-async function withLoading<T>(answer: Promise<T>): Promise<T> {
-  const loading = QZLoading.showLoading();
-  try {
-    return await answer;
-  } finally {
-    loading.dismiss();
+  /**
+   * The read a code's page depends on. The loading layer shows from the tap until the read ends,
+   * held past its watchdog (the read's own limit ends it), and takes a second tap meanwhile. A read
+   * that failed has said why, and gives null: the code opens nothing, and never the page an empty
+   * answer would open. An answer that comes once the user has left the page they tapped on gives
+   * null too, so no page opens by itself later.
+   */
+  private async readBeforeOpening<T>(read: Promise<T | null>): Promise<T | null> {
+    const from = this.context.current;
+    const answer = await QZLoading.around(() => read);
+    return this.context.current === from ? answer : null;
   }
 }
 

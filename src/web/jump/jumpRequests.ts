@@ -84,12 +84,12 @@ export class JumpRequests {
     });
   }
 
-  /** How many health records the user keeps; 0 on failure. */
-  getUserRecordsList(): Promise<number> {
+  /** How many health records the user keeps; null when no answer came (never taken for none). */
+  getUserRecordsList(): Promise<number | null> {
     return answerOf(this.http.get(JumpPaths.userRecordsList, { data: { userId: SharedSerives.userId } }), {
       name: 'JumpRequests.getUserRecordsList',
       convert: (result) => (Array.isArray(result) ? result.length : 0),
-      failure: () => 0,
+      failure: () => null,
     });
   }
 }

@@ -3,7 +3,7 @@ import { isJsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
-import { QZLoading } from '@/ui/loading';
+import type { FirstReadState } from '@/ui/state-views';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { CouponGoodsRequest } from './couponGoodsRequests';
 import { couponHeaderText, couponTermsOf } from './couponHeader';
@@ -29,6 +29,8 @@ export class CouponToUseLbsStoreController extends Controller {
   isEmpty = false;
   /** No answer came (a refusal or a failure): the page offers a retry rather than "nothing here". */
   loadFailed = false;
+  /** Whether the list has answered or failed since the opening or "重新加载". */
+  private settled = false;
   private readonly api: Api;
 
   constructor(args: unknown, api?: Api) {
@@ -42,11 +44,23 @@ export class CouponToUseLbsStoreController extends Controller {
     this.header = couponHeaderText(couponTermsOf(a));
   }
 
+  /** The page's body: its loading view until the list first ends, then the failure view or the goods. */
+  get firstRead(): FirstReadState {
+    if (!this.settled) return 'loading';
+    return this.loadFailed ? 'failed' : 'ready';
+  }
+
+  /** "重新加载" after a list that brought no answer. */
+  retry(): Promise<void> {
+    this.settled = false;
+    this.update();
+    return this.initData();
+  }
+
   async initData(): Promise<void> {
-    const loading = QZLoading.showLoading();
     const answer = await this.api.queryCouponToUseLbsStoreList(this.couponId);
-    loading.dismiss();
     if (this.isClosed) return;
+    this.settled = true;
     const list = answer ?? [];
     this.goods = list;
     this.loadFailed = answer === null;

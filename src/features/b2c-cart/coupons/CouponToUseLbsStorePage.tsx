@@ -5,7 +5,7 @@ import { useBaseState } from '@/ui/base';
 import { NearScreenBox } from '@/ui/feed';
 import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
+import { FirstReadView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { TextUtils } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { LBSShoppingCart } from '@/web/lbs-cart';
@@ -96,26 +96,31 @@ export function CouponToUseLbsStorePage({ arguments: args }: CouponToUseLbsStore
     <div className={css.page} data-testid="coupon-to-use-lbs">
       <TitleBar title={c.title} />
       <div className={css.band}>{c.header}</div>
-      <div className={css.body}>
-        {c.loadFailed ? (
-          <ViewStateErrorWidget message="商品加载失败" onPressed={() => void c.initData()} />
-        ) : c.isEmpty ? (
-          <ViewStateEmptyWidget
-            image={<img className={css.emptyPicture} src={staticPicture('address_list_empty.png')} alt="" />}
-            message={'该门店内没有相关的商品哦~ \n更多商品上架中，敬请期待'}
-            hideButton
-          />
-        ) : (
-          <div className={css.list}>
-            {c.goods.map((goods, i) => (
-              <NearScreenBox key={`${String(goods.medicinesId)}-${i}`} height={110}>
-                <SampleListItem goods={goods} c={c} />
-              </NearScreenBox>
-            ))}
-          </div>
-        )}
-      </div>
-      <LBSShoppingCart arguments={{ drugStoreId: c.drugstoreId }} onChange={() => void c.reloadCarMedicine()} />
+      <FirstReadView
+        state={c.firstRead}
+        failedMessage="商品加载失败"
+        onRetry={() => void c.retry()}
+        className={css.body}
+      >
+        <div className={css.body}>
+          {c.isEmpty ? (
+            <ViewStateEmptyWidget
+              image={<img className={css.emptyPicture} src={staticPicture('address_list_empty.png')} alt="" />}
+              message={'该门店内没有相关的商品哦~ \n更多商品上架中，敬请期待'}
+              hideButton
+            />
+          ) : (
+            <div className={css.list}>
+              {c.goods.map((goods, i) => (
+                <NearScreenBox key={`${String(goods.medicinesId)}-${i}`} height={110}>
+                  <SampleListItem goods={goods} c={c} />
+                </NearScreenBox>
+              ))}
+            </div>
+          )}
+        </div>
+        <LBSShoppingCart arguments={{ drugStoreId: c.drugstoreId }} onChange={() => void c.reloadCarMedicine()} />
+      </FirstReadView>
     </div>
   );
 }

@@ -148,14 +148,17 @@ describe('CouponToUseLbsStoreController', () => {
 
   it('a coupon without goods ends on the empty view; a failed request offers a retry that loads the goods', async () => {
     const none = new CouponToUseLbsStoreController({ ...ARGS, couponId: '1' });
+    expect(none.firstRead).toBe('loading');
     await none.initData();
-    expect([none.isEmpty, none.loadFailed]).toEqual([true, false]);
+    expect([none.isEmpty, none.firstRead]).toEqual([true, 'ready']);
     await fault({ path: COUPON_GOODS_PATH, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
     const failed = new CouponToUseLbsStoreController(ARGS);
     await failed.initData();
-    expect([failed.isEmpty, failed.loadFailed]).toEqual([false, true]);
-    await failed.initData();
-    expect([failed.isEmpty, failed.loadFailed, failed.goods.length > 0]).toEqual([false, false, true]);
+    expect([failed.isEmpty, failed.firstRead]).toEqual([false, 'failed']);
+    const again = failed.retry();
+    expect(failed.firstRead).toBe('loading');
+    await again;
+    expect([failed.isEmpty, failed.firstRead, failed.goods.length > 0]).toEqual([false, 'ready', true]);
     const [q] = (await requestsTo(standIn, COUPON_GOODS_PATH)).map((r) => r.query);
     expect(Object.keys(q)).not.toContain('pageNum');
   });

@@ -8,6 +8,16 @@ import bar from '@/web/cart/views/cartBar.module.css';
 import css from './CloudCartBars.module.css';
 import { CartAddressIcon } from '@/web/cart/views/cartPicture';
 
+/** The address line: "--" until the cart has said where it delivers, never "请添加地址" for an address not yet read. */
+function addressLine(ctrl: CloudShoppingCartController): string {
+  if (ctrl.addressText) return `配送至：${ctrl.addressText}`;
+  return ctrl.cartListModel === null ? `配送至：${NO_FIGURE}` : '请添加地址';
+}
+
+/** A sum not known yet, or whose answer did not come. */
+const NO_FIGURE = '--';
+const money = (fen: number | null | undefined, known: boolean) => (known ? formatLPrice(fen ?? 0) : NO_FIGURE);
+
 /** Where the goods go; a tap opens the address list, which writes the chosen address into the controller. */
 export function CloudCartAddressWidget({ ctrl }: { ctrl: CloudShoppingCartController }) {
   const tap = async () => {
@@ -18,7 +28,7 @@ export function CloudCartAddressWidget({ ctrl }: { ctrl: CloudShoppingCartContro
   return (
     <button type="button" className={bar.addressBar} onClick={() => void tap()} data-testid="cloud-cart-address">
       <CartAddressIcon className={bar.addressIcon} />
-      <span className={bar.addressText}>{ctrl.addressText ? `配送至：${ctrl.addressText}` : '请添加地址'}</span>
+      <span className={bar.addressText}>{addressLine(ctrl)}</span>
       <span className={bar.switchAddress}>切换地址</span>
     </button>
   );
@@ -51,7 +61,7 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
           <div className={bar.payLine}>
             ￥
             <span className={bar.payable} data-testid="payable">
-              {formatLPrice(totals?.finalPrice ?? 0)}
+              {money(totals?.finalPrice, totals !== null)}
             </span>
             <span className={bar.freight}> 不含运费</span>
             {showDetail ? (
@@ -68,10 +78,11 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
             ) : null}
           </div>
           <div className={bar.goodsLine} data-testid="goods-line">
-            商品金额￥{formatLPrice(totals?.sourceTotalPrice ?? 0)} 优惠￥{formatLPrice(totals?.discountPrice ?? 0)}
+            商品金额￥{money(totals?.sourceTotalPrice, totals !== null)} 优惠￥
+            {money(totals?.discountPrice, totals !== null)}
           </div>
         </div>
-        <button type="button" className={bar.checkout} onClick={() => ctrl.checkout()}>
+        <button type="button" className={bar.checkout} onClick={() => ctrl.checkout()} disabled={totals === null}>
           {ctrl.selectedCount > 0 ? `去结算(${ctrl.selectedCount})` : '去结算'}
         </button>
       </div>

@@ -102,6 +102,8 @@ export function DetailAppBar({ shareDigit }: { shareDigit: number }) {
   );
 }
 
+const NO_COUNT = '--';
+
 /** The bottom bar of the article and picture views: the consultation entry, the like and the dislike. */
 export function DetailBottomBar() {
   const { controller } = useDetail();
@@ -135,21 +137,24 @@ export function DetailBottomBar() {
           type="button"
           className={styles.reaction}
           onClick={taps.like}
+          disabled={!c}
           aria-label="点赞"
           data-testid="detail-like"
         >
           <HeartIcon selected={c?.likeFlag === 1} size={22} />
-          <span>{c?.likeNum ?? 0}</span>
+          {/* no record yet: its counts are not known */}
+          <span>{c ? (c.likeNum ?? 0) : NO_COUNT}</span>
         </button>
         <button
           type="button"
           className={styles.reaction}
           onClick={taps.dislike}
+          disabled={!c}
           aria-label="不喜欢"
           data-testid="detail-dislike"
         >
           <BadHeartIcon selected={c?.badFeedbackFlag === 1} size={22} />
-          <span>{badFeedbackText(c?.badFeedbackNum)}</span>
+          <span>{c ? badFeedbackText(c.badFeedbackNum) : NO_COUNT}</span>
         </button>
       </div>
     </div>

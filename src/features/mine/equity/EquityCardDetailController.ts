@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
-import { QZLoading } from '@/ui/loading';
+import type { FirstReadState } from '@/ui/state-views';
 import { MineRequest } from '../requests';
 import { EquityDetailEntity } from './records';
 
@@ -11,9 +11,9 @@ export function receiveIdOf(args: unknown): number {
 }
 
 /**
- * One card's detail, asked once. The page stays empty until the question
- * ended; a failed one ends it as well (no detail then), and the page offers
- * to ask again.
+ * One card's detail, asked once. The page shows its loading view until the
+ * question ended; a failed one ends it as well (no detail then), and the page
+ * offers to ask again.
  */
 export class EquityCardDetailController extends Controller {
   detail: EquityDetailEntity | null = new EquityDetailEntity();
@@ -26,17 +26,23 @@ export class EquityCardDetailController extends Controller {
     super();
   }
 
-  override onReady(): void {
-    const loading = QZLoading.showLoading({ msg: '加载中…' });
-    void this.featchData().finally(() => loading.dismiss());
+  get firstRead(): FirstReadState {
+    if (!this.done) return 'loading';
+    return this.detail === null ? 'failed' : 'ready';
   }
 
-  /** The retry after a failed question, under the overlay; a second tap meanwhile asks nothing. */
+  override onReady(): void {
+    void this.featchData();
+  }
+
+  /** The retry after a failed question, in the loading view again; a second tap meanwhile asks nothing. */
   async reload(): Promise<void> {
     if (this.#reloading) return;
     this.#reloading = true;
+    this.done = false;
+    this.update();
     try {
-      await QZLoading.around(() => this.featchData());
+      await this.featchData();
     } finally {
       this.#reloading = false;
     }

@@ -1,11 +1,10 @@
-// A card's detail as its holder sees it: nothing but the loading overlay until the answer, then the
-// holders with their dates, the card's history and its one picture; a failed answer still ends the wait.
+// A card's detail as its holder sees it: nothing but the page's loading view until the answer, then the
+// holders with their dates, the card's history and its one picture; a failed answer offers 重新加载.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
-import { QZLoading } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
 import { MineRequest } from '../requests';
 import { MyEquityCardDetailPage } from './MyEquityCardDetailPage';
@@ -18,8 +17,6 @@ afterEach(() => vi.restoreAllMocks());
 function open() {
   let answer!: (d: EquityDetailEntity | null) => void;
   const ask = vi.spyOn(MineRequest.prototype, 'equityDetail').mockReturnValue(new Promise((done) => (answer = done)));
-  const dismissed = vi.fn();
-  const shown = vi.spyOn(QZLoading, 'showLoading').mockReturnValue({ dismiss: dismissed, closed: Promise.resolve() });
   const nav = new Navigator<string>({
     container: createContainer({ scheduleReady: (run) => queueMicrotask(run) }),
     onGenerateRoute: (s) =>
@@ -29,21 +26,18 @@ function open() {
   render(<NavigatorView navigator={nav} />);
   return {
     ask,
-    shown,
-    dismissed,
     answer: (json: Record<string, unknown> | null) =>
       act(async () => answer(json ? EquityDetailEntity.fromJson(json) : null)),
   };
 }
 
 describe('the card detail page', () => {
-  it('waits under the loading overlay, then shows the name, the holders, the history and the picture', async () => {
+  it('waits in its loading view, then shows the name, the holders, the history and the picture', async () => {
     const page = open();
     await act(async () => {});
     expect(page.ask).toHaveBeenCalledWith(7);
-    expect(page.shown).toHaveBeenCalledWith({ msg: '加载中…' });
+    expect(screen.getByTestId('main-loading')).toHaveTextContent('加载中…');
     expect(screen.queryByTestId('equity-card-header')).toBeNull();
-    expect(page.dismissed).not.toHaveBeenCalled();
     await page.answer({
       name: '金卡',
       rightContent: 'old.png',
@@ -63,7 +57,7 @@ describe('the card detail page', () => {
         { patientName: [], rightExpireTime: '2030-01-01' },
       ],
     });
-    expect(page.dismissed).toHaveBeenCalled();
+    expect(screen.queryByTestId('main-loading')).toBeNull();
     expect(screen.getByText('金卡')).toBeInTheDocument();
     const [first, second] = screen.getAllByTestId('holder-group');
     expect(
@@ -140,20 +134,21 @@ describe('the card detail page', () => {
     else expect(screen.queryByTestId('detail-picture')).toBeNull();
   });
 
-  it('ends the wait on a failed answer: the header with an empty name and a retry that asks again', async () => {
+  it('ends the wait on a failed answer: no header, and a retry that asks again in the loading view', async () => {
     const page = open();
     await act(async () => {});
     await page.answer(null);
-    expect(page.dismissed).toHaveBeenCalled();
-    expect(screen.getByTestId('equity-card-header')).toHaveTextContent(/^$/);
+    expect(screen.queryByTestId('main-loading')).toBeNull();
+    expect(screen.queryByTestId('equity-card-header')).toBeNull();
     expect(screen.queryByTestId('holder-group')).toBeNull();
     expect(screen.queryByTestId('detail-picture')).toBeNull();
     expect(screen.getByText('权益卡详情')).toBeInTheDocument();
     expect(screen.getByText('权益卡详情加载失败')).toBeInTheDocument();
-    page.ask.mockResolvedValue(EquityDetailEntity.fromJson({ name: '惠民健康金卡' }));
+    let again!: (d: EquityDetailEntity) => void;
+    page.ask.mockReturnValue(new Promise((done) => (again = done)));
     fireEvent.click(screen.getByText('重新加载'));
-    fireEvent.click(screen.getByText('重新加载'));
-    await act(async () => {});
+    expect(screen.getByTestId('main-loading')).toBeInTheDocument();
+    await act(async () => again(EquityDetailEntity.fromJson({ name: '惠民健康金卡' })));
     expect(page.ask).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('equity-card-header')).toHaveTextContent('惠民健康金卡');
     expect(screen.queryByText('重新加载')).toBeNull();

@@ -1,5 +1,5 @@
 import { useController, usePageController } from '@/core/state';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageProps } from '../pageProps';
 import { mineAsset } from '../records';
@@ -74,31 +74,28 @@ export function MyEquityCardDetailPage({ arguments: args }: PageProps) {
   return (
     <div className={css.page} data-testid="equity-card-detail-page">
       <TitleBar title="权益卡详情" />
-      {logic.done && (
-        <>
-          <div
-            className={css.header}
-            data-testid="equity-card-header"
-            style={{ backgroundImage: `url(${mineAsset('qyk_detail_title_bg.png')})` }}
-          >
-            <div className={css.name}>{d?.name ?? ''}</div>
-          </div>
-          <div className={css.body}>
-            {d === null && <ViewStateErrorWidget message="权益卡详情加载失败" onPressed={() => void logic.reload()} />}
-            {groups.length > 0 && <div className={css.holders}>{userAndRecords(groups)}</div>}
-            {picture && (
-              <img
-                className={css.picture}
-                src={picture}
-                alt="权益说明"
-                style={{ backgroundImage: `url(${mineAsset('icon_drug_placeholder.png')})` }}
-                data-testid="detail-picture"
-              />
-            )}
-            <div style={{ height: 8.5 }} />
-          </div>
-        </>
-      )}
+      <FirstReadView state={logic.firstRead} failedMessage="权益卡详情加载失败" onRetry={() => void logic.reload()}>
+        <div
+          className={css.header}
+          data-testid="equity-card-header"
+          style={{ backgroundImage: `url(${mineAsset('qyk_detail_title_bg.png')})` }}
+        >
+          <div className={css.name}>{d?.name ?? ''}</div>
+        </div>
+        <div className={css.body}>
+          {groups.length > 0 && <div className={css.holders}>{userAndRecords(groups)}</div>}
+          {picture && (
+            <img
+              className={css.picture}
+              src={picture}
+              alt="权益说明"
+              style={{ backgroundImage: `url(${mineAsset('icon_drug_placeholder.png')})` }}
+              data-testid="detail-picture"
+            />
+          )}
+          <div style={{ height: 8.5 }} />
+        </div>
+      </FirstReadView>
     </div>
   );
 }

@@ -94,6 +94,21 @@ describe('the red packet cell', () => {
   });
 });
 
+describe('the red packet detail closed while its records load', () => {
+  it('takes their loading layer with it, and their late answer fills nothing', async () => {
+    const nav = renderOnPage(() => <RedpacketCell item={item({})} type={RedpacketType.normal} records={records} />);
+    fireEvent.click(screen.getByText('购药红包'));
+    await act(async () => {});
+    expect(loadingLayer.isShown).toBe(true);
+    // the back button closes the dialog: the mask over it takes its own button's taps
+    await act(async () => void nav.pop());
+    expect(names(nav)).toEqual(['/', '/page']);
+    expect(loadingLayer.isShown).toBe(false);
+    await act(async () => answer(RedEnvelopeFlow.fromJson({ redItem: [{ status: 1, cash: 8 }] })));
+    expect(records.logs).toEqual([]);
+  });
+});
+
 describe('a usage record row', () => {
   it.each([
     [{ status: 2, cash: 5, orderNo: 'JRV1' }, ['订单消耗', 'JRV1', '- ', '5.00']],

@@ -29,11 +29,13 @@ export function showDetailDialog(
   records: MyRedPacketController,
 ): void {
   void records.fetchLogData(item.id ?? 0);
-  openDialogRoute(<RedPacketDialog item={item} type={type} records={records} />, {
+  const { result } = openDialogRoute(<RedPacketDialog item={item} type={type} records={records} />, {
     name: 'RedPacketDialog',
     navigator: nav,
     barrierDismissible: false,
   });
+  // however the dialog closes (its button, the back button), its records' loading goes with it
+  void result.then(() => records.closeLogs());
 }
 
 export interface RedpacketCellProps {

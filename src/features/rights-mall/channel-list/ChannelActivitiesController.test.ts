@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 import { Classifys } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { productJson, rightJson, settle } from '../mallTesting';
-import { ChannelActivitiesController } from './ChannelActivitiesController';
+import { CARD_NOT_READ, ChannelActivitiesController } from './ChannelActivitiesController';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -62,15 +62,37 @@ describe('ChannelActivitiesController', () => {
   it.each([
     ['a first category of id 0', [{ id: 0, name: '敬请期待' }]],
     ['no categories', []],
-  ])('%s: no product request and no empty view', async (_, categories) => {
-    const { c, asked, loading } = setUp(categories);
+  ])('%s: no product request, and the empty view', async (_, categories) => {
+    const { c, asked } = setUp(categories);
     c.initData();
+    expect(c.status).toBe('loading');
     await settle();
     expect(asked).toEqual([]);
-    expect([c.isFirstLoad, c.products.length]).toEqual([true, 0]);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect([c.status, c.isFirstLoad, c.products.length]).toEqual(['ready', false, 0]);
     c.onClose();
   });
+
+  it.each(['the card', 'the categories', 'the first goods'])(
+    'when %s bring no answer: the failure view, and 重新加载 goes on from that read',
+    async (failing) => {
+      const { c, api, asked } = setUp([{ id: 11, name: '感冒发烧' }]);
+      if (failing === 'the card') api.channelRightCardInfo.mockResolvedValueOnce(CARD_NOT_READ as never);
+      if (failing === 'the categories') api.channelGetActivitiesSecondClassify.mockResolvedValueOnce(null as never);
+      c.initData();
+      await settle();
+      if (failing === 'the first goods') asked[0].answer.resolve(null);
+      await settle();
+      expect(c.status).toBe('failed');
+      c.retry();
+      expect(c.status).toBe('loading');
+      await settle();
+      asked.at(-1)!.answer.resolve({ list: [productJson(1)], hasNextPage: false });
+      await settle();
+      expect([c.status, c.products.map((p) => p.productId)]).toEqual(['ready', [1]]);
+      expect(api.channelRightCardInfo).toHaveBeenCalledTimes(failing === 'the card' ? 2 : 1);
+      c.onClose();
+    },
+  );
 
   it('without a card asks with an empty channel and right 0', async () => {
     const { c, asked } = setUp([{ id: 11, name: '感冒发烧' }], null);

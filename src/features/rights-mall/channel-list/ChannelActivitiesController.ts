@@ -1,11 +1,12 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
-import { answerOf, httpUtil, type ApiRequest } from '@/net';
+import { answerOf, httpUtil } from '@/net';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { Classifys } from '@/net/records/DrugstoreGoods';
 import type { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { PageTurns, QzRefreshController } from '@/ui/refresh';
+import type { FirstReadState } from '@/ui/state-views';
 import { readProducts } from '@/web/channel';
 
 export const ActivityPaths = {
@@ -15,13 +16,13 @@ export const ActivityPaths = {
 
 /** The activity requests; each answers its value or its failure value and never throws. */
 export const activityApi = {
-  /** The activity's categories; empty after any failure (a refusal shows its message). */
-  channelGetActivitiesSecondClassify(channelCode: string, classifyId: unknown): Promise<Classifys[]> {
+  /** The activity's categories; null after any failure (a refusal shows its message). */
+  channelGetActivitiesSecondClassify(channelCode: string, classifyId: unknown): Promise<Classifys[] | null> {
     return answerOf(httpUtil().post(ActivityPaths.secondClassify, { data: { channelCode, classifyId } }), {
       name: 'channelGetActivitiesSecondClassify',
       convert: (result) =>
         Array.isArray(result) ? result.map((c, i) => Classifys.fromJson(c, `classifys[${i}]`)) : [],
-      failure: () => [],
+      failure: () => null,
     });
   },
 
@@ -45,8 +46,13 @@ export const activityApi = {
   },
 };
 
+/** The card's read that brought no answer, told apart from an answer without a card. */
+export const CARD_NOT_READ = Symbol('card not read');
+
 export interface ChannelActivitiesDeps {
-  api: Pick<ApiRequest, 'channelRightCardInfo'> & typeof activityApi;
+  api: {
+    channelRightCardInfo(receiveId: unknown): Promise<HomeRightsListModel | null | typeof CARD_NOT_READ>;
+  } & typeof activityApi;
   cartCount: (rightId: string) => Promise<number>;
   fillCounts: (list: B2cDrugstoreDataList[], rightId: string) => Promise<unknown>;
   loading: { show: () => void; dismiss: () => void };
@@ -74,6 +80,11 @@ export class ChannelActivitiesController extends Controller {
   hasNextPage = false;
   cartCount = 0;
   isFirstLoad = true;
+  /**
+   * The page's first reads, the card, its categories and the first category's goods: the loading
+   * view until they end, the failure view when one brought nothing, then the page.
+   */
+  status: FirstReadState = 'loading';
   readonly #turns = new PageTurns();
   #onCart = () => void this.calcTotalNum();
   #onBind = () => {
@@ -122,9 +133,11 @@ export class ChannelActivitiesController extends Controller {
   }
 
   async requestData(): Promise<void> {
-    this.deps.loading.show();
-    this.rightCard = await this.deps.api.channelRightCardInfo(this.receiveId);
+    const card = await this.deps.api.channelRightCardInfo(this.receiveId);
     if (this.isClosed) return;
+    if (card === CARD_NOT_READ) return this.#firstReadFailed();
+    this.rightCard = card;
+    this.#cardRead = true;
     void this.requestClassifyList();
     void this.calcTotalNum();
   }
@@ -132,17 +145,35 @@ export class ChannelActivitiesController extends Controller {
   async requestClassifyList(): Promise<void> {
     const list = await this.deps.api.channelGetActivitiesSecondClassify(this.channelCode, this.activitiesId);
     if (this.isClosed) return;
+    if (list === null) return this.#firstReadFailed();
     this.classifys = list;
     const first = list[0]?.id;
     if (typeof first === 'number' && first > 0) {
       this.selectedId = first;
       void this.requestDrugstoreMedicinesList(true);
     } else {
-      // nothing to show: no products and, since no answer came, no empty view
+      // an activity without categories has no goods to show: its empty view
       this.products = [];
-      this.deps.loading.dismiss();
+      this.isFirstLoad = false;
+      this.status = 'ready';
     }
     this.update();
+  }
+
+  #cardRead = false;
+
+  #firstReadFailed(): void {
+    this.status = 'failed';
+    this.update();
+  }
+
+  /** "重新加载" of the page's first reads: from the one that failed. */
+  retry(): void {
+    this.status = 'loading';
+    this.update();
+    if (!this.#cardRead) void this.requestData();
+    else if (this.classifys === null) void this.requestClassifyList();
+    else void this.requestDrugstoreMedicinesList(true);
   }
 
   async requestDrugstoreMedicinesList(isFirst: boolean): Promise<void> {
@@ -164,9 +195,11 @@ export class ChannelActivitiesController extends Controller {
       this.refresh.finishRefresh();
       this.refresh.finishLoad({ success: false });
       this.isFirstLoad = false;
+      if (this.status !== 'ready') this.status = 'failed';
       this.update();
       return;
     }
+    this.status = 'ready';
     this.productsFailed = false;
     const read = answer && Object.keys(answer).length > 0 ? readProducts(answer.list, this.products.length) : null;
     if (read) this.#turns.take(ticket);

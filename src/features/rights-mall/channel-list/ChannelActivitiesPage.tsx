@@ -4,7 +4,7 @@ import { useBaseState } from '@/ui/base';
 import { NearScreen } from '@/ui/near-screen';
 import { useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { FirstReadView, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { qzGetRouteName } from '@/web/navigation';
 import { ChannelMedicinesCell } from '@/web/channel';
@@ -41,45 +41,47 @@ export function ChannelActivitiesPage({ route }: ChannelActivitiesPageProps) {
   return (
     <div className={css.page} data-testid="channel-activities-page">
       <TitleBar title="青岚甄选" />
-      <QzRefresh controller={c.refresh} className={css.scroll} onLoad={() => c.loadMore()}>
-        {classifys.length > 0 ? (
-          <ChannelDrugStoreCategory
-            classifys={classifys}
-            onSelected={(i) => c.selectClassify(i)}
-            titleMap={{ rightTitleInfo: { headTitle: c.activitiesName } }}
-            showIcon={false}
-          />
-        ) : null}
-        <div className={`${css.sticky} ${css.margin}`} />
-        {c.products.length > 0 ? (
-          <div className={css.cells} data-testid="channel-activities-goods">
-            {c.products.map((p, i) => (
-              <NearScreen key={`${String(p.productId)}-${i}`} placeholder={{ height: CELL_HEIGHT }}>
-                <ChannelMedicinesCell
-                  channelCode={c.channelCode}
-                  drugStoreId={String(p.drugstoreId ?? '')}
-                  index={i}
-                  isAddRightPatient={addPatient}
-                  product={p}
-                  platformChannel={c.platformChannel}
-                  rightAddPatientParams={patientParams}
-                  rightId={c.userRightId}
-                  pageName={pageName}
-                />
-              </NearScreen>
-            ))}
-          </div>
-        ) : c.isFirstLoad ? null : c.productsFailed ? (
-          <ViewStateErrorWidget
-            message="商品加载失败"
-            onPressed={() => c.retryProducts()}
-            data-testid="activity-failed"
-          />
-        ) : (
-          <ChannelListEmpty />
-        )}
-        {c.cartCount > 0 ? <div className={css.cartSpace} /> : null}
-      </QzRefresh>
+      <FirstReadView state={c.status} failedMessage="活动商品加载失败" onRetry={() => c.retry()} className={css.scroll}>
+        <QzRefresh controller={c.refresh} className={css.scroll} onLoad={() => c.loadMore()}>
+          {classifys.length > 0 ? (
+            <ChannelDrugStoreCategory
+              classifys={classifys}
+              onSelected={(i) => c.selectClassify(i)}
+              titleMap={{ rightTitleInfo: { headTitle: c.activitiesName } }}
+              showIcon={false}
+            />
+          ) : null}
+          <div className={`${css.sticky} ${css.margin}`} />
+          {c.products.length > 0 ? (
+            <div className={css.cells} data-testid="channel-activities-goods">
+              {c.products.map((p, i) => (
+                <NearScreen key={`${String(p.productId)}-${i}`} placeholder={{ height: CELL_HEIGHT }}>
+                  <ChannelMedicinesCell
+                    channelCode={c.channelCode}
+                    drugStoreId={String(p.drugstoreId ?? '')}
+                    index={i}
+                    isAddRightPatient={addPatient}
+                    product={p}
+                    platformChannel={c.platformChannel}
+                    rightAddPatientParams={patientParams}
+                    rightId={c.userRightId}
+                    pageName={pageName}
+                  />
+                </NearScreen>
+              ))}
+            </div>
+          ) : c.isFirstLoad ? null : c.productsFailed ? (
+            <ViewStateErrorWidget
+              message="商品加载失败"
+              onPressed={() => c.retryProducts()}
+              data-testid="activity-failed"
+            />
+          ) : (
+            <ChannelListEmpty />
+          )}
+          {c.cartCount > 0 ? <div className={css.cartSpace} /> : null}
+        </QzRefresh>
+      </FirstReadView>
       <ChannelListCart
         count={c.cartCount}
         channelCode={c.channelCode}

@@ -32,6 +32,8 @@ export class DrugstoreListController extends Controller {
   /** Why the last first page failed; null after one that answered. */
   failure: LoadFailed | null = null;
   isPulling = false;
+  /** Whether a first page has ended since the opening or a "重新加载": until then the page's loading view shows. */
+  answered = false;
   #position: { lat: string; lng: string; cityCode: string } | null = null;
 
   constructor(args: unknown) {
@@ -54,11 +56,18 @@ export class DrugstoreListController extends Controller {
     this.update();
   }
 
-  /** Page 1 under the overlay: the opening, "重试" and the pull down. */
+  /** Page 1: under the overlay once rows or a state showed ("重试", the pull down); the opening waits in the page's view. */
   initData(): Promise<void> {
-    const loading = QZLoading.showLoading();
+    const loading = this.answered ? QZLoading.showLoading() : null;
     this.fieldText = this.searchText;
-    return this.requestDrugList(true).finally(loading.dismiss);
+    return this.requestDrugList(true).finally(() => loading?.dismiss());
+  }
+
+  /** "重新加载" after a first page that failed: the loading view again until it ends. */
+  retry(): Promise<void> {
+    this.answered = false;
+    this.update();
+    return this.initData();
   }
 
   /** The last page the rows hold. */
@@ -83,8 +92,7 @@ export class DrugstoreListController extends Controller {
 
   tapType(type: DrugstoreLabelEntity): Promise<void> {
     type.check = !type.check;
-    const loading = QZLoading.showLoading();
-    return this.requestDrugList(true).finally(loading.dismiss);
+    return QZLoading.around(() => this.requestDrugList(true));
   }
 
   pullDown(): Promise<void> {
@@ -119,6 +127,7 @@ export class DrugstoreListController extends Controller {
     if (page === null) this.#turns.fail(ticket);
     else if (!this.#turns.take(ticket)) return;
     if (refresh) {
+      this.answered = true;
       this.storeItems = [];
       this.failure = answer instanceof LoadFailed ? answer : null;
       if (this.isPulling) {

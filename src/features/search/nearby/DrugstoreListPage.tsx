@@ -4,6 +4,7 @@ import { showToast } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { useBaseState } from '@/ui/base';
 import { NearScreenBox } from '@/ui/feed';
+import { MainLoadingView } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -29,8 +30,9 @@ export function DrugstoreListPage({ arguments: args }: DrugstoreListPageProps) {
     else void nav.pushNamed(RouteNames.homeSearchDrug, { searchKey: c.searchText });
   };
   let content;
-  if (c.isEmpty && c.failure)
-    content = <ViewStateErrorWidget message={c.failure.message} onPressed={() => void c.initData()} />;
+  if (!c.answered) content = <MainLoadingView className={css.list} />;
+  else if (c.isEmpty && c.failure)
+    content = <ViewStateErrorWidget message={c.failure.message} onPressed={() => void c.retry()} />;
   else if (c.isEmpty)
     content = <ViewStateEmptyWidget onPressed={() => void c.initData()} data-testid="drugstore-list-empty" />;
   return (

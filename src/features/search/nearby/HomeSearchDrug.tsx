@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { NearScreenBox } from '@/ui/feed';
+import { MainLoadingView } from '@/ui/loading';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { DrugStoreListItem, NearbyDrugListItem } from '@/web/drugstore-rows';
@@ -89,8 +90,9 @@ function Results({ c }: { c: HomeSearchDrugController }) {
 
 function DrugTab({ c }: { c: HomeSearchDrugController }) {
   let content;
-  if (c.drugFailure && c.drugItems.length === 0)
-    content = <ViewStateErrorWidget message={c.drugFailure.message} onPressed={() => void c.refreshDrugs()} />;
+  if (c.drugsLoading && c.drugItems.length === 0) content = <MainLoadingView />;
+  else if (c.drugFailure && c.drugItems.length === 0)
+    content = <ViewStateErrorWidget message={c.drugFailure.message} onPressed={() => void c.searchDrugs()} />;
   else if (c.isEmpty) content = <NearbyEmpty message={NO_GOODS_TEXT} testId="drug-search-empty" />;
   else
     content = c.drugItems.map((item, i) => (
@@ -113,8 +115,9 @@ function DrugTab({ c }: { c: HomeSearchDrugController }) {
 
 function StoreTab({ c }: { c: HomeSearchDrugController }) {
   let content;
-  if (c.storeFailure && c.storeItems.length === 0)
-    content = <ViewStateErrorWidget message={c.storeFailure.message} onPressed={() => void c.refreshStores()} />;
+  if (c.storesLoading && c.storeItems.length === 0) content = <MainLoadingView />;
+  else if (c.storeFailure && c.storeItems.length === 0)
+    content = <ViewStateErrorWidget message={c.storeFailure.message} onPressed={() => void c.searchStores()} />;
   else if (c.storeItems.length === 0) content = <NearbyEmpty message="没有相关的药店" testId="store-search-empty" />;
   else
     content = c.storeItems.map((store, i) => (

@@ -43,6 +43,8 @@ export class HomeSearchDrugController extends Controller {
   drugItems: DrugListList[] = [];
   isEmpty = false;
   drugFailure: LoadFailed | null = null;
+  /** A search's first page of medicines under way (not a pull's): the tab shows its loading view over no rows. */
+  drugsLoading = false;
 
   storeRefresh = new QzRefreshController();
   /** Counts the store list's refresh controllers: a new search gives the list a new one. */
@@ -50,6 +52,8 @@ export class HomeSearchDrugController extends Controller {
   readonly #storeTurns = new PageTurns();
   storeItems: DrugstoreNew[] = [];
   storeFailure: LoadFailed | null = null;
+  /** A search's first page of stores under way (not a pull's). */
+  storesLoading = false;
   typeList: DrugstoreLabelEntity[] = [];
   selectedTypeCodes: number[] = [];
 
@@ -85,7 +89,7 @@ export class HomeSearchDrugController extends Controller {
     this.showClearIcon = this.initialKey !== '';
     void this.getDrugstoreTypeList();
     this.gotoDrugList();
-    void this.requestDrugStoreList(true);
+    void this.searchStores();
   }
 
   async getDrugstoreTypeList(): Promise<void> {
@@ -129,9 +133,23 @@ export class HomeSearchDrugController extends Controller {
     this.storeRefreshGeneration++;
     this.showResult = true;
     blurActive();
-    if (this.tabIndex === 0) void this.requestDrugList(true);
-    else void this.requestDrugStoreList(true);
+    if (this.tabIndex === 0) void this.searchDrugs();
+    else void this.searchStores();
     this.update();
+  }
+
+  /** Page 1 of medicines for a search or "重新加载": the tab's loading view until it ends. */
+  searchDrugs(): Promise<void> {
+    this.drugsLoading = true;
+    this.update();
+    return this.requestDrugList(true);
+  }
+
+  /** Page 1 of stores for a search or "重新加载". */
+  searchStores(): Promise<void> {
+    this.storesLoading = true;
+    this.update();
+    return this.requestDrugStoreList(true);
   }
 
   /** The clear icon. */
@@ -172,8 +190,7 @@ export class HomeSearchDrugController extends Controller {
     const at = this.selectedTypeCodes.indexOf(code);
     if (at >= 0) this.selectedTypeCodes.splice(at, 1);
     else this.selectedTypeCodes.push(code);
-    const loading = QZLoading.showLoading();
-    return this.requestDrugStoreList(true).finally(loading.dismiss);
+    return QZLoading.around(() => this.requestDrugStoreList(true));
   }
 
   /** Page 1 afresh, or the next page when none is under way. */
@@ -184,10 +201,12 @@ export class HomeSearchDrugController extends Controller {
 
   async #requestDrugs(ticket: PageTicket): Promise<void> {
     const refresh = ticket.page === 1;
-    const loading = refresh ? QZLoading.showLoading() : null;
+    // over the rows of an earlier search the overlay stays until this answer; over none the tab's own view shows
+    const release = refresh && this.drugsLoading && this.drugItems.length > 0 ? QZLoading.holdLoading() : null;
     const answer = await drugsList(this.fieldText, ticket.page, this.longitude, this.latitude, this.cityCode);
-    loading?.dismiss();
+    release?.();
     if (this.isClosed || !this.#drugTurns.isCurrent(ticket)) return;
+    if (refresh) this.drugsLoading = false;
     if (answer instanceof LoadFailed) this.#drugTurns.fail(ticket);
     else if (!this.#drugTurns.take(ticket)) return;
     if (refresh) {
@@ -232,6 +251,7 @@ export class HomeSearchDrugController extends Controller {
       this.cityCode,
     );
     if (this.isClosed || !this.#storeTurns.isCurrent(ticket)) return;
+    if (refresh) this.storesLoading = false;
     if (answer instanceof LoadFailed) this.#storeTurns.fail(ticket);
     else if (!this.#storeTurns.take(ticket)) return;
     if (refresh) {

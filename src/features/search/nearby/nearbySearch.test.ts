@@ -189,17 +189,17 @@ describe('a reload while a further page is on its way', () => {
     expect((await bodies(NearbySearchPaths.nearbyStores)).map((b) => b.pageNo)).toEqual([1, 2, 1, 2]);
   });
 
-  it('the drugstore list keeps its overlay until its page answers, whenever the type chips answer', async () => {
+  it('the drugstore list keeps its loading view until its page answers, whenever the type chips answer', async () => {
     const c = new DrugstoreListController(undefined);
     open.push(c);
     await fault({ path: NearbySearchPaths.nearbyStores, fault: 'delay', ms: 500, times: 1 });
     const first = c.initData();
     c.onInit();
     await vi.waitFor(() => expect(c.typeList.length).toBe(5));
-    expect(loadingLayer.isShown).toBe(true);
+    expect(c.answered).toBe(false);
     await first;
     expect(c.storeItems.length).toBeGreaterThan(0);
-    expect(loadingLayer.isShown).toBe(false);
+    expect([c.answered, loadingLayer.isShown]).toEqual([true, false]);
   });
 
   it('the stores of one medicine keep only rows of the new order', async () => {

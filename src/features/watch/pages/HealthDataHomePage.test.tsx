@@ -28,9 +28,11 @@ afterEach(() => {
   rootNavigator.set(null);
 });
 
-async function open(record: Record<string, unknown> | null | Error, bound = true, here = false) {
+/** `undefined`: the answer never comes. */
+async function open(record: Record<string, unknown> | null | Error | undefined, bound = true, here = false) {
   const ask = vi.spyOn(BleApi, 'getWatchDataInfo');
-  if (record instanceof Error) ask.mockRejectedValueOnce(record);
+  if (record === undefined) ask.mockReturnValue(new Promise(() => {}));
+  else if (record instanceof Error) ask.mockRejectedValueOnce(record);
   else ask.mockResolvedValue(record && WatchDataInfo.fromJson(record));
   const container = createContainer({ scheduleReady: () => {} });
   device = container.put(DeviceController, () => new DeviceController());
@@ -56,6 +58,13 @@ async function open(record: Record<string, unknown> | null | Error, bound = true
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('the health page', () => {
+  it('waits in its loading view, with no figure, until the first answer', async () => {
+    await open(undefined);
+    expect(screen.getByTestId('main-loading')).toHaveTextContent('加载中');
+    expect(screen.queryByTestId('steps')).toBeNull();
+    expect(screen.getByTestId('health-data-home-page').textContent).not.toMatch(/\d/);
+  });
+
   it('says a failed first load with a retry that shows the record, instead of zeros', async () => {
     await open(new Error('服务器异常'));
     expect(screen.queryByTestId('steps')).toBeNull();

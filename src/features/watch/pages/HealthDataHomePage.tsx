@@ -6,7 +6,7 @@ import { openBluetoothSettings } from '@/platform/system-settings';
 import { BusinessAppPermissionManager } from '@/services/permission/BusinessAppPermissionManager';
 import { BusinessDialogUtil } from '@/ui/dialogs';
 import { useNavigator } from '@/ui/navigator';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { BleScanner, type BleScanCallback } from '@/features/watch-sdk';
 import { DeviceController, WatchRoutes } from '../DeviceController';
@@ -193,108 +193,101 @@ export function HealthDataHomePage({ route }: { route: Route }) {
             </span>
           </div>
 
-          {data.loadFailed ? (
-            <ViewStateErrorWidget
-              message="加载失败，请稍后再试"
-              onPressed={() => spawn(data.getWatchDataInfo(), 'metrics')}
-            />
-          ) : (
-            <>
-              <Section icon="images/device_step.png" title="步数">
-                <div className={styles.big} data-testid="steps">
-                  {textWidget(show(r?.steps, '0'), 24, GREEN)}
-                  {textsWidget('步', 12, '#666666')}
-                </div>
-                {r?.stepTime ? time(r.stepTime) : null}
-                <div className={styles.smallCards}>
-                  {(
-                    [
-                      ['卡路里', 'Kcal', show(r?.calories, '0'), 'images/device_kcal.png', 'images/device_kcal_bg.png'],
-                      ['距离', 'Km', show(r?.distance, '0.0'), 'images/device_km.png', 'images/device_km_bg.png'],
-                    ] as const
-                  ).map(([title, unit, value, icon, bg]) => (
-                    <div key={title} className={styles.smallCard} style={{ backgroundImage: `url(${img(bg)})` }}>
-                      <div className={styles.smallHead}>
-                        <img className={styles.smallIcon} src={img(icon)} alt="" />
-                        <span>{title}</span>
-                        <span className={styles.unit}>{unit}</span>
-                      </div>
-                      {textWidget(value, 18, DARK)}
-                    </div>
-                  ))}
-                </div>
-              </Section>
-
-              <Section icon="images/device_hg.png" title="血压" right="收缩压 / 舒张压">
-                <div className={styles.split}>
-                  {time(r?.bloodTime)}
-                  <div data-testid="blood-pressure">
-                    {textWidget(pair, 22, GREEN)}
-                    {textsWidget('mmHG', 12, '#666666')}
-                  </div>
-                </div>
-                <Columns
-                  items={[
-                    ['最大值', textWidget(show(r?.maxSystolicPressure), 16, DARK)],
-                    ['最小值', textWidget(show(r?.minDiastolicPressure), 16, DARK)],
-                  ]}
-                />
-              </Section>
-
-              <Section icon="images/device_heart.png" title="心率">
-                <div className={styles.big} data-testid="heart-rate">
-                  {textWidget(show(r?.heartRate), 24, GREEN)}
-                  {textsWidget('bmp', 12, '#666666')}
-                </div>
-                {time(r?.heartTime)}
-                <Columns
-                  items={[
-                    ['最大值', textWidget(show(r?.maxHeartRate), 16, DARK)],
-                    ['平均值', textWidget(show(r?.avgHeartRate), 16, DARK)],
-                    ['最小值', textWidget(show(r?.minHeartRate), 16, DARK)],
-                  ]}
-                />
-              </Section>
-
-              <Section icon="images/device_sleep.png" title="睡眠">
-                <div className={styles.big} data-testid="sleep">
-                  {duration(r?.sleepDuration, 24, GREEN)}
-                </div>
-                {time(r?.endTime)}
-                <Columns
-                  items={[
-                    ['深睡', duration(r?.deepSleepDuration, 14, DARK)],
-                    ['浅睡', duration(r?.lightSleepDuration, 14, DARK)],
-                    ['清醒', duration(r?.remSleepDuration, 14, DARK)],
-                  ]}
-                />
-              </Section>
-
-              <div className={styles.halves}>
-                <Section icon="images/device_blood_oxygen.png" title="血氧">
-                  <div className={styles.big} data-testid="blood-oxygen">
-                    {r?.bloodOxyValue !== null && r?.bloodOxyValue !== undefined
-                      ? textWidget(`${r.bloodOxyValue}%`, 22, GREEN)
-                      : textWidget(DASH, 22, GREEN)}
-                  </div>
-                  {time(r?.oxyTime)}
-                  <div className={styles.range}>{oxyRange}</div>
-                </Section>
-                <Section icon="images/device_stress.png" title="压力">
-                  <div className={styles.big} data-testid="stress">
-                    {textWidget(show(r?.stressValue), 22, GREEN)}
-                  </div>
-                  {time(r?.stressTime)}
-                  <Columns
-                    items={[
-                      ['平均值', textWidget(show(r?.avgStress), 14, DARK)],
-                      ['监控结果', textWidget(show(r?.monitoringResult), 14, DARK)],
-                    ]}
-                  />
-                </Section>
+          <FirstReadView state={data.firstRead} failedMessage="加载失败，请稍后再试" onRetry={() => data.retry()}>
+            <Section icon="images/device_step.png" title="步数">
+              <div className={styles.big} data-testid="steps">
+                {textWidget(show(r?.steps, '0'), 24, GREEN)}
+                {textsWidget('步', 12, '#666666')}
               </div>
-            </>
-          )}
+              {r?.stepTime ? time(r.stepTime) : null}
+              <div className={styles.smallCards}>
+                {(
+                  [
+                    ['卡路里', 'Kcal', show(r?.calories, '0'), 'images/device_kcal.png', 'images/device_kcal_bg.png'],
+                    ['距离', 'Km', show(r?.distance, '0.0'), 'images/device_km.png', 'images/device_km_bg.png'],
+                  ] as const
+                ).map(([title, unit, value, icon, bg]) => (
+                  <div key={title} className={styles.smallCard} style={{ backgroundImage: `url(${img(bg)})` }}>
+                    <div className={styles.smallHead}>
+                      <img className={styles.smallIcon} src={img(icon)} alt="" />
+                      <span>{title}</span>
+                      <span className={styles.unit}>{unit}</span>
+                    </div>
+                    {textWidget(value, 18, DARK)}
+                  </div>
+                ))}
+              </div>
+            </Section>
+
+            <Section icon="images/device_hg.png" title="血压" right="收缩压 / 舒张压">
+              <div className={styles.split}>
+                {time(r?.bloodTime)}
+                <div data-testid="blood-pressure">
+                  {textWidget(pair, 22, GREEN)}
+                  {textsWidget('mmHG', 12, '#666666')}
+                </div>
+              </div>
+              <Columns
+                items={[
+                  ['最大值', textWidget(show(r?.maxSystolicPressure), 16, DARK)],
+                  ['最小值', textWidget(show(r?.minDiastolicPressure), 16, DARK)],
+                ]}
+              />
+            </Section>
+
+            <Section icon="images/device_heart.png" title="心率">
+              <div className={styles.big} data-testid="heart-rate">
+                {textWidget(show(r?.heartRate), 24, GREEN)}
+                {textsWidget('bmp', 12, '#666666')}
+              </div>
+              {time(r?.heartTime)}
+              <Columns
+                items={[
+                  ['最大值', textWidget(show(r?.maxHeartRate), 16, DARK)],
+                  ['平均值', textWidget(show(r?.avgHeartRate), 16, DARK)],
+                  ['最小值', textWidget(show(r?.minHeartRate), 16, DARK)],
+                ]}
+              />
+            </Section>
+
+            <Section icon="images/device_sleep.png" title="睡眠">
+              <div className={styles.big} data-testid="sleep">
+                {duration(r?.sleepDuration, 24, GREEN)}
+              </div>
+              {time(r?.endTime)}
+              <Columns
+                items={[
+                  ['深睡', duration(r?.deepSleepDuration, 14, DARK)],
+                  ['浅睡', duration(r?.lightSleepDuration, 14, DARK)],
+                  ['清醒', duration(r?.remSleepDuration, 14, DARK)],
+                ]}
+              />
+            </Section>
+
+            <div className={styles.halves}>
+              <Section icon="images/device_blood_oxygen.png" title="血氧">
+                <div className={styles.big} data-testid="blood-oxygen">
+                  {r?.bloodOxyValue !== null && r?.bloodOxyValue !== undefined
+                    ? textWidget(`${r.bloodOxyValue}%`, 22, GREEN)
+                    : textWidget(DASH, 22, GREEN)}
+                </div>
+                {time(r?.oxyTime)}
+                <div className={styles.range}>{oxyRange}</div>
+              </Section>
+              <Section icon="images/device_stress.png" title="压力">
+                <div className={styles.big} data-testid="stress">
+                  {textWidget(show(r?.stressValue), 22, GREEN)}
+                </div>
+                {time(r?.stressTime)}
+                <Columns
+                  items={[
+                    ['平均值', textWidget(show(r?.avgStress), 14, DARK)],
+                    ['监控结果', textWidget(show(r?.monitoringResult), 14, DARK)],
+                  ]}
+                />
+              </Section>
+            </div>
+          </FirstReadView>
         </PullToRefresh>
       </div>
     </div>
