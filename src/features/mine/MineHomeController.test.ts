@@ -63,12 +63,13 @@ describe('MineHomeController reload', () => {
 
   const usersFigures = (c: MineHomeController) => ({
     nickname: c.accountEntity.nickname,
-    days: c.enjoyedEntity.healthGuardDays,
+    days: c.enjoyedEntity?.healthGuardDays ?? null,
     wallet: c.walletEntity,
     coins: c.pointCoinModel,
     tip: c.signTipText,
   });
-  const guests = { nickname: '', days: 0, wallet: null, coins: null, tip: '' };
+  // a guest's figures are unknown ("--"), not the last user's and not 0
+  const guests = { nickname: '', days: null, wallet: null, coins: null, tip: '' };
 
   it.each([
     ['the next reload', (c: MineHomeController) => c.fetchApi()],
