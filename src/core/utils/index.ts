@@ -15,16 +15,8 @@ export {
   type ToastLength,
   type ToastPresenter,
 } from './toast';
-export {
-  formatPrice,
-  getOrderSubDesc,
-  launchURL,
-  realText,
-  setUrlLauncher,
-  truePrice,
-  UNKNOWN_FIGURE,
-  type UrlLauncher,
-} from './funs';
+export { formatPrice, getOrderSubDesc, realText, truePrice, UNKNOWN_FIGURE } from './funs';
+export { launchURL, setUrlLauncher, type UrlLauncher } from './launchUrl';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
 export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';
