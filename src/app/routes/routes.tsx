@@ -79,9 +79,19 @@ function payKeyboardRoute(settings: RouteSettings): Route {
 /** Once the table is here, the route waiting for it gives way to the one its row makes. */
 function RouteOfRow({ route }: { route: Route }) {
   useEffect(() => {
-    const nav = route.navigator;
-    if (nav && route.isActive)
-      void nav.replace(route, onGenerateRoute({ name: route.name, arguments: route.arguments }));
+    let live = true;
+    void loadRouteRows().then(
+      () => {
+        const nav = route.navigator;
+        if (live && nav && route.isActive)
+          void nav.replace(route, onGenerateRoute({ name: route.name, arguments: route.arguments }));
+      },
+      // the table came once already for this view to be drawn; a fetch failing since waits for the next ask
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
   }, [route]);
   return null;
 }

@@ -4,9 +4,6 @@ export {
   toast,
   showToastOnQueue,
   clearToastQueue,
-  showSafeMedicationLimitToast,
-  channelShowMedicationLimitIsZeroToast,
-  channelShowRightsUpgradeToUseToast,
   TOAST_DURATION_MS,
   TOAST_QUEUE_GAP_MS,
   registerToastPresenter,
@@ -15,6 +12,11 @@ export {
   type ToastLength,
   type ToastPresenter,
 } from './toast';
+export {
+  showSafeMedicationLimitToast,
+  channelShowMedicationLimitIsZeroToast,
+  channelShowRightsUpgradeToUseToast,
+} from './medicationToasts';
 export { formatPrice, getOrderSubDesc, realText, truePrice, UNKNOWN_FIGURE } from './funs';
 export { launchURL, setUrlLauncher, type UrlLauncher } from './launchUrl';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';

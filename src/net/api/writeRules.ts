@@ -33,3 +33,9 @@ export function writeRowOnceHere(path: string): Promise<WriteRow | null> {
     () => null,
   );
 }
+
+/** Back to a start whose write table has not come yet. */
+export function forgetWriteTableForTests(): void {
+  table = null;
+  tableLoad = null;
+}
