@@ -201,7 +201,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy },
     // No CORS answers: the app is one origin, and a host of static files sends no "Vary: Origin".
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy, cors: false },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
     test: {
       restoreMocks: true,
       // Waits are on real conditions; the budget is for a machine busy with

@@ -6,7 +6,7 @@ import { RELOAD_TEXT } from '@/ui/state-views/stateTexts';
 import type { PageErrorBoundaryProps } from '@/ui/navigator';
 import { NETWORK_ERROR_TOAST } from '@/net/http/NetErrorType';
 import { retryFailedViews } from '@/core/state';
-import { RouteArgumentError } from './routes/routeArguments';
+import { RouteArgumentError } from './routes/routeArgumentError';
 import { retryRoutePage } from './routes/RoutePage';
 import { isChunkLoadError, onChunkLoadFailed } from './startup/appWorker';
 import styles from './AppPageErrorBoundary.module.css';

@@ -5,19 +5,26 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { HttpEncryptInterceptor } from '@/net/encrypt/HttpEncryptInterceptor';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
 import { fetchProductChannelMark } from '@/net/api/productChannelMark';
-import { writeRowOf } from '@/net/api/writeTable';
+import { writeRowNow, writeRowOnceHere } from '@/net/api/writeRules';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
-import { HttpUtil } from '@/net/http/HttpUtil';
+import { HttpUtil, refusesKeylessWrites, type WriteRules } from '@/net/http/HttpUtil';
 import { HttpTrackInterceptor } from '@/net/track/HttpTrackInterceptor';
 import { RequestLogInterceptor } from '@/net/track/RequestLogInterceptor';
 
 let instance: HttpUtil | null = null;
 
+/** Before the write table is here, a write waits for it, and so does every call in a build that refuses keyless writes. */
+const writeRules: WriteRules = (path, keyed) => {
+  const row = writeRowNow(path);
+  if (row !== undefined) return row;
+  return keyed || refusesKeylessWrites() ? writeRowOnceHere(path) : null;
+};
+
 /** The single facade; making it completes the client's steps, in their order. */
 export function httpUtil(): HttpUtil {
   if (!instance) {
     const utils = HttpRequestUtils.instance;
-    const http = new HttpUtil(utils, writeRowOf);
+    const http = new HttpUtil(utils, writeRules);
     utils.addInterceptor(HttpCacheManager.instance.cacheInterceptor);
     utils.addInterceptor(new HttpEncryptInterceptor());
     utils.addInterceptor(new RequestLogInterceptor());

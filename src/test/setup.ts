@@ -55,6 +55,10 @@ if (typeof document !== 'undefined') {
   setupUiKit();
   // The kit's toast is its own chunk in the app; loaded here, a toast shows at once, as tests expect.
   await (await import('@/ui/toast')).loadKitToast();
+  // The route table comes after the first screen in the app; here it is in before a test opens a page.
+  await (await import('@/app/routes/routeRows')).loadRouteRows();
+  // So does the write table, which the facade reads on every call.
+  await (await import('@/net/api/writeRules')).loadWriteTable();
   afterEach(() => clearKitForTests());
   // what a late answer would open after the file's last test never runs past its environment
   afterAll(() => closeKitForTests());

@@ -1,5 +1,5 @@
 import type { Binding, Route } from '@/core/navigator';
-import { pageArgumentsOf } from './routeArguments';
+import { loadRouteRows, pageArgumentsNow, routeRowsHere } from './routeRows';
 import type { LoadedPage, PageLoader } from './pages';
 import type { RouteRow } from './routeTable';
 
@@ -91,9 +91,12 @@ const bound = new WeakMap<Route, Tracked<LoadedPage>>();
 function boundPageOf(route: Route, row: RouteRow, value: unknown): Tracked<LoadedPage> {
   let page = bound.get(route);
   if (page) return page;
-  const code = loadPageCode(row.name) as Tracked<LoadedPage>;
+  // the login guard's page can be asked for before the table of argument rules is here
+  const code = (
+    routeRowsHere() ? loadPageCode(row.name) : tracked(loadRouteRows().then(() => loadPageCode(row.name)))
+  ) as Tracked<LoadedPage>;
   const bind = (loaded: LoadedPage) => {
-    bindUnder(route, loaded, pageArgumentsOf(row, value).binding);
+    bindUnder(route, loaded, pageArgumentsNow(row, value).binding);
     return loaded;
   };
   if (code.status === 'fulfilled') {
@@ -158,7 +161,8 @@ export interface RoutePageProps {
  * code and its binding, which ran once for the route.
  */
 export function RoutePage({ row, route, value }: RoutePageProps) {
-  const args = pageArgumentsOf(row, value);
+  // an argument of the wrong kind has failed the binding already
   const { page: Page } = readNow(boundPageOf(route, row, value));
+  const args = pageArgumentsNow(row, value);
   return <Page arguments={args.page} route={route} name={row.name} flags={row.flags} />;
 }

@@ -10,7 +10,7 @@ import {
 import { SharedSerives } from '@/core/session';
 import { webRouteFromOutside } from '@/web/container/outsideLink';
 import { routeOfStartAddress } from './routeAddress';
-import { ROUTE_ROWS } from './routeTable';
+import { routeRowOf } from './routeRows';
 import { isOneTapWaiting } from './oneTapWaiting';
 
 /** What the tab was opened at: its address, and the state its history entry kept over a reload. */
@@ -53,7 +53,7 @@ export function openAtStart(nav: Navigator, target: RouteSettings | null, answer
     );
     return;
   }
-  const guest = ROUTE_ROWS.get(target.name)?.guarded === true && !SharedSerives.isLogin;
+  const guest = routeRowOf(target.name)?.guarded === true && !SharedSerives.isLogin;
   const route = nav.generate(target);
   void nav.push(route);
   if (guest) reopenAfterLogin(nav, target, route);

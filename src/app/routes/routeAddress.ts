@@ -2,7 +2,8 @@ import { ModuleRouteNames, RouteNames, type Route, type RouteAddress, type Route
 import { DEVELOPER_PAGES, isServiceAddress } from '@/core/env';
 import { webRouteFromOutside } from '@/web/container/outsideLink';
 import { WATCH_ROUTE_NAMES } from '@/app/modules/JRVBleModules';
-import { ROUTE_ROWS, type RouteRow } from './routeTable';
+import type { RouteRow } from './routeTable';
+import { routeRowOf } from './routeRows';
 
 /**
  * A route's place in the address bar, and the route an address opens.
@@ -121,7 +122,7 @@ const MODULE_ROWS: ReadonlyMap<string, RouteRow> = new Map(
   ]),
 );
 
-const rowOf = (name: string): RouteRow | undefined => ROUTE_ROWS.get(name) ?? MODULE_ROWS.get(name);
+const rowOf = (name: string): RouteRow | undefined => routeRowOf(name) ?? MODULE_ROWS.get(name);
 
 /** The address of a named route of the table or a module; null for an unnamed one (a dialog, the guard's login). */
 export function addressOfRoute(route: Route, base = '/'): RouteAddress | null {

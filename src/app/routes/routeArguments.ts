@@ -1,15 +1,7 @@
 import type { RouteRow } from './routeTable';
+import { RouteArgumentError } from './routeArgumentError';
 
-/** A route was opened with an argument of the wrong kind. */
-export class RouteArgumentError extends Error {
-  override readonly name = 'RouteArgumentError';
-  constructor(
-    readonly routeName: string,
-    readonly expected: string,
-  ) {
-    super(`页面参数有误：${routeName} 需要${expected}`);
-  }
-}
+export { RouteArgumentError };
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;

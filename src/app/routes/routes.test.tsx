@@ -9,11 +9,12 @@ import { freshShell, open, renderShell } from '@/test/appShell';
 import { FastModuleProtocol } from '@/app/modules/FastModuleProtocol';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { FastRoute } from '@/web/navigation/FastRoute';
-import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
+import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE, type RouteRow } from './routeTable';
 import { routes } from './routes';
 import { DEVELOPER_ROUTES } from './developerRoutes';
 import { pageLoaders } from './pages';
 import { pageArgumentsOf } from './routeArguments';
+import { forgetRouteRowsForTests, routeRowsHere, SHELL_ROWS } from './routeRows';
 import { backAtFirst, loginForTopPage, openAtStart } from './openAtAddress';
 import { eventBus, EventKeys } from '@/core/event';
 import { externalRouteName, withName, type Navigator } from '@/core/navigator';
@@ -103,6 +104,34 @@ describe('the route table', () => {
     act(() => void shell.nav.pushNamedAndRemoveUntil(externalRouteName('/healthDataHome'), undefined, () => false));
     await act(async () => screen.getByText('返回').click());
     expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('knows the shell’s own rows before the table comes, as the table has them', () => {
+    const fields = ({ name, page, args, guarded }: RouteRow) => ({ name, page, args, guarded });
+    expect(SHELL_ROWS.map(fields)).toEqual(SHELL_ROWS.map((r) => fields(ROUTE_ROWS.get(r.name)!)));
+  });
+
+  it.each<[string, string, (page: HTMLElement) => void]>([
+    ['its page', '/EWPopHealthMallPage', (page) => expect(page).toHaveTextContent('页面 /EWPopHealthMallPage')],
+    [
+      'the login in place of a guarded page',
+      '/my_equityCard',
+      (page) => expect(page).toHaveTextContent('"loginPath": "/my_equityCard"'),
+    ],
+    [
+      'the notice of a name of no row',
+      '/healthDataHome',
+      (page) => expect(page).toHaveTextContent('该功能暂未开放，敬请期待'),
+    ],
+  ])('opens %s for a name asked before the route table came, once it is here', async (_what, name, holds) => {
+    forgetRouteRowsForTests();
+    renderShell(shell.nav);
+    open(shell.nav, name);
+    expect(routeRowsHere()).toBe(false);
+    await vi.waitFor(() => expect(routeRowsHere()).toBe(true));
+    const page = await screen.findByTestId(/^(placeholder-page|no-route-page)$/);
+    holds(page);
+    expect(shell.nav.routes).toHaveLength(2);
   });
 
   it('lets a module answer first, and falls through when none does', () => {

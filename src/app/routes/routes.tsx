@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ModuleRouteNames, RouteNames, type Route, type RouteSettings } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
+import { preloadedLazy } from '@/core/state';
 import { modalRoute, pageRoute, unknownRoute } from '@/ui/navigator';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/features/login';
@@ -12,9 +13,10 @@ import RootPage from './RootPage';
 import { routePageBinding, RoutePage } from './RoutePage';
 import { DEVELOPER_PAGES } from '@/core/env';
 import { DEVELOPER_ROUTES } from './developerRoutes';
-import { ROUTE_ROWS, type RouteRow } from './routeTable';
+import type { RouteRow } from './routeTable';
+import { loadRouteRows, routeRowOf, routeRowsHere } from './routeRows';
 
-const loginRow = ROUTE_ROWS.get(RouteNames.login)!;
+const loginRow = routeRowOf(RouteNames.login)!;
 
 function pageOf(row: RouteRow, settings: RouteSettings, value: unknown = settings.arguments): Route {
   // The root ships with the shell; every other page loads when it is opened.
@@ -74,12 +76,44 @@ function payKeyboardRoute(settings: RouteSettings): Route {
   ));
 }
 
+/** Once the table is here, the route waiting for it gives way to the one its row makes. */
+function RouteOfRow({ route }: { route: Route }) {
+  useEffect(() => {
+    let live = true;
+    void loadRouteRows().then(
+      () => {
+        const nav = route.navigator;
+        if (live && nav && route.isActive)
+          void nav.replace(route, onGenerateRoute({ name: route.name, arguments: route.arguments }));
+      },
+      // the table came once already for this view to be drawn; a fetch failing since waits for the next ask
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [route]);
+  return null;
+}
+
+// A table that does not come shows the page's network notice, whose retry fetches it again.
+const WaitingForRow = preloadedLazy(() => loadRouteRows().then(() => RouteOfRow));
+
+/**
+ * A page asked for before the route table is here (it loads as the first screen rests): the
+ * loading view until the table tells what the name opens, which then takes the route's place.
+ */
+function routeOnceRowsAreHere(settings: RouteSettings): Route {
+  return pageRoute(settings, (route) => <WaitingForRow.Component route={route} />);
+}
+
 function onGenerateRoute(settings: RouteSettings): Route {
   const named: RouteSettings = { ...settings, name: settings.name ?? '' };
   const fromModule = FastModuleManager.instance.onGenerateRoute(named);
   if (fromModule) return fromModule;
   if (named.name === ModuleRouteNames.payKeyboard) return payKeyboardRoute(named);
-  const row = ROUTE_ROWS.get(named.name);
+  const row = routeRowOf(named.name);
+  if (!row && !routeRowsHere()) return routeOnceRowsAreHere(named);
   if (!row || (!DEVELOPER_PAGES && DEVELOPER_ROUTES.has(row.name))) return unknownRoute(named);
   if (row.name === RouteNames.login) return loginRoute(named);
   if (row.guarded && !SharedSerives.isLogin) return goToLogin(named);

@@ -45,12 +45,17 @@ import { JGOnceLoginSDK, registerLoginHooks } from '@/features/login';
 import { loadMinePages, registerMineHooks } from '@/features/mine';
 import { loadRightCardDialogs, registerRightCardsHooks } from '@/features/right-cards';
 import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
-import { ActionJump } from '@/web/navigation/ActionJump';
+import { sendPopConfirmReadsAhead } from '@/features/order-confirm';
+import { confirmReadsAhead } from '@/web/cart/confirmReadsAhead';
+import { configureActionJump } from '@/web/navigation/actionJumpConfig';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { QzRoute } from '@/web/navigation/QzRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { registerAppWorker } from './appWorker';
 import { loadPageCode, loadPageTable } from '@/app/routes/RoutePage';
+import { loadRouteRows } from '@/app/routes/routeRows';
+import { loadWriteTable } from '@/net/api/writeRules';
+import { refusesKeylessWrites } from '@/net/http/HttpUtil';
 import { registerPagePrefetcher } from '@/ui/navigator';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
@@ -105,9 +110,17 @@ export const defaultStartupSequence: StartupSequence = {
 // screen rather than in its bundle; the start-up services wait for the stand-ins.
 const dialogs = () => import('@/ui/dialogs');
 let nativeSimulations: Promise<unknown> = Promise.resolve();
+let rowsAtStart: Promise<unknown> = Promise.resolve();
+
+/** A start at a page's address reads its route from the route table; a start on the root goes on without it. */
+function rowsForTheStart(): Promise<unknown> {
+  if (location.pathname === import.meta.env.BASE_URL) return Promise.resolve();
+  // a table that does not come opens the root alone, as an address of no page does
+  return loadRouteRows().catch((e: unknown) => logger.w('route table', e));
+}
 
 registerStartupStep('globalInit', async () => {
-  await nativeSimulations;
+  await Promise.all([nativeSimulations, rowsAtStart]);
   await Global.init();
   prefetchConsentAgreement();
   sendRootRequestsAhead();
@@ -129,6 +142,9 @@ function registerVendorStarters(): void {
   });
   registerGlobalStarter('offlineWebPackages', () => FileToolsPlugin.initOfflineConfig().catch(() => {}));
 }
+
+// The actions load with the first tap that starts one.
+const actionJump = () => import('@/web/navigation/ActionJump').then((m) => m.ActionJump);
 
 const cartManager = () => import('@/web/cart').then((m) => m.CloudShoppingCartManager);
 
@@ -190,13 +206,14 @@ function wireServices(): void {
   registerPagePrefetcher((name) => loadPageCode(name));
   registerChannelCart();
   registerLbsConfirmOrder();
+  confirmReadsAhead.register({ send: sendPopConfirmReadsAhead });
   registerChannelCartViewHooks({
     RightsPreferentialDialog: LazyRightsPreferentialDialog,
     showRightsExchangeDialog: (nav, onSuccess) =>
       void loadRightCardDialogs().then((m) => m.showRightsExchangeDialog(nav, onSuccess)),
   });
   wireRightCards();
-  ActionJump.configure({
+  configureActionJump({
     checkImLogined: () => rootImHelper().checkImLogined(1),
     // Loaded on demand: the family-doctor entries ask it only when tapped.
     userAndDoctorRelation: () => import('@/features/consult').then((m) => m.userAndDoctorRelationMap()),
@@ -206,9 +223,9 @@ function wireServices(): void {
   });
   registerKitHooks({
     jumpFromLayout: (item, trackParams) => void jumpFromLayout(rootNavigator.get(), item, trackParams),
-    toWeb: (link) => void ActionJump.toWeb(link),
-    toTakePictureSearch: () => void ActionJump.toTakePictureSearch(),
-    toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),
+    toWeb: (link) => void actionJump().then((a) => a.toWeb(link)),
+    toTakePictureSearch: () => void actionJump().then((a) => a.toTakePictureSearch()),
+    toTakePictureSearchFromHome: () => void actionJump().then((a) => a.toTakePictureSearchFromHome()),
     shadingKeywords: () => appConfigSettings.shadingKeywords,
     isOnVideoCallPage: () => QzRoute.currentPageIsMeetingVideoOrMeetingCall,
     // the cart managers load with the first badge or tap that needs them, not with the first screen
@@ -253,6 +270,7 @@ function bindUiToolkit(): void {
     markFlag: productMark.productMarkFlag,
     markTransparency: productMark.productMarkTransparency,
   }));
+  rowsAtStart = rowsForTheStart();
   nativeSimulations = Promise.all([
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
     import('@/platform/im/simulation').then((m) => {
@@ -279,8 +297,15 @@ function bindUiToolkit(): void {
       ]).catch((e: unknown) => logger.w('native simulations', e));
     }),
   );
-  // The page table comes once the first screen rests, ahead of the first tap that opens a page.
-  whenSettled(() => void loadPageTable().catch((e: unknown) => logger.w('page table', e)));
+  // The route, page and write tables come once the first screen rests, ahead of the first tap that
+  // opens a page or writes. A build that refuses keyless writes checks every call: its table comes at once.
+  const writeTable = () => void loadWriteTable().catch((e: unknown) => logger.w('write table', e));
+  if (refusesKeylessWrites()) writeTable();
+  whenSettled(() => {
+    void loadRouteRows().catch((e: unknown) => logger.w('route table', e));
+    void loadPageTable().catch((e: unknown) => logger.w('page table', e));
+    if (!refusesKeylessWrites()) writeTable();
+  });
   registerPermissionDialogs({
     app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),
     business: async (message, o) =>

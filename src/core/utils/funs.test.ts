@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatPrice, getOrderSubDesc, launchURL, setUrlLauncher } from './funs';
+import { formatPrice, getOrderSubDesc } from './funs';
+import { launchURL, setUrlLauncher } from './launchUrl';
 import { HtmlParserUtil } from './HtmlParserUtil';
 
 describe('formatPrice', () => {

@@ -4,9 +4,6 @@ export {
   toast,
   showToastOnQueue,
   clearToastQueue,
-  showSafeMedicationLimitToast,
-  channelShowMedicationLimitIsZeroToast,
-  channelShowRightsUpgradeToUseToast,
   TOAST_DURATION_MS,
   TOAST_QUEUE_GAP_MS,
   registerToastPresenter,
@@ -16,15 +13,12 @@ export {
   type ToastPresenter,
 } from './toast';
 export {
-  formatPrice,
-  getOrderSubDesc,
-  launchURL,
-  realText,
-  setUrlLauncher,
-  truePrice,
-  UNKNOWN_FIGURE,
-  type UrlLauncher,
-} from './funs';
+  showSafeMedicationLimitToast,
+  channelShowMedicationLimitIsZeroToast,
+  channelShowRightsUpgradeToUseToast,
+} from './medicationToasts';
+export { formatPrice, getOrderSubDesc, realText, truePrice, UNKNOWN_FIGURE } from './funs';
+export { launchURL, setUrlLauncher, type UrlLauncher } from './launchUrl';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
 export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '@/test/toasts';
-import {
-  channelShowMedicationLimitIsZeroToast,
-  showSafeMedicationLimitToast,
-  showToast,
-  showToastOnQueue,
-  clearToastQueue,
-  toast,
-} from './toast';
+import { channelShowMedicationLimitIsZeroToast, showSafeMedicationLimitToast } from './medicationToasts';
+import { showToast, showToastOnQueue, clearToastQueue, toast } from './toast';
 
 const toasts = recordToasts();
 afterEach(() => void vi.useRealTimers());

@@ -1,7 +1,19 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { Navigator } from '@/core/navigator';
 import { defineHooks, showToast } from '@/core/utils';
-import { RightsPreferentialPanel, type RightsPreferentialPanelProps } from './views/RightsPreferentialPanel';
+import type { RightsPreferentialPanelProps } from './views/RightsPreferentialPanel';
+
+// The stand-in is drawn only until start-up registers the real panel: it loads when first shown.
+const Panel = lazy(() =>
+  import('./views/RightsPreferentialPanel').then((m) => ({ default: m.RightsPreferentialPanel })),
+);
+function PlainPanel(props: RightsPreferentialPanelProps) {
+  return (
+    <Suspense fallback={null}>
+      <Panel {...props} />
+    </Suspense>
+  );
+}
 
 /**
  * What the cart and the payment result page show of features built
@@ -17,7 +29,7 @@ export interface ChannelCartViewHooks {
 }
 
 const hooks = defineHooks<ChannelCartViewHooks>(() => ({
-  RightsPreferentialDialog: RightsPreferentialPanel,
+  RightsPreferentialDialog: PlainPanel,
   showRightsExchangeDialog: () => showToast('兑换功能即将上线'),
 }));
 

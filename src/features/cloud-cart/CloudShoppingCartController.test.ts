@@ -4,10 +4,12 @@ import { eventBus } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { holdNextPost } from '@/test/heldPost';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
+import { confirmReadsAhead } from '@/web/cart/confirmReadsAhead';
 import { LOADING_WATCHDOG_MS, loadingLayer } from '@/ui/loading';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
 import { CloudCartExchangeListModel } from './records';
@@ -444,6 +446,32 @@ describe('CloudShoppingCartController, checkout', () => {
       });
     } finally {
       SharedSerives.isEmployeeWelfareTabRX.value = false;
+      route.mockRestore();
+    }
+  });
+
+  it('sends the confirmation’s first reads beside the check, and opens it with their map only once the check passes', async () => {
+    const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
+    const sentAhead: unknown[] = [];
+    const verification = holdNextPost('/api/order/cart/verification');
+    confirmReadsAhead.register({ send: async (args) => void sentAhead.push(args) });
+    try {
+      const c = await loaded();
+      // refused: the line over its purchase limit is still ticked
+      const refused = c.cartVerification();
+      await until(() => verification.asked());
+      expect(sentAhead).toHaveLength(1);
+      verification.release();
+      await refused;
+      expect(route).not.toHaveBeenCalled();
+
+      await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 8001, { medicinesId: '311', standardId: 'STD311' });
+      await c.cartVerification();
+      expect(sentAhead).toHaveLength(2);
+      expect(route).toHaveBeenCalledTimes(1);
+      expect(route.mock.calls[0][1]).toBe(sentAhead[1]);
+    } finally {
+      confirmReadsAhead.reset();
       route.mockRestore();
     }
   });

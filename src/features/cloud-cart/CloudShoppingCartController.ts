@@ -11,6 +11,7 @@ import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { LoadingShows } from '@/ui/loading';
 import { QzRefreshController } from '@/ui/refresh';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
+import { confirmReadsAhead } from '@/web/cart/confirmReadsAhead';
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { readsAgainOn } from '@/web/lost-write';
 import { type PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
@@ -568,10 +569,18 @@ export class CloudShoppingCartController extends Controller {
   async cartVerification(): Promise<void> {
     const loading = this.loading.showLoading();
     try {
+      // The confirmation's first reads need nothing of the check: they leave beside it, and a
+      // refused check leaves their answers unread.
+      const args = this.checkoutMap();
+      const ahead = confirmReadsAhead
+        .get()
+        .send(args)
+        .catch(() => {});
       const result = await cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
       this.verifyResult = result;
       if (result.isPass === true) {
-        void CloudShoppingCartManager.routeConfirmOrder(this.nav(), this.checkoutMap(), {
+        await ahead;
+        void CloudShoppingCartManager.routeConfirmOrder(this.nav(), args, {
           routePageCallBack: () => void this.fetchData(),
         });
       } else {

@@ -203,6 +203,29 @@ describe('PopConfirmOrderController, the preview', () => {
     expect(await requestsTo(standIn, '/api/order/cart/productPresList')).toHaveLength(1);
   });
 
+  it('takes the first reads sent beside the cart’s check when opened with their very map', async () => {
+    await login(CLOUD_CART_PHONE);
+    const FIRST_READS = [
+      PREVIEW,
+      '/api/rights/common/getRightLimited',
+      '/api/rights/queryRightListByUserRightId',
+      '/api/order/cart/productPresList',
+    ];
+    const counts = () => Promise.all(FIRST_READS.map(async (path) => (await requestsTo(standIn, path)).length));
+    const args = { rightId: 90001, orderFromSource: 1 };
+    PopConfirmOrderController.sendFirstReadsAhead(args);
+    await until(async () => (await counts()).every((n) => n === 1));
+    const c = opened(args);
+    await until(() => c.previewModel !== null && c.rightsModel !== null);
+    expect([c.patientLimited, c.isRightsBinding]).toEqual([3, true]);
+    expect(c.orderDetailList.map((b) => b.drugstoreId)).toEqual([2001, 8001]);
+    expect(await counts()).toEqual([1, 1, 1, 1]);
+    // another map of the same keys is another opening: it reads for itself
+    const again = opened({ ...args });
+    await until(() => again.previewModel !== null);
+    expect(await counts()).toEqual([2, 2, 2, 2]);
+  });
+
   it('with no prescription medicine needs no patient', async () => {
     const c = opened({ rightId: 90001, skus: [{ drugstoreId: 2001, skus: [{ skuId: 302, skuNum: 1 }] }] });
     await until(() => c.previewModel !== null);

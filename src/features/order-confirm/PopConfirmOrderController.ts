@@ -66,6 +66,17 @@ export const ADDRESS_GONE_TOAST = '收货地址已失效，请重新选择收货
 
 let instances = 0;
 
+/** The first reads of a confirmation, sent before its page opened. */
+interface FirstReads {
+  limit: Promise<JsonMap | null>;
+  rights: ReturnType<ApiRequest['getRightListByUserRightId']>;
+  preview: ReturnType<typeof orderConfirmApi.popSubmitPreview>;
+  presList: ReturnType<typeof orderConfirmApi.screenPresList> | null;
+}
+
+/** Reads sent ahead, by the very map the page is to be opened with; a page never opened leaves them unread. */
+const readsAhead = new WeakMap<JsonMap, FirstReads>();
+
 const isText = (v: unknown): v is string => typeof v === 'string';
 const filled = (v: unknown): v is string => isText(v) && v !== '';
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
@@ -197,12 +208,14 @@ export class PopConfirmOrderController extends Controller {
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
     if (!isJsonMap(this.routeArguments)) return;
     this.readArguments(this.routeArguments);
+    const ahead = readsAhead.get(this.routeArguments);
+    readsAhead.delete(this.routeArguments);
     // An order from the cart: the cart's prescriptions need nothing of the preview, so they are
     // read beside it rather than after it.
-    if (this.skus.length === 0) this.#presListAhead = orderConfirmApi.screenPresList();
+    if (this.skus.length === 0) this.#presListAhead = ahead?.presList ?? orderConfirmApi.screenPresList();
     if (this.rightId !== null) {
-      void this.getRightsBindingStatus(this.rightId);
-      void this.getRightListByUserRightId(this.rightId);
+      void this.getRightsBindingStatus(this.rightId, ahead);
+      void this.getRightListByUserRightId(this.rightId, ahead?.rights);
     } else {
       showToastOnQueue('渠道错误');
     }
@@ -253,15 +266,32 @@ export class PopConfirmOrderController extends Controller {
     if ('couponId' in a) this.couponId = typeof a.couponId === 'number' ? a.couponId : 0;
   }
 
-  async getRightsBindingStatus(rightId: number): Promise<void> {
-    // The preview's body needs nothing of the limit: both leave at once, and the first preview is
-    // laid out once the limit is in too, so the page never shows without its binding state.
-    this.#limitRead = this.readRightLimit(rightId);
-    await this.getSubmitPreviewDetail({ isShowSmallLoading: true });
+  /**
+   * Sends the first reads of the confirmation to be opened with `args` beside the cart's check,
+   * whose answer none of them needs; the page opened with that very map takes their answers.
+   */
+  static sendFirstReadsAhead(args: JsonMap): void {
+    const probe = new PopConfirmOrderController(args);
+    probe.readArguments(args);
+    if (probe.rightId === null) return;
+    const rightId = String(probe.rightId);
+    readsAhead.set(args, {
+      limit: new ApiRequest().getRightLimited(rightId),
+      rights: new ApiRequest().getRightListByUserRightId(rightId),
+      preview: orderConfirmApi.popSubmitPreview(probe.previewBody(null)),
+      presList: probe.skus.length === 0 ? orderConfirmApi.screenPresList() : null,
+    });
   }
 
-  private async readRightLimit(rightId: number): Promise<void> {
-    const limited = await new ApiRequest().getRightLimited(String(rightId));
+  async getRightsBindingStatus(rightId: number, ahead?: FirstReads): Promise<void> {
+    // The preview's body needs nothing of the limit: both leave at once, and the first preview is
+    // laid out once the limit is in too, so the page never shows without its binding state.
+    this.#limitRead = this.readRightLimit(rightId, ahead?.limit);
+    await this.getSubmitPreviewDetail({ isShowSmallLoading: true, ahead: ahead?.preview });
+  }
+
+  private async readRightLimit(rightId: number, ahead?: Promise<JsonMap | null>): Promise<void> {
+    const limited = await (ahead ?? new ApiRequest().getRightLimited(String(rightId)));
     if (this.isClosed || !limited) return;
     this.receiveId = intOf(limited.receiveId) ?? 0;
     this.patientLimited = intOf(limited.patientLimited) ?? 0;
@@ -271,8 +301,8 @@ export class PopConfirmOrderController extends Controller {
       GetXControllerManager.updateChannelData(this.channelCode, { receiveId: String(this.receiveId) });
   }
 
-  async getRightListByUserRightId(rightId: number): Promise<void> {
-    const model = await new ApiRequest().getRightListByUserRightId(String(rightId));
+  async getRightListByUserRightId(rightId: number, ahead?: FirstReads['rights']): Promise<void> {
+    const model = await (ahead ?? new ApiRequest().getRightListByUserRightId(String(rightId)));
     if (this.isClosed) return;
     this.rightsModel = model;
     this.update();
@@ -306,11 +336,17 @@ export class PopConfirmOrderController extends Controller {
   async getSubmitPreviewDetail({
     isShowSmallLoading = false,
     payType = null,
-  }: { isShowSmallLoading?: boolean; payType?: number | null } = {}): Promise<void> {
+    ahead,
+  }: {
+    isShowSmallLoading?: boolean;
+    payType?: number | null;
+    /** the first preview, sent before the page opened with the body it would send */
+    ahead?: FirstReads['preview'];
+  } = {}): Promise<void> {
     const asked = ++this.#previews;
     const loading = isShowSmallLoading ? QZLoading.showLoading() : null;
     const body = this.previewBody(payType);
-    const answer = await orderConfirmApi.popSubmitPreview(body).finally(() => loading?.dismiss());
+    const answer = await (ahead ?? orderConfirmApi.popSubmitPreview(body)).finally(() => loading?.dismiss());
     if (this.isClosed || asked !== this.#previews) return;
     try {
       if (answer === null) this.closePage();

@@ -3,3 +3,9 @@
 export const loadOrderConfirmPages = () => import('./orderConfirmPages');
 /** The POP consultation record page, loaded when first opened. */
 export const loadConsultationRecordPage = () => import('./consultation/POPConsultationRecordPage');
+/**
+ * The first reads of the confirmation opened with `args`, sent now (beside the check that decides
+ * whether it opens); the page pushed with that very map takes them.
+ */
+export const sendPopConfirmReadsAhead = (args: Record<string, unknown>): Promise<void> =>
+  import('./PopConfirmOrderController').then((m) => m.PopConfirmOrderController.sendFirstReadsAhead(args));

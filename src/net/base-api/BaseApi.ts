@@ -3,7 +3,8 @@ import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast as toast } from '@/core/utils';
-import { writeRowOf, type WriteRow } from '@/net/api/writeTable';
+import { writeRowNow, writeRowOnceHere } from '@/net/api/writeRules';
+import type { WriteRow } from '@/net/api/writeTable';
 import { BaseApiConfig } from '@/net/config/BaseApiConfig';
 import { NetSettings } from '@/net/config/settings';
 import { netHooks } from '@/net/hooks/netHooks';
@@ -60,11 +61,12 @@ export abstract class BaseApi<T> {
   readonly param: Record<string, unknown> | null;
   readonly queryParameters: Record<string, unknown> | null;
   readonly serializer: Serializer<T> | null;
-  readonly showLoading: boolean;
+  showLoading: boolean;
+  private readonly wantsLoading: boolean;
   readonly showToast: boolean;
   readonly opt: BaseApiOptions;
-  /** The path's row of the write table, null for a read. */
-  readonly write: WriteRow | null;
+  /** The path's row of the write table, null for a read; undefined until the table is here. */
+  write: WriteRow | null | undefined;
   readonly settling: boolean;
   private _result: BaseModel<T> | undefined;
 
@@ -86,7 +88,8 @@ export abstract class BaseApi<T> {
     this.serializer = serializer;
     this.showToast = showToast;
     this.opt = { method, headers: { ...headers }, extra: { [BASE_API_EXTRA]: this } };
-    this.write = writeRowOf(path);
+    this.write = writeRowNow(path);
+    this.wantsLoading = showLoading;
     this.settling = settling;
     // a held write's layer is held by `send` up to its answer, past the watchdog the client's step would arm
     this.showLoading = showLoading && !this.holdsLayer && !settling;
@@ -151,6 +154,11 @@ export abstract class BaseApi<T> {
   }
 
   private async send(): Promise<HttpResponse> {
+    // sent before the write table came: a write, or any call of a build that refuses keyless ones, reads its row first
+    if (this.write === undefined && (this.keyed || refusesKeylessWrites())) {
+      this.write = await writeRowOnceHere(this.path);
+      this.showLoading = this.wantsLoading && !this.holdsLayer && !this.settling;
+    }
     if (this.write && !this.keyed) {
       const text = `QzjkApi: the write ${this.write.path} was sent without a request key`;
       if (refusesKeylessWrites()) throw new Error(`${text}; send it through keyedDispatch`);

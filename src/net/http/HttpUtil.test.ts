@@ -9,6 +9,7 @@ import { logger } from '@/core/log/logger';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from '@/net/api/productChannelMark';
+import { forgetWriteTableForTests, writeRowNow } from '@/net/api/writeRules';
 import { createStore, entries } from 'idb-keyval';
 import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
@@ -294,6 +295,31 @@ describe('a write of the write table', () => {
     } finally {
       vi.unstubAllEnvs();
       logged.mockRestore();
+    }
+  });
+
+  it('sent before the write table came waits for it: refused without a key, held to its rule with one; a read of a production build goes at once', async () => {
+    forgetWriteTableForTests();
+    await expect(http.get(DELETE, { data: { id: 15 } })).rejects.toThrow(
+      /deleteAddress was sent without a request key/,
+    );
+    expect(await requestsTo(standIn, DELETE)).toEqual([]);
+
+    forgetWriteTableForTests();
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('MODE', 'production');
+    const heard = vi.fn();
+    eventBus.on(EventKeys.addressesChanged, heard);
+    try {
+      await http.post(MARK, { data: { channelCode: 'HM2024' } });
+      expect([writeRowNow(DELETE), await requestsTo(standIn, MARK)]).toEqual([undefined, [expect.anything()]]);
+      await fault({ path: DELETE, fault: 'drop', after: true, times: 1 });
+      await http.get(DELETE, { data: { id: 15 }, options: key() });
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(writeRowNow(DELETE)).toMatchObject({ layer: 'held' });
+    } finally {
+      eventBus.off(EventKeys.addressesChanged, heard);
+      vi.unstubAllEnvs();
     }
   });
 

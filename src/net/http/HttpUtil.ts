@@ -38,8 +38,11 @@ export interface WriteRule {
   topic?: EventKey;
 }
 
-/** The write rule of a path sent, null for a read. */
-export type WriteRules = (path: string) => WriteRule | null;
+/**
+ * The write rule of a path sent, null for a read; a promise of it while the rules are not here and
+ * the call must wait for them (`keyed`: it carries a request key, so it writes).
+ */
+export type WriteRules = (path: string, keyed: boolean) => WriteRule | null | Promise<WriteRule | null>;
 
 /** Development and test builds (the browser tests' too) refuse a write sent without a key; a production build logs it and sends it. */
 export const refusesKeylessWrites = (): boolean =>
@@ -131,8 +134,25 @@ export class HttpUtil {
     options: HttpRequestOptions | undefined,
     send: () => Promise<BaseNetRequestResult | null>,
   ): Promise<ResponseData | null> {
-    const rule = this.writes(path);
     const keyed = keyedOf(options);
+    const rule = this.writes(path, keyed);
+    if (!(rule instanceof Promise)) return this.sendBy(rule, keyed, send);
+    const later: Promise<ResponseData | null> = rule.then((known) => {
+      const answered = this.sendBy(known, keyed, send);
+      return answered.then((res) => {
+        const text = failureTexts.get(answered);
+        if (text !== undefined) failureTexts.set(later, text);
+        return res;
+      });
+    });
+    return later;
+  }
+
+  private sendBy(
+    rule: WriteRule | null,
+    keyed: boolean,
+    send: () => Promise<BaseNetRequestResult | null>,
+  ): Promise<ResponseData | null> {
     if (rule && !keyed) {
       const text = `HttpUtil: the write ${rule.path} was sent without a request key`;
       if (refusesKeylessWrites()) throw new Error(`${text}; send it through keyedWrite or a WriteIntent`);

@@ -29,4 +29,15 @@ describe('prefetching a page', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(asked).toEqual(['/channelMedicinesDetail', '/channelMedicinesDetail', '/cloudShoppingCartPage']);
   });
+
+  it('fetches at once when asked soon, and only once with a later ask', async () => {
+    const asked: string[] = [];
+    registerPagePrefetcher(async (name) => void asked.push(name));
+    prefetchPage('/channelMedicinesDetail', { soon: true });
+    expect(asked).toEqual(['/channelMedicinesDetail']);
+    prefetchPage('/channelMedicinesDetail', { soon: true });
+    prefetchPage('/channelMedicinesDetail');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(asked).toEqual(['/channelMedicinesDetail']);
+  });
 });

@@ -7,6 +7,7 @@ import { launchURL } from '@/core/utils';
 import { AnalysisParam, JGCommonTrack, jgTracker, type TrackedResource } from '@/services/analytics';
 import { WeChatSdk } from '@/services/native/WXLaunchMiniProgramTools';
 import { appSwitches } from '@/web/navigation/appSwitches';
+import { configuredActionJump, configureActionJump, forgetActionJumpConfig } from './actionJumpConfig';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { MiniProgramRoute } from './MiniProgramRoute';
 import { toNamed } from './namedNavigation';
@@ -66,7 +67,9 @@ const defaultDeps = (): ActionJumpDeps => ({
   dialTel: (number) => RoutersUtils.launchTelURL(number),
 });
 
-let deps: ActionJumpDeps = defaultDeps();
+let defaults: ActionJumpDeps | null = null;
+/** The defaults, with what start-up filled in over them. */
+const depsNow = (): ActionJumpDeps => ({ ...(defaults ??= defaultDeps()), ...configuredActionJump() });
 
 const store = () => QzLocalStoreManager.getInstance();
 
@@ -79,17 +82,18 @@ function guest(): boolean {
 /** The actions that configured entries and shared views start. Guests are sent to the login first. */
 export const ActionJump = {
   configure(given: Partial<ActionJumpDeps>): void {
-    deps = { ...deps, ...given };
+    configureActionJump(given);
   },
 
   resetForTests(): void {
-    deps = defaultDeps();
+    defaults = null;
+    forgetActionJumpConfig();
   },
 
   async toWeb(link: string | null | undefined, { arguments: args }: { arguments?: JsonMap } = {}): Promise<unknown> {
     if (guest()) return undefined;
     if (!link) return undefined;
-    if (deps.wxWorkPrefix !== '' && link.startsWith(deps.wxWorkPrefix)) {
+    if (depsNow().wxWorkPrefix !== '' && link.startsWith(depsNow().wxWorkPrefix)) {
       await launchURL(link);
       return undefined;
     }
@@ -99,17 +103,17 @@ export const ActionJump = {
   async toWXMini(
     path: string,
     {
-      wxApiAppId = deps.wxAppId,
-      wxMiniProgram = deps.wxMiniProgramId,
+      wxApiAppId = depsNow().wxAppId,
+      wxMiniProgram = depsNow().wxMiniProgramId,
     }: { wxApiAppId?: string; wxMiniProgram?: string } = {},
   ): Promise<boolean> {
     if (guest()) return false;
     if (store().getData<boolean>(WX_REGISTER_KEY, false) !== true) {
-      const registered = await deps.wechat.register(wxApiAppId, deps.wxUniversalLink);
+      const registered = await depsNow().wechat.register(wxApiAppId, depsNow().wxUniversalLink);
       store().saveData(WX_REGISTER_KEY, registered);
       if (!registered) return false;
     }
-    return deps.wechat.launchMiniProgram(wxMiniProgram, path, Configure.wxMiniProgramType);
+    return depsNow().wechat.launchMiniProgram(wxMiniProgram, path, Configure.wxMiniProgramType);
   },
 
   toGuidingPatient({ arguments: args }: { arguments?: unknown } = {}): Promise<unknown> {
@@ -124,7 +128,7 @@ export const ActionJump = {
     if (guest()) return;
     let relation: JsonMap | null;
     try {
-      relation = await deps.userAndDoctorRelation();
+      relation = await depsNow().userAndDoctorRelation();
     } catch {
       relation = null;
     }
@@ -154,33 +158,33 @@ export const ActionJump = {
   /** The configuration's number as it came (an empty one too), and the build's own until it came. */
   toTel(): Promise<void> {
     if (guest()) return Promise.resolve();
-    return deps.dialTel(appSwitches.servicePhone ?? AppSettings.servicePhone);
+    return depsNow().dialTel(appSwitches.servicePhone ?? AppSettings.servicePhone);
   },
 
   toService(trackParams: JsonMap, item: JsonMap): Promise<void> {
-    deps.clickResourceAnalysis(trackParams, item);
-    return deps.jumpFromLayout(rootNavigator.get(), item, trackParams);
+    depsNow().clickResourceAnalysis(trackParams, item);
+    return depsNow().jumpFromLayout(rootNavigator.get(), item, trackParams);
   },
 
   /** The chat login an inquiry needs: none on platform 0, else the chat service's. */
   checkImLogined(imPlatform: number): Promise<boolean> {
-    return imPlatform === 0 ? Promise.resolve(true) : deps.checkImLogined();
+    return imPlatform === 0 ? Promise.resolve(true) : depsNow().checkImLogined();
   },
 
   async toGuidingPatientChat(inquiryId: unknown): Promise<unknown> {
-    if (!(await deps.checkImLogined())) throw new Error(IM_NOT_LOGGED_IN);
+    if (!(await depsNow().checkImLogined())) throw new Error(IM_NOT_LOGGED_IN);
     return toNamed(RouteNames.chat, { easeMoDoctorId: '', inquiryId });
   },
 
   async toTakePictureSearch({ isCamera = false }: { isCamera?: boolean } = {}): Promise<void> {
-    deps.track('photograph_click', {});
-    const paths = await deps.pickImages({ isCamera, fromHome: false });
+    depsNow().track('photograph_click', {});
+    const paths = await depsNow().pickImages({ isCamera, fromHome: false });
     if (paths.length > 0) void toNamed(RouteNames.SearchPictureResultPage, { photoUrl: paths[0] });
   },
 
   async toTakePictureSearchFromHome(): Promise<void> {
-    deps.track('photograph_click', {});
-    const paths = await deps.pickImages({ isCamera: false, fromHome: true });
+    depsNow().track('photograph_click', {});
+    const paths = await depsNow().pickImages({ isCamera: false, fromHome: true });
     if (paths.length > 0) void toNamed(RouteNames.SearchPictureResultPage, { photoUrl: paths[0] });
   },
 } as const;

@@ -49,8 +49,8 @@ export function ChannelDrugstoreSearchResult({ arguments: args, onLoaded, ref }:
     updateDataList: () => c.updateDataList(),
   }));
   const rows = useVisibleRows(c.scroll, ROW_DU * duPx(1), c.products.length);
-  // A result's page, fetched while the user reads the results.
-  usePrefetchPage(RouteNames.channelMedicinesDetail, c.products.length > 0);
+  // A result's page, fetched as the results are drawn: the user taps one while the page still loads their pictures.
+  usePrefetchPage(RouteNames.channelMedicinesDetail, c.products.length > 0, { soon: true });
   const a = c.args;
 
   if (c.isFirstLoad) return <div className={styles.page} data-testid="search-result-blank" />;
