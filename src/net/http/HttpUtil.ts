@@ -136,9 +136,9 @@ export class HttpUtil {
   ): Promise<ResponseData | null> {
     const keyed = keyedOf(options);
     const rule = this.writes(path, keyed);
-    if (!(rule instanceof Promise)) return this.sendBy(rule, keyed, send);
+    if (!(rule instanceof Promise)) return this.sendBy(rule, keyed, options, send);
     const later: Promise<ResponseData | null> = rule.then((known) => {
-      const answered = this.sendBy(known, keyed, send);
+      const answered = this.sendBy(known, keyed, options, send);
       return answered.then((res) => {
         const text = failureTexts.get(answered);
         if (text !== undefined) failureTexts.set(later, text);
@@ -151,6 +151,7 @@ export class HttpUtil {
   private sendBy(
     rule: WriteRule | null,
     keyed: boolean,
+    options: HttpRequestOptions | undefined,
     send: () => Promise<BaseNetRequestResult | null>,
   ): Promise<ResponseData | null> {
     if (rule && !keyed) {
