@@ -3,7 +3,7 @@ import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { staticPicture } from '@/ui/image';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TextUtils } from '@/ui/text';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -133,7 +133,9 @@ export function InquiryRefundDetailPage({ route, arguments: args }: { route: Rou
         </div>
       ) : ctrl.loadFailed ? (
         <ViewStateErrorWidget message="申诉详情加载失败，请稍后重试" onPressed={() => void ctrl.load()} />
-      ) : null}
+      ) : (
+        <MainLoadingView />
+      )}
     </div>
   );
 }
