@@ -61,9 +61,14 @@ const NO_FIRST_READ: Record<string, string> = {
   '/myApplyingNursingSuc': 'the outcome handed over in its arguments',
   '/mygNursingDetail': "the right's web page in a frame, drawn from its arguments",
   '/middlePay': 'the order handed over in its arguments; its read comes with a tap',
+  '/waitdoctor': "the wait for a consultation just created, which the stand-in's seed has none of",
+  '/health_insurance_await_result_page': 'a wait whose poll starts when the user comes back from the payment app',
   '/EWMinePage':
     "the welfare mode's page: for a card holder it says the user has no welfare account, which the stored card tells",
 };
+
+/** A store's coupon as its card hands it over to the goods it applies to. */
+const COUPON = { drugstoreId: '8101', couponId: '9801', couponUseLimit: 100, couponCash: 10, couponDiscountWay: 1 };
 
 /** Arguments for pages that a bare open would only tell that their arguments are missing. */
 const SAMPLE_ARGS: Record<string, unknown> = {
@@ -103,6 +108,8 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/channelMedicinesDetail': { productId: 301, drugStoreId: 2001, channelCode: 'HM2024', rightId: 90001 },
   '/myApplyingNursing': { reId: 620001 },
   '/myApplyingNursingProg': { requestNo: 'SQ20261001' },
+  '/couponToUseB2cStore': COUPON,
+  '/couponToUseLbsStore': { ...COUPON, drugstoreId: '2001' },
   '/channelActivitiesPage': { activitiesId: 601, receiveId: 500123, activitiesName: '春季健康节' },
   '/gooddetail': { productId: 301, drugStoreId: 2001 },
   '/equityCardDetail': { receiveId: 500123 },
@@ -127,7 +134,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
     productAndNums: [{ drugStoreId: 2001, productId: 303, productNum: 1 }],
   },
   '/chooseCoupon': { drugstoreId: 2001, productAndNums: [{ productId: 301, productNum: 1 }] },
-  '/newpatientInformation': { id: 605 },
+  '/newpatientInformation': { id: 201 },
   '/popRightsConfirmOrder': {
     rightId: 90001,
     channelCode: 'HM2024',
@@ -138,8 +145,6 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   },
   '/homeHealthSphereDetailPage': { id: 8100, contentType: 2, themeId: 101 },
   '/prescribingInformation': { medicinesList: [{ productId: 314, productNum: 1 }], patientId: 201, drugStoreId: 8001 },
-  '/waitdoctor': { patientGuid: '201', inquiryId: 'INQ-2' },
-  '/health_insurance_await_result_page': { orderNo: 'QZ202501001004' },
   '/SearchPictureResultPage': { photoUrl: 'blob:pic-1' },
   '/goodBegin/healthSphere/mine': {},
 };
