@@ -61,6 +61,7 @@ const NO_FIRST_READ: Record<string, string> = {
   '/myApplyingNursingSuc': 'the outcome handed over in its arguments',
   '/mygNursingDetail': "the right's web page in a frame, drawn from its arguments",
   '/middlePay': 'the order handed over in its arguments; its read comes with a tap',
+  '/b2cCategorySearch': 'a search field: its results come with what the user types (its history, a list to pick from)',
   '/waitdoctor': "the wait for a consultation just created, which the stand-in's seed has none of",
   '/health_insurance_await_result_page': 'a wait whose poll starts when the user comes back from the payment app',
   '/EWMinePage':
@@ -108,6 +109,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/channelMedicinesDetail': { productId: 301, drugStoreId: 2001, channelCode: 'HM2024', rightId: 90001 },
   '/myApplyingNursing': { reId: 620001 },
   '/myApplyingNursingProg': { requestNo: 'SQ20261001' },
+  '/moreDrugList': { medicineId: '301', title: '感冒灵颗粒' },
   '/couponToUseB2cStore': COUPON,
   '/couponToUseLbsStore': { ...COUPON, drugstoreId: '2001' },
   '/channelActivitiesPage': { activitiesId: 601, receiveId: 500123, activitiesName: '春季健康节' },
