@@ -35,6 +35,8 @@ export function InquiryRefundApplyPage({ route, arguments: args }: { route: Rout
         <div className={css.heading}>请选择售后申诉原因（必选）</div>
         {ctrl.loadFailed ? (
           <ViewStateErrorWidget message="申诉原因加载失败，请稍后重试" onPressed={() => void ctrl.load()} />
+        ) : !ctrl.loaded ? (
+          <MainLoadingView />
         ) : null}
         {ctrl.reasons.map((r, i) => {
           const on = (r.appealCode ?? '') === ctrl.chosenCode;
