@@ -71,7 +71,10 @@ const NO_FIRST_READ: Record<string, string> = {
 /** A store's coupon as its card hands it over to the goods it applies to. */
 const COUPON = { drugstoreId: '8101', couponId: '9801', couponUseLimit: 100, couponCash: 10, couponDiscountWay: 1 };
 
-/** Arguments for pages that a bare open would only tell that their arguments are missing. */
+/**
+ * What a page is opened with: the arguments it needs, or those it reads with (opened bare, such a
+ * page reads nothing or only says that its arguments are missing).
+ */
 const SAMPLE_ARGS: Record<string, unknown> = {
   '/chat': { inquiryId: 'CHAT4001', easeMoDoctorId: 'doctor_li_101' },
   '/drInfo': { doctorId: 'FD001' },
@@ -173,7 +176,6 @@ const KNOWN_FAILING: ReadonlySet<string> = new Set<string>([
   '/newSearchPage',
   '/goodBegin/healthSphere/mine',
   '/homePhotoSettlementPage',
-  '/myApplyingNursingList',
   '/cloudShoppingCartPage',
   '/homeHealthSphereDetailPage',
 ]);
