@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { useNavigator, useRoute } from '@/ui/navigator';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { cartPicture } from '@/web/cart/views/cartPicture';
@@ -24,7 +25,9 @@ export function B2CConfirmOrderPage({ arguments: args }: PageProps) {
       <TitleBar title="确认订单" onPressed={() => ctrl.onTapPop()} />
       {ctrl.drugListFailed ? (
         <ViewStateErrorWidget message="用药单加载失败" onPressed={() => void ctrl.requestDrugList()} />
-      ) : ctrl.isFirstLoad ? null : (
+      ) : ctrl.isFirstLoad ? (
+        <MainLoadingView />
+      ) : (
         <>
           <div className={css.list}>
             {preview.appTips ? <div className={css.tips}>{preview.appTips}</div> : null}

@@ -1,5 +1,6 @@
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
+import { MainLoadingView } from '@/ui/loading';
 import { useRoute } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -28,7 +29,9 @@ export function B2CShoppingCart({ arguments: args }: PageProps) {
       {/* fromType 0 is the cart shown as a tab, which has no page to go back to; pushed above a page it keeps its back */}
       <TitleBar title="购物车" isHiddenBack={ctrl.fromType === 0 && route.isFirst} />
       {ctrl.status === 'loading' ? (
-        <div className={css.body} />
+        <div className={css.body}>
+          <MainLoadingView />
+        </div>
       ) : ctrl.status === 'failed' && ctrl.isLogin ? (
         <div className={css.empty}>
           <ViewStateErrorWidget

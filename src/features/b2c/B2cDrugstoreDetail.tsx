@@ -4,6 +4,7 @@ import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { QzRefresh, useVisibleRows, type RefreshTexts } from '@/ui/refresh';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { B2cMedicinesCell, DragButtonWidget } from '@/web/b2c-cart';
 import { B2cDrugstoreDetailController } from './B2cDrugstoreDetailController';
@@ -152,6 +153,7 @@ function ProductList({ c }: { c: B2cDrugstoreDetailController }) {
   if (c.listStatus === 'failed' && c.products.length === 0) {
     return <ViewStateErrorWidget message="商品加载失败" onPressed={() => c.retryProducts()} />;
   }
+  if (c.listStatus === 'loading' && c.products.length === 0) return <MainLoadingView />;
   if (c.listStatus === 'ready' && c.products.length === 0) {
     return <ViewStateEmptyWidget message="店铺暂无商品" />;
   }

@@ -3,6 +3,7 @@ import { isJsonMap } from '@/core/json';
 import { useController, usePageController } from '@/core/state';
 import { ScanCode } from '@/services/native';
 import { useNavigator } from '@/ui/navigator';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { JumpUtil } from '@/web/jump';
@@ -46,6 +47,8 @@ export function MySpecialMedicineDetailPage({ arguments: args }: PageProps) {
       {isShowTab && <TitleBar title={title} />}
       {controller.status === 'failed' ? (
         <ViewStateErrorWidget message={controller.failure} onPressed={() => controller.retry()} />
+      ) : controller.status === 'pending' ? (
+        <MainLoadingView />
       ) : controller.status === 'empty' ? (
         <div className={css.empty} data-testid="rights-empty">
           <img src={serviceAsset('equity_list_empty.png')} alt="" className={css.emptyImage} />

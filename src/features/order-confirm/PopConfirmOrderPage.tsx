@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { container, useController, useFind, type Binding } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
+import { MainLoadingView } from '@/ui/loading';
 import { TitleBar } from '@/ui/title-bar';
 import { PopConfirmMedicineWidget } from '@/web/order-goods';
 import { PopConfirmOrderController } from './PopConfirmOrderController';
@@ -88,7 +89,9 @@ export function PopConfirmOrderPage() {
           </div>
           <PopConfirmBottomWidget model={preview} bubbleCopyModel={ctrl.bubbleCopyModel} ctrl={ctrl} onPay={pay} />
         </>
-      ) : null}
+      ) : (
+        <MainLoadingView />
+      )}
     </div>
   );
 }

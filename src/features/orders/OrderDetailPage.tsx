@@ -8,7 +8,7 @@ import { clipboard } from '@/platform/clipboard';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil } from '@/ui/dialogs';
 import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -134,7 +134,9 @@ export function OrderDetailPage({ route }: { route: Route }) {
           message="订单信息加载失败，请稍后重试"
           onPressed={() => void ctrl.getOrderDetailData(true)}
         />
-      ) : null}
+      ) : (
+        <MainLoadingView />
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { DialogUtil, showBottomSelectDialog } from '@/ui/dialogs';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -106,7 +106,9 @@ export function OrderRefundApplyPage({ route, arguments: args }: { route: Route;
         </>
       ) : ctrl.status === 'failed' ? (
         <ViewStateErrorWidget message={ctrl.failMessage} onPressed={() => ctrl.retry()} />
-      ) : null}
+      ) : (
+        <MainLoadingView />
+      )}
     </div>
   );
 }

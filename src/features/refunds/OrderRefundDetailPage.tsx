@@ -3,7 +3,7 @@ import type { Route } from '@/core/navigator';
 import { reportUncaught, useController, usePut } from '@/core/state';
 import { launchURL } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -109,7 +109,9 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
             onPressed={() => ctrl.retry()}
             data-testid="refund-detail-empty"
           />
-        ) : null}
+        ) : (
+          <MainLoadingView />
+        )}
       </QzRefresh>
       {d ? (
         <div className={css.bottom}>

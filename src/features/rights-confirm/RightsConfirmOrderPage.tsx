@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
+import { MainLoadingView } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { ConfirmOrderPointCoinWidget } from '@/ui/point-coin';
@@ -62,7 +63,9 @@ export function RightsConfirmOrderPage({ arguments: args, route }: RightsConfirm
   return (
     <div className={css.page} data-testid="rights-confirm-page">
       <TitleBar title="确认订单" onPressed={() => ctrl.onTapPop()} />
-      {ctrl.isFirstLoading || !m ? null : (
+      {ctrl.isFirstLoading || !m ? (
+        <MainLoadingView />
+      ) : (
         <div className={css.body}>
           <div className={css.list}>
             <NoticeStrip ctrl={ctrl} />

@@ -3,6 +3,7 @@ import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { staticPicture } from '@/ui/image';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { B2cMedicinesCell, DragButtonWidget } from '@/web/b2c-cart';
@@ -43,7 +44,7 @@ export function CouponToUseB2cStorePage({ arguments: args }: CouponToUseB2cStore
 
 function Goods({ c }: { c: CouponToUseB2cStoreController }) {
   const rows = useVisibleRows(c.scroll, ROW_PX, c.products.length);
-  if (c.isFirstLoad) return null;
+  if (c.isFirstLoad) return <MainLoadingView />;
   if (c.products.length === 0 && c.loadFailed)
     return <ViewStateErrorWidget message="商品加载失败" onPressed={() => void c.getListData(true)} />;
   if (c.products.length === 0)

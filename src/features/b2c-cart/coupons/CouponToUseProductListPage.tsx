@@ -2,6 +2,7 @@ import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { MainLoadingView } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -74,7 +75,9 @@ export function CouponToUseProductListPage({ arguments: args }: CouponToUseProdu
   return (
     <div className={css.page} data-testid="coupon-to-use-products">
       <TitleBar title="青岚健康" />
-      {!c.answered ? null : c.loadFailed ? (
+      {!c.answered ? (
+        <MainLoadingView />
+      ) : c.loadFailed ? (
         <ViewStateErrorWidget className={css.empty} message="商品加载失败" onPressed={() => void c.initData()} />
       ) : c.items.length === 0 ? (
         <ViewStateEmptyWidget className={css.empty} buttonText="重试" onPressed={() => void c.initData()} />

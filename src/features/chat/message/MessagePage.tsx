@@ -6,7 +6,7 @@ import { useController, usePut } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { QZStationMessageModel } from '@/net/records/StationMessage';
 import { staticPicture } from '@/ui/image/staticPicture';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -76,7 +76,9 @@ export function MessagePage({ route, arguments: args }: { route: Route; argument
           ))
         ) : ctrl.status === 'ready' ? (
           <ViewStateEmptyWidget hideButton message="暂无数据" className={styles.empty} />
-        ) : null}
+        ) : (
+          <MainLoadingView />
+        )}
       </QzRefresh>
     </div>
   );

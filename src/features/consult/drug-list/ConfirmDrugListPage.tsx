@@ -12,7 +12,7 @@ import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
 import { ApiRequest } from '@/net';
 import { QzCheckBox, tapAreaClass } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialogs';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -85,6 +85,8 @@ export function ConfirmDrugListPage({ arguments: args, route }: ConfirmDrugListP
       <TitleBar title="购物车" />
       {ctrl.status === 'failed' ? (
         <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={() => void ctrl.requestDrugList()} />
+      ) : ctrl.status === 'loading' && !record ? (
+        <MainLoadingView />
       ) : null}
       {record ? (
         <>

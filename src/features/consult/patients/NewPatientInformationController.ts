@@ -143,6 +143,8 @@ export class NewPatientInformationController extends Controller {
   loaded: AccessPatientInformation | null = null;
   /** the record to edit did not come: the form shows the failure and cannot save over the record */
   loadFailed = false;
+  /** The record to edit is being read: the form waits for it rather than show empty fields. */
+  loadingPatient = false;
   private loadParams: JsonMap | null = null;
   /** the record as it came, against which a change of name or number is told */
   original: AccessPatientInformation | null = null;
@@ -212,10 +214,12 @@ export class NewPatientInformationController extends Controller {
   async viewUserPatient(params: JsonMap): Promise<void> {
     this.loadParams = params;
     this.loadFailed = false;
+    this.loadingPatient = true;
     this.deps.showLoading();
     const record = await this.deps.api.viewUserPatient(params);
     this.deps.hideLoading();
     if (this.isClosed) return;
+    this.loadingPatient = false;
     if (!record) {
       this.loadFailed = true;
       this.update();

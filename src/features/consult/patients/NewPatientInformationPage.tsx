@@ -6,7 +6,7 @@ import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { loadRegionPicker, type RegionModel } from '@/features/address';
 import { ApiRequest } from '@/net';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -140,6 +140,14 @@ export function NewPatientInformationPage({ arguments: args, route }: NewPatient
       <div className={styles.page} data-testid="patient-form-page">
         <TitleBar title="患者信息" />
         <ViewStateErrorWidget message="患者信息加载失败" onPressed={() => ctrl.reloadPatient()} />
+      </div>
+    );
+  }
+  if (ctrl.loadingPatient) {
+    return (
+      <div className={styles.page} data-testid="patient-form-page">
+        <TitleBar title="患者信息" />
+        <MainLoadingView />
       </div>
     );
   }

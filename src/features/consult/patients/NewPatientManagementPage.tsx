@@ -5,7 +5,7 @@ import { showToast } from '@/core/utils';
 import { ApiRequest, ApiService } from '@/net';
 import type { AccessPatientInformation } from '@/net/records';
 import { tapAreaClass } from '@/ui/controls';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -44,6 +44,8 @@ export function NewPatientManagementPage({ arguments: args, route }: NewPatientM
       <div className={styles.list}>
         {ctrl.failed ? (
           <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={() => void ctrl.load()} />
+        ) : !ctrl.loaded ? (
+          <MainLoadingView />
         ) : null}
         {ctrl.list.map((p, i) => (
           <PatientRow key={`${String(p.id)}-${i}`} ctrl={ctrl} patient={p} />

@@ -3,6 +3,7 @@ import { useController, usePageController } from '@/core/state';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TextUtils } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
@@ -42,6 +43,8 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
       <TitleBar title={page.failed ? '医生主页' : `${d?.name ?? ''}医生`} />
       {page.failed ? (
         <ViewStateErrorWidget message="医生信息加载失败" onPressed={() => void page.requestData()} />
+      ) : !page.loaded ? (
+        <MainLoadingView />
       ) : (
         <div className={css.scroll}>
           <div className={css.card}>

@@ -93,7 +93,8 @@ export class FamousInquiryController extends Controller {
   couponList: CouponEntity[] = [];
   selectedCoupon: CouponEntity | null = null;
   createResult: PrescriptionInfo | null = null;
-  private doctorLoaded = false;
+  /** The doctor answered or failed: until then the form waits, its price not known. */
+  doctorLoaded = false;
   private submitting = false;
 
   constructor(

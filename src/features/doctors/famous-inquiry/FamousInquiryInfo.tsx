@@ -8,6 +8,7 @@ import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
 import { showPictureDialog } from '@/ui/viewers';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
@@ -61,6 +62,14 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
       <div className={css.page} data-testid="famous-inquiry-page">
         <TitleBar title="图文问诊" />
         <ViewStateErrorWidget message="医生信息加载失败" onPressed={() => void page.requestDrDetailData()} />
+      </div>
+    );
+  // the form waits for its doctor: the price and the coupons are the doctor's
+  if (!page.doctorLoaded)
+    return (
+      <div className={css.page} data-testid="famous-inquiry-page">
+        <TitleBar title="图文问诊" />
+        <MainLoadingView />
       </div>
     );
   return (

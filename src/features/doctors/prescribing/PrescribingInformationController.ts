@@ -100,10 +100,16 @@ export class PrescribingInformationController extends Controller {
     void this.getMedicinesDiagnosisListData();
   }
 
+  /** The medicines' diagnoses are being read: their section shows its sign until they answer or fail. */
+  get waitingRows(): boolean {
+    return this.loadingRows;
+  }
+
   async getMedicinesDiagnosisListData(): Promise<void> {
     if (this.medicinesList.length === 0 || this.loadingRows) return;
     this.loadingRows = true;
     this.loadFailed = false;
+    this.update();
     const ids = this.medicinesList.map((m) => (isJsonMap(m) ? m.productId : undefined));
     this.deps.showLoading();
     let answer: MedicinesDiagnosisList[] | null = null;

@@ -7,7 +7,7 @@ import { ApiService } from '@/net/config/ApiService';
 import type { MedicinesDiagnosisList } from '@/net/records/MedicinesDiagnosisList';
 import { closeNavigator, DialogUtil } from '@/ui/dialogs';
 import { staticPicture } from '@/ui/image/staticPicture';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -144,6 +144,8 @@ export function PrescribingInformationPage({
               message="药品信息加载失败"
               onPressed={() => void page.getMedicinesDiagnosisListData()}
             />
+          ) : page.waitingRows && page.medicineDiagnoses.length === 0 ? (
+            <MainLoadingView />
           ) : (
             page.medicineDiagnoses.map(row)
           )}

@@ -57,6 +57,22 @@ describe('WaitDoctorPage', () => {
     expect(screen.queryByText('取消问诊')).toBeNull();
   });
 
+  it('a first poll without an answer offers 重新加载, which asks again; an answer brings the wait back', async () => {
+    const deps = fake([null, null, 0]);
+    renderOnPage(() => <WaitDoctorPage arguments={{ patientGuid: 'PG1', inquiryId: 'INQ1' }} deps={deps} />);
+    await advance(250);
+    expect(screen.queryByTestId('wait-doctor-text')).toBeNull();
+    await advance(3000);
+    expect(deps.requestPreWaitState).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText('重新加载'));
+    await advance(0);
+    expect([deps.requestPreWaitState.mock.calls.length, text(), screen.queryByText('重新加载')]).toEqual([
+      3,
+      '正在为您接入医生，请稍等...',
+      null,
+    ]);
+  });
+
   it('with reminders the text grows with the wait, and a night inquiry starts with the duty wording', async () => {
     const night = new Date(2026, 11, 27, 3, 0, 0).getTime();
     renderOnPage(() => (

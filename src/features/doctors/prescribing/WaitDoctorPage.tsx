@@ -9,6 +9,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { InquiryTextUtil } from '@/ui/utils/InquiryTextUtil';
 import { RoutersUtils } from '@/web/navigation';
@@ -67,6 +68,9 @@ export function WaitDoctorPage({ arguments: args, deps = serviceDeps }: WaitDoct
     cancelling: false,
     closed: false,
     inquiryId: null as string | null,
+    /** No poll has answered yet and the last one failed: the page offers its own try. */
+    failed: false,
+    answered: false,
   }).current;
   const stop = () => {
     if (s.timer !== null) clearInterval(s.timer);
@@ -81,7 +85,14 @@ export function WaitDoctorPage({ arguments: args, deps = serviceDeps }: WaitDoct
   const requestWaitStatus = async (patientGuid: string) => {
     try {
       const answer = await deps.requestPreWaitState(patientGuid);
-      if (!answer || s.closed) return;
+      if (s.closed) return;
+      if (!answer) {
+        // the polls go on; until one answers the user is told the wait cannot be followed
+        if (!s.answered && !s.failed) base.safeSetState(() => (s.failed = true));
+        return;
+      }
+      s.answered = true;
+      if (s.failed) base.safeSetState(() => (s.failed = false));
       const connecting = answer.isPhysicianConnecting;
       if (connecting === 0) {
         base.safeSetState(() => {});
@@ -154,9 +165,19 @@ export function WaitDoctorPage({ arguments: args, deps = serviceDeps }: WaitDoct
     <div className={css.page} data-testid="wait-doctor-page">
       <TitleBar title={title} />
       <img className={css.picture} src={staticPicture('waiting_icon_large.gif')} alt="" />
-      <div className={css.text} data-testid="wait-doctor-text">
-        {text}
-      </div>
+      {s.failed ? (
+        <ViewStateErrorWidget
+          message="接诊状态加载失败，请稍后重试"
+          onPressed={() => {
+            const patientGuid = textOf(map?.patientGuid);
+            if (patientGuid) void requestWaitStatus(patientGuid);
+          }}
+        />
+      ) : (
+        <div className={css.text} data-testid="wait-doctor-text">
+          {text}
+        </div>
+      )}
       {changeRemind ? (
         <button type="button" className={css.cancel} onClick={() => deps.confirmCancel(() => void cancelInquiry())}>
           取消问诊

@@ -175,6 +175,8 @@ export class PrescriptionDetailController extends BaseSuperController {
   isLoaded = false;
   /** The first load failed: the page offers "重新加载". */
   loadFailed = false;
+  /** A load is under way: with no prescription shown yet, the page shows its sign. */
+  loading = true;
   /** True until the first load that brings prescriptions, or a return to the page. */
   isFirstLoad = true;
   invalidTime = 0;
@@ -281,6 +283,7 @@ export class PrescriptionDetailController extends BaseSuperController {
     const seq = ++this.loadSeq;
     const stale = () => this.closed || seq !== this.loadSeq;
     this.deps.showLoading();
+    this.loading = true;
     let list: PrescriptionDetailModel[] | null;
     try {
       list = await this.deps.getPrescriptionInfoData(
@@ -292,6 +295,7 @@ export class PrescriptionDetailController extends BaseSuperController {
       this.deps.hideLoading();
     }
     if (stale()) return null;
+    this.loading = false;
     // A failed reload keeps what the page shows; a failed first load offers a retry.
     const had = (this.prescriptionList?.length ?? 0) > 0;
     this.loadFailed = list === null && !had;

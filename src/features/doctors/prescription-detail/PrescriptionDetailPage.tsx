@@ -11,6 +11,7 @@ import {
   type PrescriptionMedicineDetailModel,
 } from '@/net/records';
 import { useNavigator } from '@/ui/navigator';
+import { MainLoadingView } from '@/ui/loading';
 import { PreloadPageView } from '@/ui/preload-page-view';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -176,6 +177,7 @@ export function PrescriptionDetailPage({ route }: { route: Route; arguments?: un
     <div className={css.page} data-testid="prescription-detail-page">
       <TitleBar title={title} />
       {ctrl.loadFailed ? <ViewStateErrorWidget message="处方加载失败" onPressed={() => ctrl.retry()} /> : null}
+      {ctrl.loading && list.length === 0 ? <MainLoadingView /> : null}
       <PreloadPageView
         className={css.pager}
         controller={ctrl.pageController}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
@@ -89,6 +89,26 @@ function AddressDialog({ ctrl }: { ctrl: O2OHomeAddressController }) {
   );
 }
 
+/** The button's picture of its words; the words themselves while the picture has not come. */
+function OpenLocationLabel() {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      {shown ? null : (
+        <span className={css.openWords} aria-hidden>
+          开启定位享受服务
+        </span>
+      )}
+      <img
+        src={asset('o2o_address_splash_button.png')}
+        alt="开启定位享受服务"
+        style={shown ? undefined : { position: 'absolute', opacity: 0 }}
+        onLoad={() => setShown(true)}
+      />
+    </>
+  );
+}
+
 /** "/o2oHomeAddressPage": the fast-delivery entry's splash and its address choice. */
 export function O2OHomeAddressPage({ arguments: args }: PageProps) {
   const nav = useNavigator();
@@ -137,7 +157,7 @@ export function O2OHomeAddressPage({ arguments: args }: PageProps) {
           }}
           data-testid="o2o-open-location"
         >
-          <img src={asset('o2o_address_splash_button.png')} alt="开启定位享受服务" />
+          <OpenLocationLabel />
         </button>
       </div>
       {ctrl.addressDialogShown ? <AddressDialog ctrl={ctrl} /> : null}

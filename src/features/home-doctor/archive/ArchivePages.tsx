@@ -38,6 +38,8 @@ export class ArchiveListController extends Controller {
 export class ArchiveCheckController extends Controller {
   archiverData: ArchiverData | null = null;
   failure: string | null = null;
+  /** A load is under way: the page shows its sign until it answers or fails. */
+  loading = true;
 
   constructor(readonly id: number) {
     super();
@@ -48,8 +50,12 @@ export class ArchiveCheckController extends Controller {
   }
 
   async loadData(id: number): Promise<void> {
+    this.loading = true;
+    this.failure = null;
+    this.update();
     const answer = await ArchiveApi.getUserRecord(id);
     if (this.isClosed) return;
+    this.loading = false;
     this.failure = isFailed(answer) ? answer.message : null;
     this.archiverData = isFailed(answer) ? null : answer;
     this.update();
@@ -187,6 +193,8 @@ export function ArchiveCheckPage({ route, arguments: id }: { route: Route; argum
       <TitleBar title="健康档案" />
       {ctrl.failure !== null ? (
         <ViewStateErrorWidget message={ctrl.failure} onPressed={() => void ctrl.loadData(ctrl.id)} />
+      ) : ctrl.loading ? (
+        <MainLoadingView />
       ) : (
         <div className={css.body}>
           {questions.length > 0 && (

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import type { MyEquityListItem } from '@/net/records';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -47,6 +47,7 @@ export function EquityCardListPage({ status, source }: EquityCardListPageProps) 
 
   if (logic.status === 'failed')
     return <ViewStateErrorWidget message={logic.failure} onPressed={() => void logic.loadFirst()} />;
+  if (logic.status === 'pending') return <MainLoadingView />;
   if (logic.status === 'empty')
     return (
       <div className={css.empty} data-testid={`equity-empty-${status}`}>

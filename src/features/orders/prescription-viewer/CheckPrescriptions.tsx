@@ -3,23 +3,29 @@ import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { ApiService } from '@/net/config/ApiService';
 import { PRESCRIPTION_STAMPS } from '@/net/records';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { CheckPrescriptionsController, checkPrescriptionsDeps, stampOf } from './CheckPrescriptionsController';
 import css from './CheckPrescriptions.module.css';
 
-/** The prescription's picture; one that does not load leaves its area empty. */
+/** The prescription's picture, with a word while it comes; one that does not load leaves its area empty. */
 function Picture({ src }: { src: string }) {
   const [broken, setBroken] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
   if (broken === src) return <div className={css.brokenPicture} data-testid="prescription-picture-empty" />;
   return (
-    <img
-      className={css.picture}
-      src={src}
-      alt="处方"
-      onError={() => setBroken(src)}
-      data-testid="prescription-picture"
-    />
+    <>
+      {loaded === src ? null : <div className={css.pictureWaiting}>图片加载中...</div>}
+      <img
+        className={css.picture}
+        src={src}
+        alt="处方"
+        onLoad={() => setLoaded(src)}
+        onError={() => setBroken(src)}
+        data-testid="prescription-picture"
+      />
+    </>
   );
 }
 
@@ -48,6 +54,8 @@ export function CheckPrescriptions({ route, arguments: args }: { route: Route; a
               />
             ) : null}
           </div>
+        ) : ctrl.loading ? (
+          <MainLoadingView />
         ) : ctrl.failed ? (
           <ViewStateErrorWidget
             message="处方加载失败，请稍后重试"

@@ -41,6 +41,8 @@ export class CheckPrescriptionsController extends Controller {
   shown: PrescriptionDetailModel | null = null;
   /** The last load had no answer (the request told why); the page offers it again. */
   failed = false;
+  /** A load is under way: the page shows its sign until it answers or fails. */
+  loading = true;
 
   constructor(
     args: unknown,
@@ -66,9 +68,13 @@ export class CheckPrescriptionsController extends Controller {
 
   async loadPrescriptionDetailData(): Promise<void> {
     const loading = this.deps.showLoading();
+    this.loading = true;
+    this.failed = false;
+    this.update();
     try {
       const list = await this.deps.load(this.inquiryGuids, this.prescriptionGuids, this.prescriptionNumbers);
       if (this.isClosed) return;
+      this.loading = false;
       this.failed = list === null;
       this.prescriptions = list ?? [];
       const i = this.currentPrescriptionIndex;
@@ -78,6 +84,10 @@ export class CheckPrescriptionsController extends Controller {
       this.update();
     } finally {
       loading.dismiss();
+      if (this.loading && !this.isClosed) {
+        this.loading = false;
+        this.update();
+      }
     }
   }
 }

@@ -27,6 +27,8 @@ export class InquiryRefundApplyController extends Controller {
   reasons: RefundReason[] = [];
   /** The reasons could not be loaded; the page offers the load again. */
   loadFailed = false;
+  /** The reasons answered or failed: until then the page shows its sign. */
+  loaded = false;
   /** "0" while nothing is chosen. */
   chosenCode = '0';
   chosenLabel = '';
@@ -91,6 +93,7 @@ export class InquiryRefundApplyController extends Controller {
     const loading = this.deps.showLoading();
     const reasons = await this.deps.api.getAppealReason().finally(loading.dismiss);
     if (this.isClosed) return;
+    this.loaded = true;
     this.loadFailed = reasons === null;
     this.reasons = reasons ?? [];
     this.update();

@@ -3,7 +3,7 @@ import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { staticPicture } from '@/ui/image';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TextUtils } from '@/ui/text';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -35,6 +35,8 @@ export function InquiryRefundApplyPage({ route, arguments: args }: { route: Rout
         <div className={css.heading}>请选择售后申诉原因（必选）</div>
         {ctrl.loadFailed ? (
           <ViewStateErrorWidget message="申诉原因加载失败，请稍后重试" onPressed={() => void ctrl.load()} />
+        ) : !ctrl.loaded ? (
+          <MainLoadingView />
         ) : null}
         {ctrl.reasons.map((r, i) => {
           const on = (r.appealCode ?? '') === ctrl.chosenCode;
@@ -133,7 +135,9 @@ export function InquiryRefundDetailPage({ route, arguments: args }: { route: Rou
         </div>
       ) : ctrl.loadFailed ? (
         <ViewStateErrorWidget message="申诉详情加载失败，请稍后重试" onPressed={() => void ctrl.load()} />
-      ) : null}
+      ) : (
+        <MainLoadingView />
+      )}
     </div>
   );
 }

@@ -16,6 +16,8 @@ export class LogisticsInfoController extends Controller {
   tracking: Tracking = EMPTY_TRACKING;
   /** Why the load failed, or null: a failure is not shown as a parcel with no route. */
   failMessage: string | null = null;
+  /** The first load answered or failed: until then the page shows its sign, not "no route". */
+  loaded = false;
 
   constructor(
     readonly orderNo: string,
@@ -37,6 +39,7 @@ export class LogisticsInfoController extends Controller {
     const loading = this.deps.showLoading();
     const info = await this.deps.api.getQueryOrderExpressInfo(this.orderNo).finally(loading.dismiss);
     if (this.isClosed) return;
+    this.loaded = true;
     if (info instanceof LoadFailed) {
       this.failMessage = info.message;
     } else {
@@ -53,6 +56,8 @@ export class MultiLogisticsInfoController extends Controller {
   packageList: MultiPackageList[] | null = [];
   /** Why the load failed, or null: an order without packages is not a failure. */
   failMessage: string | null = null;
+  /** The first load answered or failed: until then the page shows its sign, not "no route". */
+  loaded = false;
   selectedIndex = 0;
   tracking: Tracking = EMPTY_TRACKING;
 
@@ -92,6 +97,7 @@ export class MultiLogisticsInfoController extends Controller {
     const loading = this.deps.showLoading();
     const list = await this.deps.api.getQueryMultiOrderExpressInfo(this.orderNo).finally(loading.dismiss);
     if (this.isClosed) return;
+    this.loaded = true;
     this.failMessage = list instanceof LoadFailed ? list.message : null;
     this.packageList = list instanceof LoadFailed ? null : list;
     this.select(0);

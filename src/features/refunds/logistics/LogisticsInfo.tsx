@@ -1,6 +1,6 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { LogisticsInfoController } from './LogisticsController';
@@ -35,6 +35,8 @@ export function LogisticsInfo({ route, arguments: args }: { route: Route; argume
         <TrackingHeader tracking={t} trackingNo={textArg(args, 'trackingNo')} />
         {ctrl.failMessage !== null ? (
           <ViewStateErrorWidget message={ctrl.failMessage} onPressed={() => ctrl.retry()} />
+        ) : !ctrl.loaded ? (
+          <MainLoadingView />
         ) : t.displayNodes.length > 0 ? (
           <TrackingRows tracking={t} />
         ) : (

@@ -1,6 +1,7 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { MultiLogisticsInfoController } from './LogisticsController';
@@ -35,6 +36,8 @@ export function MultiLogisticsInfo({ route, arguments: args }: { route: Route; a
       <div className={frame.scroll}>
         {ctrl.failMessage !== null ? (
           <ViewStateErrorWidget message={ctrl.failMessage} onPressed={() => ctrl.retry()} />
+        ) : !ctrl.loaded ? (
+          <MainLoadingView />
         ) : ctrl.showsTracking ? (
           <>
             <div className={frame.gap} />

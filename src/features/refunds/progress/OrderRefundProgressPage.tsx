@@ -1,6 +1,6 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { LineStep } from './LineStep';
@@ -34,7 +34,11 @@ export function OrderRefundProgressPage({ route, arguments: args }: { route: Rou
       <div className={css.hairline} />
       <div className={css.total}>
         <div className={css.totalLabel}>实际退款（元）</div>
-        {p?.actualRefundAmountDesc != null ? <div className={css.totalAmount}>{p.actualRefundAmountDesc}</div> : null}
+        {p === null ? (
+          <div className={css.totalAmount}>--</div>
+        ) : p.actualRefundAmountDesc != null ? (
+          <div className={css.totalAmount}>{p.actualRefundAmountDesc}</div>
+        ) : null}
       </div>
       <div className={css.band}>
         {medicare !== null ? (
@@ -62,6 +66,8 @@ export function OrderRefundProgressPage({ route, arguments: args }: { route: Rou
       <div className={css.steps}>
         {ctrl.loadFailed ? (
           <ViewStateErrorWidget message="退款进度加载失败，请稍后重试" onPressed={() => void ctrl.load()} />
+        ) : p === null ? (
+          <MainLoadingView />
         ) : null}
         {ctrl.steps.map((step, i) => (
           <LineStep key={`step${i}`} isFirst={i === 0} isLast={i === ctrl.steps.length - 1}>

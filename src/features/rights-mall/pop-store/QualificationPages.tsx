@@ -197,7 +197,7 @@ function LicencePicture({ url }: { url: string }) {
 export function WarehouseQualificationDetailPage({ route }: QualificationPageProps) {
   const [warehouseId] = useState(() => textArg(route.arguments, 'warehouseId'));
   const [warehouseName] = useState(() => textArg(route.arguments, 'warehouseName'));
-  const [answer, reload] = useOneLoad<WarehouseQualificationModel[] | LoadFailed>(
+  const [answer, reload, loading] = useOneLoad<WarehouseQualificationModel[] | LoadFailed>(
     () => storeApi.getWarehouseQualifications(warehouseId),
     [],
   );
@@ -206,7 +206,10 @@ export function WarehouseQualificationDetailPage({ route }: QualificationPagePro
     <div className={css.page} style={{ padding: 0, background: '#fff' }} data-testid="warehouse-detail-page">
       <TitleBar title={warehouseName} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {answer instanceof LoadFailed && <ViewStateErrorWidget message={answer.message} onPressed={reload} />}
+        {loading && kinds.length === 0 ? <MainLoadingView /> : null}
+        {answer instanceof LoadFailed && !loading ? (
+          <ViewStateErrorWidget message={answer.message} onPressed={reload} />
+        ) : null}
         {kinds.map((k, i) => (
           <div key={`${k.imageTypeCode ?? ''}-${i}`} className={css.block} data-testid="warehouse-kind">
             <p className={css.kind}>{k.imageTypeName ?? ''}</p>

@@ -6,7 +6,7 @@ import { useBaseState } from '@/ui/base';
 import { NearScreenBox } from '@/ui/feed';
 import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { PageTurns, QzRefresh, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -130,7 +130,7 @@ export function MoreMedicinesView({
   useBaseState({ initData: () => c.requestDrugList(true) });
   useImperativeHandle(ref, () => ({ sortData: (desc) => void c.sortData(desc) }), [c]);
   let content;
-  if (!c.isLoaded) content = null;
+  if (!c.isLoaded) content = <MainLoadingView />;
   else if (c.failure && c.productList.length === 0)
     content = <ViewStateErrorWidget message={c.failure.message} onPressed={() => void c.requestDrugList(true)} />;
   else if (c.productList.length === 0) content = <NearbyEmpty message={NO_GOODS_TEXT} testId="more-drug-empty" />;

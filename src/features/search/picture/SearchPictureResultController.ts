@@ -73,6 +73,14 @@ export class SearchPictureResultController extends Controller {
     return r;
   }
 
+  /** "重新加载" after a failed first search: the sweep runs again until it answers or fails. */
+  retryFirst(): void {
+    this.first = 'searching';
+    this.scanning = true;
+    this.update();
+    void this.reloadData();
+  }
+
   /** The first search (isRefresh) or the selected frame's next page. */
   async reloadData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<SearchResultEntity[] | null> {
     const frame = this.resultEntity;

@@ -7,6 +7,7 @@ import { QzCacheNetImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChannelMedicinesCellGrid } from '@/web/channel';
 import type { SearchResultEntity } from '../records';
 import { SearchPictureResultController, SHEET_MAX } from './SearchPictureResultController';
@@ -39,6 +40,17 @@ export function SearchPictureResultPage() {
         />
       )}
       <div className={css.dim} onClick={() => c.onTapBGImage()} data-testid="picture-dim" />
+      {/* the sweep is a picture of the service's: the words stand while it is slow to come */}
+      {c.scanning ? (
+        <div className={css.status} role="status">
+          正在识别图片…
+        </div>
+      ) : null}
+      {c.first === 'failed' ? (
+        <div className={css.status}>
+          <ViewStateErrorWidget message="图片识别失败，请稍后重试" onPressed={() => c.retryFirst()} />
+        </div>
+      ) : null}
       {c.first === 'answered' ? <Sheet c={c} /> : <BackOnly />}
     </div>
   );
