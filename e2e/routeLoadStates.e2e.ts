@@ -161,24 +161,7 @@ const CHUNKS = 12;
  * Routes whose pages are still being mended on other branches: walked like any other, their faults
  * are reported on the test but do not fail it. Empty once those branches are in.
  */
-const KNOWN_FAILING: ReadonlySet<string> = new Set<string>([
-  '/gooddetail',
-  '/drugstoreDetail',
-  '/followDrugStore',
-  '/drugstoreList',
-  '/homeSearchDrug',
-  '/couponToUseLbsStore',
-  '/addressList',
-  '/inquiryRecord',
-  '/equityCardDetail',
-  '/drugstoreIntro',
-  '/channelActivitiesPage',
-  '/newSearchPage',
-  '/goodBegin/healthSphere/mine',
-  '/homePhotoSettlementPage',
-  '/cloudShoppingCartPage',
-  '/homeHealthSphereDetailPage',
-]);
+const KNOWN_FAILING: ReadonlySet<string> = new Set<string>([]);
 
 /** Past one request's own limit (30 s), so that a read held by the stand-in fails. */
 const PAST_READ_LIMIT_MS = 31_000;

@@ -1,7 +1,7 @@
 // The home controller against the stand-in: which loads a card refresh starts, the feed's
 // pages, the coupon claims; and its rules (locks, floor flags, top colour) as tables.
 import { createElement } from 'react';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { OptimalCard, SharedSerives } from '@/core/session';
@@ -281,14 +281,15 @@ describe('a page opened over the home while it loads', () => {
     });
     return release;
   }
-  const cartLayer = () => within(screen.getByTestId('qz-loading')).queryByText('加载中…');
+  // the cart's own loading view, which no watchdog ends, until its list answers
+  const cartLayer = () => screen.queryByTestId('cloud-cart-loading');
 
   afterEach(() => {
     vi.restoreAllMocks();
     act(() => loadingLayer.resetForTest());
   });
 
-  it("keeps the cloud cart's layer when the home's document answers before the cart's list", async () => {
+  it("keeps the cloud cart's loading sign when the home's document answers before the cart's list", async () => {
     const CARD = { channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7, receiveId: 500123, merge: 1 };
     await loginThroughStandIn(standIn, '13700137011');
     await openTestStore({ optimalCard: JSON.stringify(CARD), qz_local_user_info: JSON.stringify(SharedSerives.user) });
