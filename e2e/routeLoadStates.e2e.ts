@@ -154,14 +154,12 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/goodBegin/healthSphere/mine': {},
 };
 
-const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter((name) => !(name in NO_FIRST_READ));
+// WALK_ONLY="/a,/b" walks those routes alone, for a page being mended
+const ONLY = process.env.WALK_ONLY?.split(',').filter(Boolean);
+const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter(
+  (name) => !(name in NO_FIRST_READ) && (!ONLY || ONLY.includes(name)),
+);
 const CHUNKS = 12;
-
-/**
- * Routes whose pages are still being mended on other branches: walked like any other, their faults
- * are reported on the test but do not fail it. Empty once those branches are in.
- */
-const KNOWN_FAILING: ReadonlySet<string> = new Set<string>([]);
 
 /** Past one request's own limit (30 s), so that a read held by the stand-in fails. */
 const PAST_READ_LIMIT_MS = 31_000;
@@ -359,7 +357,7 @@ async function walk(app: AppDriver, page: Page, admin: Admin, name: string): Pro
   return faults;
 }
 
-for (let chunk = 0; chunk < CHUNKS; chunk++) {
+for (let chunk = 0; chunk < Math.min(CHUNKS, NAMES.length); chunk++) {
   const names = NAMES.filter((_, i) => i % CHUNKS === chunk);
   test(`every page shows its wait to its end, and a failed one reloads (${chunk + 1}/${CHUNKS}: ${names[0]} …)`, async ({
     app,
@@ -374,10 +372,7 @@ for (let chunk = 0; chunk < CHUNKS; chunk++) {
     for (const name of names) {
       const found = await walk(app, page, admin, name);
       await admin.call('DELETE', '/faults');
-      const lines = found.map((f) => `${name}: ${f}`);
-      if (KNOWN_FAILING.has(name))
-        test.info().annotations.push(...lines.map((description) => ({ type: 'known fault', description })));
-      else faults.push(...lines);
+      faults.push(...found.map((f) => `${name}: ${f}`));
     }
     expect(faults).toEqual([]);
   });
