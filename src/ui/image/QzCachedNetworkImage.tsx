@@ -1,5 +1,5 @@
-import { Image } from 'antd-mobile';
-import { useMemo } from 'react';
+import { Image, type ImageProps } from 'antd-mobile';
+import { useEffect, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { DrugPlaceholder } from './DrugPlaceholder';
 import { ImageCroppingUtil } from './ImageUtil';
@@ -50,7 +50,7 @@ export function renderNetworkImage(
   const ph = placeholder ? placeholder(url) : useDefaultPlaceholderImage ? <DrugPlaceholder /> : null;
   const fallback = errorWidget ? errorWidget(url, 'load failed') : useDefaultError ? <DrugPlaceholder /> : null;
   return (
-    <Image
+    <RetriedImage
       key={src}
       src={src}
       alt={alt ?? ''}
@@ -64,6 +64,25 @@ export function renderNetworkImage(
       data-testid={props['data-testid']}
     />
   );
+}
+
+/**
+ * The kit's picture, loaded again when the network comes back after it failed: a picture asked for
+ * offline would otherwise keep its stand-in until the page is built anew.
+ */
+function RetriedImage(props: ImageProps) {
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => {
+      setFailed(false);
+      setRound((r) => r + 1);
+    };
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [failed]);
+  return <Image key={round} {...props} onError={() => setFailed(true)} />;
 }
 
 /** A box of the given size around what stands in for a missing picture. */

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BackdropFilterWidget } from './BackdropFilterWidget';
 import { classifyDevice, memoryGiB } from './DevicePerformance';
@@ -187,6 +187,22 @@ describe('network image views', () => {
     expect(screen.getByTestId('drug-placeholder').querySelector('img')?.getAttribute('src')).toMatch(
       /\/images\/drug_empty_placeholder\.png$/,
     );
+  });
+
+  it('loads a picture that failed again when the network comes back, and only one that failed', () => {
+    render(
+      <>
+        <QzCachedNetworkImage imageUrl={COS} width={40} height={40} alt="failed" errorWidget={() => <i>failed</i>} />
+        <QzCachedNetworkImage imageUrl={`${COS}?ok`} width={40} height={40} alt="fine" />
+      </>,
+    );
+    const fine = screen.getByAltText('fine');
+    fireEvent.error(screen.getByAltText('failed'));
+    expect(screen.getByText('failed')).toBeInTheDocument();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(screen.getByAltText('failed')).toBeInTheDocument();
+    expect(screen.getByAltText('fine')).toBe(fine);
   });
 
   it('asks the kit storage for WebP', () => {
