@@ -8,6 +8,8 @@ import { SEED_USERS } from './auth';
 import { IMG } from './pictures';
 
 const ZHANG = SEED_USERS.rightCardHolder.id;
+/** The right card the rest of the service knows the holder by (the home's, the orders'): his default card here. */
+const HELD_CARD = 500123;
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 
 const CARD_NAMES = ['惠民健康卡', '家庭守护卡', '银发关爱卡', '职工健康卡', '少儿成长卡', '慢病管理卡'];
@@ -208,7 +210,9 @@ export const equityCardsFeature = defineFeature({
       path: '/miniapp/my/rightCardDetail',
       auth: 'required',
       handler: ({ user, params, state }) => {
-        const seed = state.slice(equityCards).cards.find((c) => c.receiveId === num(params.receiveId));
+        const { cards } = state.slice(equityCards);
+        const id = num(params.receiveId);
+        const seed = cards.find((c) => c.receiveId === id) ?? (id === HELD_CARD ? cards[0] : undefined);
         if (!seed || user.id !== ZHANG) return fail(1, '权益卡不存在');
         return ok(detailOf(seed));
       },

@@ -65,6 +65,18 @@ describe('the equity cards', () => {
     expect(list.some((c) => c.rightPatientVos.length > 0)).toBe(true);
   });
 
+  it('include the right card the rest of the service knows, as the default card; no other id has a detail', async () => {
+    const post = session();
+    const { list } = (await post('/miniapp/my/rightCardList', { status: 1, pageNum: 1, pageSize: 10 })) as {
+      list: { receiveId: number; defaultCard: boolean }[];
+    };
+    const byDefault = list.find((c) => c.defaultCard)!;
+    expect(await post('/miniapp/my/rightCardDetail', { receiveId: 500123 })).toEqual(
+      await post('/miniapp/my/rightCardDetail', { receiveId: byDefault.receiveId }),
+    );
+    expect(await post('/miniapp/my/rightCardDetail', { receiveId: 500124 })).toBeFalsy();
+  });
+
   it('of the family pharmacy carry the counts and amounts of their right', async () => {
     const mock = mockWithProbes();
     const token = mock.state.openSession(mock.state.users.get(SEED_USERS.rightCardHolder.userId)!);

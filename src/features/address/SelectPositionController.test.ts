@@ -4,6 +4,7 @@ import { eventBus } from '@/core/event';
 import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { LoadFailed } from '@/net/http/answer';
+import { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { LocationResultInfo } from '@/services/location';
 import { openTestStore } from '@/test/store';
@@ -257,4 +258,50 @@ it.each([
   ctrl.onTextChanged('国');
   ctrl.onTextChanged('');
   expect(ctrl.showDelivery).toBe(shown);
+});
+
+describe('each read while it waits and when it fails', () => {
+  it('the delivery addresses: loading, failed, then loaded on 重新加载 (a second tap asks nothing more)', async () => {
+    const list = held<DeliveryAddress[] | LoadFailed>();
+    const { ctrl, api } = open(0, { granted: false });
+    api.getMyDeliveryAdress = list.fn;
+    await vi.waitFor(() => expect(list.fn).toHaveBeenCalledTimes(1));
+    expect([ctrl.deliveryRead, ctrl.showDelivery]).toEqual(['loading', false]);
+    list.answer(0, new LoadFailed('timeout'));
+    await vi.waitFor(() => expect(ctrl.deliveryRead).toBe('failed'));
+    expect(ctrl.showDelivery).toBe(false);
+
+    void ctrl.reloadDelivery();
+    void ctrl.reloadDelivery();
+    expect([ctrl.deliveryRead, list.fn.mock.calls.length]).toEqual(['loading', 2]);
+    list.answer(1, [DeliveryAddress.fromJson({ id: 15, address: '朝阳路88号' })]);
+    await vi.waitFor(() => expect(ctrl.deliveryRead).toBe('ready'));
+    expect([ctrl.showDelivery, ctrl.delivery.map((a) => a.id)]).toEqual([true, [15]]);
+  });
+
+  it('the location: locating until its address came; the nearby places: loading, failed, then loaded on 重新加载', async () => {
+    const near = held<NearAdress | null>();
+    const where = held<Address | null>();
+    const { ctrl, api } = open(1, { over: { reverseGeocode: where.fn } });
+    api.getNearbyAdressByLongitude = near.fn;
+    await vi.waitFor(() => expect(where.fn).toHaveBeenCalledTimes(1));
+    expect([ctrl.locating, ctrl.nearbyRead]).toEqual([true, 'ready']);
+    where.answer(0, Address.fromJson({ address: '北京市朝阳区朝阳路88号', city: '北京市', cityCode: '110100' }));
+    await vi.waitFor(() => expect(ctrl.locating).toBe(false));
+    expect([ctrl.addressText, ctrl.nearbyRead]).toEqual(['北京市朝阳区朝阳路88号', 'loading']);
+
+    near.answer(0, null);
+    await vi.waitFor(() => expect(ctrl.nearbyRead).toBe('failed'));
+    void ctrl.getNearby();
+    expect(ctrl.nearbyRead).toBe('loading');
+    near.answer(1, nearby);
+    await vi.waitFor(() => expect(ctrl.nearbyRead).toBe('ready'));
+    expect(ctrl.nearby.map((a) => a.adress)).toEqual(['朝阳医院']);
+  });
+
+  it('a location that fails ends the locating', async () => {
+    const { ctrl } = open(1, { over: { getLocation: vi.fn(() => Promise.resolve(null)) } });
+    await vi.waitFor(() => expect(toasts()).toContain('定位失败，请在左上角手动选择定位~'));
+    expect([ctrl.locating, ctrl.nearbyRead]).toEqual([false, 'ready']);
+  });
 });

@@ -1,6 +1,7 @@
 import { eventBus } from '@/core/event';
 import { textOf } from '@/core/json';
 import { Controller } from '@/core/state';
+import type { FirstReadState } from '@/ui/state-views';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 import { showToast } from '@/core/utils';
 import { LoadFailed } from '@/net/http/answer';
@@ -63,9 +64,15 @@ export class SelectPositionController extends Controller {
   /** Location refused: the placeholders show, yet nothing behind them is chosen or sent. */
   refused = false;
   currentPosition: Address | null = null;
+  /** From the location's question until its address came (or did not). */
+  locating = false;
   delivery: DeliveryAddress[] = [];
   deliveryArrived = false;
+  /** The delivery addresses' read, with `from` other than 1. */
+  deliveryRead: FirstReadState = 'loading';
   nearby: Address[] = [];
+  /** The nearby places' read; ready while none is asked. */
+  nearbyRead: FirstReadState = 'ready';
   results: SearchAddress[] = [];
   keyword = '';
   showDefault = true;
@@ -95,21 +102,47 @@ export class SelectPositionController extends Controller {
       this.refused = true;
       this.update();
     }
-    if (this.from !== 1) {
-      const answer = await this.deps.api.getMyDeliveryAdress();
-      this.deps.hideLoading();
-      if (this.isClosed) return;
-      // a list that did not load leaves its section hidden: the page is about picking a position
-      if (!(answer instanceof LoadFailed)) {
-        this.deliveryArrived = true;
-        this.showDelivery = true;
-        this.delivery.push(...answer);
-      }
+    if (this.from !== 1) await this.#readDelivery();
+    else this.update();
+  }
+
+  /** The delivery addresses; a failed read shows its 重新加载 in their place. */
+  async #readDelivery(): Promise<void> {
+    const answer = await this.deps.api.getMyDeliveryAdress();
+    this.deps.hideLoading();
+    if (this.isClosed) return;
+    if (answer instanceof LoadFailed) this.deliveryRead = 'failed';
+    else {
+      this.deliveryRead = 'ready';
+      this.deliveryArrived = true;
+      this.showDelivery = this.showDefault;
+      this.delivery = [...answer];
     }
     this.update();
   }
 
+  /** "重新加载" of the delivery addresses; a second tap meanwhile asks nothing. */
+  async reloadDelivery(): Promise<void> {
+    if (this.deliveryRead !== 'failed') return;
+    this.deliveryRead = 'loading';
+    this.update();
+    await this.#readDelivery();
+  }
+
   async getLocation(): Promise<void> {
+    this.locating = true;
+    this.update();
+    try {
+      await this.#locate();
+    } finally {
+      if (!this.isClosed) {
+        this.locating = false;
+        this.update();
+      }
+    }
+  }
+
+  async #locate(): Promise<void> {
     const fix = await this.deps.getLocation();
     this.deps.hideLoading();
     if (this.isClosed) return;
@@ -156,16 +189,22 @@ export class SelectPositionController extends Controller {
   async getNearby(): Promise<void> {
     if (!this.latitude || !this.longitude) return;
     const run = ++this.#nearbyRun;
+    this.nearbyRead = 'loading';
+    this.update();
     const answer = await this.deps.api.getNearbyAdressByLongitude(this.latitude, this.longitude);
     // An answer for a position the page has since left (an earlier fix, the city before) is dropped.
-    if (run !== this.#nearbyRun) return;
+    if (run !== this.#nearbyRun || this.isClosed) return;
+    this.nearbyRead = answer ? 'ready' : 'failed';
     if (this.currentPosition) {
       this.currentPosition.district = answer?.district ?? null;
       this.currentPosition.province = answer?.province ?? null;
       this.currentPosition.city = answer?.city ?? null;
     }
     this.deps.hideLoading();
-    if (this.isClosed || !answer) return;
+    if (!answer) {
+      this.update();
+      return;
+    }
     this.nearby = [];
     if (this.cityChosen) {
       this.addressText = answer.address ?? '';

@@ -7,6 +7,7 @@ import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
 import { staticPicture as picture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { addressApi } from './requests';
 import { openAddAddress } from './routes';
@@ -100,13 +101,32 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
                 data-testid="current-position"
                 onClick={() => ctrl.chooseCurrent()}
               >
-                {ctrl.addressText || (ctrl.refused ? '请选择地址' : '没能获取到您的定位')}
+                {ctrl.addressText ||
+                  (ctrl.locating ? (
+                    <span role="status">定位中…</span>
+                  ) : ctrl.refused ? (
+                    '请选择地址'
+                  ) : (
+                    '没能获取到您的定位'
+                  ))}
               </span>
               <button type="button" className={styles.relocate} onClick={() => void ctrl.relocate()}>
                 {icon('home_location_icon.png', styles.inline)}
                 重新定位
               </button>
             </div>
+            <div className={styles.band} />
+          </>
+        ) : null}
+        {ctrl.showDefault && ctrl.from !== 1 && ctrl.deliveryRead !== 'ready' ? (
+          <>
+            <FirstReadView
+              state={ctrl.deliveryRead}
+              failedMessage="收货地址加载失败"
+              onRetry={() => void ctrl.reloadDelivery()}
+              className={styles.listState}
+              data-testid="position-delivery-state"
+            />
             <div className={styles.band} />
           </>
         ) : null}
@@ -135,11 +155,18 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
         {ctrl.showDefault ? (
           <div data-testid="position-nearby">
             <Header icon={icon('select_position_icon6.png', styles.icon)} title="附近的地址" />
-            {ctrl.nearby.map((a, i) => (
-              <div key={i} className={styles.row} onClick={() => ctrl.chooseNearby(a, city)}>
-                <div className={`${styles.title} ${styles.twoLines}`}>{a.adress ?? ''}</div>
-              </div>
-            ))}
+            <FirstReadView
+              state={ctrl.nearbyRead}
+              failedMessage="附近的地址加载失败"
+              onRetry={() => void ctrl.getNearby()}
+              className={styles.listState}
+            >
+              {ctrl.nearby.map((a, i) => (
+                <div key={i} className={styles.row} onClick={() => ctrl.chooseNearby(a, city)}>
+                  <div className={`${styles.title} ${styles.twoLines}`}>{a.adress ?? ''}</div>
+                </div>
+              ))}
+            </FirstReadView>
             <div className={styles.band} />
           </div>
         ) : null}

@@ -569,7 +569,9 @@ export class PopConfirmOrderController extends Controller {
       String(patientId ?? 0),
       this.productAndNums,
       this.channelCode ?? '',
-    ).finally(() => loading?.dismiss());
+    )
+      .then((found) => found ?? [])
+      .finally(() => loading?.dismiss());
     if (this.isClosed || check !== this.#prescribeCheck) return false;
     this.medicinesPrescribeList = lines;
     const createUser = this.currentPatient?.id ?? null;

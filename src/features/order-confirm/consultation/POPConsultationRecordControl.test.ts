@@ -9,7 +9,7 @@ const rec = (inquiryGuid: string, pref = '') =>
   MedicinesPrescribeModel.fromJson({ inquiryGuid, patientGuid: 'P1', pref });
 const goods = [{ drugStoreId: 2001, productId: 303, productNum: 1 }];
 
-let answers: MedicinesPrescribeModel[][];
+let answers: (MedicinesPrescribeModel[] | null)[];
 let check: Mock<ConsultationRecordDeps['check']>;
 let pushed: { name: string; args: unknown; close: (v?: unknown) => void }[];
 let closePage: Mock<() => void>;
@@ -39,7 +39,7 @@ const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 beforeEach(() => {
   vi.useFakeTimers();
   answers = [];
-  check = vi.fn<ConsultationRecordDeps['check']>(() => Promise.resolve(answers.shift() ?? []));
+  check = vi.fn<ConsultationRecordDeps['check']>(() => Promise.resolve(answers.length > 0 ? answers.shift()! : []));
   pushed = [];
   closePage = vi.fn<() => void>();
 });
@@ -127,6 +127,51 @@ describe('the poll', () => {
     start(args ?? null);
     await tick(3000);
     expect(check).toHaveBeenCalledWith('', [], '');
+  });
+});
+
+describe('a failed check', () => {
+  it('before any list: the failure view, no more questions, and 重新加载 asks at once and polls again', async () => {
+    answers = [null, [rec('A')], [rec('A', 'RX1')]];
+    start();
+    expect(ctrl.firstRead).toBe('loading');
+    await tick(3000);
+    expect([ctrl.firstRead, ctrl.polling]).toEqual(['failed', false]);
+    await tick(9000);
+    expect(check).toHaveBeenCalledTimes(1);
+
+    ctrl.reload();
+    expect(ctrl.firstRead).toBe('loading');
+    await tick(0);
+    expect([ctrl.firstRead, check.mock.calls.length]).toEqual(['ready', 2]);
+    await tick(3000);
+    expect(ctrl.prescribed).toBe(true);
+  });
+
+  it('after a list: the list stays and the poll goes on', async () => {
+    answers = [[rec('A')], null, [rec('A', 'RX1')]];
+    start();
+    await tick(6000);
+    expect([ctrl.firstRead, ctrl.polling, ctrl.records.length]).toEqual(['ready', true, 1]);
+    await tick(3000);
+    expect(ctrl.prescribed).toBe(true);
+  });
+
+  it('a question sent before the retry that fails after it does not bring the failure back', async () => {
+    const held: ((v: MedicinesPrescribeModel[] | null) => void)[] = [];
+    check.mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    start();
+    await tick(6000);
+    held[0]!(null);
+    await tick(0);
+    expect(ctrl.firstRead).toBe('failed');
+    ctrl.reload();
+    held[1]!(null);
+    await tick(0);
+    expect(ctrl.firstRead).toBe('loading');
+    held[2]!([rec('A')]);
+    await tick(0);
+    expect(ctrl.firstRead).toBe('ready');
   });
 });
 

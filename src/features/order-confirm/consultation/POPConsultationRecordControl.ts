@@ -4,6 +4,7 @@ import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { PrescriptionQueryType, type MedicinesPrescribeModel } from '@/net/records';
+import type { FirstReadState } from '@/ui/state-views';
 import { RoutersUtils } from '@/web/navigation';
 
 export const POLL_MS = 3000;
@@ -13,7 +14,7 @@ export interface ConsultationRecordDeps {
     patientGuid: string,
     productAndNums: readonly JsonMap[],
     channelCode: string,
-  ) => Promise<MedicinesPrescribeModel[]>;
+  ) => Promise<MedicinesPrescribeModel[] | null>;
   navigator: () => Navigator;
   /** Closes the record page when it is still the top page. */
   closePage: () => void;
@@ -23,8 +24,9 @@ export interface ConsultationRecordDeps {
  * The consultations of an order that waits for its prescriptions. It asks
  * every 3 s (the first time 3 s after it starts) until every consultation has
  * a prescription number, then stops for good; `prescribed` never turns off
- * again. An empty answer (the request's failure value too) keeps the last
- * list on screen. Closing ends the timer, and late answers change nothing.
+ * again. An empty answer or a failed one keeps the last list on screen; a
+ * failure before any list showed stops the poll and offers to ask again.
+ * Closing ends the timer, and late answers change nothing.
  */
 export class POPConsultationRecordControl extends Controller {
   records: MedicinesPrescribeModel[] = [];
@@ -33,10 +35,14 @@ export class POPConsultationRecordControl extends Controller {
   readonly productAndNums: JsonMap[];
   prescribed = false;
   polling = false;
+  /** The questions since the start (or the last retry) failed before any list showed. */
+  failed = false;
   #timer: ReturnType<typeof setInterval> | null = null;
   /** Questions asked, and the newest one whose answer is shown. */
   #asked = 0;
   #shown = 0;
+  /** The first question of the start or of the last retry: older ones' failures no longer count. */
+  #since = 1;
 
   constructor(
     args: unknown,
@@ -47,6 +53,11 @@ export class POPConsultationRecordControl extends Controller {
     const map = isJsonMap(args) ? args : {};
     this.patientGuid = typeof map.patientGuid === 'string' ? map.patientGuid : '';
     this.productAndNums = Array.isArray(map.productAndNums) ? map.productAndNums.filter(isJsonMap) : [];
+  }
+
+  get firstRead(): FirstReadState {
+    if (this.records.length > 0) return 'ready';
+    return this.failed ? 'failed' : 'loading';
   }
 
   override onInit(): void {
@@ -67,13 +78,35 @@ export class POPConsultationRecordControl extends Controller {
   async #tick(): Promise<void> {
     const asked = ++this.#asked;
     const answer = await this.#ask();
-    if (this.isClosed || answer.length === 0 || !this.#newest(asked)) return;
+    if (this.isClosed) return;
+    if (answer === null) {
+      if (this.records.length > 0 || this.failed || asked < this.#since) return;
+      this.failed = true;
+      this.cancleTimer();
+      this.update();
+      return;
+    }
+    if (answer.length === 0 || !this.#newest(asked)) return;
     this.records = answer;
+    this.failed = false;
     if (answer.every((r) => r.pref !== '')) {
       this.prescribed = true;
       this.cancleTimer();
+    } else {
+      // a late answer after the poll stopped on a failure starts it again
+      this.checkMedicinesPrescribe();
     }
     this.update();
+  }
+
+  /** "重新加载": asks at once, then polls again. */
+  reload(): void {
+    if (this.isClosed || !this.failed) return;
+    this.failed = false;
+    this.#since = this.#asked + 1;
+    this.update();
+    void this.#tick();
+    this.checkMedicinesPrescribe();
   }
 
   /** Asks once and redraws (after the chat). */
@@ -81,7 +114,7 @@ export class POPConsultationRecordControl extends Controller {
     const asked = ++this.#asked;
     const answer = await this.#ask();
     if (this.isClosed) return;
-    if (answer.length > 0 && this.#newest(asked)) this.records = answer;
+    if (answer !== null && answer.length > 0 && this.#newest(asked)) this.records = answer;
     this.update();
   }
 
@@ -101,7 +134,7 @@ export class POPConsultationRecordControl extends Controller {
     this.polling = false;
   }
 
-  #ask(): Promise<MedicinesPrescribeModel[]> {
+  #ask(): Promise<MedicinesPrescribeModel[] | null> {
     return this.deps.check(this.patientGuid, this.productAndNums, this.channelCode);
   }
 

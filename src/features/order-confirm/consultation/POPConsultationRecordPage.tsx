@@ -3,7 +3,7 @@ import { useController, usePut } from '@/core/state';
 import { ConvertNumberToChineseMoneyWords } from '@/core/utils';
 import { staticPicture } from '@/ui/image';
 import type { MedicinesPrescribeModel } from '@/net/records';
-import { MainLoadingView } from '@/ui/loading';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { POPConsultationRecordControl } from './POPConsultationRecordControl';
 import { checkPopMedicinesPrescribeNew } from './requests';
@@ -73,10 +73,16 @@ export function POPConsultationRecordPage({ route, arguments: args }: { route: R
       <TitleBar title="问诊记录" />
       <div className={css.list}>
         {/* The first answer comes with the poll's first tick, 3 s after opening: show that it is on its way. */}
-        {ctrl.records.length === 0 ? <MainLoadingView className={css.waiting} /> : null}
-        {ctrl.records.map((r, i) => (
-          <Entry key={`${r.inquiryGuid}-${i}`} ctrl={ctrl} record={r} index={i} />
-        ))}
+        <FirstReadView
+          state={ctrl.firstRead}
+          failedMessage="问诊记录加载失败"
+          onRetry={() => ctrl.reload()}
+          className={css.waiting}
+        >
+          {ctrl.records.map((r, i) => (
+            <Entry key={`${r.inquiryGuid}-${i}`} ctrl={ctrl} record={r} index={i} />
+          ))}
+        </FirstReadView>
       </div>
       {ctrl.prescribed ? (
         <div className={css.buyBar}>
