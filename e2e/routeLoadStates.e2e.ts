@@ -28,6 +28,8 @@ const NO_FIRST_READ: Record<string, string> = {
   '/addAddress': 'an empty form (a read comes with an address to edit, see /newpatientInformation)',
   '/web': "a web page in a frame: its loading and its errors are the frame's",
   '/HtmlPage': 'HTML handed over in its arguments',
+  '/homePhotoSettlementPage':
+    'the photo-claim entry: its empty state is all it shows, and neither it nor the tap that opens it reads',
   '/pdfView': 'a file handed over in its arguments',
   '/videoPlayingPage': 'a video address handed over in its arguments',
   '/homeSphereGuideWidget': 'a guide drawn over the page below',

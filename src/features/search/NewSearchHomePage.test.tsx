@@ -8,9 +8,10 @@ import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { chipText, NewSearchHomePage } from './NewSearchHomePage';
+import { SearchPaths } from './requests';
 
 const toasts = recordToasts();
-useLoggedInStandIn(toasts);
+const standIn = useLoggedInStandIn(toasts);
 
 function open(args: Record<string, unknown>) {
   return renderOnPage(() => {
@@ -57,5 +58,18 @@ describe('NewSearchHomePage', () => {
     expect(screen.queryByTestId('search-home-history')).toBeNull();
     expect(screen.queryByTestId('search-home-featured')).toBeNull();
     expect(screen.queryByLabelText('拍照搜索')).toBeNull();
+  });
+
+  it("waits in the lists' place, offers 重新加载 when both lists fail, and the reload shows them", async () => {
+    for (const path of [SearchPaths.history, SearchPaths.featured])
+      await standIn.admin('POST', '/faults', { path, fault: 'status', status: 502, times: 1 });
+    open({ scene: 0, channelCode: 'HM2024' });
+    expect(screen.getByTestId('search-home-loading')).toHaveTextContent('加载中…');
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(screen.getByTestId('search-home-loading')).toBeInTheDocument();
+    expect(await screen.findByTestId('search-home-history')).toBeInTheDocument();
+    expect(await screen.findByTestId('search-home-featured')).toBeInTheDocument();
+    expect(screen.queryByTestId('search-home-loading')).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });

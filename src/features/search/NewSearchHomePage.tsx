@@ -8,6 +8,7 @@ import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { MainLoadingView } from '@/ui/loading';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -221,6 +222,7 @@ export function NewSearchHomePage({ route, flags, isBack: built }: NewSearchHome
               </div>
             </section>
           )}
+          {c.listsLoading && <MainLoadingView data-testid="search-home-loading" />}
           {c.listsFailed && (
             <ViewStateErrorWidget
               message="搜索推荐加载失败"

@@ -55,7 +55,10 @@ describe('history and featured searches', () => {
     if (row.guest) SharedSerives.user = null;
     SharedSerives.isEmployeeWelfareTabRX.value = row.welfare;
     const c = open(0, { drugstoreId: row.drugstoreId });
+    // the body waits for the lists it asked for, and for nothing when it asked for none
+    expect(c.listsLoading).toBe(row.history + row.featured > 0);
     await settle();
+    expect(c.listsLoading).toBe(false);
     expect(await sent(SearchPaths.history)).toBe(row.history);
     expect(await sent(SearchPaths.featured)).toBe(row.featured);
     if (row.type !== null) {
@@ -76,7 +79,7 @@ describe('history and featured searches', () => {
     expect((await requestsTo(standIn, SearchPaths.history)).at(-1)!.body).toMatchObject({ searchType: type });
   });
 
-  it('offers 重新加载 only when every list it asked for failed, and the reload shows them', async () => {
+  it('waits for its lists, offers 重新加载 only when every one it asked for failed, and the reload shows them', async () => {
     await fault({ path: SearchPaths.history, fault: 'status', status: 502, times: 1 });
     const one = open();
     await settle();
@@ -86,9 +89,9 @@ describe('history and featured searches', () => {
     await fault({ path: SearchPaths.featured, fault: 'status', status: 502, times: 1 });
     const both = open();
     await settle();
-    expect(both.listsFailed).toBe(true);
+    expect([both.listsFailed, both.listsLoading]).toEqual([true, false]);
     both.reloadLists();
-    expect(both.listsFailed).toBe(false);
+    expect([both.listsFailed, both.listsLoading]).toEqual([false, true]);
     await settle();
     expect([both.listsFailed, both.showHistory, both.showFeatured]).toEqual([false, true, true]);
   });

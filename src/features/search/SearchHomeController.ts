@@ -127,6 +127,13 @@ export class SearchHomeController extends Controller {
   readonly #failedReads = new Set<'history' | 'featured'>();
   /** How many of those reads went out at the last opening or "重新加载". */
   #sentReads = 0;
+  /** Those reads still under way. */
+  readonly #pendingReads = new Set<'history' | 'featured'>();
+
+  /** The lists' reads are under way: the body shows that it waits instead of staying blank. */
+  get listsLoading(): boolean {
+    return this.#pendingReads.size > 0 && !this.showRealtime;
+  }
 
   /** Every list read the page sent brought no answer: the body offers "重新加载" instead of staying blank. */
   get listsFailed(): boolean {
@@ -144,10 +151,12 @@ export class SearchHomeController extends Controller {
     this.#sentReads = 0;
     if (SharedSerives.isLogin && this.storeKeepsLists) {
       this.#sentReads++;
+      this.#pendingReads.add('history');
       void this.getSearchHistory();
     }
     if (!SharedSerives.isEmployeeWelfareTabRX.value && this.storeKeepsLists) {
       this.#sentReads++;
+      this.#pendingReads.add('featured');
       void this.getFeaturedSearch();
     }
   }
@@ -181,7 +190,7 @@ export class SearchHomeController extends Controller {
   async getFeaturedSearch(): Promise<void> {
     if (!this.storeKeepsLists) return;
     try {
-      const list = await getSearchMiddlePageFeaturedSearch();
+      const list = await getSearchMiddlePageFeaturedSearch().finally(() => this.#pendingReads.delete('featured'));
       if (list === null) this.#failedReads.add('featured');
       this.featuredList = [];
       if (list && list.length > 0) {
@@ -199,7 +208,7 @@ export class SearchHomeController extends Controller {
   async getSearchHistory(): Promise<void> {
     if (!SharedSerives.isLogin || !this.storeKeepsLists) return;
     try {
-      const list = await getNewSearchHistory(this.searchType);
+      const list = await getNewSearchHistory(this.searchType).finally(() => this.#pendingReads.delete('history'));
       if (list === null) this.#failedReads.add('history');
       this.historyList = [];
       if (list && list.length > 0) {
