@@ -194,6 +194,29 @@ describe('B2CConfirmOrderController: loading', () => {
     expect(toasts()).toEqual(['商品已下架']);
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no answer', { fault: 'drop' }, ['网络错误，请稍后再试']],
+    ['a preview that does not read', { fault: 'wrongType', field: 'result', value: [1] }, ['数据异常，请稍后再试']],
+  ])('a first preview with %s keeps the page failed until 重新加载 reads it again', async (_name, spec, texts) => {
+    await standIn.admin('POST', '/faults', { path: B2cCartPaths.preview, times: 1, ...spec });
+    const c = await opened({ orderDetailList: PLAIN() });
+    expect([c.firstRead, c.isFirstLoad, nav.pop.mock.calls.length]).toEqual(['failed', true, 0]);
+    expect(toasts()).toEqual(texts);
+    c.retryFirstPreview();
+    expect(c.firstRead).toBe('loading');
+    await until(() => c.firstRead === 'ready');
+    expect(c.storeOrders.map((b) => b.drugstoreId)).toEqual([8101]);
+    expect(await bodiesOf(B2cCartPaths.preview)).toHaveLength(2);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('closes when a preview after the first gets no answer', async () => {
+    const c = await opened({ orderDetailList: PLAIN() });
+    await standIn.admin('POST', '/faults', { path: B2cCartPaths.preview, times: 1, fault: 'drop' });
+    await c.refreshAddress(null);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('B2CConfirmOrderController: an order from a prescription number', () => {

@@ -19,6 +19,7 @@ import {
 import { PayManager } from '@/services/pay';
 import { DialogUtil } from '@/ui/dialogs';
 import { LoadingShows } from '@/ui/loading';
+import type { FirstReadState } from '@/ui/state-views';
 import { JsonUtil } from '@/ui/utils';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import {
@@ -231,6 +232,22 @@ export class B2CConfirmOrderController extends Controller {
     await this.getSubmitPreviewDetail();
   }
 
+  /** The first preview got no answer (or none that reads): the failure view with "重新加载" shows. */
+  firstPreviewFailed = false;
+
+  /** The order's body: its loading view until the first preview answers, else the failure view. */
+  get firstRead(): FirstReadState {
+    if (this.firstPreviewFailed) return 'failed';
+    return this.isFirstLoad ? 'loading' : 'ready';
+  }
+
+  /** "重新加载" after the first preview failed. */
+  retryFirstPreview(): void {
+    this.firstPreviewFailed = false;
+    this.update();
+    void this.getSubmitPreviewDetail();
+  }
+
   previewBody(): JsonMap {
     return {
       orderDetailList: this.orderDetailList,
@@ -246,8 +263,15 @@ export class B2CConfirmOrderController extends Controller {
     const preview = await b2cCartApi.b2cSubmitPreview(this.previewBody());
     loading.dismiss();
     if (this.isClosed) return;
+    if (preview === null && this.isFirstLoad) {
+      // nothing of the order is known yet: the page offers to read again rather than close
+      this.firstPreviewFailed = true;
+      this.update();
+      return;
+    }
     this.isFirstLoad = false;
-    if (!preview) {
+    this.firstPreviewFailed = false;
+    if (preview === null || preview === 'refused') {
       this.closePage();
       return;
     }

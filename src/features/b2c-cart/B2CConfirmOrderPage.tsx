@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { useNavigator, useRoute } from '@/ui/navigator';
-import { MainLoadingView } from '@/ui/loading';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { FirstReadView, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { B2CConfirmOrderController } from './B2CConfirmOrderController';
@@ -25,10 +24,8 @@ export function B2CConfirmOrderPage({ arguments: args }: PageProps) {
       <TitleBar title="确认订单" onPressed={() => ctrl.onTapPop()} />
       {ctrl.drugListFailed ? (
         <ViewStateErrorWidget message="用药单加载失败" onPressed={() => void ctrl.requestDrugList()} />
-      ) : ctrl.isFirstLoad ? (
-        <MainLoadingView />
       ) : (
-        <>
+        <FirstReadView state={ctrl.firstRead} failedMessage="订单信息加载失败" onRetry={() => ctrl.retryFirstPreview()}>
           <div className={css.list}>
             {preview.appTips ? <div className={css.tips}>{preview.appTips}</div> : null}
             <ConfirmAddressCard ctrl={ctrl} />
@@ -47,7 +44,7 @@ export function B2CConfirmOrderPage({ arguments: args }: PageProps) {
           </div>
           {ctrl.isYDH ? <NoticeRow ctrl={ctrl} /> : null}
           <BottomBar ctrl={ctrl} />
-        </>
+        </FirstReadView>
       )}
     </div>
   );

@@ -38,11 +38,12 @@ export const b2cCartApi = {
     });
   },
 
-  b2cSubmitPreview(body: JsonMap): Promise<B2cSubmitPreview | null> {
-    return answerOf(httpUtil().post(B2cCartPaths.preview, { data: body }), {
+  b2cSubmitPreview(body: JsonMap): Promise<B2cSubmitPreview | 'refused' | null> {
+    return answerOf<B2cSubmitPreview | 'refused' | null>(httpUtil().post(B2cCartPaths.preview, { data: body }), {
       name: 'b2cSubmitPreview',
       convert: (result) => B2cSubmitPreview.fromJson(result),
-      failure: () => null,
+      // null: no answer, or none that reads
+      failure: (res) => (res && res.code !== 0 ? 'refused' : null),
     });
   },
 

@@ -232,6 +232,32 @@ describe('PopConfirmOrderController, the preview', () => {
     expect([c.hasPrescription, c.productAndNums]).toEqual([false, []]);
   });
 
+  it.each([
+    ['no answer', { fault: 'drop' }, false],
+    ['no answer to the preview sent ahead', { fault: 'drop' }, true],
+    ['a preview that does not read', { fault: 'wrongType', field: 'result', value: [1] }, false],
+  ])('a first preview with %s keeps the page failed until 重新加载 reads it again', async (_name, spec, ahead) => {
+    await standIn.admin('POST', '/faults', { path: PREVIEW, times: 1, ...spec });
+    const args = { rightId: 90001, skus: SKUS };
+    if (ahead) PopConfirmOrderController.sendFirstReadsAhead(args);
+    const c = opened(args);
+    await until(() => c.firstRead === 'failed');
+    expect(c.previewModel).toBeNull();
+    c.retryFirstPreview();
+    expect(c.firstRead).toBe('loading');
+    await until(() => c.firstRead === 'ready');
+    expect(c.orderDetailList.length).toBeGreaterThan(0);
+    expect(await previewBodies()).toHaveLength(2);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('closes the page when a preview after the first gets no answer', async () => {
+    const c = await previewed({ rightId: 90001, skus: SKUS });
+    await standIn.admin('POST', '/faults', { path: PREVIEW, times: 1, fault: 'drop' });
+    await c.getSubmitPreviewDetail({ isShowSmallLoading: true });
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('closes the page after a refused preview, with the service’s message', async () => {
     await standIn.admin('POST', '/faults', { path: PREVIEW, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
     const c = opened({ rightId: 90001, skus: SKUS });

@@ -29,6 +29,7 @@ import { MonitorUtil } from '@/services/monitor';
 import { ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
+import type { FirstReadState } from '@/ui/state-views';
 import { JsonUtil } from '@/ui/utils';
 import { CloudShoppingCartManager } from '@/web/cart';
 import {
@@ -349,7 +350,13 @@ export class PopConfirmOrderController extends Controller {
     const answer = await (ahead ?? orderConfirmApi.popSubmitPreview(body)).finally(() => loading?.dismiss());
     if (this.isClosed || asked !== this.#previews) return;
     try {
-      if (answer === null) this.closePage();
+      if (answer === null && !this.previewModel) {
+        // nothing of the order is known yet: the page offers to read again rather than close
+        this.firstPreviewFailed = true;
+        this.update();
+        return;
+      }
+      if (answer === null || answer === 'refused') this.closePage();
       else {
         if (answer instanceof DialogBean || answer.dialogInfo) {
           void DialogUtil.showPopConfirmDialog(answer instanceof DialogBean ? answer : answer.dialogInfo!);
@@ -358,11 +365,28 @@ export class PopConfirmOrderController extends Controller {
         if (!(await this.takePreview(answer, asked))) return;
       }
       if ('payType' in body) this.payTypeAnimal();
-      this.trackPreview(answer instanceof DialogBean ? null : answer);
+      this.trackPreview(answer === 'refused' || answer instanceof DialogBean ? null : answer);
       this.logPreview(body);
     } catch {
       // a fault while reading the answer ends its handling; the page keeps what it shows
     }
+  }
+
+  /** The first preview got no answer (or none that reads): the failure view with "重新加载" shows. */
+  firstPreviewFailed = false;
+
+  /** The order's body: its loading view until the first preview answers, else the failure view. */
+  get firstRead(): FirstReadState {
+    if (this.previewModel) return 'ready';
+    return this.firstPreviewFailed ? 'failed' : 'loading';
+  }
+
+  /** "重新加载" after the first preview failed: the right's limit is read again with it. */
+  retryFirstPreview(): void {
+    if (this.rightId === null) return;
+    this.firstPreviewFailed = false;
+    this.update();
+    void this.getRightsBindingStatus(this.rightId);
   }
 
   /** Lays out the answer of the preview `asked`; false when the page closed or a newer preview started meanwhile. */

@@ -59,6 +59,25 @@ describe('PopConfirmOrderPage', () => {
     ]);
   });
 
+  it('shows the failure view alone when the first preview failed, and its 重新加载 draws the order once it answers', () => {
+    renderPage();
+    act(() => {
+      ctrl.firstPreviewFailed = true;
+      ctrl.update();
+    });
+    expect(screen.queryByTestId('pop-confirm-list')).toBeNull();
+    expect(screen.queryByText('去支付')).toBeNull();
+    const retry = vi.spyOn(ctrl, 'retryFirstPreview').mockImplementation(() => {
+      ctrl.firstPreviewFailed = false;
+      ctrl.previewModel = PopConfirmOrderModel.fromJson({ userAddressVo: ADDRESS });
+      ctrl.update();
+    });
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pop-confirm-list')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
   it.each([
     ['absent', {}, null],
     ['empty', { appTips: '' }, ''],

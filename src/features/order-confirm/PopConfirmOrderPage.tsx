@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { container, useController, useFind, type Binding } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
-import { MainLoadingView } from '@/ui/loading';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { PopConfirmMedicineWidget } from '@/web/order-goods';
 import { PopConfirmOrderController } from './PopConfirmOrderController';
@@ -57,41 +57,41 @@ export function PopConfirmOrderPage() {
   return (
     <div className={css.page} data-testid="pop-confirm-page">
       <TitleBar title="确认订单" onPressed={() => ctrl.onTapPop()} />
-      {preview ? (
-        <>
-          <div ref={list} className={css.list} data-testid="pop-confirm-list">
-            <PopConfirmTipsWidget appTips={preview.appTips} />
-            <PopConfirmAddressWidget ctrl={ctrl} userAddressVo={preview.userAddressVo} />
-            <PopConfirmDiseaseControlWidget
-              ctrl={ctrl}
-              previewModel={preview}
-              buyRegisterModel={ctrl.buyRegisterModel}
-            />
-            <PopConfirmMedicineUserContentWidget ctrl={ctrl} />
-            <PopConfirmMedicineWidget
-              orderDetailList={ctrl.orderDetailList}
-              remarks={ctrl.remarks}
-              deliveryType={preview.deliveryType}
-              className={css.section}
-            />
-            <PopConfirmEquityDataWidget ctrl={ctrl} />
-            <PopConfirmAmountDescWidget
-              model={preview}
-              bubbleCopyModel={ctrl.bubbleCopyModel}
-              ctrl={ctrl}
-              onRefresh={refresh}
-            />
-            <PopConfirmPaymentWidget
-              model={preview}
-              ctrl={ctrl}
-              onPayType={(payType) => void ctrl.getSubmitPreviewDetail({ isShowSmallLoading: true, payType })}
-            />
-          </div>
-          <PopConfirmBottomWidget model={preview} bubbleCopyModel={ctrl.bubbleCopyModel} ctrl={ctrl} onPay={pay} />
-        </>
-      ) : (
-        <MainLoadingView />
-      )}
+      <FirstReadView state={ctrl.firstRead} failedMessage="订单信息加载失败" onRetry={() => ctrl.retryFirstPreview()}>
+        {preview ? (
+          <>
+            <div ref={list} className={css.list} data-testid="pop-confirm-list">
+              <PopConfirmTipsWidget appTips={preview.appTips} />
+              <PopConfirmAddressWidget ctrl={ctrl} userAddressVo={preview.userAddressVo} />
+              <PopConfirmDiseaseControlWidget
+                ctrl={ctrl}
+                previewModel={preview}
+                buyRegisterModel={ctrl.buyRegisterModel}
+              />
+              <PopConfirmMedicineUserContentWidget ctrl={ctrl} />
+              <PopConfirmMedicineWidget
+                orderDetailList={ctrl.orderDetailList}
+                remarks={ctrl.remarks}
+                deliveryType={preview.deliveryType}
+                className={css.section}
+              />
+              <PopConfirmEquityDataWidget ctrl={ctrl} />
+              <PopConfirmAmountDescWidget
+                model={preview}
+                bubbleCopyModel={ctrl.bubbleCopyModel}
+                ctrl={ctrl}
+                onRefresh={refresh}
+              />
+              <PopConfirmPaymentWidget
+                model={preview}
+                ctrl={ctrl}
+                onPayType={(payType) => void ctrl.getSubmitPreviewDetail({ isShowSmallLoading: true, payType })}
+              />
+            </div>
+            <PopConfirmBottomWidget model={preview} bubbleCopyModel={ctrl.bubbleCopyModel} ctrl={ctrl} onPay={pay} />
+          </>
+        ) : null}
+      </FirstReadView>
     </div>
   );
 }

@@ -30,16 +30,20 @@ const listOf = (result: unknown): unknown[] => {
  * service's `msg`, or the answer did not read.
  */
 export const orderConfirmApi = {
-  /** The order preview, or the dialog the service asks for; a refusal is read at length. */
-  popSubmitPreview(params: JsonMap): Promise<PopConfirmOrderModel | DialogBean | null> {
-    return answerOf(httpUtil().post(OrderConfirmPaths.preview, { data: params }), {
-      name: 'popSubmitPreview',
-      convert: (result, res) =>
-        res.code === DIALOG_CODE ? DialogBean.fromJson(result) : PopConfirmOrderModel.fromJson(result),
-      failure: () => null,
-      toastCodeLength: 'long',
-      alsoSuccess: [DIALOG_CODE],
-    });
+  /** The order preview, or the dialog the service asks for; a refusal ('refused') is read at length. */
+  popSubmitPreview(params: JsonMap): Promise<PopConfirmOrderModel | DialogBean | 'refused' | null> {
+    return answerOf<PopConfirmOrderModel | DialogBean | 'refused' | null>(
+      httpUtil().post(OrderConfirmPaths.preview, { data: params }),
+      {
+        name: 'popSubmitPreview',
+        convert: (result, res) =>
+          res.code === DIALOG_CODE ? DialogBean.fromJson(result) : PopConfirmOrderModel.fromJson(result),
+        // null: no answer, or none that reads
+        failure: (res) => (res && res.code !== 0 ? 'refused' : null),
+        toastCodeLength: 'long',
+        alsoSuccess: [DIALOG_CODE],
+      },
+    );
   },
 
   /**

@@ -205,9 +205,31 @@ describe('what a preview leads to', () => {
   });
 
   it.each([
-    ['another code', { fault: 'code', code: 1350, msg: '订单异常' }, ['订单异常']],
     ['no answer', { fault: 'drop' }, ['网络错误，请稍后再试']],
     ['a preview that does not read', { fault: 'wrongType', field: 'result', value: [1] }, ['数据异常，请稍后再试']],
+  ])('keeps the page on a first preview with %s, failed until 重新加载 reads it again', async (_name, spec, texts) => {
+    await fault({ path: RIGHTS_PREVIEW, times: 1, ...spec });
+    const c = opened(RIGHTS_ARGS);
+    await until(() => c.firstRead === 'failed');
+    expect([c.confirmOrderModel, c.isFirstLoading]).toEqual([null, true]);
+    expect(toasts()).toEqual(texts);
+    c.retryFirstPreview();
+    expect(c.firstRead).toBe('loading');
+    await until(() => c.firstRead === 'ready');
+    expect(c.confirmOrderModel?.skus?.[0]?.skuId).toBe(302);
+    expect(await bodies(RIGHTS_PREVIEW)).toHaveLength(2);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('closes the page when a preview after the first gets no answer', async () => {
+    const c = await previewed(RIGHTS_ARGS);
+    await fault({ path: RIGHTS_PREVIEW, times: 1, fault: 'drop' });
+    await c.getSubmitPreviewDetail({ isShowSmartLoading: true });
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another code', { fault: 'code', code: 1350, msg: '订单异常' }, ['订单异常']],
     ['the risk code without a list', { fault: 'code', code: 1351, msg: '存在重复用药' }, []],
   ])('closes the page on %s', async (_name, spec, texts) => {
     await fault({ path: RIGHTS_PREVIEW, times: 1, ...spec });

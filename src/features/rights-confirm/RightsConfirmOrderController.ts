@@ -25,6 +25,7 @@ import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
 import { DialogUtil, QZJKO2ODialog } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
+import type { FirstReadState } from '@/ui/state-views';
 import { JsonUtil } from '@/ui/utils';
 import {
   checkAllPatientUnderSix,
@@ -136,6 +137,8 @@ export class RightsConfirmOrderController extends Controller {
   orderNo = '';
   buyRegisterModel = new BuyRegisterModel();
   isFirstLoading = true;
+  /** The first preview got no answer (or none that reads): the page shows the failure view with "重新加载". */
+  firstPreviewFailed = false;
   showCouponAmountDesc = true;
   imagesList: string[] = [];
   canSelectPatient = true;
@@ -287,6 +290,20 @@ export class RightsConfirmOrderController extends Controller {
     await this.getSubmitPreviewDetail();
   }
 
+  /** The page's body: its loading view until the first preview answers, else the failure view. */
+  get firstRead(): FirstReadState {
+    if (this.firstPreviewFailed) return 'failed';
+    return this.isFirstLoading || !this.confirmOrderModel ? 'loading' : 'ready';
+  }
+
+  /** "重新加载" after the first preview failed: the right's status is read again with it. */
+  retryFirstPreview(): void {
+    if (this.rightId === null) return;
+    this.firstPreviewFailed = false;
+    this.update();
+    void this.getRightsBindingStatus(this.rightId);
+  }
+
   async getRightListByUserRightId(rightId: number): Promise<void> {
     const model = await new ApiRequest().getRightListByUserRightId(String(rightId));
     if (this.isClosed) return;
@@ -349,7 +366,11 @@ export class RightsConfirmOrderController extends Controller {
     this.update();
     if (!model) {
       if (riskDialog) void DialogUtil.showPopConfirmDialog(riskDialog);
-      else closeOwnRoute(this.nav(), this);
+      else if (answer === null && this.isFirstLoading) {
+        // nothing of the order is known yet: the page offers to read again rather than close
+        this.firstPreviewFailed = true;
+        this.update();
+      } else closeOwnRoute(this.nav(), this);
       return;
     }
     try {
@@ -362,6 +383,7 @@ export class RightsConfirmOrderController extends Controller {
 
   private takePreview(model: RightsConfirmOrderModel): void {
     this.isFirstLoading = false;
+    this.firstPreviewFailed = false;
     this.orderDetailList = [
       new OrderDetailList({
         skus: model.skus ?? [],

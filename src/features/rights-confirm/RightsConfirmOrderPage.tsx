@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
-import { MainLoadingView } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ConfirmOrderPointCoinWidget } from '@/ui/point-coin';
 import { PopConfirmMedicineWidget } from '@/web/order-goods';
@@ -63,42 +63,42 @@ export function RightsConfirmOrderPage({ arguments: args, route }: RightsConfirm
   return (
     <div className={css.page} data-testid="rights-confirm-page">
       <TitleBar title="确认订单" onPressed={() => ctrl.onTapPop()} />
-      {ctrl.isFirstLoading || !m ? (
-        <MainLoadingView />
-      ) : (
-        <div className={css.body}>
-          <div className={css.list}>
-            <NoticeStrip ctrl={ctrl} />
-            <AddressSection ctrl={ctrl} />
-            <RegisterRow ctrl={ctrl} />
-            <PrescriptionCard ctrl={ctrl} />
-            <div className={css.goods}>
-              <PopConfirmMedicineWidget
-                orderDetailList={ctrl.orderDetailList}
-                remarks={ctrl.remarks}
-                o2oDrugstoreId={ctrl.o2oDrugstoreId}
-              />
-            </div>
-            {rightCard ? (
-              <div className={css.section}>
-                <RightBenefitsCard
-                  right={rightCard.right}
-                  ruleItems={rightCard.ruleItems}
-                  folded={ctrl.rightCardFolded}
-                  onToggleFold={() => ctrl.toggleRightCard()}
+      <FirstReadView state={ctrl.firstRead} failedMessage="订单信息加载失败" onRetry={() => ctrl.retryFirstPreview()}>
+        {m ? (
+          <div className={css.body}>
+            <div className={css.list}>
+              <NoticeStrip ctrl={ctrl} />
+              <AddressSection ctrl={ctrl} />
+              <RegisterRow ctrl={ctrl} />
+              <PrescriptionCard ctrl={ctrl} />
+              <div className={css.goods}>
+                <PopConfirmMedicineWidget
+                  orderDetailList={ctrl.orderDetailList}
+                  remarks={ctrl.remarks}
+                  o2oDrugstoreId={ctrl.o2oDrugstoreId}
                 />
               </div>
-            ) : null}
-            <AmountsCard ctrl={ctrl} coinRow={coinRow} />
-          </div>
-          <RightsConfirmBottomBar ctrl={ctrl} />
-          {ctrl.hasPreferentialPanel && m.discountDetails ? (
-            <div className={ctrl.preferentialFolded ? `${css.overlay} ${css.hidden}` : css.overlay}>
-              <RightsPreferentialDialog detail={m.discountDetails} onClose={() => ctrl.showOrHidePreferential()} />
+              {rightCard ? (
+                <div className={css.section}>
+                  <RightBenefitsCard
+                    right={rightCard.right}
+                    ruleItems={rightCard.ruleItems}
+                    folded={ctrl.rightCardFolded}
+                    onToggleFold={() => ctrl.toggleRightCard()}
+                  />
+                </div>
+              ) : null}
+              <AmountsCard ctrl={ctrl} coinRow={coinRow} />
             </div>
-          ) : null}
-        </div>
-      )}
+            <RightsConfirmBottomBar ctrl={ctrl} />
+            {ctrl.hasPreferentialPanel && m.discountDetails ? (
+              <div className={ctrl.preferentialFolded ? `${css.overlay} ${css.hidden}` : css.overlay}>
+                <RightsPreferentialDialog detail={m.discountDetails} onClose={() => ctrl.showOrHidePreferential()} />
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+      </FirstReadView>
     </div>
   );
 }
