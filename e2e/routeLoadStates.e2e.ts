@@ -126,7 +126,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/b2cCategorySearch': { drugstoreId: '8101', searchScope: 'drugstore' },
   '/orderRefundApply': { orderNo: 'QZ2025010001', delivery: false },
   '/mySpecialMedicineDetail': { medicineDetailType: 4, title: '特药服务' },
-  '/b2cConfirmOrder': { prescriptionNum: 'RX20250101001' },
+  '/b2cConfirmOrder': { orderDetailList: [{ drugstoreId: 8101, skus: [{ skuId: 301, skuNum: 1 }] }] },
   '/rightsConfirmOrder': {
     skus: [{ skuId: 302, skuNum: 2 }],
     drugstoreId: 8001,
