@@ -4,7 +4,7 @@ import { SharedSerives, UserModel } from '@/core/session';
 import { modalRoute, pageRoute } from '@/ui/navigator';
 import { openTestStore } from '@/test/store';
 import { useStandIn } from '@/test/useStandIn';
-import { freshHttp } from '@/net/testing/httpTesting';
+import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
 import { freshShell, open, renderShell } from '@/test/appShell';
 import { FastModuleProtocol } from '@/app/modules/FastModuleProtocol';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
@@ -319,7 +319,8 @@ describe('route arguments', () => {
     ['/popRightsConfirmOrder', { skus: [] }],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => {});
-    logIn();
+    // a session the stand-in knows: the root's own reads would otherwise end a made-up one under the page
+    await loginThroughStandIn(standIn);
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await screen.findByRole('alert')).toHaveTextContent('页面参数有误，请返回重试');
