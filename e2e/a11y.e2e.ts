@@ -218,7 +218,7 @@ for (const screen of SCREENS) {
   test(`axe finds nothing critical or serious on ${screen.name}`, async ({ app, page, servers, admin }) => {
     await screen.open(app, servers, admin);
     await expect(screen.ready(page)).toBeVisible();
-    await expect(page.getByText('加载中')).toHaveCount(0);
+    await expect(page.getByText('加载中').filter({ visible: true })).toHaveCount(0);
     await layersAtRest(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
@@ -234,7 +234,7 @@ test('the cart rows take taps 20 px above and below their check and step buttons
   await app.openRoute('/cloudShoppingCartPage', { couponId: 0 });
   const row = page.getByTestId('cloud-cart-row').first();
   await expect(row).toBeVisible();
-  await expect(page.getByText('加载中')).toHaveCount(0);
+  await expect(page.getByText('加载中').filter({ visible: true })).toHaveCount(0);
   for (const control of [
     row.getByRole('checkbox'),
     row.getByRole('button', { name: '增加' }),

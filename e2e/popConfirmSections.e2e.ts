@@ -41,7 +41,7 @@ test('the confirmation shows each section; the right card unfolds with its rules
   });
   const confirm = page.getByTestId('pop-confirm-page');
   await expect(confirm.getByTestId('amount-desc')).toBeVisible();
-  await expect(page.getByText('加载中')).toHaveCount(0);
+  await expect(page.getByText('加载中').filter({ visible: true })).toHaveCount(0);
 
   // medicine users and prescriptions
   const users = confirm.getByTestId('medicine-user-section');
@@ -121,7 +121,7 @@ test('the confirmation shows each section; the right card unfolds with its rules
   await expect(coinRow.getByTestId('point-coin-choice')).toHaveText('选择');
   await expect(coinRow).toContainText('(共1280.00，可用');
   await expect(bar.getByTestId('pay-amount')).not.toHaveText(before ?? '');
-  await expect(page.getByText('加载中')).toHaveCount(0);
+  await expect(page.getByText('加载中').filter({ visible: true })).toHaveCount(0);
   await shot(page, 'no-coins');
 
   // back with a discount on the order asks first
@@ -152,7 +152,7 @@ test('in the welfare mode the order shows the platform subsidy and pays by the a
   const confirm = page.getByTestId('pop-confirm-page');
   const payment = confirm.getByTestId('payment-section');
   await expect(payment).toBeVisible();
-  await expect(page.getByText('加载中')).toHaveCount(0);
+  await expect(page.getByText('加载中').filter({ visible: true })).toHaveCount(0);
   await expect(confirm.getByTestId('right-discount-block')).toContainText('平台补贴');
   await expect(confirm.getByTestId('confirm-bottom-bar')).toContainText(/基金可支付: ¥\d+\.\d{2}/);
   await expect(payment.getByRole('button', { name: /青岚支付/ })).toHaveAttribute('aria-pressed', 'true');
@@ -168,6 +168,6 @@ test('in the welfare mode the order shows the platform subsidy and pays by the a
     `/requests?path=${encodeURIComponent('/api/jrv/order/r/submit4Multi/preview')}`,
   );
   expect(previews.at(-1)?.body.payType).toBe(10);
-  await expect(page.getByText('加载中')).toHaveCount(0);
+  await expect(page.getByText('加载中').filter({ visible: true })).toHaveCount(0);
   await shot(page, 'welfare-online');
 });

@@ -142,7 +142,7 @@ test('a platform category entry lists its goods, the nearby ones in their own ce
   await page.screenshot({ path: 'test-results/pop-classify.png' });
 });
 
-test('an activity opened through the bridge lists its categories and goods; one starting with id 0 shows nothing', async ({
+test('an activity opened through the bridge lists its categories and goods; one starting with id 0 says it has none', async ({
   app,
   page,
   servers,
@@ -164,6 +164,7 @@ test('an activity opened through the bridge lists its categories and goods; one 
   await frame.getByRole('button', { name: '敬请期待的活动' }).click();
   const soon = page.getByTestId('channel-activities-page');
   await expect(soon.getByTestId('channel-category-bar').getByText('敬请期待').first()).toBeVisible();
-  await expect(soon.getByTestId('channel-list-empty')).toHaveCount(0);
+  // no goods to ask for: the empty view, never a blank area
+  await expect(soon.getByTestId('channel-list-empty')).toBeVisible();
   await expect(soon.getByTestId('channel-activities-goods')).toHaveCount(0);
 });
