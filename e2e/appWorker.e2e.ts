@@ -120,9 +120,7 @@ for (const start of STARTS) {
 // Some browsers keep a file that failed to load as failed for the page's whole life, whatever the
 // network does: asked again, it fails at once. Played here by refusing, until the next document,
 // every file of the app's that failed offline.
-// Open fault: since the route table loads after the first screen, the page asked for offline is a
-// route still waiting for the table, and the reload opens the home instead of its address.
-test.fixme('back online in a browser that keeps a failed file as failed, the page reloads onto the same build at its address', async ({
+test('back online in a browser that keeps a failed file as failed, the page reloads onto the same build at its address', async ({
   app,
   page,
   admin,
@@ -140,8 +138,9 @@ test.fixme('back online in a browser that keeps a failed file as failed, the pag
       return offline || failed.has(path) ? route.abort('internetdisconnected') : route.fallback();
     },
   );
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) failed.clear();
+  // cleared as the next document is asked for, before any of its own files
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) failed.clear();
   });
   await page.context().setOffline(true);
   offline = true;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Route } from '@/core/navigator';
 import { addressOfRoute, routeOfAddress, routeOfAppAddress } from './routeAddress';
 import { routeAtStart } from './openAtAddress';
+import { forgetRouteRowsForTests, loadRouteRows } from './routeRows';
 
 const routeOf = (name: string, args?: unknown) =>
   new Route({ settings: { name, arguments: args }, builder: () => null });
@@ -79,6 +80,19 @@ describe('the address of a route', () => {
   ])('keeps %s in memory: the path alone, and it does not reopen', (_case, name, args) => {
     const address = addressOfRoute(routeOf(name, args))!;
     expect(address).toEqual({ url: name, reopens: false });
+  });
+
+  it('keeps the name of a page opened before the route table came, reopening it only without arguments', async () => {
+    forgetRouteRowsForTests();
+    try {
+      expect(addressOfRoute(routeOf('/settings'))).toEqual({ url: '/settings', reopens: true });
+      expect(addressOfRoute(routeOf('/orderDetail', { orderId: '12' }))).toEqual({
+        url: '/orderDetail',
+        reopens: false,
+      });
+    } finally {
+      await loadRouteRows();
+    }
   });
 
   it('gives an unnamed route (a dialog, the guard login) no address of its own', () => {

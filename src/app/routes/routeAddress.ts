@@ -3,7 +3,7 @@ import { DEVELOPER_PAGES, isServiceAddress } from '@/core/env';
 import { webRouteFromOutside } from '@/web/container/outsideLink';
 import { WATCH_ROUTE_NAMES } from '@/app/modules/JRVBleModules';
 import type { RouteRow } from './routeTable';
-import { routeRowOf } from './routeRows';
+import { routeRowOf, routeRowsHere } from './routeRows';
 
 /**
  * A route's place in the address bar, and the route an address opens.
@@ -127,6 +127,10 @@ const rowOf = (name: string): RouteRow | undefined => routeRowOf(name) ?? MODULE
 /** The address of a named route of the table or a module; null for an unnamed one (a dialog, the guard's login). */
 export function addressOfRoute(route: Route, base = '/'): RouteAddress | null {
   const row = rowOf(route.name);
+  // a page opened before the route table came keeps its name in the address; a reload reopens it
+  // only when it was opened without arguments, whose kind the table has yet to tell
+  if (!row && !routeRowsHere() && route.name.startsWith('/') && route.name !== '/')
+    return { url: base + route.name.slice(1), reopens: route.arguments === undefined || route.arguments === null };
   if (!row) return null;
   const path = base + row.name.slice(1);
   if (row.inMemory) return { url: path, reopens: false };
