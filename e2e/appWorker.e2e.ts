@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, test, type Admin, type AppDriver, type Servers } from './fixtures';
 
+// Each case starts the app, goes offline and back, and then closes a context whose worker and
+// cache hold every file: on a machine busy with other suites that outlasts the usual minute.
+test.describe.configure({ timeout: 180_000 });
+
 // A returning start takes the app's files from the device: the worker kept them at the first one.
 test('a second start runs from the files the worker kept, while the service still answers over the network', async ({
   app,
