@@ -12,7 +12,8 @@ import {
 import { markFirstScreenShown } from '@/core/state';
 import { FastModuleManager } from './modules/FastModuleManager';
 import { pressBackButton } from '@/platform/back-button';
-import { backToTopSheet } from '@/platform/pay';
+// the list of open sheets only: a sheet's own code loads with the first sheet
+import { backToTopSheet } from '@/platform/pay/sheetState';
 import { KitProvider } from '@/ui/kit';
 import { MainLoadingView } from '@/ui/loading';
 import { NavigatorView, unknownRoute } from '@/ui/navigator';

@@ -95,7 +95,7 @@ describe('the route table', () => {
   it('gives a name of no row the Chinese notice with a back, also when it is the only page', async () => {
     renderShell(shell.nav);
     open(shell.nav, '/healthDataHome');
-    const page = screen.getByTestId('no-route-page');
+    const page = await screen.findByTestId('no-route-page');
     expect(page).toHaveTextContent('该功能暂未开放，敬请期待');
     expect(shell.nav.current?.name).toBe('/healthDataHome');
     await act(async () => screen.getByText('返回').click());

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  backToTopSheet,
-  closeAllSheetsForTests,
-  openSheets,
-  openSimulatedSheet,
-  type SheetSpec,
-} from './SimulatedSheet';
+import { closeAllSheetsForTests, openSheets, openSimulatedSheet, type SheetSpec } from './SimulatedSheet';
+import { backToTopSheet } from './sheetState';
 
 const sheet = (actions: SheetSpec['actions']) =>
   openSimulatedSheet({ title: '支付', vendor: '模拟支付模块', actions, testId: 'sheet' });

@@ -59,20 +59,6 @@ export function openSheets(): SheetHandle[] {
   return openSheetList().map((e) => e.handle);
 }
 
-/**
- * A back press while a sheet is up goes to the newest sheet, as on the device:
- * it picks the sheet's "cancel", or its only action (a sheet that just closes);
- * a sheet with neither stays. True when a sheet was up to take the press.
- */
-export function backToTopSheet(): boolean {
-  const top = openSheetList().at(-1);
-  if (!top) return false;
-  const { actions } = top.handle.spec;
-  const leave = actions.find((a) => a.key === 'cancel') ?? (actions.length === 1 ? actions[0] : undefined);
-  if (leave) top.handle.choose(leave.key);
-  return true;
-}
-
 /** For tests: closes every sheet, each answering with the action given. */
 export function closeAllSheetsForTests(action = 'cancel'): void {
   for (const e of [...openSheetList()]) e.handle.choose(action);

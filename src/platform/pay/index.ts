@@ -19,7 +19,6 @@ export const payModule = createPayClient();
 export {
   openSimulatedSheet,
   openSheets,
-  backToTopSheet,
   closeAllSheetsForTests,
   type SheetSpec,
   type SheetHandle,

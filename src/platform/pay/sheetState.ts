@@ -46,3 +46,17 @@ export const subscribeSheets = (l: () => void) => {
   listeners.add(l);
   return () => listeners.delete(l);
 };
+
+/**
+ * A back press while a sheet is up goes to the newest sheet, as on the device:
+ * it picks the sheet's "cancel", or its only action (a sheet that just closes);
+ * a sheet with neither stays. True when a sheet was up to take the press.
+ */
+export function backToTopSheet(): boolean {
+  const top = openSheetList().at(-1);
+  if (!top) return false;
+  const { actions } = top.handle.spec;
+  const leave = actions.find((a) => a.key === 'cancel') ?? (actions.length === 1 ? actions[0] : undefined);
+  if (leave) top.handle.choose(leave.key);
+  return true;
+}

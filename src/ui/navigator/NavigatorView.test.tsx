@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Navigator } from '@/core/navigator';
 import { Controller, createContainer, useController, usePut } from '@/core/state';
 import { NavigatorView } from './NavigatorView';
-import { unknownRoute } from './NoRoutePage';
+import { unknownRoute } from './unknownRoute';
 import { usePageTitle } from './PageTitle';
 import { useRoute, useRouteCovered } from './RouteContext';
 import { modalRoute, pageRoute } from './routes';
@@ -107,14 +107,14 @@ describe('NavigatorView', () => {
     expect(result).toBeUndefined();
   });
 
-  it('keeps the app when one page fails to render, and shows the unknown-route page', () => {
+  it('keeps the app when one page fails to render, and shows the unknown-route page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { nav } = setup();
     act(() => void nav.pushNamed('/broken'));
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.getByLabelText('关键词')).toBeInTheDocument();
     act(() => void nav.pushNamed('/orderlist'));
-    expect(screen.getByText('No route defined for /orderlist')).toBeInTheDocument();
+    expect(await screen.findByText('No route defined for /orderlist')).toBeInTheDocument();
   });
 
   it('makes a dialog a named modal dialog that takes focus, keeps Tab inside, closes on Esc and gives focus back', async () => {

@@ -1,21 +1,8 @@
 import { NavBar } from 'antd-mobile';
-import { DEVELOPER_PAGES } from '@/core/env';
-import { Route, RouteNames, noRouteText } from '@/core/navigator';
-import type { Navigator, RouteSettings } from '@/core/navigator';
+import { noRouteText } from '@/core/navigator';
 import { useNavigator } from './RouteContext';
+import { leavePlaceholder, NOT_OPEN_TEXT, SHOWS_ROUTE_NAMES } from './placeholder';
 import styles from './NoRoutePage.module.css';
-
-/** What a user reads on a page that is not open yet. */
-export const NOT_OPEN_TEXT = '该功能暂未开放，敬请期待';
-
-/** Route and component names are for developers: a production build never shows them. */
-export const SHOWS_ROUTE_NAMES: boolean = import.meta.env.DEV || DEVELOPER_PAGES;
-
-/** Back to the page below, or, with none, to the root's tabs: a placeholder is never a dead end. */
-export function leavePlaceholder(nav: Navigator): void {
-  if (nav.canPop()) void nav.maybePop();
-  else void nav.pushNamedAndRemoveUntil(RouteNames.root, undefined, () => false);
-}
 
 export interface NoRoutePageProps {
   name: string;
@@ -33,9 +20,4 @@ export function NoRoutePage({ name }: NoRoutePageProps) {
       </div>
     </div>
   );
-}
-
-/** The page route for an unknown name, for the navigator's `onUnknownRoute`. */
-export function unknownRoute(settings: RouteSettings): Route {
-  return new Route({ settings, builder: () => <NoRoutePage name={settings.name} /> });
 }

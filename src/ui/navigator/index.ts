@@ -9,14 +9,8 @@ export {
   type RouteContextValue,
 } from './RouteContext';
 export { PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBoundary';
-export {
-  NoRoutePage,
-  unknownRoute,
-  leavePlaceholder,
-  NOT_OPEN_TEXT,
-  SHOWS_ROUTE_NAMES,
-  type NoRoutePageProps,
-} from './NoRoutePage';
+export { unknownRoute } from './unknownRoute';
+export { leavePlaceholder, NOT_OPEN_TEXT, SHOWS_ROUTE_NAMES } from './placeholder';
 export { modalRoute, pageRoute, type PageBuilder } from './routes';
 export { prefetchPage, registerPagePrefetcher, resetPagePrefetchForTests, usePrefetchPage } from './prefetch';
 export { usePageTitle } from './PageTitle';
