@@ -23,10 +23,10 @@ afterEach(() => {
 });
 
 describe('a build without developer pages', () => {
-  it.each(['/set', '/setproxy', '/lab'])('knows no page %s', (name) => {
+  it.each(['/set', '/setproxy', '/lab'])('knows no page %s', async (name) => {
     expect(pageLoaders[name as keyof typeof pageLoaders]).toBeUndefined();
     view = renderShell(shell.nav);
     open(shell.nav, name);
-    expect(screen.getByText(`No route defined for ${name}`)).toBeInTheDocument();
+    expect(await screen.findByText(`No route defined for ${name}`)).toBeInTheDocument();
   });
 });
