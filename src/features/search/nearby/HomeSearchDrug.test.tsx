@@ -32,4 +32,22 @@ describe('the medicine and drugstore search page', () => {
     expect(stores.textContent).toContain('没有相关的药店');
     expect(stores.querySelector('img')?.src).toMatch(/\/images\/address_list_empty\.png$/);
   });
+
+  it('shows a failed first search alone, with no list footer loading under it, and the footer once rows came', async () => {
+    const drugs = vi.spyOn(requests, 'drugsList').mockResolvedValue(new requests.LoadFailed('网络异常'));
+    renderOnPage(() => <HomeSearchDrug arguments={{ searchKey: '布洛芬' }} />);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
+    const list = screen.getByTestId('drug-search-list');
+    await vi.waitFor(() => expect(list.textContent).toContain('网络异常'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(list.querySelector('[data-testid="qz-refresh-footer"]')).toBeNull();
+    expect(drugs).toHaveBeenCalledTimes(1);
+
+    drugs.mockResolvedValue(
+      new DrugListEntity().fromJson({ list: [{ medicineId: 1, drugstoreId: 2 }], hasNextPage: false }),
+    );
+    fireEvent.click(screen.getByText('重新加载'));
+    await vi.waitFor(() => expect(list.querySelector('[data-testid="qz-refresh-footer"]')).not.toBeNull());
+    expect(list.textContent).not.toContain('网络异常');
+  });
 });

@@ -105,7 +105,8 @@ function DrugTab({ c }: { c: HomeSearchDrugController }) {
       className={css.list}
       controller={c.drugRefresh}
       onRefresh={() => c.refreshDrugs()}
-      onLoad={() => c.loadMoreDrugs()}
+      // the footer belongs under rows: under the loading, failure or empty view it would load on its own
+      onLoad={c.drugItems.length > 0 ? () => c.loadMoreDrugs() : undefined}
       data-testid="drug-search-list"
     >
       <div className={css.listTop}>{content}</div>
@@ -140,7 +141,7 @@ function StoreTab({ c }: { c: HomeSearchDrugController }) {
         className={css.list}
         controller={c.storeRefresh}
         onRefresh={() => c.refreshStores()}
-        onLoad={() => c.loadMoreStores()}
+        onLoad={c.storeItems.length > 0 ? () => c.loadMoreStores() : undefined}
         data-testid="store-search-list"
       >
         <div className={css.listTop}>{content}</div>
