@@ -94,10 +94,15 @@ function Content({
             refresh.finishRefresh();
           }
         }}
-        onLoad={() => {
-          refresh.finishLoad({ noMore: true });
-          return Promise.resolve();
-        }}
+        // no "no more" under the goods' loading or failure view
+        onLoad={
+          s.productList.length > 0 || s.goodsState === 'ready'
+            ? () => {
+                refresh.finishLoad({ noMore: true });
+                return Promise.resolve();
+              }
+            : undefined
+        }
       >
         <div className={[css.searchBar, s.searchScrolled ? css.searchWhite : ''].join(' ')}>
           <CommonSearchBarView

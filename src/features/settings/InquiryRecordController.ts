@@ -4,7 +4,7 @@ import { Controller } from '@/core/state';
 import { LoadFailed } from '@/net';
 import { PrescriptionQueryType } from '@/net/records';
 import type { LoadingHandle } from '@/ui/loading';
-import { PageTurns } from '@/ui/refresh';
+import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { showToast } from '@/core/utils';
 import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
 import type { InquiryRecordList } from './inquiryRecords';
@@ -50,6 +50,9 @@ export class InquiryRecordController extends Controller {
   /** Whether the list's end may load another page. */
   hasMore = false;
   private readonly turns = new PageTurns();
+  /** The list's footer and scroll: they live as long as the controller, whose view may mount more than once. */
+  readonly footer = new QzRefreshController();
+  readonly scroll = new QzScrollController();
 
   constructor(private readonly deps: InquiryRecordDeps) {
     super();
@@ -70,6 +73,7 @@ export class InquiryRecordController extends Controller {
     void this.refresh(true);
   }
   override onClose(): void {
+    this.footer.dispose();
     this.#stopReadingAgain?.();
     eventBus.off(EventKeys.appResumed, this.resumed);
   }

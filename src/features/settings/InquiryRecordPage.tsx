@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePut } from '@/core/state';
 import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -18,26 +17,25 @@ import styles from './InquiryRecordPage.module.css';
 /** "/inquiryRecord": the user's consultation orders under five status tabs. */
 export function InquiryRecordPage({ route }: { route: Route }) {
   const nav = useNavigator();
-  const [refresh] = useState(() => new QzRefreshController());
-  const [scroll] = useState(() => new QzScrollController());
   const ctrl = useController(
     usePut(
       InquiryRecordController,
-      () =>
-        new InquiryRecordController({
+      () => {
+        // the footer and the scroll live with the controller: the page may mount again over the same one
+        const c: InquiryRecordController = new InquiryRecordController({
           api: inquiryApi,
           navigator: () => nav,
           confirm: askConfirm,
           showLoading: () => QZLoading.showLoading(),
           holdLoading: () => QZLoading.holdLoading(),
-          scrollTop: () => scroll.position?.pixels ?? 0,
-          jumpTop: () => scroll.jumpTo(0),
+          scrollTop: () => c.scroll.position?.pixels ?? 0,
+          jumpTop: () => c.scroll.jumpTo(0),
           loadSettled: (hasMore, refreshed) => {
             if (refreshed) {
-              refresh.resetFooter();
-              refresh.finishRefresh();
+              c.footer.resetFooter();
+              c.footer.finishRefresh();
             }
-            if (!refreshed || !hasMore) refresh.finishLoad({ noMore: !hasMore });
+            if (!refreshed || !hasMore) c.footer.finishLoad({ noMore: !hasMore });
           },
           checkImLogined: (platform) => ActionJump.checkImLogined(platform),
           toGuidingPatient: async () => {
@@ -45,7 +43,9 @@ export function InquiryRecordPage({ route }: { route: Route }) {
             await ActionJump.toGuidingPatient();
             return opened;
           },
-        }),
+        });
+        return c;
+      },
       { tag: `inquiry-record-${route.id}` },
     ),
   );
@@ -68,11 +68,11 @@ export function InquiryRecordPage({ route }: { route: Route }) {
       </div>
       <QzRefresh
         className={styles.list}
-        controller={refresh}
-        scrollController={scroll}
+        controller={ctrl.footer}
+        scrollController={ctrl.scroll}
         onRefresh={() => ctrl.refresh(false)}
-        // no footer under the failure: it would say "no more" or load a next page of nothing
-        onLoad={ctrl.status === 'failed' ? undefined : () => ctrl.loadMore()}
+        // no footer under the failure or a tab's first loading: it would say "no more" or load a next page of nothing
+        onLoad={ctrl.status === 'ready' ? () => ctrl.loadMore() : undefined}
       >
         {ctrl.list.length > 0 ? (
           ctrl.list.map((row, i) => (

@@ -79,6 +79,26 @@ describe('CommerceFeedListWidget', () => {
     expect(controller.loadFirstPageData).toHaveBeenCalledOnce();
   });
 
+  it('draws no footer under the first page’s loading or failure view, and loads no page by itself there', async () => {
+    const controller = new FeedController(7);
+    controller.firstLoad = 'failed';
+    // a pull that failed as well has ended its refresh: the footer could show from here on
+    controller.refreshController.finishRefresh();
+    renderFeed(controller);
+    expect(screen.getByText('重新加载')).toBeVisible();
+    controller.firstLoad = 'pending';
+    act(() => controller.update());
+    expect(screen.getByTestId('main-loading')).toBeInTheDocument();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByTestId('qz-refresh-footer')).toBeNull();
+    expect(controller.loadFeedNextPageData).not.toHaveBeenCalled();
+
+    controller.list = [item(1, 1, '春季养生小常识')];
+    controller.firstLoad = 'done';
+    act(() => controller.update());
+    expect(screen.getByTestId('qz-refresh-footer')).toBeInTheDocument();
+  });
+
   it('gives a video item the video cell and every other item the image cell', () => {
     const controller = new FeedController(7);
     controller.list = [item(1, 3, '三分钟学会八段锦'), item(2, 1, '秋冬进补指南'), item(3, 2, '控糖食谱')];

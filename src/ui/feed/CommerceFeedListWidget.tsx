@@ -104,6 +104,7 @@ export function CommerceFeedListWidget({
   const items = [...controller.list];
   const Image = cells?.image;
   const Video = cells?.video;
+  const firstRead = items.length === 0 && (controller.firstLoad ?? 'done') !== 'done';
   return (
     <div className={[styles.page, className].filter(Boolean).join(' ')} data-testid={testId}>
       <QzRefresh
@@ -116,9 +117,10 @@ export function CommerceFeedListWidget({
             controller.refreshController.finishRefresh();
           }
         }}
-        onLoad={() => controller.loadFeedNextPageData()}
+        // no footer under the first page's loading or failure view: it would load a page by itself
+        onLoad={firstRead ? undefined : () => controller.loadFeedNextPageData()}
       >
-        {items.length === 0 && (controller.firstLoad ?? 'done') !== 'done' ? (
+        {firstRead ? (
           <FirstLoad controller={controller} />
         ) : items.length === 0 ? (
           <EmptyFeed fullHeight />

@@ -6,7 +6,7 @@ import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import type { ApiRequest } from '@/net/api/ApiRequest';
 import type { ChatItemBeanEntity } from '@/net/records/ChatItemBeanEntity';
 import type { QZCommonMessageModel } from '@/net/records/StationMessage';
-import { PageTurns } from '@/ui/refresh';
+import { PageTurns, QzRefreshController } from '@/ui/refresh';
 import { ChatEvents } from '../chatEvents';
 import type { QZMessageListener } from '../ImHelper';
 import { QZIMType, QZMessageDirection, QZTextMessageBody, type QZMessage } from '../model/QZMessage';
@@ -56,6 +56,8 @@ export class ChatListController extends Controller implements QZMessageListener 
   groups: QZCommonMessageModel[] = [];
   consultations: ChatItemBeanEntity[] = [];
   private readonly turns = new PageTurns();
+  /** The list's footer: it lives as long as the controller, whose view may mount more than once. */
+  readonly footer = new QzRefreshController();
   private listening = false;
 
   constructor(private readonly deps: ChatListDeps) {
@@ -75,6 +77,7 @@ export class ChatListController extends Controller implements QZMessageListener 
   }
 
   override onClose(): void {
+    this.footer.dispose();
     eventBus.off(ChatEvents.refreshChatList, this.onRefreshList);
     eventBus.off(EventKeys.agreeProtocol, this.onAgree);
     eventBus.off(ChatEvents.reloadStationMessage, this.onReloadStation);

@@ -13,7 +13,7 @@ import { QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { NotificationUtils } from '@/ui/notification';
 import { QZLoading } from '@/ui/loading';
-import { QzRefresh, QzRefreshController, QzScrollController, useVisibleRows } from '@/ui/refresh';
+import { QzRefresh, QzScrollController, useVisibleRows } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -41,13 +41,13 @@ type Row =
 /** "/messageList": station groups, the online service and the consultations, with their unread marks. */
 export function ChatListPage({ route }: { route: Route }) {
   const nav = useNavigator();
-  const [refresh] = useState(() => new QzRefreshController());
   const [scroll] = useState(() => new QzScrollController());
   const ctrl = useController(
     usePut(
       ChatListController,
-      () =>
-        new ChatListController({
+      () => {
+        // the footer lives with the controller: the page may mount again over the same one
+        const c: ChatListController = new ChatListController({
           api: new ApiRequest(),
           im: {
             getUnreadCount: (t, peer) => ImHelper.getInstance().getUnreadCount(t, peer),
@@ -64,12 +64,14 @@ export function ChatListPage({ route }: { route: Route }) {
           track: (btn_name) => jgTracker.track('btn_click', { module: '功能', btn_name }),
           loadSettled: (hasMore, refreshed) => {
             if (refreshed) {
-              refresh.resetFooter();
-              refresh.finishRefresh();
+              c.footer.resetFooter();
+              c.footer.finishRefresh();
             }
-            if (!refreshed || !hasMore) refresh.finishLoad({ noMore: !hasMore });
+            if (!refreshed || !hasMore) c.footer.finishLoad({ noMore: !hasMore });
           },
-        }),
+        });
+        return c;
+      },
       { tag: `chat-list-${route.id}` },
     ),
   );
@@ -111,7 +113,7 @@ export function ChatListPage({ route }: { route: Route }) {
       ) : (
         <QzRefresh
           className={styles.list}
-          controller={refresh}
+          controller={ctrl.footer}
           scrollController={scroll}
           onRefresh={() => ctrl.initData()}
           onLoad={() => ctrl.loadMore()}

@@ -6,7 +6,7 @@ import { channelShowRightsUpgradeToUseToast, showToast } from '@/core/utils';
 import type { ApiRequest } from '@/net/api/ApiRequest';
 import type { RightsUpgradeModel } from '@/net/records';
 import type { QZStationMessageModel } from '@/net/records/StationMessage';
-import { PageTurns } from '@/ui/refresh';
+import { PageTurns, QzRefreshController } from '@/ui/refresh';
 import { RoutersUtils } from '@/web/navigation';
 import { ChatEvents } from '../chatEvents';
 
@@ -33,6 +33,8 @@ export interface MessageDeps {
  */
 export class MessageController extends Controller {
   status: 'loading' | 'ready' | 'failed' = 'loading';
+  /** The list's footer: it lives as long as the controller, whose view may mount more than once. */
+  readonly footer = new QzRefreshController();
   failure = '';
   readonly isRightsMsg: boolean;
   messages: QZStationMessageModel[] = [];
@@ -54,6 +56,10 @@ export class MessageController extends Controller {
 
   override onInit(): void {
     void this.firstLoad();
+  }
+
+  override onClose(): void {
+    this.footer.dispose();
   }
 
   async firstLoad(): Promise<void> {

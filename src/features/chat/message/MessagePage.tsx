@@ -1,6 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -8,7 +7,7 @@ import type { QZStationMessageModel } from '@/net/records/StationMessage';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController } from '@/ui/refresh';
+import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { qzGetRouteName } from '@/web/navigation';
@@ -19,22 +18,21 @@ import styles from './MessagePage.module.css';
 /** "/message": the station messages of one group; a tap reads and acts, a swipe deletes. */
 export function MessagePage({ route, arguments: args }: { route: Route; arguments?: unknown }) {
   const nav = useNavigator();
-  const [refresh] = useState(() => new QzRefreshController());
   const ctrl = useController(
     usePut(
       MessageController,
-      () =>
-        new MessageController(
+      () => {
+        const c: MessageController = new MessageController(
           {
             api: new ApiRequest(),
             navigator: () => nav,
             ...QZLoading.pair(),
             loadSettled: (hasMore, refreshed) => {
               if (refreshed) {
-                refresh.resetFooter();
-                refresh.finishRefresh();
+                c.footer.resetFooter();
+                c.footer.finishRefresh();
               }
-              if (!refreshed || !hasMore) refresh.finishLoad({ noMore: !hasMore });
+              if (!refreshed || !hasMore) c.footer.finishLoad({ noMore: !hasMore });
             },
             showUpgrade: (model, keyText) =>
               openRightsUpgradeDialog({
@@ -46,7 +44,9 @@ export function MessagePage({ route, arguments: args }: { route: Route; argument
               }),
           },
           args,
-        ),
+        );
+        return c;
+      },
       { tag: `message-${route.id}` },
     ),
   );
@@ -55,9 +55,10 @@ export function MessagePage({ route, arguments: args }: { route: Route; argument
       <TitleBar title={ctrl.title} />
       <QzRefresh
         className={styles.list}
-        controller={refresh}
+        controller={ctrl.footer}
         onRefresh={() => ctrl.refresh()}
-        onLoad={() => ctrl.loadMore()}
+        // no footer under the first page's loading or failure view, only under the messages or the empty view
+        onLoad={ctrl.status === 'ready' ? () => ctrl.loadMore() : undefined}
       >
         {ctrl.status === 'failed' ? (
           <ViewStateErrorWidget

@@ -38,11 +38,17 @@ export function ChannelActivitiesPage({ route }: ChannelActivitiesPageProps) {
   const addPatient = isGoToAddPatient(c.rightCard);
   const patientParams = addRightPatientParams(c.rightCard, receiveId);
   const classifys = c.classifys ?? [];
+  const goodsFailed = c.products.length === 0 && !c.isFirstLoad && c.productsFailed;
   return (
     <div className={css.page} data-testid="channel-activities-page">
       <TitleBar title="青岚甄选" />
       <FirstReadView state={c.status} failedMessage="活动商品加载失败" onRetry={() => c.retry()} className={css.scroll}>
-        <QzRefresh controller={c.refresh} className={css.scroll} onLoad={() => c.loadMore()}>
+        <QzRefresh
+          controller={c.refresh}
+          className={css.scroll}
+          // no footer under the goods' failure view: it would load the next page by itself
+          onLoad={goodsFailed ? undefined : () => c.loadMore()}
+        >
           {classifys.length > 0 ? (
             <ChannelDrugStoreCategory
               classifys={classifys}

@@ -51,6 +51,8 @@ export function ChannelDrugstoreList({ route }: ChannelDrugstoreListProps) {
     });
   const addPatient = isGoToAddPatient(c.rightInfo);
   const patientParams = addRightPatientParams(c.rightInfo, a.receiveId);
+  // the goods or the empty view, not the first page's loading or failure
+  const listed = c.products.length > 0 || !(c.isFirstLoad || c.loadFailed);
   const body =
     c.products.length > 0 ? (
       <div className={css.cells} data-testid="channel-list-goods">
@@ -80,7 +82,12 @@ export function ChannelDrugstoreList({ route }: ChannelDrugstoreListProps) {
   return (
     <div className={css.page} data-testid="channel-drugstore-list">
       <ChannelDrguStoreListSearch hint={hint} onSearch={openSearch} />
-      <QzRefresh controller={c.refresh} className={css.scroll} onLoad={() => c.loadMore()}>
+      <QzRefresh
+        controller={c.refresh}
+        className={css.scroll}
+        // no footer under the first page's loading or failure view: it would say "no more" under it
+        onLoad={listed ? () => c.loadMore() : undefined}
+      >
         {c.classifys.length > 0 ? (
           <ChannelDrugStoreCategory
             classifys={c.classifys}

@@ -129,10 +129,11 @@ export function MoreMedicinesView({
   );
   useBaseState({ initData: () => c.requestDrugList(true) });
   useImperativeHandle(ref, () => ({ sortData: (desc) => void c.sortData(desc) }), [c]);
+  const firstFailed = c.productList.length === 0 ? c.failure : null;
   let content;
   if (!c.isLoaded) content = <MainLoadingView />;
-  else if (c.failure && c.productList.length === 0)
-    content = <ViewStateErrorWidget message={c.failure.message} onPressed={() => void c.requestDrugList(true)} />;
+  else if (firstFailed)
+    content = <ViewStateErrorWidget message={firstFailed.message} onPressed={() => void c.requestDrugList(true)} />;
   else if (c.productList.length === 0) content = <NearbyEmpty message={NO_GOODS_TEXT} testId="more-drug-empty" />;
   else
     content = c.productList.map((item, i) => (
@@ -145,7 +146,8 @@ export function MoreMedicinesView({
       className={css.list}
       controller={c.refresh}
       onRefresh={() => c.requestDrugList(true)}
-      onLoad={() => c.requestDrugList(false)}
+      // no footer under the first page's loading or failure view: it would load a page by itself
+      onLoad={c.isLoaded && !firstFailed ? () => c.requestDrugList(false) : undefined}
       data-testid={tabIndex === MoreTab.price ? 'more-drug-price-list' : 'more-drug-list'}
     >
       {content}
