@@ -72,7 +72,7 @@ test('the consultation records show no footer under a tab that is still loading'
   await records.getByRole('tab', { name: '已取消' }).click();
   await expect(records.getByTestId('main-loading')).toBeVisible();
   await expect(records.getByTestId('qz-refresh-footer')).toHaveCount(0);
-  await expect(records.getByText('已取消').nth(1)).toBeVisible({ timeout: 10_000 });
+  await expect(records.getByText('已取消').nth(1)).toBeVisible();
   await expect(records.getByTestId('qz-refresh-footer')).toHaveCount(1);
 });
 
