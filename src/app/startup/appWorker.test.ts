@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { entryScriptOf, failedScriptOf, isChunkLoadError, onChunkLoadFailed, type AppWorkerHost } from './appWorker';
+import {
+  entryScriptOf,
+  failedScriptOf,
+  isChunkLoadError,
+  loadsAgain,
+  onChunkLoadFailed,
+  type AppWorkerHost,
+} from './appWorker';
 
 const RUNNING = '/assets/index-Bd8ebavY.js';
 const NEWER = '/assets/index-C4f2q9Lk.js';
@@ -119,6 +126,33 @@ describe('the file a failed import names', () => {
     ['Failed to fetch dynamically imported module: https://cdn.example/x.js', null],
   ])('%s: %s', (message, url) => {
     expect(failedScriptOf(new TypeError(message))).toBe(url);
+  });
+});
+
+describe('the failed file asked for once more', () => {
+  const CSS = new Error('Unable to preload CSS for http://localhost:3000/assets/title-bar-DV.css');
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Asking for a stylesheet as a module always fails: the network's return then reloaded the page.
+  it.each<[string, () => Promise<Response>, boolean]>([
+    ['that can be fetched now', async () => new Response('a{}', { status: 200 }), true],
+    ['that the host still refuses', async () => new Response('', { status: 503 }), false],
+    ['with the network still away', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('is a stylesheet fetched, never imported, %s', async (_case, answer, loads) => {
+    const fetched = vi.fn(answer);
+    vi.stubGlobal('fetch', fetched);
+    const load = vi.fn(() => Promise.reject(new TypeError('not a module')));
+    expect(await loadsAgain(CSS, load)).toBe(loads);
+    expect(fetched).toHaveBeenCalledWith('http://localhost:3000/assets/title-bar-DV.css');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('is a script imported again, and an error naming no file of the app is no load', async () => {
+    const load = vi.fn(() => Promise.resolve({}));
+    expect(await loadsAgain(FAILED, load)).toBe(true);
+    expect(load).toHaveBeenCalledWith('http://localhost:3000/assets/Settings-D4.js');
+    expect(await loadsAgain(FAILED, () => Promise.reject(new TypeError('kept as failed')))).toBe(false);
+    expect(await loadsAgain(new TypeError('Importing a module script failed.'), load)).toBe(false);
   });
 });
 

@@ -50,15 +50,20 @@ export function failedScriptOf(error: unknown): string | null {
 }
 
 /**
- * Asks for the file once more. A browser that keeps a file that failed as failed for the page's
+ * Asks for the file once more. A browser that keeps a script that failed as failed for the page's
  * life fails again at once, whatever the network; one that does not fetches it (and the page's
- * retry finds it here).
+ * retry finds it here). A stylesheet is no module, and the loader puts a fresh link in place of
+ * one that failed: all that counts is whether it can be fetched now.
  */
-async function loadsAgain(error: unknown): Promise<boolean> {
+export async function loadsAgain(
+  error: unknown,
+  load = (url: string) => import(/* @vite-ignore */ url),
+): Promise<boolean> {
   const url = failedScriptOf(error);
   if (!url) return false;
   try {
-    await import(/* @vite-ignore */ url);
+    if (new URL(url).pathname.endsWith('.css')) return (await fetch(url)).ok;
+    await load(url);
     return true;
   } catch {
     return false;
