@@ -55,8 +55,11 @@ test('a card holder types on the home search bar, picks a suggestion, pages the 
     await products.evaluate((el) => (el.scrollTop = el.scrollHeight));
     expect(await pagesAsked(admin, '/api/search/healthySearch')).toEqual([1, 2]);
   }).toPass();
-  await products.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect(rows.filter({ hasText: '阿奇霉素分散片' })).toBeVisible();
+  // page 2's rows come after the answer: scrolled to the end again until the last of them is built
+  await expect(async () => {
+    await products.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(rows.filter({ hasText: '阿奇霉素分散片' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
   // only the rows near the screen are built
   expect(await rows.count()).toBeLessThan(25);
   await shot(page, '5-paged');
