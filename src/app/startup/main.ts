@@ -302,6 +302,10 @@ function bindUiToolkit(): void {
   const writeTable = () => void loadWriteTable().catch((e: unknown) => logger.w('write table', e));
   if (refusesKeylessWrites()) writeTable();
   whenSettled(() => {
+    // writes whose answers a reload or a restart lost are settled now, and for each later login
+    void import('@/net/api/resumeWrites')
+      .then((m) => m.resumeLostWritesFromNowOn())
+      .catch((e: unknown) => logger.w('lost writes', e));
     void loadRouteRows().catch((e: unknown) => logger.w('route table', e));
     void loadPageTable().catch((e: unknown) => logger.w('page table', e));
     if (!refusesKeylessWrites()) writeTable();

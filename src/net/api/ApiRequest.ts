@@ -9,7 +9,7 @@ import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { keyedWrite } from './keyedWrite';
-import { settleByOrder } from './settleByOrder';
+import { byOrder } from './settleByOrder';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { DeliveryAddress } from '@/net/records/DeliveryAddress';
@@ -617,11 +617,12 @@ export class ApiRequest {
    * The payment data of an order; null for a refusal (its message shown) or no answer. The store
    * id keeps the kind the caller has (a number stays a number on the wire). The pay carries a
    * request key, kept in the store while its answer is lost, so a second tap from any page that
-   * pays this order asks about the same payment instead of paying again.
+   * pays this order asks about the same payment instead of paying again. A lost answer is
+   * learnt by reading the order; once it no longer waits for its payment, `decided` is told.
    */
-  async pay(orderNo: string, storesId: string | number | null): Promise<Pay | null> {
+  async pay(orderNo: string, storesId: string | number | null, decided: () => void): Promise<Pay | null> {
     const data = { orderNo, storesId: storesId ?? '', payMode: PAY_MODE };
-    const sent = await new WriteIntent().send(
+    const sent = await new WriteIntent<{ pay: Pay | null }>({ later: decided }).send(
       ApiPaths.pay,
       data,
       (options) =>
@@ -632,7 +633,7 @@ export class ApiRequest {
           // a refusal settles the payment as an answer does; only no answer keeps the key
           (res) => (res ? { pay: null } : null),
         ),
-      { by: settleByOrder(orderNo) },
+      byOrder(orderNo, { pay: null }),
     );
     return sent.kind === 'answered' ? sent.value.pay : null;
   }

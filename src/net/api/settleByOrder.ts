@@ -21,3 +21,12 @@ export function settleByOrder(orderNo: string): () => Promise<boolean> {
     return true;
   };
 }
+
+/**
+ * How a page's payment intent settles a lost payment: by reading its order, whose decision its
+ * `later` hears as `decided`; after a restart the start reads the same order.
+ */
+export function byOrder<T>(orderNo: string, decided: T): { by: () => Promise<T | null>; orderNo: string } {
+  const read = settleByOrder(orderNo);
+  return { by: async () => ((await read()) ? decided : null), orderNo };
+}

@@ -10,7 +10,12 @@ import type { WriteRule } from '@/net/http/HttpUtil';
 
 export type WriteRow = WriteRule;
 
-const held = (path: string, topic?: EventKey): WriteRow => ({ path, layer: 'held', topic });
+const held = (path: string, topic?: EventKey, made?: string): WriteRow => ({ path, layer: 'held', topic, made });
+
+/** Told where the page that sent the write has gone when its answer comes. */
+const ORDER_MADE = '订单已提交';
+const PAID = '支付已完成';
+const REFUND_MADE = '退款申请已提交';
 const unheld = (path: string, topic?: EventKey): WriteRow => ({ path, layer: 'none', topic });
 
 export const WRITE_TABLE: readonly WriteRow[] = [
@@ -23,21 +28,21 @@ export const WRITE_TABLE: readonly WriteRow[] = [
   held('/api/jrv/order/w/receive', EventKeys.ordersChanged),
   held('/api/jrv/order/w/delete', EventKeys.ordersChanged),
   held('/api/jrv/order/w/apply', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/refund/apply', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/o2o/refund/apply', EventKeys.ordersChanged),
+  held('/api/jrv/order/w/refund/apply', EventKeys.ordersChanged, REFUND_MADE),
+  held('/api/jrv/order/w/o2o/refund/apply', EventKeys.ordersChanged, REFUND_MADE),
   held('/api/jrv/order/afterSale/saveAfterServiceReceiver', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/submit', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/submit4Multi', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/submit4O2O', EventKeys.ordersChanged),
-  held('/api/jrv/third/order/w/submit', EventKeys.ordersChanged),
-  held('/mimiapp/grouparea/onLineOrderConfirm', EventKeys.ordersChanged),
-  held('/api/pop/order/askForAfterService', EventKeys.ordersChanged),
+  held('/api/jrv/order/w/submit', EventKeys.ordersChanged, ORDER_MADE),
+  held('/api/jrv/order/w/submit4Multi', EventKeys.ordersChanged, ORDER_MADE),
+  held('/api/jrv/order/w/submit4O2O', EventKeys.ordersChanged, ORDER_MADE),
+  held('/api/jrv/third/order/w/submit', EventKeys.ordersChanged, ORDER_MADE),
+  held('/mimiapp/grouparea/onLineOrderConfirm', EventKeys.ordersChanged, ORDER_MADE),
+  held('/api/pop/order/askForAfterService', EventKeys.ordersChanged, REFUND_MADE),
   held('/api/jrv/third/order/w/epidemic/register'),
   // payments
-  held('/api/jrv/order/w/pay', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/fundPay', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/medicare/pay', EventKeys.ordersChanged),
-  held('/api/employee/payForEmployee'),
+  held('/api/jrv/order/w/pay', EventKeys.ordersChanged, PAID),
+  held('/api/jrv/order/w/fundPay', EventKeys.ordersChanged, PAID),
+  held('/api/jrv/order/w/medicare/pay', EventKeys.ordersChanged, PAID),
+  held('/api/employee/payForEmployee', undefined, PAID),
   held('/miniapp/yf/fillPassword'),
   held('/miniapp/yf/updatePayPassWord'),
   held('/miniapp/yf/choose', EventKeys.rightCardsChanged),

@@ -232,12 +232,16 @@ function lower(headers: Record<string, string>): Record<string, string> {
  * Sends a write of the table once, with a request key: a send after a lost answer (a second tap)
  * carries the same key, so the service answers with the first one's outcome instead of writing
  * again. It completes and fails as `dispatch` does; a lost answer is told as an outcome unknown,
- * and the write is settled in the background (a refusal then says its message, and the row's
- * topic tells the pages).
+ * and the write is settled in the background: its answer goes to `later` (the client that asked),
+ * and the row's topic tells the pages.
  */
-export async function keyedDispatch<T>(path: string, args: BaseApiArgs<T> = {}): Promise<BaseModel<T>> {
+export async function keyedDispatch<T>(
+  path: string,
+  args: BaseApiArgs<T>,
+  later: (answer: BaseModel<T>) => void,
+): Promise<BaseModel<T>> {
   const failures: unknown[] = [];
-  const sent = await new WriteIntent().send(path, args.param ?? null, async (keyed, param) => {
+  const sent = await new WriteIntent<BaseModel<T>>({ later }).send(path, args.param ?? null, async (keyed, param) => {
     const api = new QzjkApi<T>(path, {
       ...args,
       param: param as Record<string, unknown> | null,

@@ -36,6 +36,8 @@ export interface WriteRule {
   layer: 'held' | 'none';
   /** emitted when the answer was lost, so the pages that show what it writes read it again */
   topic?: EventKey;
+  /** the short notice that the write went through, where the page that sent it has gone (an order, a payment, a refund) */
+  made?: string;
 }
 
 /**

@@ -37,7 +37,7 @@ afterEach(() => {
 describe('a write with no answer', () => {
   it('waits the whole window, 20 s to connect and 10 s to answer, while a second tap sends nothing', async () => {
     const http = new HttpUtil(HttpRequestUtils.instance);
-    const intent = new WriteIntent();
+    const intent = new WriteIntent({ later: () => {} });
     const body = { addressId: 15 };
     const post = (options: object) => http.post(SUBMIT, { data: body, options });
     let outcome: WriteOutcome<unknown> | undefined;
@@ -67,13 +67,17 @@ describe('a lost write beyond its page', () => {
       return Promise.resolve({ ok: true });
     };
     expect(
-      await new WriteIntent().send(SUBMIT, BODY, (o) => (keys.push(o.headers![IDEMPOTENCY_KEY_HEADER]), lost())),
+      await new WriteIntent({ later: () => {} }).send(
+        SUBMIT,
+        BODY,
+        (o) => (keys.push(o.headers![IDEMPOTENCY_KEY_HEADER]), lost()),
+      ),
     ).toEqual({
       kind: 'unknown',
       recheck: false,
     });
     await meanwhile();
-    const outcome = await new WriteIntent().send(again.path ?? SUBMIT, again.body ?? BODY, post);
+    const outcome = await new WriteIntent({ later: () => {} }).send(again.path ?? SUBMIT, again.body ?? BODY, post);
     return { keys, outcome };
   }
 
@@ -109,11 +113,11 @@ describe('a lost write beyond its page', () => {
     const body = { orderNo: 'YF1001', password: '123456' };
     const keys: string[] = [];
     const post = (options: HttpRequestOptions) => (keys.push(options.headers![IDEMPOTENCY_KEY_HEADER]), lost());
-    const intent = new WriteIntent({ memoryOnly: true });
+    const intent = new WriteIntent({ later: () => {}, memoryOnly: true });
     await intent.send(SUBMIT, body, post);
     expect(QzLocalStoreManager.getInstance().getData('lost_writes', null)).toBeNull();
     await intent.send(SUBMIT, body, post);
-    await new WriteIntent({ memoryOnly: true }).send(SUBMIT, body, post);
+    await new WriteIntent({ later: () => {}, memoryOnly: true }).send(SUBMIT, body, post);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
   });

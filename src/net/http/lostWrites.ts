@@ -7,10 +7,12 @@ import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 /**
  * Writes whose answer was lost, kept in the store beyond the page that sent them, so a
  * reopened form, a reload or a tab opened later sends the same write with the same
- * request key. An entry is the user, the path, a digest of the body (the body itself
- * may hold health data and stays out of the store), the key, when it was first sent,
- * and the values of the fields that vary per opening of a form; it goes once an answer
- * settles the write, or after a day, when the service has let the key go as well.
+ * request key, and a restart settles them. An entry is the user, the path, a digest of
+ * the body (what identifies the write), the body as it was sent and how it was sent (so
+ * the start can send it again with its key), the key, when it was first sent, and the
+ * values of the fields that vary per opening of a form; it goes once an answer settles
+ * the write, at the user's logout, or after a day, when the service has let the key go
+ * as well. A body with a secret never comes here (`memoryOnly`).
  */
 export const LOST_WRITES_STORE_KEY = 'lost_writes';
 export const LOST_WRITE_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -27,7 +29,25 @@ export interface LostWrite {
   at: number;
   /** the fields that vary per opening, as the lost send had them */
   v: Record<string, unknown>;
+  /** how the start sends it again: the body as sent, its method and form encoding; absent on an entry kept before */
+  s?: LostSend;
 }
+
+/** What sending a kept write again needs. */
+export interface LostSend {
+  body: unknown;
+  method: 'GET' | 'POST' | 'DELETE';
+  form?: boolean;
+  /** a payment, settled by reading this order rather than by paying again */
+  orderNo?: string;
+}
+
+const isLostSend = (s: unknown): s is LostSend =>
+  !!s &&
+  typeof s === 'object' &&
+  ['GET', 'POST', 'DELETE'].includes((s as LostSend).method) &&
+  'body' in s &&
+  ((s as LostSend).orderNo === undefined || typeof (s as LostSend).orderNo === 'string');
 
 export const bodyDigest = (text: string): string => bytesToHex(sha256(utf8ToBytes(text)));
 
@@ -42,7 +62,8 @@ function isLostWrite(e: unknown): e is LostWrite {
     typeof w.at === 'number' &&
     !!w.v &&
     typeof w.v === 'object' &&
-    !Array.isArray(w.v)
+    !Array.isArray(w.v) &&
+    (w.s === undefined || isLostSend(w.s))
   );
 }
 
@@ -84,15 +105,31 @@ export const lostWrites = {
   },
 
   /** Remembers a write about to go out (kept from its first send on). */
-  keep(path: string, digest: string, key: string, varying: Record<string, unknown>): void {
+  keep(path: string, digest: string, key: string, varying: Record<string, unknown>, send: LostSend): void {
     safely('the write was not kept', undefined, () => {
       const now = Date.now();
       const user = SharedSerives.userId;
       const list = read(now);
       const earlier = list.find((w) => same(w, user, path, digest));
-      if (earlier?.k === key) return;
-      write([...list.filter((w) => w !== earlier), { u: user, p: path, d: digest, k: key, at: now, v: varying }]);
+      if (earlier?.k === key && earlier.s) return;
+      const entry: LostWrite = { u: user, p: path, d: digest, k: key, at: earlier?.at ?? now, v: varying, s: send };
+      write([...list.filter((w) => w !== earlier), entry]);
     });
+  },
+
+  /** The current user's kept writes, to settle at start. */
+  ofUser(): LostWrite[] {
+    return safely('the kept writes do not read', [], () => {
+      const user = SharedSerives.userId;
+      return read(Date.now()).filter((w) => w.u === user);
+    });
+  },
+
+  /** The user logged out: what the app kept to send for anyone goes. */
+  clear(): void {
+    safely('the kept writes were not cleared', undefined, () =>
+      QzLocalStoreManager.getInstance().removeValueFrom(LOST_WRITES_STORE_KEY),
+    );
   },
 
   /** An answer settled the write: the next one is a new write. */

@@ -7,11 +7,13 @@ import { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { keyedWrite } from '@/net/api/keyedWrite';
+import { resumeLostWrites } from '@/net/api/resumeWrites';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { HttpRequestUtils } from './HttpRequestUtils';
+import type { ResponseData } from './ResponseData';
 import { WRITE_UNKNOWN_TOAST } from './NetErrorType';
 import { settler } from './settler';
 import { IDEMPOTENCY_KEY_HEADER, WriteIntent } from './WriteIntent';
@@ -67,20 +69,23 @@ const keptInStore = () => QzLocalStoreManager.getInstance().getData<string | nul
 const DONE = { code: 0, msg: '操作成功', result: true };
 const REFUSED = { code: 1, msg: '地址不存在', result: null };
 
-/** The same tap of a page that owns its intent, or of one that writes through `keyedWrite`. */
+/** The same tap of a page that owns its intent, or of one that writes through `keyedWrite`; `later` hears what no tap waits for. */
+const later = vi.fn();
 function pageTap() {
-  const intent = new WriteIntent();
+  const intent = new WriteIntent<ResponseData | null>({ later });
   return () => intent.send(DELETE, BODY, (options) => httpUtil().get(DELETE, { data: BODY, options }));
 }
-const keyedTap = () => () => keyedWrite(DELETE, BODY, { method: 'GET' });
+const keyedTap = () => () => keyedWrite(DELETE, BODY, { method: 'GET', later });
 
 describe('a write whose answer was lost', () => {
+  beforeEach(() => later.mockClear());
+
   it.each([
-    ['answered done, for a page that owns its intent', pageTap, DONE, []],
-    ['refused, through keyedWrite', keyedTap, REFUSED, ['地址不存在']],
+    ['answered done, for a page that owns its intent', pageTap, DONE],
+    ['refused, through keyedWrite', keyedTap, REFUSED],
   ])(
-    '%s: sent again once with its key after 10 s, silently; the pages hear it, the key goes and the next tap is a new write',
-    async (_case, tapOf, answer, told) => {
+    '%s: sent again once with its key after 10 s, silently; the page and the pages hear it, the key goes',
+    async (_case, tapOf, answer) => {
       const tap = tapOf();
       replies[DELETE] = ['drop', answer, DONE];
       await tap();
@@ -90,24 +95,26 @@ describe('a write whose answer was lost', () => {
 
       await vi.advanceTimersByTimeAsync(9_999);
       expect(sent).toHaveLength(1);
+      expect(later).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       const [first, again] = keysTo(DELETE);
       expect(again).toBe(first);
-      // told once the service answered, with no toast or layer of its own
+      // the page that asked hears the answer; the pages of the topic read again; no toast or layer of its own
+      expect(later).toHaveBeenCalledTimes(1);
+      expect(later.mock.calls[0][0]).toMatchObject({ code: answer.code });
       expect(heard.addresses).toHaveBeenCalledTimes(2);
-      expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, ...told]);
+      expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
       expect(holdLoading).toHaveBeenCalledTimes(1);
       expect(keptInStore()).toBeNull();
 
       await tap();
-      expect(keysTo(DELETE)[2]).toMatch(/^[0-9a-f-]{36}$/);
       expect(keysTo(DELETE)[2]).not.toBe(first);
       await vi.advanceTimersByTimeAsync(600_000);
       expect(sent).toHaveLength(3);
     },
   );
 
-  it('is joined by a tap: in a pause the tap asks under the same key and ends the loop; while a background send is out it sends nothing', async () => {
+  it('is joined by a tap: in a pause the tap asks under the same key and ends the loop; while a background send is out the tap waits for it under the layer, and the page hears it once', async () => {
     const tap = keyedTap();
     replies[DELETE] = ['drop', DONE];
     await tap();
@@ -116,18 +123,27 @@ describe('a write whose answer was lost', () => {
     expect(new Set(keysTo(DELETE)).size).toBe(1);
     await vi.advanceTimersByTimeAsync(600_000);
     expect(sent).toHaveLength(2);
+    expect(later).not.toHaveBeenCalled();
 
     let answer: (value: Record<string, unknown>) => void = () => {};
     replies[DELETE] = ['drop', new Promise((r) => (answer = r))];
     sent = [];
     heard.addresses.mockClear();
+    holdLoading.mockClear();
     await tap();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sent).toHaveLength(2);
-    expect(await tap()).toBeNull();
-    expect(sent).toHaveLength(2);
+    let second: unknown = 'waiting';
+    void tap().then((r) => (second = r));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second).toBe('waiting');
+    expect(holdLoading).toHaveBeenCalledTimes(2);
     answer(DONE);
     await vi.advanceTimersByTimeAsync(0);
+    // the form's answer went to its page once; the waiting tap sent nothing
+    expect(second).toBeNull();
+    expect(sent).toHaveLength(2);
+    expect(later).toHaveBeenCalledTimes(1);
     expect(keptInStore()).toBeNull();
     expect(heard.addresses).toHaveBeenCalledTimes(2);
   });
@@ -157,27 +173,161 @@ describe('a write whose answer was lost', () => {
     meanwhile();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(sent).toHaveLength(1);
+    expect(later).not.toHaveBeenCalled();
   });
 
-  it('is a payment: settled by reading its order, never by paying again, and the order pages read it again', async () => {
+  it('is forgotten at the logout: the store keeps nothing of it for the next user', async () => {
+    await keyedTap()();
+    expect(keptInStore()).not.toBeNull();
+    eventBus.emit(EventKeys.logout);
+    expect(keptInStore()).toBeNull();
+  });
+
+  it('is a payment: settled only by a read of its order that answers, never by paying again, and the order pages read it again', async () => {
     const awaiting = { code: 0, result: { orderNo: 'QZ1', orderStatus: 10 } };
     const paid = { code: 0, result: { orderNo: 'QZ1', orderStatus: 20 } };
+    const paidLater = vi.fn();
     replies[PAY] = ['drop'];
-    replies[ORDER_DETAIL] = [awaiting, paid];
-    expect(await new ApiRequest().pay('QZ1', 88)).toBeNull();
+    replies[ORDER_DETAIL] = [awaiting, 'drop', paid];
+    expect(await new ApiRequest().pay('QZ1', 88, paidLater)).toBeNull();
     expect(heard.orders).toHaveBeenCalledTimes(1);
 
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(sent.map((s) => s.path)).toEqual([PAY, ORDER_DETAIL]);
-    expect(heard.orders).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(30_000);
+    // still waiting, then a read that fails: the payment stays unknown
+    await vi.advanceTimersByTimeAsync(10_000 + 30_000);
     expect(sent.map((s) => s.path)).toEqual([PAY, ORDER_DETAIL, ORDER_DETAIL]);
+    expect(paidLater).not.toHaveBeenCalled();
+    expect(keptInStore()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sent.map((s) => s.path)).toEqual([PAY, ORDER_DETAIL, ORDER_DETAIL, ORDER_DETAIL]);
+    expect(paidLater).toHaveBeenCalledTimes(1);
     expect(heard.orders).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
 
     replies[PAY] = [{ code: 1, msg: '订单已支付，请勿重复支付' }];
-    await new ApiRequest().pay('QZ1', 88);
+    await new ApiRequest().pay('QZ1', 88, paidLater);
     const [first, next] = keysTo(PAY);
     expect(next).not.toBe(first);
+  });
+});
+
+/**
+ * A service that makes each write once per key, as the real one does: `made` counts the records,
+ * and the answer of a write it made can be lost on the way back.
+ */
+function keyedService() {
+  const answers = new Map<string, Record<string, unknown>>();
+  let made = 0;
+  const lose = { next: 0 };
+  let held: Promise<void> | null = null;
+  const fetch = async (url: string, init: RequestInit) => {
+    const path = new URL(url).pathname;
+    const key = (init.headers as Record<string, string>)[IDEMPOTENCY_KEY_HEADER];
+    sent.push({ path, key });
+    if (held) await held;
+    let answer = answers.get(key);
+    if (!answer) {
+      made += 1;
+      answer = { code: 0, msg: '操作成功', result: { count: made } };
+      answers.set(key, answer);
+    }
+    if (lose.next > 0) {
+      lose.next -= 1;
+      throw new TypeError('Failed to fetch');
+    }
+    return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+  };
+  return {
+    fetch,
+    made: () => made,
+    loseNext: (n = 1) => void (lose.next = n),
+    hold: () => {
+      let go = () => {};
+      held = new Promise<void>((r) => (go = r));
+      return () => {
+        held = null;
+        go();
+      };
+    },
+  };
+}
+
+describe('a repeatable "+" whose answer was lost', () => {
+  const CART = '/api/order/cart/operate';
+  const PLUS = { operateType: 1, standardId: 'S1', storeId: 'ST1' };
+  let service: ReturnType<typeof keyedService>;
+  const counts: unknown[] = [];
+  const plus = () =>
+    keyedWrite(CART, PLUS, { later: (res) => counts.push(res.result), repeatable: true }).then((res) => {
+      if (res) counts.push(res.result);
+      return res;
+    });
+
+  beforeEach(() => {
+    service = keyedService();
+    counts.length = 0;
+    HttpRequestUtils.resetForTests({ baseUrl: 'http://svc', wire: { fetch: service.fetch } });
+    resetHttpUtilForTests();
+  });
+
+  const both = [{ count: 1 }, { count: 2 }];
+  it.each<[string, () => Promise<unknown>, unknown[]]>([
+    ['in the pause before the background try', () => vi.advanceTimersByTimeAsync(5_000), both],
+    ['after the background try was lost too', () => (service.loseNext(), vi.advanceTimersByTimeAsync(10_000)), both],
+    ['after a reload, before the start settles it', () => Promise.resolve(settler.stopAll()), both],
+    [
+      // the page that sent the first is gone; the start settled it, and the new page reads the cart
+      'after a reload, once the start has settled it',
+      () => (settler.stopAll(), resumeLostWrites(), vi.advanceTimersByTimeAsync(5_000)),
+      [{ count: 2 }],
+    ],
+  ])('tapped again %s: each tap adds exactly one', async (_case, meanwhile, heardCounts) => {
+    service.loseNext();
+    expect(await plus()).toBeNull();
+    expect(service.made()).toBe(1);
+    await meanwhile();
+    expect(await plus()).toMatchObject({ code: 0 });
+    expect(service.made()).toBe(2);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(service.made()).toBe(2);
+    expect(counts).toEqual(heardCounts);
+    expect(keptInStore()).toBeNull();
+  });
+
+  it('tapped while the background try is out: waits for it, then adds one', async () => {
+    service.loseNext();
+    await plus();
+    const release = service.hold();
+    await vi.advanceTimersByTimeAsync(10_000);
+    let second: unknown = 'waiting';
+    void plus().then((r) => (second = r));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second).toBe('waiting');
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second).toMatchObject({ code: 0 });
+    expect(service.made()).toBe(2);
+    expect(counts).toEqual([{ count: 1 }, { count: 2 }]);
+  });
+});
+
+describe('writes kept across a restart', () => {
+  const SUBMIT = '/api/jrv/order/w/submit4Multi';
+  it('are sent again with their keys once the app starts, the pages told and the user given a short notice', async () => {
+    const service = keyedService();
+    HttpRequestUtils.resetForTests({ baseUrl: 'http://svc', wire: { fetch: service.fetch } });
+    resetHttpUtilForTests();
+    service.loseNext();
+    await keyedWrite(SUBMIT, { addressId: 15 }, { later });
+    // the app restarts: its loops are gone, the store is not
+    settler.stopAll();
+    heard.orders.mockClear();
+    resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(new Set(keysTo(SUBMIT)).size).toBe(1);
+    expect(sent).toHaveLength(2);
+    expect(service.made()).toBe(1);
+    expect(heard.orders).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, '订单已提交']);
+    expect(keptInStore()).toBeNull();
   });
 });

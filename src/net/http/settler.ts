@@ -1,6 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
+import { lostWrites } from './lostWrites';
 
 /**
  * The pauses before each background try of a write whose answer was lost, the first after the loss.
@@ -22,7 +23,8 @@ interface Loop {
   settled: () => void;
   tries: number;
   timer: ReturnType<typeof setTimeout> | null;
-  running: boolean;
+  /** the background try that is out: a tap meanwhile waits for it */
+  running: Promise<boolean> | null;
 }
 
 const loops = new Map<string, Loop>();
@@ -56,15 +58,13 @@ async function run(id: string, loop: Loop): Promise<void> {
     return;
   }
   loop.tries += 1;
-  loop.running = true;
-  let answered = false;
-  try {
-    answered = await loop.attempt();
-  } catch (error) {
+  const running = loop.attempt().catch((error: unknown) => {
     logger.w('settler: a background try broke', error);
-  } finally {
-    loop.running = false;
-  }
+    return false;
+  });
+  loop.running = running;
+  const answered = await running;
+  loop.running = null;
   if (loops.get(id) !== loop) return;
   if (!answered) return schedule(id, loop);
   loops.delete(id);
@@ -75,24 +75,35 @@ async function run(id: string, loop: Loop): Promise<void> {
  * Settles writes whose answer was lost while the app runs: each is sent again in the background with
  * its key, a few times with growing pauses, until the service answers; the service answers a key with
  * the first send's outcome, and waits while that one is still being made. A loop belongs to the user
- * who wrote: a logout ends it, and another user's writes never meet it.
+ * who wrote: a logout ends it and clears what the store kept, and another user's writes never meet it.
  */
 export const settler = {
   /** Starts settling the write `id` (the user, the path and the body), unless it is being settled. */
-  start(id: string, attempt: SettleTry, settled: () => void): void {
+  start(id: string, attempt: SettleTry, settled: () => void, firstPauseMs?: number): void {
     if (!listening) {
       listening = true;
-      eventBus.on(EventKeys.logout, () => settler.stopAll());
+      eventBus.on(EventKeys.logout, () => {
+        settler.stopAll();
+        lostWrites.clear();
+      });
     }
     if (loops.has(id)) return;
-    const loop: Loop = { user: writerId(), attempt, settled, tries: 0, timer: null, running: false };
+    const loop: Loop = { user: writerId(), attempt, settled, tries: 0, timer: null, running: null };
     loops.set(id, loop);
-    schedule(id, loop);
+    if (firstPauseMs === undefined) schedule(id, loop);
+    else loop.timer = setTimeout(() => void run(id, loop), firstPauseMs);
   },
 
   /** A background try of the write is out: a tap meanwhile waits for its answer rather than sending. */
   isRunning(id: string): boolean {
-    return loops.get(id)?.running === true;
+    return loops.get(id)?.running != null;
+  },
+
+  /** Waits for the background try that is out: whether it brought the answer; null when none is out. */
+  async waitFor(id: string): Promise<boolean | null> {
+    const loop = loops.get(id);
+    if (!loop?.running) return null;
+    return loop.running;
   },
 
   /** An answer came to a tap of the write itself: the loop has nothing left to do. */

@@ -35,6 +35,7 @@ export function orderListRoad(nav: () => Navigator, text: string = LOST_ORDER_TE
  * The one rule of every page that writes after a send: the answer when one
  * came, else null once the page has done what the outcome asks.
  * - in flight: nothing (a second tap does nothing);
+ * - told: the tap waited for the background send, whose answer the page's `later` heard;
  * - the first loss: the transport's toast was shown and the key is kept, so the
  *   next tap asks the service about the same write instead of making another (the
  *   app also asks in the background, and once answered the next tap is a new write);
@@ -45,7 +46,7 @@ export function orderListRoad(nav: () => Navigator, text: string = LOST_ORDER_TE
  */
 export function answeredOrLed<T>(
   outcome: WriteOutcome<T>,
-  intent: WriteIntent,
+  intent: Pick<WriteIntent, 'settle'>,
   road: LostWriteRoad,
 ): Exclude<T, typeof ACCEPTED_UNREADABLE> | null {
   switch (outcome.kind) {
@@ -57,6 +58,7 @@ export function answeredOrLed<T>(
       }
       return outcome.value as Exclude<T, typeof ACCEPTED_UNREADABLE>;
     case 'busy':
+    case 'told':
       return null;
     case 'unknown':
       if (!outcome.recheck) return null;
