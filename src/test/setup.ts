@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
-import { settler } from '@/net/http/settler';
+import { setSettlePausesForTests, settler } from '@/net/http/settler';
 
 // React's scheduler runs the unmount's queued work on a later macrotask: let it run here, while
 // the test's window exists, rather than after the file's environment is torn down. The timer is
@@ -12,6 +12,7 @@ afterEach(async () => {
   cleanup();
   // a lost write's background loop belongs to its test: one left over would answer the next test's tap as busy
   settler.stopAll();
+  setSettlePausesForTests();
   for (let i = 0; i < 2; i++) await new Promise((resolve) => realSetTimeout(resolve, 0));
 });
 

@@ -9,6 +9,12 @@ import { lostWrites } from './lostWrites';
  * so a service that is down is not pressed, and after the last the key stays kept for the next tap.
  */
 export const SETTLE_PAUSES_MS: readonly number[] = [10_000, 30_000, 60_000, 120_000];
+let pauses = SETTLE_PAUSES_MS;
+
+/** Test-only: shorter pauses, for a test that waits on the real clock (a stand-in's answers); none: the app's own. */
+export function setSettlePausesForTests(next?: readonly number[]): void {
+  pauses = next ?? SETTLE_PAUSES_MS;
+}
 
 /**
  * One background try: true once the service answered (the write is settled), false while the
@@ -41,7 +47,7 @@ export function writerId(): string {
 let listening = false;
 
 function schedule(id: string, loop: Loop): void {
-  const pause = SETTLE_PAUSES_MS[loop.tries];
+  const pause = pauses[loop.tries];
   if (pause === undefined) {
     // given up: the kept key stays for the next tap (and in the store for a reopened form)
     loops.delete(id);
