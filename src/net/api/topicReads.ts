@@ -1,0 +1,22 @@
+// The service reads that return the state each write topic is about. A module that calls a request
+// function sending one of them shows that state, so it reads again when the topic is emitted (a write
+// whose answer was lost, or settled later), or says in a comment why not:
+//   "reads again on <topic> in <file under src/>": another module (its page) reads again for it;
+//   "reads <topic> once: <reason>": nothing it shows can go stale (a form that closes, a check);
+//   "reads <topic> for its callers": it hands the state on, so the modules that call it are held instead.
+// Which modules call which reads is derived from the source by topicReads.test.ts; only tests read this.
+import type { EventKeys } from '@/core/event/eventKeys';
+
+type Topic = {
+  [K in keyof typeof EventKeys]: K extends `${string}Changed` ? K : never;
+}[keyof typeof EventKeys];
+
+export const TOPIC_READS: Readonly<Partial<Record<Topic, readonly string[]>>> = {
+  addressesChanged: ['/miniapp/address/list'],
+  cloudCartChanged: ['/api/order/cart/productList', '/api/order/cart/count'],
+  ordersChanged: ['/api/jrv/order/r/list', '/api/jrv/order/r/detail'],
+  patientsChanged: ['/api/userPatient/selectUserPatientList', '/api/user/userPatient/agentPatientList'],
+  searchHistoryChanged: ['/api/search/getUserSearchLog', '/miniapp/searchOnlineGoodsLog/getUserSearchLog'],
+  storeFollowChanged: ['/miniapp/miniappDrugstore/getDrugstoreAttentionList'],
+  watchChanged: ['/api/user/watch/getWatchBindInfo'],
+};
