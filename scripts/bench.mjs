@@ -4,7 +4,7 @@
 //
 // First screens, each against a blank page of the same stack built and served
 // the same way:
-//   consent  a first start, until the consent dialog shows its text;
+//   consent  a first start, until the consent dialog shows its text (drawn early by the page or by the app);
 //   home     a returning, logged-in user, until the home (or the no-card page) shows.
 // "content" is the frame in which that content is first in the page, seen by
 // the bench itself; "root" is the app's own mark when the root page mounts.
@@ -297,8 +297,10 @@ const screens = {
   blank: { url: `${servers.blank.url}/bench/blank.html`, selector: '[data-testid="blank-screen"]' },
   consent: {
     url: `${servers.app.url}/`,
-    // The agreement's text, not the line that says it is still loading.
-    selector: '[data-testid="privacy-agree-body"] > :not([data-testid="privacy-agree-loading"])',
+    // The agreement's text, not the line that says it is still loading: the app's dialog, or the
+    // same text the page drew from the agreement's early answer before the app's code ran.
+    selector:
+      '[data-testid="privacy-agree-body"] > :not([data-testid="privacy-agree-loading"]), #qz-early-consent [data-part="text"]',
   },
   home: {
     url: `${servers.app.url}/`,
