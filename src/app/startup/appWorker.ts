@@ -70,12 +70,34 @@ export async function loadsAgain(
   }
 }
 
+const reloadKeepers = new Set<() => void>();
+
+/**
+ * `keep` runs just before the app reloads itself onto its code, to keep in the session what the
+ * address does not hold (the root's tab) for the start after it. Returns its removal.
+ */
+export function keepOverReload(keep: () => void): () => void {
+  reloadKeepers.add(keep);
+  return () => reloadKeepers.delete(keep);
+}
+
+function reloadKeeping(): void {
+  for (const keep of reloadKeepers) {
+    try {
+      keep();
+    } catch {
+      // what it could not keep starts afresh: the reload still goes ahead
+    }
+  }
+  location.reload();
+}
+
 const browserHost = (): AppWorkerHost => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   session: sessionStorage,
   runningBuild: entryScriptOf(document),
   servedBuild,
-  reload: () => location.reload(),
+  reload: reloadKeeping,
   now: () => Date.now(),
   notice: (text) => showToast(text, { toastLength: 'long' }),
   loadsAgain,
