@@ -6,6 +6,7 @@ import { appWorkerOptions } from './scripts/appWorker.mjs';
 import { SECURITY_HEADERS, serviceOrigins, withContentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { entryBudgetReport } from './scripts/entryBudget.mjs';
 import { behindEntry, firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
+import { earlyConsentScript } from './src/net/early/earlyConsent.js';
 import { earlySettingsOf, earlyStartScript, type EarlySettings } from './src/net/early/earlyStart.js';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -46,7 +47,8 @@ function preloadStartupChunks(early: EarlySettings): Plugin {
       // The early requests are small and leave first of all, before any file. The first screen's
       // own chunks, chosen by what the device has stored, follow the entry and what it needs.
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
-      const earlyTag = `<script>${earlyStartScript(early)}</script>`;
+      // A first start's agreement is drawn from its early answer, before the entry has run.
+      const earlyTag = `<script>${earlyStartScript(early)}${earlyConsentScript()}</script>`;
       const withEarly = charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${earlyTag}`) : html;
       const screen = `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
       return behindEntry(withEarly, [...preloads, screen].join('\n    '));

@@ -1,5 +1,39 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, test, type Admin, type AppDriver, type Servers } from './fixtures';
+import { expect, loggedIn, test as base, type Admin, type AppDriver, type Servers } from './fixtures';
+
+// Whether this browser keeps a module that failed to load as failed for the page's life (an older
+// Chromium does, a newer one fetches it again), asked of the browser itself: an import refused,
+// then served, on a page and a host that exist only in the test's routes.
+const test = base.extend<object, { keepsFailedModules: boolean }>({
+  keepsFailedModules: [
+    async ({ browser }, use) => {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      let refusing = true;
+      await page.route('http://keeps.invalid/**', (route) =>
+        new URL(route.request().url()).pathname !== '/probe.js'
+          ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' })
+          : refusing
+            ? route.abort('internetdisconnected')
+            : route.fulfill({ contentType: 'text/javascript', body: 'export {};' }),
+      );
+      await page.goto('http://keeps.invalid/');
+      const loads = () =>
+        page.evaluate(() =>
+          import(`${location.origin}/probe.js`).then(
+            () => true,
+            () => false,
+          ),
+        );
+      expect(await loads()).toBe(false);
+      refusing = false;
+      const keeps = !(await loads());
+      await context.close();
+      await use(keeps);
+    },
+    { scope: 'worker' },
+  ],
+});
 
 // Each case starts the app, goes offline and back, and then closes a context whose worker and
 // cache hold every file: on a machine busy with other suites that outlasts the usual minute.
@@ -61,7 +95,14 @@ async function startLoggedIn(
   { app, page, admin, servers }: { app: AppDriver; page: Page; admin: Admin; servers: Servers },
   start: (typeof STARTS)[number],
 ) {
-  await app.start({ store: await loggedIn(servers, admin) });
+  await app.start({
+    store: {
+      ...(await loggedIn(servers, admin)),
+      // The older Chromium's shell says notifications are denied whatever the context grants: the
+      // day's "通知权限未开启" counts as shown, so that it covers none of the taps.
+      sp_proxy_notification_time: { t: 'int', v: Date.now() },
+    },
+  });
   await expect(page.getByTestId('home-main-page')).toBeVisible();
   if (start === 'a returning start under the worker') {
     await page.evaluate(async () => {
@@ -83,23 +124,29 @@ const codeFailure = (page: Page) =>
     .getByRole('alert')
     .filter({ hasText: '网络加载失败, 请检测网络设置', has: page.getByRole('button', { name: '重新加载' }) });
 
+const mineTab = (page: Page) => page.getByTestId('shopping-tabbar-view').getByRole('tab', { name: '我的' });
+
 const CASES = [
-  { what: 'a page', open: (app: AppDriver) => app.openRoute('/settings'), shown: 'settings-page' },
-  {
-    what: 'a tab',
-    open: (_app: AppDriver, page: Page) =>
-      page.getByTestId('shopping-tabbar-view').getByRole('tab', { name: '我的' }).click(),
-    shown: 'mine-page',
-  },
+  { what: 'a page', open: (app: AppDriver) => app.openRoute('/settings'), shown: 'settings-page', path: '/settings' },
+  { what: 'a tab', open: (_app: AppDriver, page: Page) => mineTab(page).click(), shown: 'mine-page', path: '/' },
 ] as const;
 
+/** Where the user was, after the network's return: the page, or the tab with its item selected. */
+async function backWhereItWas(page: Page, { what, shown, path }: (typeof CASES)[number]) {
+  await expect(page.getByTestId(shown)).toBeVisible();
+  if (what === 'a tab') await expect(mineTab(page)).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe(path);
+}
+
 for (const start of STARTS) {
-  for (const { what, open, shown } of CASES) {
+  for (const where of CASES) {
+    const { what, open } = where;
     test(`offline on ${start}, ${what} not yet loaded says the network is down and opens once it is back`, async ({
       app,
       page,
       admin,
       servers,
+      keepsFailedModules,
     }) => {
       const stayed = await startLoggedIn({ app, page, admin, servers }, start);
       await page.context().setOffline(true);
@@ -114,50 +161,54 @@ for (const start of STARTS) {
       expect(await stayed()).toBe(true);
 
       await page.context().setOffline(false);
-      await expect(page.getByTestId(shown)).toBeVisible();
+      await backWhereItWas(page, where);
       await expect(failure).toHaveCount(0);
-      expect(await stayed()).toBe(true);
+      // A browser that keeps the failed file reloads the app, once, onto where the user was.
+      expect(await stayed()).toBe(!keepsFailedModules);
     });
   }
 }
 
 // Some browsers keep a file that failed to load as failed for the page's whole life, whatever the
 // network does: asked again, it fails at once. Played here by refusing, until the next document,
-// every file of the app's that failed offline.
-test('back online in a browser that keeps a failed file as failed, the page reloads onto the same build at its address', async ({
-  app,
-  page,
-  admin,
-  servers,
-}) => {
-  const stayed = await startLoggedIn({ app, page, admin, servers }, 'a first start');
-  const origin = new URL(app.url).origin;
-  const failed = new Set<string>();
-  let offline = false;
-  await page.context().route(
-    (url) => url.origin === origin && url.pathname.startsWith('/assets/'),
-    (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (offline) failed.add(path);
-      return offline || failed.has(path) ? route.abort('internetdisconnected') : route.fallback();
-    },
-  );
-  // cleared as the next document is asked for, before any of its own files
-  page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) failed.clear();
-  });
-  await page.context().setOffline(true);
-  offline = true;
-  await app.openRoute('/settings');
-  await expect(codeFailure(page)).toBeVisible();
-  expect(failed.size).toBeGreaterThan(0);
+// every file of the app's that failed offline; a browser that keeps them itself shows it above.
+for (const where of CASES) {
+  test(`back online in a browser that keeps a failed file as failed, ${where.what} reloads onto the same build where it was`, async ({
+    app,
+    page,
+    admin,
+    servers,
+    keepsFailedModules,
+  }) => {
+    test.skip(keepsFailedModules, 'this browser keeps them itself: the offline cases reload on it');
+    const stayed = await startLoggedIn({ app, page, admin, servers }, 'a first start');
+    const origin = new URL(app.url).origin;
+    const failed = new Set<string>();
+    let offline = false;
+    await page.context().route(
+      (url) => url.origin === origin && url.pathname.startsWith('/assets/'),
+      (route) => {
+        const path = new URL(route.request().url()).pathname;
+        if (offline) failed.add(path);
+        return offline || failed.has(path) ? route.abort('internetdisconnected') : route.fallback();
+      },
+    );
+    // cleared as the next document is asked for, before any of its own files
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) failed.clear();
+    });
+    await page.context().setOffline(true);
+    offline = true;
+    await where.open(app, page);
+    await expect(codeFailure(page)).toBeVisible();
+    expect(failed.size).toBeGreaterThan(0);
 
-  offline = false;
-  await page.context().setOffline(false);
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-  expect(await stayed()).toBe(false);
-  expect(new URL(page.url()).pathname).toBe('/settings');
-});
+    offline = false;
+    await page.context().setOffline(false);
+    await backWhereItWas(page, where);
+    expect(await stayed()).toBe(false);
+  });
+}
 
 // The network dropped in the first seconds of a first visit, when the worker's script was asked for.
 test("a first visit whose worker's script did not come registers the worker once the network is back", async ({

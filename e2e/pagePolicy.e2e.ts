@@ -35,3 +35,14 @@ test('the page refuses injected scripts, handlers and foreign forms; the server 
   expect(page.url()).toBe(servers.appUrl + '/');
   await page.close();
 });
+
+test("the host answers /robots.txt with the robots file, not the app's page, and the page describes the app", async ({
+  page,
+  servers,
+}) => {
+  const robots = await page.request.get(`${servers.appUrl}/robots.txt`);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  await page.goto(servers.appUrl + '/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /在线问诊/);
+});

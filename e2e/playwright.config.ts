@@ -1,6 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// An older Chromium that keeps a module that failed to load as failed for the page's life (set by
+// `npm test` and `npm run e2e`): the worker's cases run on it as well.
+const keepingChromium = process.env.KEEPING_CHROMIUM_PATH;
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export default defineConfig({
   testDir: '.',
@@ -28,17 +39,19 @@ export default defineConfig({
     permissions: ['notifications'],
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: {
-      executablePath: chromium,
-      // The machine has no network but loopback: keep the browser from calling home.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    // The machine has no network but loopback: keep the browser from calling home.
+    launchOptions: { executablePath: chromium, args: launchArgs },
   },
+  projects: [
+    { name: 'chromium' },
+    ...(keepingChromium
+      ? [
+          {
+            name: 'chromium that keeps failed modules',
+            testMatch: '**/appWorker.e2e.ts',
+            use: { launchOptions: { executablePath: keepingChromium, args: launchArgs } },
+          },
+        ]
+      : []),
+  ],
 });

@@ -46,6 +46,7 @@ describe('the app worker', () => {
     ['/orderList', true],
     ['/', true],
     ['/app-closed.html', false],
+    ['/robots.txt', false],
   ])('answers the navigation to %s from the kept page: %s', (path, kept) => {
     const { workbox } = appWorkerOptions({ outDir: '.', base: '/' });
     const denied = workbox!.navigateFallbackDenylist!.some((re) => re.test(path));

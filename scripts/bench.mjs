@@ -4,7 +4,7 @@
 //
 // First screens, each against a blank page of the same stack built and served
 // the same way:
-//   consent  a first start, until the consent dialog shows its text;
+//   consent  a first start, until the consent dialog shows its text (drawn early by the page or by the app);
 //   home     a returning, logged-in user, until the home (or the no-card page) shows.
 // "content" is the frame in which that content is first in the page, seen by
 // the bench itself; "root" is the app's own mark when the root page mounts.
@@ -243,14 +243,15 @@ async function firstScreen({ url, store = {}, selector }, { warm = false, trace 
   return { content, root: rootMounted, rows };
 }
 
-// The tap and the toast, timed inside the page.
+// The tap and the toast, timed inside the page: from the finger (the button's pointerdown, when the
+// input came in, however busy the page was) to the frame that shows the toast.
 const TIMING_SCRIPT = () => {
   const w = window;
   document.addEventListener(
-    'click',
+    'pointerdown',
     (e) => {
       if (e.target instanceof Element && e.target.closest('button')?.textContent === '获取验证码')
-        w.__tapAt ??= performance.now();
+        w.__tapAt ??= e.timeStamp;
     },
     true,
   );
@@ -296,8 +297,10 @@ const screens = {
   blank: { url: `${servers.blank.url}/bench/blank.html`, selector: '[data-testid="blank-screen"]' },
   consent: {
     url: `${servers.app.url}/`,
-    // The agreement's text, not the line that says it is still loading.
-    selector: '[data-testid="privacy-agree-body"] > :not([data-testid="privacy-agree-loading"])',
+    // The agreement's text, not the line that says it is still loading: the app's dialog, or the
+    // same text the page drew from the agreement's early answer before the app's code ran.
+    selector:
+      '[data-testid="privacy-agree-body"] > :not([data-testid="privacy-agree-loading"]), #qz-early-consent [data-part="text"]',
   },
   home: {
     url: `${servers.app.url}/`,
@@ -387,32 +390,44 @@ async function holderStore() {
   };
 }
 
+// Each tap is timed inside the page from the finger, the pointerdown that reaches the page (its
+// time is when the input came in, however busy the page was), until the frame in which the next
+// page's content is in. Finding the target and Playwright's checks before it presses are no part
+// of the user's wait.
 const TAP_SCRIPT = () => {
   const w = window;
-  w.__benchWatch = (selector, name) =>
-    new Promise((done) => {
-      const t0 = performance.now();
-      performance.mark(`tap ${name}`);
-      const look = () => {
-        if (!document.querySelector(selector)) return false;
-        requestAnimationFrame(() => {
-          performance.mark(`shown ${name}`);
-          done(performance.now() - t0);
-        });
-        return true;
-      };
-      if (look()) return;
-      const observer = new MutationObserver(() => look() && observer.disconnect());
-      observer.observe(document, { childList: true, subtree: true });
+  w.__benchArm = (selector, name) => {
+    w.__benchShown = new Promise((done) => {
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          const t0 = e.timeStamp;
+          performance.mark(`tap ${name}`, { startTime: t0 });
+          const look = () => {
+            if (!document.querySelector(selector)) return false;
+            requestAnimationFrame(() => {
+              performance.mark(`shown ${name}`);
+              done(performance.now() - t0);
+            });
+            return true;
+          };
+          if (look()) return;
+          const observer = new MutationObserver(() => look() && observer.disconnect());
+          observer.observe(document, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
     });
+  };
 };
 
 async function tapRoad(page, measure) {
-  const time = async (tap, selector, name) => {
+  const time = async (target, selector, name) => {
+    await target.waitFor({ timeout: 120_000 });
+    await page.evaluate(([sel, n]) => window.__benchArm(sel, n), [selector, name]);
+    await target.click({ timeout: 120_000 });
     // A page that goes away under the watch rejects it: the road then breaks off, reported.
-    const watching = page.evaluate(([sel, n]) => window.__benchWatch(sel, n), [selector, name]).catch((e) => e);
-    await tap();
-    const ms = await watching;
+    const ms = await page.evaluate(() => window.__benchShown).catch((e) => e);
     if (ms instanceof Error) throw ms;
     return measure ? ms : null;
   };
@@ -433,16 +448,12 @@ async function tapRoad(page, measure) {
   await result.waitFor({ timeout: 120_000 });
   // The user reads the results for a moment, as users do.
   await page.waitForTimeout(1500);
-  const detail = await time(
-    () => result.click(),
-    '[data-testid="medicine-detail-page"] [data-testid="detail-title"]',
-    'detail',
-  );
+  const detail = await time(result, '[data-testid="medicine-detail-page"] [data-testid="detail-title"]', 'detail');
   const detailPage = page.getByTestId('medicine-detail-page');
   await detailPage.getByTestId('detail-title').waitFor({ timeout: 120_000 });
   await page.waitForTimeout(1500);
   const cartButton = detailPage.getByRole('button', { name: '购物车', exact: true });
-  const cart = await time(() => cartButton.click({ timeout: 120_000 }), '[data-testid="cloud-cart-store"]', 'cart');
+  const cart = await time(cartButton, '[data-testid="cloud-cart-store"]', 'cart');
   const cartPage = page.getByTestId('cloud-cart-page');
   await cartPage.getByTestId('cloud-cart-store').first().waitFor({ timeout: 120_000 });
   // The seeded cart holds a line over its limit: unticked, the checkout goes through.
@@ -454,7 +465,7 @@ async function tapRoad(page, measure) {
     .catch(() => {});
   await page.waitForTimeout(1500);
   const checkout = await time(
-    () => cartPage.getByRole('button', { name: /去结算/ }).click({ timeout: 120_000 }),
+    cartPage.getByRole('button', { name: /去结算/ }),
     '[data-testid="pop-confirm-list"]',
     'checkout',
   );

@@ -4,7 +4,7 @@
 // one title can be run: npm run e2e -- e2e/root.e2e.ts -g "back".
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, CHROMIUM_HELP, ensureDeps, findChromium, root, run } from './lib.mjs';
+import { bin, browserEnv, CHROMIUM_HELP, ensureDeps, findChromium, root, run } from './lib.mjs';
 
 ensureDeps();
 
@@ -24,6 +24,6 @@ if (built !== 0) {
 const reports = join(root, '.test-reports');
 mkdirSync(reports, { recursive: true });
 const code = await run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json') },
+  env: { ...process.env, ...(await browserEnv(chromium)), PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json') },
 });
 process.exit(code);

@@ -1,7 +1,17 @@
 // Shared by the project's commands: install what a fresh clone lacks, find the
 // browser, run child processes.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,6 +50,51 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+/**
+ * The older Chromium of the dev dependency `@sparticuz/chromium`, unpacked once into node_modules'
+ * cache (from the package's own brotli files: nothing is downloaded). That one keeps a module that
+ * failed to load as failed for the page's life, as some browsers in users' hands still do, so the
+ * worker's offline cases run on it as well. Null where it cannot run (it is built for Linux x64).
+ */
+export async function keepingChromium() {
+  if (process.platform !== 'linux' || process.arch !== 'x64') return null;
+  const pkg = join(root, 'node_modules', '@sparticuz', 'chromium', 'package.json');
+  if (!existsSync(pkg)) return null;
+  const { version } = JSON.parse(readFileSync(pkg, 'utf8'));
+  const cache = join(root, 'node_modules', '.cache', 'keeping-chromium');
+  const dir = join(cache, version);
+  const binary = join(dir, 'chromium');
+  if (!existsSync(binary)) {
+    // The package unpacks into the system's temporary folder, which other projects share, and takes
+    // whatever `chromium` it finds there: here it unpacks into a folder of its own, moved in whole.
+    mkdirSync(cache, { recursive: true });
+    const staging = mkdtempSync(join(cache, 'unpacking-'));
+    const tmp = process.env.TMPDIR;
+    process.env.TMPDIR = staging;
+    try {
+      const { default: chromium } = await import('@sparticuz/chromium');
+      await chromium.executablePath();
+      renameSync(staging, dir);
+    } catch (e) {
+      // another run moved its copy in first, or the unpacking failed
+      if (!existsSync(binary)) console.error(`The older Chromium could not be unpacked: ${e.message}`);
+    } finally {
+      if (tmp === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = tmp;
+      rmSync(staging, { recursive: true, force: true });
+    }
+  }
+  if (!existsSync(binary)) return null;
+  return spawnSync(binary, ['--version'], { timeout: 30_000 }).status === 0 ? binary : null;
+}
+
+/** The browser tests' settings: the machine's Chromium, and the older one where it runs. */
+export async function browserEnv(chromium) {
+  const keeping = await keepingChromium();
+  if (!keeping) console.log("The older Chromium does not run here: the worker cases run on the machine's alone.");
+  return { CHROMIUM_PATH: chromium, ...(keeping ? { KEEPING_CHROMIUM_PATH: keeping } : {}) };
 }
 
 export const CHROMIUM_HELP =

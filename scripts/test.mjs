@@ -3,7 +3,7 @@
 // production build, browser tests. Ends with one line "N passed, N failed" over unit and browser tests.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, CHROMIUM_HELP, ensureDeps, findChromium, root, run } from './lib.mjs';
+import { bin, browserEnv, CHROMIUM_HELP, ensureDeps, findChromium, root, run } from './lib.mjs';
 
 ensureDeps();
 
@@ -73,7 +73,7 @@ if (!chromium) {
   failedSteps.push('browser tests (no Chromium)');
 } else if (built) {
   await step('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
-    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+    env: { ...process.env, ...(await browserEnv(chromium)), PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
   });
 } else {
   failedSteps.push('browser tests (not run: the test build failed)');

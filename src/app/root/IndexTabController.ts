@@ -18,8 +18,10 @@ import { accelerometer, type Accelerometer, type AccelerometerSubscription } fro
 import { Fast } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/features/login';
 import { switchShownWelfareCard } from '@/features/welfare';
+import { keepOverReload } from '@/app/startup/appWorker';
 import { applyAppConfig } from './appConfigSettings';
 import { IndexTabApi } from './IndexTabApi';
+import { keepTabs, takeKeptTabs } from './keptTabs';
 import { RootEventKeys } from './rootEvents';
 import { rootHooks } from './rootHooks';
 import type { QZMessage, QZMessageListener } from '@/features/chat';
@@ -94,6 +96,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   #calls: Promise<VideoCallSignals> | null = null;
   #callsLoaded: VideoCallSignals | null = null;
   readonly #shake: ShakeShortcut;
+  #unkeepTabs: () => void = ignore;
 
   constructor(private readonly deps: IndexTabControllerDeps = defaultIndexTabDeps()) {
     super();
@@ -136,6 +139,9 @@ export class IndexTabController extends BaseSuperController implements QZMessage
 
   override onInit(): void {
     super.onInit();
+    // The app's own reload (its code came back online) lands on the tab the user was on.
+    ({ mall: this.mallTabIndex, welfare: this.welfareTabIndex } = takeKeptTabs());
+    this.#unkeepTabs = keepOverReload(() => keepTabs({ mall: this.mallTabIndex, welfare: this.welfareTabIndex }));
     rootHooks().registerWeChat();
     eventBus.on(EventKeys.agreeProtocol, this.#onAgree);
     eventBus.on(EventKeys.loginSuccess, this.#onLogin);
@@ -150,6 +156,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   /** Never closed while the app runs; tests close it, and then nothing of it stays subscribed. */
   override onClose(): void {
     super.onClose();
+    this.#unkeepTabs();
     eventBus.off(EventKeys.agreeProtocol, this.#onAgree);
     eventBus.off(EventKeys.loginSuccess, this.#onLogin);
     eventBus.off(EventKeys.activateYfCardBackHome, this.#onActivateYfCard);

@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/state/firstScreen';
 import {
   entryScriptOf,
   failedScriptOf,
   isChunkLoadError,
   loadsAgain,
   onChunkLoadFailed,
+  registerAppWorker,
   type AppWorkerHost,
 } from './appWorker';
+import { registerWorker } from './appWorkerRegistration';
+
+vi.mock('./appWorkerRegistration', () => ({ registerWorker: vi.fn() }));
 
 const RUNNING = '/assets/index-Bd8ebavY.js';
 const NEWER = '/assets/index-C4f2q9Lk.js';
@@ -164,5 +169,32 @@ describe('a chunk load error', () => {
     ['Cannot read properties of undefined', false],
   ])('%s: %s', (message, expected) => {
     expect(isChunkLoadError(new TypeError(message))).toBe(expected);
+  });
+});
+
+describe("the worker's registration", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    resetFirstScreenForTests();
+  });
+
+  it('waits for the first screen, and one that failed is tried again once the network is back', async () => {
+    vi.stubEnv('PROD', true);
+    Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
+    resetFirstScreenForTests();
+    const register = vi.mocked(registerWorker).mockResolvedValueOnce(false).mockResolvedValue(true);
+    registerAppWorker();
+    await vi.dynamicImportSettled();
+    expect(register).not.toHaveBeenCalled();
+
+    markFirstScreenShown();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(2));
+    // registered now: a later return of the network asks nothing more
+    window.dispatchEvent(new Event('online'));
+    await vi.dynamicImportSettled();
+    expect(register).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,3 +1,4 @@
+import { firstScreenShown } from '@/core/state';
 import { showToast } from '@/core/utils';
 
 /** Shown when a page's code still fails to load after the reload onto the new build. */
@@ -70,12 +71,34 @@ export async function loadsAgain(
   }
 }
 
+const reloadKeepers = new Set<() => void>();
+
+/**
+ * `keep` runs just before the app reloads itself onto its code, to keep in the session what the
+ * address does not hold (the root's tab) for the start after it. Returns its removal.
+ */
+export function keepOverReload(keep: () => void): () => void {
+  reloadKeepers.add(keep);
+  return () => reloadKeepers.delete(keep);
+}
+
+function reloadKeeping(): void {
+  for (const keep of reloadKeepers) {
+    try {
+      keep();
+    } catch {
+      // what it could not keep starts afresh: the reload still goes ahead
+    }
+  }
+  location.reload();
+}
+
 const browserHost = (): AppWorkerHost => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   session: sessionStorage,
   runningBuild: entryScriptOf(document),
   servedBuild,
-  reload: () => location.reload(),
+  reload: reloadKeeping,
   now: () => Date.now(),
   notice: (text) => showToast(text, { toastLength: 'long' }),
   loadsAgain,
@@ -135,8 +158,8 @@ export function isChunkLoadError(error: unknown): boolean {
 
 /**
  * Production builds keep the app's files on the device through the worker the build writes
- * (`sw.js`). Its registration loads once the page has, so it never competes with the first
- * screen. A page whose code cannot load tells `onChunkLoadFailed` (its error boundary does; a
+ * (`sw.js`). Its code and registration wait for the page's load and then for the first screen to
+ * be shown, so they never run in the start's busiest moments. A page whose code cannot load tells `onChunkLoadFailed` (its error boundary does; a
  * prefetch that fails tells nobody).
  */
 export function registerAppWorker(): void {
@@ -150,6 +173,8 @@ export function registerAppWorker(): void {
         // the worker's script did not come): tried again once it is back, not only at the next start.
         if (!registered) window.addEventListener('online', register, { once: true });
       });
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // asked at load, so that the first screen's longest wait is not counted from an earlier moment
+  const afterFirstScreen = () => void firstScreenShown().then(register);
+  if (document.readyState === 'complete') afterFirstScreen();
+  else window.addEventListener('load', afterFirstScreen, { once: true });
 }

@@ -4,6 +4,7 @@ import { logger } from '@/core/log';
 import { reportUncaught } from '@/core/state';
 import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
 import { launchURL } from '@/core/utils';
+import { handOverEarlyConsent } from '@/net/early/earlyConsent';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { Global } from '@/services/global';
 import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
@@ -22,6 +23,8 @@ async function privacyDialogView(): Promise<ComponentType<PrivacyAgreeDialogProp
   try {
     return (await loadPrivacyDialog()).PrivacyAgreeDialog;
   } catch {
+    // The text the page drew early must not cover what the page says about the missing code.
+    handOverEarlyConsent();
     return LazyPrivacyAgreeDialog;
   }
 }

@@ -1,5 +1,6 @@
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiService } from '@/net/config/ApiService';
+import { EARLY_CONSENT_SHOW_TYPE } from '@/net/early/earlyConsent';
 import { EARLY_CONSENT_SCENE } from '@/net/early/earlyStart';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 
@@ -38,7 +39,7 @@ export const LoginStoreKeys = {
 /** Consent scenes and the agreement kind each one shows. */
 export const AgreementScene = {
   /** the personal-information dialog at first start */
-  privacyDialog: { scene: EARLY_CONSENT_SCENE, sceneNo: 1, showType: 1 },
+  privacyDialog: { scene: EARLY_CONSENT_SCENE, sceneNo: 1, showType: EARLY_CONSENT_SHOW_TYPE },
   /** the SMS login page and its dialog */
   smsLogin: { scene: '2', sceneNo: 2, showType: 2 },
 } as const;

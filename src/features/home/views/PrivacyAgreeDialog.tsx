@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FirstScreenMark } from '@/core/state';
+import { CONSENT_WORDS, handOverEarlyConsent } from '@/net/early/earlyConsent';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 // In the dialog's own chunk: a view loaded apart would suspend the text once more after its answer.
 import { HtmlAgreementWidget } from '@/ui/agreement-html';
@@ -10,7 +11,7 @@ import { useNavigator } from '@/ui/navigator';
 import { AgreementScene, consentPolicyIds, goToWeb, loginApi, pickAgreement, type LoginApi } from '@/features/login';
 import styles from './PrivacyAgreeDialog.module.css';
 
-export const PRIVACY_DIALOG_TITLE = '个人信息保护指引';
+export const PRIVACY_DIALOG_TITLE = CONSENT_WORDS.title;
 export const PRIVACY_LOADING_TEXT = '协议加载中…';
 
 type LinkAction = 'service' | 'privacy' | 'legal';
@@ -74,6 +75,11 @@ export function PrivacyAgreeDialog({
       : { loaded: false, agreement: null },
   );
   const hadAnswer = useRef(agreementsAhead !== undefined);
+  const body = useRef<HTMLDivElement>(null);
+  // The page may have drawn the text from the early answer: it goes before the frame this text is in.
+  useLayoutEffect(() => {
+    if (state.loaded) handOverEarlyConsent(body.current?.lastElementChild);
+  }, [state.loaded]);
 
   useEffect(() => {
     if (hadAnswer.current) return;
@@ -122,7 +128,7 @@ export function PrivacyAgreeDialog({
       data-testid={testId}
     >
       <h2 className={styles.title}>{PRIVACY_DIALOG_TITLE}</h2>
-      <div className={styles.body} data-testid="privacy-agree-body">
+      <div ref={body} className={styles.body} data-testid="privacy-agree-body">
         {state.loaded && <FirstScreenMark />}
         {!state.loaded ? (
           <div className={styles.loading} role="status" data-testid="privacy-agree-loading">
@@ -149,10 +155,10 @@ export function PrivacyAgreeDialog({
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.refuse} onClick={refuse}>
-          不同意
+          {CONSENT_WORDS.refuse}
         </button>
         <button type="button" className={styles.agree} onClick={agree} disabled={!state.loaded}>
-          同意
+          {CONSENT_WORDS.agree}
         </button>
       </div>
     </DialogSurface>
