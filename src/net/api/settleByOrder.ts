@@ -11,6 +11,7 @@ const AWAITING_PAYMENT = 10;
  * (whose answer would open a payment sheet nobody asked for): decided once the order no longer waits
  * for a payment (paid, or cancelled meanwhile), and then the pages that show orders read them again.
  * The read is silent: while it fails or the order still waits, the payment stays unknown.
+ * It reads ordersChanged once: it learns the payment's outcome and emits the topic itself.
  */
 export function settleByOrder(orderNo: string): () => Promise<boolean> {
   return async () => {

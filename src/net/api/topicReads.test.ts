@@ -59,10 +59,12 @@ function pathConstants({ source }: Module, paths: Set<string>): Map<string, stri
 function enclosingFunction(node: ts.Node): { name: string; container: string | null } | null {
   for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
     let name: string | null = null;
-    if (ts.isMethodDeclaration(n) || ts.isFunctionDeclaration(n) || ts.isGetAccessorDeclaration(n)) name = nameOf(n.name);
+    if (ts.isMethodDeclaration(n) || ts.isFunctionDeclaration(n) || ts.isGetAccessorDeclaration(n))
+      name = nameOf(n.name);
     else if ((ts.isArrowFunction(n) || ts.isFunctionExpression(n)) && n.parent) {
       const p = n.parent;
-      if (ts.isPropertyAssignment(p) || ts.isVariableDeclaration(p) || ts.isPropertyDeclaration(p)) name = nameOf(p.name);
+      if (ts.isPropertyAssignment(p) || ts.isVariableDeclaration(p) || ts.isPropertyDeclaration(p))
+        name = nameOf(p.name);
     }
     if (name === null) continue;
     return { name, container: containerOf(n) };
@@ -92,6 +94,8 @@ function readFunctions(): Read[] {
   for (const [topic, list] of Object.entries(TOPIC_READS)) {
     const paths = new Set(list);
     for (const m of modules) {
+      // a module that reads the state once for itself (a settle that emits the topic) shows nothing
+      if (new RegExp(`reads ${topic} once: \\S`).test(m.text)) continue;
       const consts = pathConstants(m, paths);
       walk(m.source, (n) => {
         const isPath =
@@ -197,7 +201,10 @@ describe('the reads of each topic', () => {
     expect(Object.keys(TOPIC_READS).filter((t) => !found.has(t))).toEqual([]);
     for (const [topic, paths] of Object.entries(TOPIC_READS))
       for (const path of paths ?? [])
-        expect(modules.some((m) => m.text.includes(`'${path}'`)), `${topic}: ${path} is sent`).toBe(true);
+        expect(
+          modules.some((m) => m.text.includes(`'${path}'`)),
+          `${topic}: ${path} is sent`,
+        ).toBe(true);
   });
 
   it('are called only by modules that read again on the topic, or say why not', () => {
