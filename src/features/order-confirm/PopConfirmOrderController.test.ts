@@ -776,7 +776,7 @@ describe('PopConfirmOrderController, the submit', () => {
   ])('counts a payment as not done when %s, in Chinese', async (_case, error, toast) => {
     vi.spyOn(PayManager, 'payOrderInfo').mockRejectedValue(error);
     const c = opened(null);
-    expect(await c.checkPayAction('QZM1', '9.90')).toBe(false);
+    expect(await c.checkPayAction('QZM1', '9.90', vi.fn())).toBe(false);
     expect(toasts()).toEqual([toast]);
   });
 

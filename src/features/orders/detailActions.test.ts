@@ -30,6 +30,7 @@ function deps(over: Partial<DetailActionDeps> = {}) {
     openOnlineService: vi.fn(),
     callStore: vi.fn(),
     closeWith: vi.fn(),
+    isOpen: () => true,
   };
   return Object.assign(d, over) as typeof d;
 }
