@@ -759,7 +759,8 @@ export class PopConfirmOrderController extends Controller {
 
   /** Checks the order once more, submits it and hands it to the payment. */
   async confirmOrderRequest(): Promise<void> {
-    if (this.isSubmitting) return;
+    // a submitted order is paid or waits in the order list; it is never submitted again
+    if (this.isSubmitting || this.orderNo !== '') return;
     if (this.addressId === 0) {
       showToastOnQueue('请填写地址信息');
       return;

@@ -119,6 +119,8 @@ export class OrderRefundApplyController extends Controller {
   }
 
   readonly #commit = async (): Promise<void> => {
+    // a made application is shown in its detail; it is never sent again
+    if (this.#made) return;
     if (this.applyType === null) return this.deps.toast('请选择申请类型');
     if (this.applyReason === null) return this.deps.toast('请选择退款原因');
     if (this.showsDeliveryFee && !(await this.deps.confirm(DELIVERY_FEE_MESSAGE))) return;
@@ -146,8 +148,11 @@ export class OrderRefundApplyController extends Controller {
     return { text: LOST_REFUND_TEXT, made: MADE_REFUND_TEXT, open: () => this.#toDetail() };
   }
 
+  #made = false;
+
   /** The application made, as the tap's answer or the background send's says: its detail. */
   #applied(): void {
+    this.#made = true;
     eventBus.emit(EventKeys.refundApply);
     this.#toDetail();
   }

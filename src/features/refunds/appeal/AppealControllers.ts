@@ -65,7 +65,11 @@ export class InquiryRefundApplyController extends Controller {
     return new FunctionIntercept({ func: this.#submit, key: interceptKeyOf(this.#submit) }).throttle();
   }
 
+  #made = false;
+
   readonly #submit = async (): Promise<void> => {
+    // a made appeal is never sent again
+    if (this.#made) return;
     if (this.chosenCode === '0') return this.deps.toast('请选择申诉原因');
     let label = this.chosenLabel;
     if (this.asksOwnWords) {
@@ -93,6 +97,7 @@ export class InquiryRefundApplyController extends Controller {
   /** The appeal's answer, the tap's or the background send's: told and closed; the page gone, the notice alone. */
   #submitted(answer: string | null): void {
     if (answer === null) return;
+    this.#made = true;
     this.deps.toast('提交成功');
     if (!this.isClosed) this.deps.navigator().pop('success');
   }

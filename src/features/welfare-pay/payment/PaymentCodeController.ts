@@ -109,6 +109,8 @@ export class PaymentCodeController extends BaseSuperController {
   #offSocket: (() => void)[] = [];
   #keyboard: PayKeyboardHandle | null = null;
   readonly #payments = new Map<string, WriteIntent<OrderFundPayModel>>();
+  /** The cashier's orders this page has paid. */
+  readonly #paid = new Set<string>();
   #deviceId = '';
   #accountId = 0;
   readonly #deps: PaymentCodeDeps;
@@ -233,8 +235,9 @@ export class PaymentCodeController extends BaseSuperController {
   }
 
   async onPassword(message: SocketPaymentModel, password: string): Promise<void> {
-    if (password === '') return;
     const orderNo = message.orderNo ?? '';
+    // a paid cashier's order is never paid again
+    if (password === '' || this.#paid.has(orderNo)) return;
     const serialNum = message.qrcode ?? '';
     // One key per cashier's order: a payment whose answer was lost is asked about again, never made twice.
     let intent = this.#payments.get(orderNo);
@@ -278,6 +281,7 @@ export class PaymentCodeController extends BaseSuperController {
   #onPaid(orderNo: string, answer: OrderFundPayModel): void {
     MonitorUtil.log(`员福-基金线下支付---结果${JSON.stringify(answer.toJson())}`);
     if (answer.code === 0) {
+      this.#paid.add(orderNo);
       this.#keyboard?.close();
       this.#deps.openPage(RouteNames.paymentResultPage, { orderNo, payResult: true });
       return;
