@@ -348,8 +348,15 @@ describe('OrderRefundDetailController', () => {
     });
     void app.pushNamed(RouteNames.root);
     void app.pushNamed(RouteNames.orderRefundDetail);
-    const read = vi.spyOn(refundApi, 'getRefundOrderDetail');
-    const { c } = detailController('RF2025000030', true);
+    const read = vi.fn(refundApi.getRefundOrderDetail);
+    const c = new OrderRefundDetailController(
+      { orderNo: 'RF2025000030', delivery: true },
+      {
+        api: { ...refundApi, getRefundOrderDetail: read },
+        navigator: () => app,
+        showLoading: () => QZLoading.showLoading(),
+      },
+    );
     c.onInit();
     await vi.waitFor(() => expect(c.status).toBe('ready'));
     void app.pushNamed(RouteNames.orderDetail);
