@@ -202,7 +202,7 @@ describe('OrderAllListController', () => {
     const a = OrderDetailBean.fromJson({ orderNo: 'a' });
     await Promise.all([ctrl[action](a), ctrl[action](a), ctrl[action](OrderDetailBean.fromJson({ orderNo: 'b' }))]);
     expect(deps.confirm).toHaveBeenCalledTimes(2);
-    expect(deps.api[call].mock.calls.map(([orderNo]) => orderNo)).toEqual(['a', 'b']);
+    expect(deps.api[call].mock.calls.map((c: unknown[]) => c[0])).toEqual(['a', 'b']);
     await ctrl[action](a);
     expect(deps.api[call]).toHaveBeenCalledTimes(3);
   });
