@@ -87,6 +87,7 @@ export {
   type DrugstoreMedicinesPage,
 } from './api/ApiRequest';
 export { keyedWrite, type KeyedWriteOptions } from './api/keyedWrite';
+export { keyedAnswer } from './api/keyedAnswer';
 export { settleByOrder } from './api/settleByOrder';
 export {
   RightApi,

@@ -6,7 +6,7 @@ import { Controller } from '@/core/state';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { showToast } from '@/core/utils';
-import { ApiRequest, WriteIntent } from '@/net';
+import { ApiRequest, WriteIntent, type ResponseData } from '@/net';
 import {
   AccessPatientInformation,
   BuyRegisterModel,
@@ -36,7 +36,7 @@ import {
   showPrescriptionInquiryingDialog,
   showRefusal,
 } from '@/web/confirm-gate';
-import { answeredOrLed, orderListRoad } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { B2cSubmitPreview, type B2cSubmitPreviewOrderDetailListItem } from './records';
@@ -627,8 +627,13 @@ export class B2CConfirmOrderController extends Controller {
 
   // Submit and payment.
 
-  /** This page's order: one request key until the service answers it. */
-  readonly #submit = new WriteIntent();
+  /** This page's order: one request key until the service answers it, whichever send brings it. */
+  readonly #submit = new WriteIntent<ResponseData>({
+    later: (value) => {
+      const res = answeredLater(value, this, this.#submit, orderListRoad(this.nav), (r) => r.isSuccess);
+      if (res !== null) void this.#onSubmitAnswer(res);
+    },
+  });
 
   /** The pay button. */
   async confirmOrderRequest(): Promise<void> {
@@ -746,7 +751,11 @@ export class B2CConfirmOrderController extends Controller {
     this.isSubmitting = false;
     if (this.isClosed) return;
     const res = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
-    if (!res) return;
+    if (res) await this.#onSubmitAnswer(res);
+  }
+
+  /** The submit's answer, the tap's own or the background send's: the order paid, or the refusal told. */
+  async #onSubmitAnswer(res: ResponseData): Promise<void> {
     const code = res.code ?? 0;
     if (code === 0) {
       const orderNo = isJsonMap(res.result) ? res.result.orderNo : undefined;
@@ -782,9 +791,15 @@ export class B2CConfirmOrderController extends Controller {
 
   async payAction(): Promise<void> {
     const release = this.loading.holdLoading();
-    const paid = await PayManager.settle(() => PayManager.payOrderInfo(this.orderNo));
+    const paid = await PayManager.settle(() =>
+      PayManager.payOrderInfo(this.orderNo, { decided: paidLater(this, () => this.#toOrderList()) }),
+    );
     release();
     if (this.isClosed || !paid) return;
+    this.#toOrderList();
+  }
+
+  #toOrderList(): void {
     RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
   }
 

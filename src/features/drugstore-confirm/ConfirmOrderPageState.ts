@@ -5,7 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { ZADColors } from '@/core/theme';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest, WriteIntent } from '@/net';
+import { ACCEPTED_UNREADABLE, ApiRequest, WriteIntent } from '@/net';
 import { AccessPatientInformation, BuyRegisterModel, type ChooseCoupon, DeliveryAddress } from '@/net/records';
 import { PAY } from '@/services/pay';
 import { LoadingShows, type LoadingHandle } from '@/ui/loading';
@@ -22,12 +22,15 @@ import {
 } from '@/web/confirm-gate';
 import { goToDrugstore } from '@/web/drugstore-map';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
-import { answeredOrLed, orderListRoad } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
-import { ConfirmOrderDetail, GoodsItem } from './records';
+import { ConfirmOrderDetail, GoodsItem, OrderConfirmResult } from './records';
 import { confirmOrderApi, ConfirmOrderPaths } from './requests';
 import { confirmDialogs } from './stockDialog';
+
+/** What a submit comes to: the order, a refused order's stock state, or another refusal (its message shown). */
+type SubmitAnswer = OrderConfirmResult | number | false | typeof ACCEPTED_UNREADABLE;
 
 /** The coupon picker's answer for no coupon. */
 export const NO_COUPON = -999;
@@ -97,8 +100,19 @@ export class ConfirmOrderPageState extends Controller {
 
   /** A run of the submit button, its checks included, is under way. */
   #submitting = false;
-  /** This page's order: one request key until the service answers it. */
-  readonly #submit = new WriteIntent();
+  /** This page's order: one request key until the service answers it, whichever send brings it. */
+  readonly #submit = new WriteIntent<SubmitAnswer>({
+    later: (value) => {
+      const answer = answeredLater(
+        value,
+        this,
+        this.#submit,
+        orderListRoad(this.nav),
+        (a) => a instanceof OrderConfirmResult,
+      );
+      if (answer !== null) void this.#onSubmitAnswer(answer);
+    },
+  });
   /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
   #prescribeCheck = 0;
   readonly #onBuyDrug = () => void this._getMedicinesPrescribe(this.selectedPatient?.id ?? null);
@@ -488,7 +502,12 @@ export class ConfirmOrderPageState extends Controller {
     this.isRequesting = false;
     if (this.isClosed) return;
     const answer = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
-    if (answer === null || answer === false) return;
+    if (answer !== null) await this.#onSubmitAnswer(answer);
+  }
+
+  /** The submit's answer, the tap's own or the background send's: the stock dialog, or the order paid or shown. */
+  async #onSubmitAnswer(answer: Exclude<SubmitAnswer, typeof ACCEPTED_UNREADABLE>): Promise<void> {
+    if (answer === false) return;
     if (typeof answer === 'number') {
       await this._showStockDialog(answer, true);
       return;
@@ -496,13 +515,17 @@ export class ConfirmOrderPageState extends Controller {
     await LBSShoppingCartManager.clearDrugstoreShopCar(String(this.drugstoreId));
     this.orderNo = answer.order_number ?? '';
     if (this.isClosed) return;
-    if (mode === 1 && detail.paymentMethod === 1) await this.#toOrderDetail();
+    if (this.deliveryMode === 1 && this.confirmOrderDetail.paymentMethod === 1) await this.#toOrderDetail();
     else await this._payAction();
   }
 
   async _payAction(): Promise<void> {
     const release = this.loading.holdLoading();
-    const pay = await new ApiRequest().pay(this.orderNo, String(this.drugstoreId));
+    const pay = await new ApiRequest().pay(
+      this.orderNo,
+      String(this.drugstoreId),
+      paidLater(this, () => void this.#toOrderDetail()),
+    );
     release();
     if (this.isClosed || !pay) return;
     if (pay.payAmount === 0) {

@@ -643,7 +643,10 @@ describe('PopConfirmOrderController, the submit', () => {
     const [submit] = await requestsTo(standIn, SUBMIT);
     expect(submit.body).toMatchObject({ accountId: 7001, payType: 20 });
     await until(() => welfarePay.mock.calls.length === 1);
-    expect(welfarePay.mock.calls[0]).toEqual([c.orderNo, { payAmountDesc: c.previewModel?.payAmountDesc }]);
+    expect(welfarePay.mock.calls[0]).toEqual([
+      c.orderNo,
+      { payAmountDesc: c.previewModel?.payAmountDesc, decided: expect.any(Function) },
+    ]);
   });
 
   it('asks for an address before anything is sent', async () => {
@@ -776,7 +779,7 @@ describe('PopConfirmOrderController, the submit', () => {
   ])('counts a payment as not done when %s, in Chinese', async (_case, error, toast) => {
     vi.spyOn(PayManager, 'payOrderInfo').mockRejectedValue(error);
     const c = opened(null);
-    expect(await c.checkPayAction('QZM1', '9.90')).toBe(false);
+    expect(await c.checkPayAction('QZM1', '9.90', vi.fn())).toBe(false);
     expect(toasts()).toEqual([toast]);
   });
 

@@ -49,11 +49,11 @@ import {
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
 } from '@/web/confirm-gate';
-import { answeredOrLed, orderListRoad } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { checkPopMedicinesPrescribeNew } from './consultation/requests';
 import { PopSubmitOutcome, PRESCRIPTION_DROPPED_RESULT, settlePayment } from './popSubmitOutcome';
-import { OrderConfirmPaths, orderConfirmApi } from './requests';
+import { OrderConfirmPaths, orderConfirmApi, type SubmitAnswer } from './requests';
 
 const WELFARE_PAY = 20;
 const SCROLL_WAIT_MS = 300;
@@ -190,7 +190,15 @@ export class PopConfirmOrderController extends Controller {
    * This page's order: one request key until the service answers it. The detail's tap time is
    * only tracked, so a form opened again with another one is the same order.
    */
-  readonly #submit = new WriteIntent({ varying: ['extend.submitordertime'] });
+  readonly #submit = new WriteIntent<SubmitAnswer>({
+    varying: ['extend.submitordertime'],
+    later: (value) => {
+      const answer = answeredLater(value, this, this.#submit, orderListRoad(this.nav), (a) => a.accepted);
+      if (answer) void this.#outcome.take(answer, this.#registrationSent);
+    },
+  });
+  /** The registration sent with the order, which its answer saves. */
+  #registrationSent: JsonMap | null = null;
   readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
   readonly #onPrescriptionOk = (value: unknown) => void this.jpMsgPrescriptionOkSuccess(value);
 
@@ -751,7 +759,8 @@ export class PopConfirmOrderController extends Controller {
 
   /** Checks the order once more, submits it and hands it to the payment. */
   async confirmOrderRequest(): Promise<void> {
-    if (this.isSubmitting) return;
+    // a submitted order is paid or waits in the order list; it is never submitted again
+    if (this.isSubmitting || this.orderNo !== '') return;
     if (this.addressId === 0) {
       showToastOnQueue('请填写地址信息');
       return;
@@ -775,6 +784,7 @@ export class PopConfirmOrderController extends Controller {
     const registrationMap: JsonMap = registration ? registration.toJson() : {};
     registrationMap.symptom = (registration?.symptom ?? []).map((s) => s.toJson());
     const body = this.submitBody();
+    this.#registrationSent = registration ? registrationMap : null;
     // held from the tap to the answer or the message of its loss, however long the service takes
     const sent = await QZLoading.around(() =>
       this.#submit.send(OrderConfirmPaths.submit, body, (options, sending) =>
@@ -785,7 +795,7 @@ export class PopConfirmOrderController extends Controller {
     if (this.isClosed) return;
     const answer = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
     if (!answer) return;
-    await this.#outcome.take(answer, registration ? registrationMap : null);
+    await this.#outcome.take(answer, this.#registrationSent);
   }
 
   /** The patient and the prescriptions the order needs; false after saying what is missing. */
@@ -885,8 +895,8 @@ export class PopConfirmOrderController extends Controller {
   }
 
   /** True when the order is paid (or has nothing to pay); a payment that cannot start counts as not paid. */
-  checkPayAction(orderNo: string, payAmountDesc: string): Promise<boolean> {
-    return settlePayment(this.isEmployeeWelfare, orderNo, payAmountDesc);
+  checkPayAction(orderNo: string, payAmountDesc: string, decided: () => void): Promise<boolean> {
+    return settlePayment(this.isEmployeeWelfare, orderNo, payAmountDesc, decided);
   }
 
   goToPayResult(paid: boolean): Promise<void> {

@@ -12,6 +12,7 @@ import {
 } from '@/net/records';
 import { PayManager } from '@/services/pay';
 import { POP_REFUSALS, refusalOf, showRefusal, type RefusalPage } from '@/web/confirm-gate';
+import { paidLater } from '@/web/lost-write';
 import { RoutersUtils } from '@/web/navigation';
 import type { SubmitAnswer } from './requests';
 
@@ -36,7 +37,8 @@ export interface PopSubmitPage extends Omit<RefusalPage, 'nav' | 'close'> {
   readonly platformChannel: number | null;
   readonly currentPatient: AccessPatientInformation | null;
   medicineDetailTrack(blocks: OrderDetailList[]): void;
-  checkPayAction(orderNo: string, payAmountDesc: string): Promise<boolean>;
+  /** `decided`: a payment whose answer was lost is told once its order no longer waits for it. */
+  checkPayAction(orderNo: string, payAmountDesc: string, decided: () => void): Promise<boolean>;
 }
 
 /**
@@ -106,7 +108,15 @@ export class PopSubmitOutcome {
 
   /** Saves the anti-epidemic registration with the order; unsaved, the order waits in the order list. */
   async registerSubmit(registration: JsonMap): Promise<void> {
-    const saved = await new ApiRequest().saveEpidemic({ orderNo: this.page.orderNo, temperatureDetail: registration });
+    const saved = await new ApiRequest().saveEpidemic(
+      { orderNo: this.page.orderNo, temperatureDetail: registration },
+      (savedLater) => void this.registered(savedLater),
+    );
+    await this.registered(saved);
+  }
+
+  /** The registration's answer, the save's own or its background send's: paid on, or the order waits in the list. */
+  private async registered(saved: boolean): Promise<void> {
     if (this.page.isClosed) return;
     if (saved) await this.payAction();
     else this.openOrderList();
@@ -114,7 +124,11 @@ export class PopSubmitOutcome {
 
   async payAction(): Promise<void> {
     const page = this.page;
-    const paid = await page.checkPayAction(page.orderNo, page.previewModel?.payAmountDesc ?? '');
+    const paid = await page.checkPayAction(
+      page.orderNo,
+      page.previewModel?.payAmountDesc ?? '',
+      paidLater(page, () => void this.goToPayResult(true)),
+    );
     if (page.isClosed) return;
     this.dispose();
     this.#payResultTimer = setTimeout(() => {
@@ -155,8 +169,15 @@ export class PopSubmitOutcome {
 }
 
 /** True when the order is paid (or has nothing to pay); a payment that cannot start counts as not paid. */
-export function settlePayment(isEmployeeWelfare: boolean, orderNo: string, payAmountDesc: string): Promise<boolean> {
+export function settlePayment(
+  isEmployeeWelfare: boolean,
+  orderNo: string,
+  payAmountDesc: string,
+  decided: () => void,
+): Promise<boolean> {
   return PayManager.settle(() =>
-    isEmployeeWelfare ? PayManager.checkPaymentResult(orderNo, { payAmountDesc }) : PayManager.payOrderInfo(orderNo),
+    isEmployeeWelfare
+      ? PayManager.checkPaymentResult(orderNo, { payAmountDesc, decided })
+      : PayManager.payOrderInfo(orderNo, { decided }),
   );
 }

@@ -3,6 +3,7 @@ import { isJsonMap } from '@/core/json';
 import type { Route } from '@/core/navigator';
 import { showToast } from '@/core/utils';
 import { PAY } from '@/services/pay';
+import { paidLater } from '@/web/lost-write';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -19,22 +20,33 @@ export function MiddlePayPage({ route }: { route: Route }) {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
 
+  /** The settlement paid, as its answer or, after a lost one, its order says: the order's page again. */
+  const settled = () => {
+    showToast('支付成功');
+    nav.pop(true);
+  };
+  // a settlement decided after the page has gone only says so
+  const settledLater = paidLater(
+    {
+      get isClosed() {
+        return !route.isActive;
+      },
+    },
+    settled,
+  );
+
   const settle = async () => {
     if (busy) return;
     setBusy(true);
     // the settlement is a write: its overlay is held to the answer, and is this settlement's own
     const loading = QZLoading.heldPair();
     loading.showLoading();
-    const outcome = await PAY.medicarePay(orderNo, loading.hideLoading, loading.showLoading).finally(
+    const outcome = await PAY.medicarePay(orderNo, loading.hideLoading, loading.showLoading, settledLater).finally(
       loading.hideLoading,
     );
     setBusy(false);
-    if (outcome.code === '0') {
-      showToast('支付成功');
-      nav.pop(true);
-      return;
-    }
-    setMessage(outcome.msg || '医保结算未完成，请稍后重试');
+    if (outcome.code === '0') settled();
+    else setMessage(outcome.msg || '医保结算未完成，请稍后重试');
   };
 
   return (

@@ -154,7 +154,7 @@ describe('OrderAllListController', () => {
     closeAll.push(() => ctrl.onClose());
     deps.api.getOrderList.mockResolvedValue(page(['a']));
     await ctrl.cancel(OrderDetailBean.fromJson({ orderNo: 'a' }));
-    expect(deps.api.cancelOrder).toHaveBeenCalledWith('a');
+    expect(deps.api.cancelOrder).toHaveBeenCalledWith('a', expect.any(Function));
     expect(deps.track).toHaveBeenCalledWith('订单列表取消订单', 'a');
     expect(deps.toast).toHaveBeenCalledWith('取消成功');
     expect(deps.api.getOrderList).not.toHaveBeenCalled();
@@ -202,7 +202,7 @@ describe('OrderAllListController', () => {
     const a = OrderDetailBean.fromJson({ orderNo: 'a' });
     await Promise.all([ctrl[action](a), ctrl[action](a), ctrl[action](OrderDetailBean.fromJson({ orderNo: 'b' }))]);
     expect(deps.confirm).toHaveBeenCalledTimes(2);
-    expect(deps.api[call].mock.calls).toEqual([['a'], ['b']]);
+    expect(deps.api[call].mock.calls.map((c: unknown[]) => c[0])).toEqual(['a', 'b']);
     await ctrl[action](a);
     expect(deps.api[call]).toHaveBeenCalledTimes(3);
   });

@@ -138,7 +138,12 @@ export class OrderAllListController extends Controller {
     const orderNo = order.orderNo ?? '';
     this.deps.track('订单列表取消订单', orderNo);
     const release = this.deps.holdLoading();
-    const msg = await this.deps.api.cancelOrder(orderNo).finally(release);
+    this.#cancelled(await this.deps.api.cancelOrder(orderNo, (msg) => this.#cancelled(msg)).finally(release));
+  }
+
+  /** A cancel's answer, the tap's or the background send's: its message, and the list again. */
+  #cancelled(msg: string | null): void {
+    if (this.isClosed) return;
     if (msg !== null) this.deps.toast(msg);
     this.reloadSoon();
   }
@@ -147,10 +152,18 @@ export class OrderAllListController extends Controller {
     if (!(await this.deps.confirm('receive'))) return;
     // The overlay stays until the reload that follows shows its own.
     const release = this.deps.holdLoading();
-    const msg = await this.deps.api.receiveOrder(order.orderNo ?? '').catch((e: unknown) => {
-      release();
-      throw e;
-    });
+    const msg = await this.deps.api
+      .receiveOrder(order.orderNo ?? '', (later) => this.#received(later))
+      .catch((e: unknown) => {
+        release();
+        throw e;
+      });
+    this.#received(msg, release);
+  }
+
+  /** A receipt's answer, the tap's or the background send's: its message, and the list again. */
+  #received(msg: string | null, release?: () => void): void {
+    if (this.isClosed) return release?.();
     if (msg) this.deps.toast(msg);
     this.reloadSoon(release);
   }
@@ -158,7 +171,12 @@ export class OrderAllListController extends Controller {
   async #remove(order: OrderDetailBean): Promise<void> {
     if (!(await this.deps.confirm('delete'))) return;
     const release = this.deps.holdLoading();
-    const msg = await this.deps.api.deleteOrder(order.orderNo ?? '').finally(release);
+    this.#removed(await this.deps.api.deleteOrder(order.orderNo ?? '', (msg) => this.#removed(msg)).finally(release));
+  }
+
+  /** A delete's answer, the tap's or the background send's: the list from the top, and its message. */
+  #removed(msg: string | null): void {
+    if (this.isClosed) return;
     void this.refreshDataAndJumpTop();
     if (msg !== null) this.deps.toast(msg);
   }

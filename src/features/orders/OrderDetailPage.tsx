@@ -207,6 +207,7 @@ function Loaded({
     // the store's service phone, else the app's; a guest is sent to the login
     callStore: (tel) => void new JumpUtil(nav, 1, { serviceType: '8', imType: 2, tel }).jump(),
     closeWith: (result) => nav.pop(result),
+    isOpen: () => !ctrl.isClosed,
   });
   const store = firstStore(o);
   const status = o.orderStatus;
@@ -234,6 +235,7 @@ function Loaded({
         refreshAfterPaid: () => void ctrl.getOrderDetailData(true),
         refreshAfterUnfinished: () => void ctrl.getOrderDetailData(true),
         refreshAfterMedicare: () => ctrl.reloadAfterMedicare(),
+        isOpen: () => !ctrl.isClosed,
       }),
     );
   };

@@ -38,7 +38,7 @@ describe('ReturnShippingController', () => {
     expect(ctrl.expressNo).toBe('SF1234');
     await ctrl.saveExpressNo();
     expect(deps.api.getExpressInfo).toHaveBeenCalledWith('SF1234');
-    expect(deps.api.saveAfterServiceReceiver).toHaveBeenCalledWith('QZ1', 'AS1', 'SF1234');
+    expect(deps.api.saveAfterServiceReceiver).toHaveBeenCalledWith('QZ1', 'AS1', 'SF1234', expect.any(Function));
     expect(deps.toast).toHaveBeenLastCalledWith('保存成功');
     expect([ctrl.canSave, ctrl.canInput, ctrl.expressName]).toEqual([false, false, '顺丰速运']);
     ctrl.setExpressNo('X1');

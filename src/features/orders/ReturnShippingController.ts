@@ -80,7 +80,12 @@ export class ReturnShippingController extends Controller {
       const name = (first as Record<string, unknown>).shipperName;
       this.expressName = typeof name === 'string' ? name : '';
     }
-    const refusal = await this.deps.api.saveAfterServiceReceiver(this.values.orderNo, this.values.applyNo, no);
+    const later = (refusal: string | null) => this.#saved(refusal);
+    this.#saved(await this.deps.api.saveAfterServiceReceiver(this.values.orderNo, this.values.applyNo, no, later));
+  };
+
+  /** The save's answer, the tap's or the background send's: the number kept, or the refusal's message. */
+  #saved(refusal: string | null): void {
     if (this.isClosed) return;
     if (refusal === null) {
       this.deps.toast('保存成功');
@@ -88,5 +93,5 @@ export class ReturnShippingController extends Controller {
       this.canInput = false;
     } else this.deps.toast(refusal);
     this.update();
-  };
+  }
 }

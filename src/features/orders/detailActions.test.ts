@@ -30,6 +30,7 @@ function deps(over: Partial<DetailActionDeps> = {}) {
     openOnlineService: vi.fn(),
     callStore: vi.fn(),
     closeWith: vi.fn(),
+    isOpen: () => true,
   };
   return Object.assign(d, over) as typeof d;
 }
@@ -63,7 +64,7 @@ describe('the refund road of an own store', () => {
     if (road === 'offline') expect([d.api.directRefund.mock.calls.length, d.reload.mock.calls.length]).toEqual([0, 0]);
     if (road.startsWith('apply')) expect(d.reload).toHaveBeenCalledWith();
     if (road.startsWith('direct')) {
-      expect(d.api.directRefund).toHaveBeenCalledWith('QZ7001');
+      expect(d.api.directRefund).toHaveBeenCalledWith('QZ7001', expect.any(Function));
       expect(d.reload).toHaveBeenCalledWith(false);
       expect(d.toast).toHaveBeenCalledWith('退款申请已提交');
     }
@@ -114,7 +115,7 @@ describe('a platform store', () => {
     const d = deps();
     d.api.askForAfterService.mockResolvedValue((answer && AfterSalesModel.fromJson(answer)) as never);
     await new DetailActions(d).applyRefund(order({ deliveryType: 1, payMethod: 20, orderStatus: 50, ...popStore }));
-    expect(d.api.askForAfterService).toHaveBeenCalledWith('3301', '10001', 'QZ7001');
+    expect(d.api.askForAfterService).toHaveBeenCalledWith('3301', '10001', 'QZ7001', expect.any(Function));
     expect(d.tellOfflineRefund).not.toHaveBeenCalled();
     if (outcome === 'closed') {
       expect(d.toast).toHaveBeenCalledWith('申请退款成功');

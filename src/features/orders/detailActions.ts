@@ -1,4 +1,4 @@
-import { DeliveryType, OrderStatus, type OrderDetail, type RiskPopInfoModel } from './records';
+import { DeliveryType, OrderStatus, type AfterSalesModel, type OrderDetail, type RiskPopInfoModel } from './records';
 import { firstStore } from './detailRules';
 import { onceFor } from './orderOnce';
 import type { OrderApi } from './requests';
@@ -29,6 +29,8 @@ export interface DetailActionDeps {
   callStore(tel: string): void;
   /** Closes the detail with the result the order list reads. */
   closeWith(result: { orderStatus: number }): void;
+  /** The detail is still shown: an answer that comes after it has gone only tells what it made. */
+  isOpen(): boolean;
 }
 
 /** The bar's operations on the loaded order; each that can change the order ends in a reload. */
@@ -57,16 +59,24 @@ export class DetailActions {
     if (!(await this.deps.askCancel())) return;
     this.deps.track('取消订单', o.orderNo);
     this.deps.showLoading();
-    const msg = await this.deps.api.cancelOrder(o.orderNo ?? '');
+    const msg = await this.deps.api.cancelOrder(o.orderNo ?? '', (later) => void this.#written(later));
     await this.deps.reload(false);
     this.deps.hideLoading();
+    if (msg) this.deps.toast(msg);
+  }
+
+  /**
+   * The answer of a cancel, a receipt or a direct refund that its background send brought: its
+   * message, over the order the page reads again on the orders' topic by itself.
+   */
+  #written(msg: string | null): void {
     if (msg) this.deps.toast(msg);
   }
 
   async #receive(o: OrderDetail): Promise<void> {
     if (!(await this.deps.askReceive())) return;
     this.deps.showLoading();
-    const msg = await this.deps.api.receiveOrder(o.orderNo ?? '');
+    const msg = await this.deps.api.receiveOrder(o.orderNo ?? '', (later) => this.#written(later));
     if (msg) this.deps.toast(msg);
     await this.deps.reload();
     this.deps.hideLoading();
@@ -90,19 +100,27 @@ export class DetailActions {
     const store = firstStore(o);
     if (store?.drugstorePopO2oFlag === 1) {
       this.deps.showLoading();
+      const phone = store.drugstoreServicePhone ?? '';
       const answer = await this.deps.api.askForAfterService(
         store.drugstoreId === null ? '' : String(store.drugstoreId),
         this.deps.userId(),
         o.orderNo ?? '',
+        (later) => this.#storeAnswered(later, phone),
       );
       this.deps.hideLoading();
-      if (answer?.canRefund === 1) {
-        this.deps.toast('申请退款成功');
-        this.deps.closeWith({ orderStatus: OrderStatus.cancelled });
-      } else this.deps.callStore(store.drugstoreServicePhone ?? '');
+      this.#storeAnswered(answer, phone);
       return;
     }
     await this.#toCheckApply(o);
+  }
+
+  /** The platform store's answer, the tap's or the background send's: the refund made, or its phone. */
+  #storeAnswered(answer: AfterSalesModel | null, phone: string): void {
+    const open = this.deps.isOpen();
+    if (answer?.canRefund === 1) {
+      this.deps.toast('申请退款成功');
+      if (open) this.deps.closeWith({ orderStatus: OrderStatus.cancelled });
+    } else if (open) this.deps.callStore(phone);
   }
 
   async #toCheckApply(o: OrderDetail): Promise<void> {
@@ -119,7 +137,7 @@ export class DetailActions {
     const multi = (o.packageNum ?? 0) > 1 && o.orderStatus === OrderStatus.done;
     if (!(await this.deps.askDirectRefund(multi))) return;
     this.deps.showLoading();
-    const msg = await this.deps.api.directRefund(o.orderNo ?? '');
+    const msg = await this.deps.api.directRefund(o.orderNo ?? '', (later) => this.#written(later));
     await this.deps.reload(false);
     this.deps.hideLoading();
     if (msg) this.deps.toast(msg);

@@ -29,6 +29,7 @@ function deps(over: Partial<PayDeps> = {}) {
     refreshAfterPaid: vi.fn(),
     refreshAfterUnfinished: vi.fn(),
     refreshAfterMedicare: vi.fn(),
+    isOpen: () => true,
     now: () => at(12, 0),
     ...over,
   } satisfies PayDeps;
@@ -69,7 +70,7 @@ describe('payOrder', () => {
   it('pays online, opens the result page and refreshes; an empty channel code skips the page', async () => {
     const d = deps();
     await payOrder(order(), d);
-    expect(d.payOrderInfo).toHaveBeenCalledWith('QZ1', '1203', expect.any(Function));
+    expect(d.payOrderInfo).toHaveBeenCalledWith('QZ1', '1203', expect.any(Function), expect.any(Function));
     expect(d.toast).toHaveBeenCalledWith('支付成功');
     expect(d.openPayResult).toHaveBeenCalledWith({ channelCode: 'QZ001', platformChannel: '1', orderNo: 'QZ1' });
     expect(d.refreshAfterPaid).toHaveBeenCalled();
@@ -86,7 +87,7 @@ describe('payOrder', () => {
       let sheetDone!: (paid: boolean) => void;
       const d = deps({
         ...QZLoading.heldPair(),
-        payOrderInfo: vi.fn((_no: string, _store: string, onPayInfo?: () => void) => {
+        payOrderInfo: vi.fn((_no: string, _store: string, _decided: () => void, onPayInfo?: () => void) => {
           answer = () => onPayInfo?.();
           return new Promise<boolean>((resolve) => (sheetDone = resolve));
         }),
@@ -128,7 +129,7 @@ describe('payOrder', () => {
   it('refreshes after a welfare payment that did not complete', async () => {
     const d = deps({ checkPaymentResult: vi.fn(async () => false) });
     await payOrder(order({ payMethod: 80 }), d);
-    expect(d.checkPaymentResult).toHaveBeenCalledWith('QZ1', '36.80');
+    expect(d.checkPaymentResult).toHaveBeenCalledWith('QZ1', '36.80', expect.any(Function));
     expect(d.refreshAfterUnfinished).toHaveBeenCalled();
     expect(d.toast).not.toHaveBeenCalled();
   });
@@ -169,7 +170,9 @@ describe('paying an unpaid order whose pay answer was lost', () => {
   /** The list's and the detail's payment: the app's payment service over the stand-in. */
   const appDeps = () =>
     deps({
-      payOrderInfo: vi.fn((orderNo: string, drugstoreId: string) => PayManager.payOrderInfo(orderNo, { drugstoreId })),
+      payOrderInfo: vi.fn((orderNo: string, drugstoreId: string, decided: () => void) =>
+        PayManager.payOrderInfo(orderNo, { drugstoreId, decided }),
+      ),
     });
 
   it.each([

@@ -1,3 +1,4 @@
+import { paidLater } from '@/web/lost-write';
 import { onceFor } from './orderOnce';
 import type { PayInfoDetail } from './records';
 import { DeliveryType, PayMethod } from './records';
@@ -19,10 +20,15 @@ export interface PayableOrder {
 
 /** Where the list and the detail differ: their refreshes, their toast and the services they pay through. */
 export interface PayDeps {
-  /** `onPayInfo`: the pay request has answered, before the payment sheet opens. */
-  payOrderInfo(orderNo: string, drugstoreId: string, onPayInfo?: () => void): Promise<boolean>;
-  checkPaymentResult(orderNo: string, payAmountDesc: string): Promise<boolean>;
-  medicarePay(orderNo: string): Promise<{ code: string; msg: string }>;
+  /**
+   * `onPayInfo`: the pay request has answered, before the payment sheet opens. `decided`, of each
+   * payment: one answered as not paid for a lost answer is told once its order no longer waits for it.
+   */
+  payOrderInfo(orderNo: string, drugstoreId: string, decided: () => void, onPayInfo?: () => void): Promise<boolean>;
+  checkPaymentResult(orderNo: string, payAmountDesc: string, decided: () => void): Promise<boolean>;
+  medicarePay(orderNo: string, decided: () => void): Promise<{ code: string; msg: string }>;
+  /** The page that paid is still shown: a payment decided after it has gone only says so. */
+  isOpen(): boolean;
   /** The page's overlay of a payment, held from the show to the hide: a pay may wait its whole time-out. */
   showLoading(): void;
   hideLoading(): void;
@@ -87,12 +93,12 @@ async function payMethod(order: PayableOrder, deps: PayDeps): Promise<void> {
   };
   switch (order.payMethod) {
     case PayMethod.online:
-      if (await payShowingLoading(order, deps)) paid();
+      if (await payShowingLoading(order, deps, paid)) paid();
       // cancelled, refused or lost: the order as the service has it now, so a paid one offers no pay
       else deps.refreshAfterUnfinished();
       return;
     case PayMethod.welfare:
-      if (await deps.checkPaymentResult(order.orderNo, order.totalAmountDesc)) paid();
+      if (await deps.checkPaymentResult(order.orderNo, order.totalAmountDesc, paidLater(pageOf(deps), paid))) paid();
       else deps.refreshAfterUnfinished();
       return;
     case PayMethod.medicare:
@@ -118,7 +124,8 @@ async function medicare(order: PayableOrder, deps: PayDeps): Promise<void> {
       return;
     }
     if (personal.payStatus !== PAID) {
-      if (await payShowingLoading(order, deps)) await middlePay(order.orderNo, deps);
+      const settle = () => void middlePay(order.orderNo, deps);
+      if (await payShowingLoading(order, deps, settle)) await middlePay(order.orderNo, deps);
       else deps.refreshAfterUnfinished();
       return;
     }
@@ -127,20 +134,32 @@ async function medicare(order: PayableOrder, deps: PayDeps): Promise<void> {
       return;
     }
   } else if (medicareUnpaid) {
-    deps.showLoading();
-    const outcome = await deps.medicarePay(order.orderNo);
-    deps.hideLoading();
-    if (outcome.code === '0') {
+    const settled = () => {
       deps.toast('支付成功');
       deps.refreshAfterMedicare();
-    } else deps.toast(outcome.msg);
+    };
+    deps.showLoading();
+    const outcome = await deps.medicarePay(order.orderNo, paidLater(pageOf(deps), settled));
+    deps.hideLoading();
+    if (outcome.code === '0') settled();
+    else deps.toast(outcome.msg);
     return;
   }
   deps.toast('支付状态异常');
 }
 
-/** The online payment with the loading layer over the page while the pay request is out, and not over the payment sheet. */
-async function payShowingLoading(order: PayableOrder, deps: PayDeps): Promise<boolean> {
+/** The page as the handler of a lost payment asks after it. */
+const pageOf = (deps: PayDeps) => ({
+  get isClosed() {
+    return !deps.isOpen();
+  },
+});
+
+/**
+ * The online payment with the loading layer over the page while the pay request is out, and not
+ * over the payment sheet. `paid`: what the page does once a lost pay request's order shows it paid.
+ */
+async function payShowingLoading(order: PayableOrder, deps: PayDeps, paid: () => void): Promise<boolean> {
   deps.showLoading();
   let shown = true;
   const hide = () => {
@@ -149,7 +168,7 @@ async function payShowingLoading(order: PayableOrder, deps: PayDeps): Promise<bo
     deps.hideLoading();
   };
   try {
-    return await deps.payOrderInfo(order.orderNo, order.drugstoreId, hide);
+    return await deps.payOrderInfo(order.orderNo, order.drugstoreId, paidLater(pageOf(deps), paid), hide);
   } finally {
     hide();
   }

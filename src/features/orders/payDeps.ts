@@ -8,14 +8,16 @@ import { goToMiddlePay, goToPayResult } from './routes';
 /** The app's payment services and pages for the pay sequence; each page adds its refreshes and toast. */
 export function appPayDeps(
   nav: Navigator,
-  page: Pick<PayDeps, 'toast' | 'refreshAfterPaid' | 'refreshAfterUnfinished' | 'refreshAfterMedicare'>,
+  page: Pick<PayDeps, 'toast' | 'refreshAfterPaid' | 'refreshAfterUnfinished' | 'refreshAfterMedicare' | 'isOpen'>,
 ): PayDeps {
   // a payment is a write: its overlay is held to the answer, and is this payment's own
   const loading = QZLoading.heldPair();
   return {
-    payOrderInfo: (orderNo, drugstoreId, onPayInfo) => PayManager.payOrderInfo(orderNo, { drugstoreId, onPayInfo }),
-    checkPaymentResult: (orderNo, payAmountDesc) => PayManager.checkPaymentResult(orderNo, { payAmountDesc }),
-    medicarePay: (orderNo) => PAY.medicarePay(orderNo, loading.hideLoading, loading.showLoading),
+    payOrderInfo: (orderNo, drugstoreId, decided, onPayInfo) =>
+      PayManager.payOrderInfo(orderNo, { drugstoreId, onPayInfo, decided }),
+    checkPaymentResult: (orderNo, payAmountDesc, decided) =>
+      PayManager.checkPaymentResult(orderNo, { payAmountDesc, decided }),
+    medicarePay: (orderNo, decided) => PAY.medicarePay(orderNo, loading.hideLoading, loading.showLoading, decided),
     ...loading,
     confirmClosing: askClosingSoon,
     openMiddlePay: (orderNo) => goToMiddlePay(nav, orderNo),

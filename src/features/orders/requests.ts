@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, httpUtil, keyedAnswer, loadFailed, type LoadFailed } from '@/net';
 import { IsUseMedPayModel } from '@/net/records';
 import { SharedSerives } from '@/core/session';
 import { AfterSalesModel, OrderDetail, OrderListBean, PrescriptionInfo, RiskPopModel, traceNodesOf } from './records';
@@ -42,14 +42,16 @@ const mapOf = (result: unknown): JsonMap => {
 /**
  * A write on one order: the server's `msg` on code 0 (for the caller's toast), null after a refusal
  * (shown) or a lost answer, after which the page reads the order again. It carries a request key,
- * so a second tap after a lost answer gets the first one's outcome.
+ * so a second tap after a lost answer gets the first one's outcome; `later` hears the answer no tap
+ * waits for (the background send's) the same way.
  */
-const orderWrite = (path: string, name: string) => (orderNo: string) =>
-  answerOf<string | null>(keyedWrite(path, { orderNo }), {
-    name,
-    convert: (_r, res) => res.msg ?? '',
-    failure: () => null,
-  });
+const orderWrite = (path: string, name: string) => (orderNo: string, later: (msg: string | null) => void) =>
+  keyedAnswer<string | null>(
+    path,
+    { orderNo },
+    { name, convert: (_r, res) => res.msg ?? '', failure: () => null },
+    later,
+  );
 
 /** Reads that change nothing: without network the last answer seen stands in. */
 const READ = { readOnly: true } as const;
@@ -158,14 +160,22 @@ export const orderApi = {
     });
   },
 
-  /** Saves the return parcel's number: null on success, else the message to show ("" when none came). */
-  saveAfterServiceReceiver(orderNo: string, applyNo: string, logisticCode: string) {
-    return answerOf<string | null>(keyedWrite(OrderPaths.saveReturn, { orderNo, applyNo, logisticCode }), {
-      name: 'saveAfterServiceReceiver',
-      convert: () => null,
-      failure: (res) => res?.msg ?? '',
-      toastCode: false,
-    });
+  /**
+   * Saves the return parcel's number: null on success, else the message to show ("" when none came).
+   * `later` hears the answer no tap waits for (the background send's) the same way.
+   */
+  saveAfterServiceReceiver(
+    orderNo: string,
+    applyNo: string,
+    logisticCode: string,
+    later: (refusal: string | null) => void,
+  ) {
+    return keyedAnswer<string | null>(
+      OrderPaths.saveReturn,
+      { orderNo, applyNo, logisticCode },
+      { name: 'saveAfterServiceReceiver', convert: () => null, failure: (res) => res?.msg ?? '', toastCode: false },
+      later,
+    );
   },
 
   /** The refund risk check; null without an answer or a result (no toast). */
@@ -178,13 +188,26 @@ export const orderApi = {
     });
   },
 
-  /** The platform store's answer to an after-sale request; null after a refusal (shown). */
-  askForAfterService(storeId: string, userId: string, orderNo: string) {
-    return answerOf(keyedWrite(OrderPaths.askForAfterService, { storeId, userId, orderNo }), {
-      name: 'askForAfterService',
-      convert: (r) => (r === null || r === undefined ? null : AfterSalesModel.fromJson(r)),
-      failure: () => null,
-    });
+  /**
+   * The platform store's answer to an after-sale request; null after a refusal (shown). `later`
+   * hears the answer no tap waits for (the background send's) the same way.
+   */
+  askForAfterService(
+    storeId: string,
+    userId: string,
+    orderNo: string,
+    later: (answer: AfterSalesModel | null) => void,
+  ) {
+    return keyedAnswer(
+      OrderPaths.askForAfterService,
+      { storeId, userId, orderNo },
+      {
+        name: 'askForAfterService',
+        convert: (r) => (r === null || r === undefined ? null : AfterSalesModel.fromJson(r)),
+        failure: () => null,
+      },
+      later,
+    );
   },
 };
 

@@ -3,7 +3,7 @@ import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
 import { LoadFailed, WriteIntent } from '@/net';
-import { answeredOrLed, LOST_REFUND_TEXT, MADE_REFUND_TEXT } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, LOST_REFUND_TEXT, MADE_REFUND_TEXT, type LostWriteRoad } from '@/web/lost-write';
 import type { OrderRufundDetail, OrderRufundDetailType, RefundRouteArgs } from './records';
 import { RefundPaths, type RefundApi, type RefundApplication } from './requests';
 import type { LoadingHandle } from '@/ui/loading';
@@ -106,8 +106,12 @@ export class OrderRefundApplyController extends Controller {
     });
   }
 
-  /** The application being sent: one request key until the service answers it. */
-  readonly #apply = new WriteIntent();
+  /** The application being sent: one request key until the service answers it, whichever send brings it. */
+  readonly #apply = new WriteIntent<boolean>({
+    later: (value) => {
+      if (answeredLater(value, this, this.#apply, this.#lostRoad(), (done) => done)) this.#applied();
+    },
+  });
 
   /** The submit: one application at a time, its question included. */
   commit(): Promise<void> {
@@ -115,6 +119,8 @@ export class OrderRefundApplyController extends Controller {
   }
 
   readonly #commit = async (): Promise<void> => {
+    // a made application is shown in its detail; it is never sent again
+    if (this.#made) return;
     if (this.applyType === null) return this.deps.toast('请选择申请类型');
     if (this.applyReason === null) return this.deps.toast('请选择退款原因');
     if (this.showsDeliveryFee && !(await this.deps.confirm(DELIVERY_FEE_MESSAGE))) return;
@@ -134,15 +140,22 @@ export class OrderRefundApplyController extends Controller {
       .finally(release);
     if (this.isClosed) return;
     // A lost answer keeps the form and its key for the next tap; a second loss shows the detail.
-    const done = answeredOrLed(sent, this.#apply, {
-      text: LOST_REFUND_TEXT,
-      made: MADE_REFUND_TEXT,
-      open: () => this.#toDetail(),
-    });
-    if (!done) return;
+    if (answeredOrLed(sent, this.#apply, this.#lostRoad())) this.#applied();
+  };
+
+  /** Where an application whose result cannot be learnt leads: its detail. */
+  #lostRoad(): LostWriteRoad {
+    return { text: LOST_REFUND_TEXT, made: MADE_REFUND_TEXT, open: () => this.#toDetail() };
+  }
+
+  #made = false;
+
+  /** The application made, as the tap's answer or the background send's says: its detail. */
+  #applied(): void {
+    this.#made = true;
     eventBus.emit(EventKeys.refundApply);
     this.#toDetail();
-  };
+  }
 
   /** The application's detail in place of this page, where a made application shows. */
   #toDetail(): void {

@@ -1,7 +1,8 @@
 // Refund records, both endpoint families against the stand-in, and the application and detail controllers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/core/event';
-import type { Navigator } from '@/core/navigator';
+import { eventBus, EventKeys } from '@/core/event';
+import { Navigator as AppNavigator, RouteNames, type Navigator } from '@/core/navigator';
+import { createContainer } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { LoadFailed } from '@/net';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
@@ -13,6 +14,9 @@ import { OrderRefundDetailController } from './OrderRefundDetailController';
 import { OrderRufundDetail, type OrderRufundDetailType } from './records';
 import { refundApi, RefundPaths } from './requests';
 import { QZLoading } from '@/ui/loading';
+import { pageRoute } from '@/ui/navigator';
+import { MyNavigatorObserver } from '@/web/navigation';
+import { resetAppServicesForTests } from '@/web/navigation/appServices';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
@@ -332,6 +336,37 @@ describe('OrderRefundDetailController', () => {
     await vi.waitFor(() => expect(c.status).toBe('ready'));
     await Promise.resolve();
     expect(c.refundDetail?.auditStatus).toBe(20);
+  });
+
+  it('covered by the page where a return parcel number lost its answer, reads again once it is shown', async () => {
+    resetAppServicesForTests();
+    MyNavigatorObserver.resetForTests();
+    const app = new AppNavigator<string>({
+      container: createContainer({ scheduleReady: () => {} }),
+      onGenerateRoute: (s) => pageRoute(s, () => null),
+      observers: [new MyNavigatorObserver()],
+    });
+    void app.pushNamed(RouteNames.root);
+    void app.pushNamed(RouteNames.orderRefundDetail);
+    const read = vi.fn(refundApi.getRefundOrderDetail);
+    const c = new OrderRefundDetailController(
+      { orderNo: 'RF2025000030', delivery: true },
+      {
+        api: { ...refundApi, getRefundOrderDetail: read },
+        navigator: () => app,
+        showLoading: () => QZLoading.showLoading(),
+      },
+    );
+    c.onInit();
+    await vi.waitFor(() => expect(c.status).toBe('ready'));
+    void app.pushNamed(RouteNames.orderDetail);
+    // what the save's lost answer tells, by its row's topic
+    eventBus.emit(EventKeys.ordersChanged, null);
+    expect(read).toHaveBeenCalledTimes(1);
+    app.pop();
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    c.onClose();
+    MyNavigatorObserver.resetForTests();
   });
 
   it('a failed pull keeps the detail shown; "申请退款" replaces the page with the application', async () => {

@@ -417,7 +417,7 @@ describe('submit', () => {
     });
     const checks = await bodies('/mimiapp/grouparea/v1/checkMedicinesPrescribe');
     expect(checks.at(-1)).toMatchObject({ patientGuid: '201', guid: 'RX20250101001' });
-    expect(pay).toHaveBeenCalledWith(c.orderNo, { onPayInfo: expect.any(Function) });
+    expect(pay).toHaveBeenCalledWith(c.orderNo, { onPayInfo: expect.any(Function), decided: expect.any(Function) });
     const [name, args] = nav.pushNamed.mock.calls.at(-1)!;
     expect(name).toBe('/channelPayResult');
     expect(args).toMatchObject({

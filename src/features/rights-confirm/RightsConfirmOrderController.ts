@@ -47,7 +47,7 @@ import {
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
 } from '@/web/confirm-gate';
-import { answeredOrLed, orderListRoad } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
@@ -750,8 +750,13 @@ export class RightsConfirmOrderController extends Controller {
 
   // Submit and payment.
 
-  /** This page's order: one request key until the service answers it. */
-  readonly #submit = new WriteIntent();
+  /** This page's order: one request key until the service answers it, whichever send brings it. */
+  readonly #submit = new WriteIntent<WriteAnswer>({
+    later: (value) => {
+      const res = answeredLater(value, this, this.#submit, orderListRoad(this.nav), (a) => a.accepted);
+      if (res) void this.onSubmitAnswer(res);
+    },
+  });
 
   /** A press while the last submit runs does nothing. */
   payButtonClicked(): Promise<void> {
@@ -940,7 +945,15 @@ export class RightsConfirmOrderController extends Controller {
   }
 
   async registerSubmit(registration: JsonMap): Promise<void> {
-    const saved = await new ApiRequest().saveEpidemic({ orderNo: this.orderNo, temperatureDetail: registration });
+    const saved = await new ApiRequest().saveEpidemic(
+      { orderNo: this.orderNo, temperatureDetail: registration },
+      (savedLater) => void this.#registered(savedLater),
+    );
+    await this.#registered(saved);
+  }
+
+  /** The registration's answer, the save's own or its background send's: paid on, or the order waits in the list. */
+  async #registered(saved: boolean): Promise<void> {
     if (this.isClosed) return;
     if (saved) await this.payAction();
     else RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
@@ -949,9 +962,12 @@ export class RightsConfirmOrderController extends Controller {
   async payAction(): Promise<void> {
     // held to the pay request's answer, and gone before the payment sheet opens
     const paying = this.#showLoading({ held: true });
-    const paid = await PayManager.settle(() => PayManager.payOrderInfo(this.orderNo, { onPayInfo: paying })).finally(
-      paying,
-    );
+    const paid = await PayManager.settle(() =>
+      PayManager.payOrderInfo(this.orderNo, {
+        onPayInfo: paying,
+        decided: paidLater(this, () => void this.goToPayResult(true)),
+      }),
+    ).finally(paying);
     if (this.isClosed) return;
     await this.goToPayResult(paid);
   }

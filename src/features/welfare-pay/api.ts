@@ -111,11 +111,30 @@ async function withOverlay(
 }
 
 const post = (path: string, data: Record<string, unknown>) => () => httpUtil().post(path, { data });
-/** A password's write: keyed, its lost key kept in memory only (the body holds the password's digest). */
-const secretWrite =
-  (path: string, data: Record<string, unknown>, varying: readonly string[] = []) =>
-  () =>
-    keyedWrite(path, data, { memoryOnly: true, varying });
+/**
+ * A password's write: keyed, its lost key kept in memory only (the body holds the password's
+ * digest). The answer no tap waits for (the background send's) is read by `rule` as the tap's is,
+ * and `later` hears whether it was done.
+ */
+function secretWrite(
+  path: string,
+  data: Record<string, unknown>,
+  rule: Omit<AnswerRule<boolean | WelfareRefusal>, 'unreadable'>,
+  later: (done: boolean) => void,
+  varying: readonly string[] = [],
+): Promise<boolean> {
+  const done = (sent: Promise<ResponseData | null> | ResponseData) => step(sent, rule);
+  const sent = withOverlay(
+    () =>
+      keyedWrite(path, data, {
+        memoryOnly: true,
+        varying,
+        later: (res) => void done(res).then(later, () => later(false)),
+      }),
+    { held: true },
+  );
+  return done(sent);
+}
 const get =
   (path: string, data: Record<string, unknown> = {}) =>
   () =>
@@ -207,39 +226,41 @@ export const EmployeeWelfareApi = {
     });
   },
 
+  /** `later` hears whether a password whose answer was lost was set, once its background send learns it. */
   fillPassword(
     confirmPassword: string,
     newPassword: string,
     payPassword: string,
     serialNo: string | null,
+    later: (done: boolean) => void,
   ): Promise<boolean> {
-    const sent = withOverlay(
-      secretWrite(WelfarePaths.fillPassword, {
+    return secretWrite(
+      WelfarePaths.fillPassword,
+      {
         serialNo,
         newPassword: encryptMD5(newPassword),
         confirmPassword: encryptMD5(confirmPassword),
         payPassword: encryptMD5(payPassword),
-      }),
-      { held: true },
+      },
+      { name: 'EmployeeWelfareApi.fillPassword', convert: () => true, failure: refusedEnvelope },
+      later,
     );
-    return step(sent, { name: 'EmployeeWelfareApi.fillPassword', convert: () => true, failure: refusedEnvelope });
   },
 
-  updatePayPassWord(newPassword: string, verifyCode: string): Promise<boolean> {
-    const sent = withOverlay(
-      secretWrite(
-        WelfarePaths.updatePayPassWord,
-        {
-          phone: SharedSerives.phone,
-          verifyCode,
-          passWord: encryptMD5(newPassword),
-          accountId: SharedSerives.accountId,
-        },
-        ['verifyCode'],
-      ),
-      { held: true },
+  /** `later` hears whether a change whose answer was lost was made, once its background send learns it. */
+  updatePayPassWord(newPassword: string, verifyCode: string, later: (done: boolean) => void): Promise<boolean> {
+    return secretWrite(
+      WelfarePaths.updatePayPassWord,
+      {
+        phone: SharedSerives.phone,
+        verifyCode,
+        passWord: encryptMD5(newPassword),
+        accountId: SharedSerives.accountId,
+      },
+      { name: 'EmployeeWelfareApi.updatePayPassWord', convert: () => true, failure: refusedText('') },
+      later,
+      ['verifyCode'],
     );
-    return step(sent, { name: 'EmployeeWelfareApi.updatePayPassWord', convert: () => true, failure: refusedText('') });
   },
 
   checkSmsVerifyCode(verifyCode: string): Promise<boolean> {

@@ -205,7 +205,7 @@ const cases: Case[] = [
   {
     name: 'pay',
     path: ApiPaths.pay,
-    call: () => api().pay('QZ202501010001', null),
+    call: () => api().pay('QZ202501010001', null, vi.fn()),
     ok: (v) => expect(v).toEqual(expect.objectContaining({ payAmount: 36.8 })),
     failure: null,
     unreadable: 'failure',
@@ -354,7 +354,7 @@ const cases: Case[] = [
   {
     name: 'submitPrescriptionInformation',
     path: ApiPaths.createInquiryforMultipleStores,
-    call: () => api().submitPrescriptionInformation(PRESCRIBING_BODY),
+    call: () => api().submitPrescriptionInformation(PRESCRIBING_BODY, vi.fn()),
     ok: (v) => expect(v).toMatchObject([{ patientGuid: 'PG201', inquiryReportGuid: expect.any(String) }]),
     failure: null,
     unreadable: 'failure',
@@ -523,7 +523,7 @@ describe('parameters', () => {
   });
 
   it('pays with an empty store id and pay mode 20', async () => {
-    expect(await api().pay('QZ202501010001', null)).toBeInstanceOf(Pay);
+    expect(await api().pay('QZ202501010001', null, vi.fn())).toBeInstanceOf(Pay);
     expect((await last(ApiPaths.pay)).body).toMatchObject({ orderNo: 'QZ202501010001', storesId: '', payMode: 20 });
   });
 
@@ -754,14 +754,17 @@ describe('prescribing information', () => {
   });
 
   it('creates one inquiry per store of a multi-store order; each waits for its doctor', async () => {
-    const list = (await api().submitPrescriptionInformation({
-      ...PRESCRIBING_BODY,
-      medicinesList: [
-        { productId: 303, productNum: 1, drugStoreId: 2001 },
-        { productId: 304, productNum: 1, drugStoreId: 2002 },
-      ],
-      drugStoreId: 'null',
-    })) as { inquiryReportGuid: string; patientGuid: string }[];
+    const list = (await api().submitPrescriptionInformation(
+      {
+        ...PRESCRIBING_BODY,
+        medicinesList: [
+          { productId: 303, productNum: 1, drugStoreId: 2001 },
+          { productId: 304, productNum: 1, drugStoreId: 2002 },
+        ],
+        drugStoreId: 'null',
+      },
+      vi.fn(),
+    )) as { inquiryReportGuid: string; patientGuid: string }[];
     expect(list.map((i) => i.patientGuid)).toEqual(['PG201', 'PG201']);
     expect(new Set(list.map((i) => i.inquiryReportGuid)).size).toBe(2);
     expect(await api().requestPreWaitState('PG201', { inquiryRecordGuid: null })).toMatchObject({
@@ -771,18 +774,24 @@ describe('prescribing information', () => {
 
   it('a form sent again after its answer was lost carries the same request key; an answered one does not', async () => {
     await fault({ path: ApiPaths.createInquiryforMultipleStores, fault: 'drop', after: true, times: 1 });
-    expect(await api().submitPrescriptionInformation(PRESCRIBING_BODY)).toBeNull();
-    const again = (await api().submitPrescriptionInformation(PRESCRIBING_BODY)) as { inquiryReportGuid: string }[];
+    expect(await api().submitPrescriptionInformation(PRESCRIBING_BODY, vi.fn())).toBeNull();
+    const again = (await api().submitPrescriptionInformation(PRESCRIBING_BODY, vi.fn())) as {
+      inquiryReportGuid: string;
+    }[];
     const sent = await requestsTo(standIn, ApiPaths.createInquiryforMultipleStores);
     expect(sent).toHaveLength(2);
     expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
-    const fresh = (await api().submitPrescriptionInformation(PRESCRIBING_BODY)) as { inquiryReportGuid: string }[];
+    const fresh = (await api().submitPrescriptionInformation(PRESCRIBING_BODY, vi.fn())) as {
+      inquiryReportGuid: string;
+    }[];
     expect(fresh[0].inquiryReportGuid).not.toBe(again[0].inquiryReportGuid);
   });
 
   it('refuses a form without a diagnosis with its message', async () => {
-    expect(await api().submitPrescriptionInformation({ ...PRESCRIBING_BODY, definiteDiagnosisIdList: [] })).toBeNull();
+    expect(
+      await api().submitPrescriptionInformation({ ...PRESCRIBING_BODY, definiteDiagnosisIdList: [] }, vi.fn()),
+    ).toBeNull();
     expect(toasts()).toEqual(['请选择确诊疾病']);
   });
 });

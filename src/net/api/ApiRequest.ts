@@ -8,6 +8,7 @@ import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
+import { keyedAnswer } from './keyedAnswer';
 import { keyedWrite } from './keyedWrite';
 import { byOrder } from './settleByOrder';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
@@ -1172,14 +1173,13 @@ export class ApiRequest {
     );
   }
 
-  /** Saves an order's anti-epidemic registration ({"orderNo", "temperatureDetail"}): true when it was taken. */
-  saveEpidemic(params: JsonMap): Promise<boolean> {
-    return this.answer(
-      'saveEpidemic',
-      keyedWrite(ApiPaths.saveEpidemic, params),
-      () => true,
-      () => false,
-    );
+  /**
+   * Saves an order's anti-epidemic registration ({"orderNo", "temperatureDetail"}): true when it was
+   * taken. `later` hears the answer no tap waits for (the background send's after a lost one) the same way.
+   */
+  saveEpidemic(params: JsonMap, later: (saved: boolean) => void): Promise<boolean> {
+    const rule = { name: 'ApiRequest.saveEpidemic', convert: () => true, failure: () => false };
+    return keyedAnswer(ApiPaths.saveEpidemic, params, rule, later);
   }
 
   // The confirmation of a nearby store's order or of one paid with a right.
@@ -1847,11 +1847,16 @@ export class ApiRequest {
    * Creates the order's inquiries: the answer's list (a map per inquiry), or null on any failure.
    * The creation carries a request key, kept in the store while its answer is lost or does not
    * read, so the same form sent again (a second tap, a reopened page) asks about the same
-   * inquiries instead of making new ones; a refusal settles it.
+   * inquiries instead of making new ones; a refusal settles it. `later` hears the answer no tap
+   * waits for (the background send's after a lost one): the list, or null for a refusal.
    */
-  async submitPrescriptionInformation(body: JsonMap): Promise<unknown[] | null> {
+  async submitPrescriptionInformation(
+    body: JsonMap,
+    later: (list: unknown[] | null) => void,
+  ): Promise<unknown[] | null> {
     const path = ApiPaths.createInquiryforMultipleStores;
-    const sent = await new WriteIntent().send(path, body, (options) =>
+    const intent = new WriteIntent<{ list: unknown[] | null }>({ later: (answer) => later(answer.list) });
+    const sent = await intent.send(path, body, (options) =>
       this.answer<{ list: unknown[] | null } | null>(
         'submitPrescriptionInformation',
         this.http.post(path, { data: body, options }),

@@ -57,7 +57,7 @@ afterEach(async () => {
 describe('medicare payment', () => {
   it('confirms, settles and reports, logging each bank call before and after', async () => {
     await start();
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '0', msg: '' });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show, vi.fn())).toEqual({ code: '0', msg: '' });
     expect(methods()).toEqual(['hkbPayConfirm', 'hkbPay']);
     expect(bank.calls[1].args).toMatchObject({ orderNo: MEDICARE_ORDER, preSettleId: 'PS1' });
     expect(overlay).toEqual(['show', 'hide', 'show', 'hide']);
@@ -88,14 +88,14 @@ describe('medicare payment', () => {
 
   it('tells a user without the card so, before any bank call', async () => {
     await start('15000150003');
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: '用户未领卡' });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show, vi.fn())).toEqual({ code: '1', msg: '用户未领卡' });
     expect(bank.calls).toEqual([]);
     expect(overlay).toEqual([]);
   });
 
   it('has no pre-settlement for an order without medicare', async () => {
     await start();
-    expect(await medicarePay(PLAIN_ORDER, hide, show)).toEqual({ code: '1', msg: '预结算参数为空' });
+    expect(await medicarePay(PLAIN_ORDER, hide, show, vi.fn())).toEqual({ code: '1', msg: '预结算参数为空' });
     expect(overlay).toEqual(['show', 'hide']);
   });
 
@@ -107,20 +107,20 @@ describe('medicare payment', () => {
       code: 5005,
       msg: '请先完成医保授权',
     });
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '5005', msg: '请先完成医保授权' });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show, vi.fn())).toEqual({ code: '5005', msg: '请先完成医保授权' });
     expect(methods()).toEqual(['hkbPayConfirm']);
   });
 
   it("reads the bank's answer given as a JSON text", async () => {
     await start();
     bank.respond = (m, a) => JSON.stringify(confirmAll(m, a));
-    expect((await medicarePay(MEDICARE_ORDER, hide, show)).code).toBe('0');
+    expect((await medicarePay(MEDICARE_ORDER, hide, show, vi.fn())).code).toBe('0');
   });
 
   it("shows the bank's refusal of the confirmation as a toast and leaves the message empty", async () => {
     await start();
     bank.respond = () => ({ flag: '0', ReturnMessage: '医保卡状态异常' });
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: '' });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show, vi.fn())).toEqual({ code: '1', msg: '' });
     expect(toasts()).toEqual(['医保卡状态异常']);
     expect(overlay).toEqual(['show', 'hide']);
   });
@@ -131,7 +131,7 @@ describe('medicare payment', () => {
   ])('never reports %s of the settlement as paid', async (_, settleAnswer, msg) => {
     await start();
     bank.respond = (m, a) => (m === 'hkbPay' ? settleAnswer : confirmAll(m, a));
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show, vi.fn())).toEqual({ code: '1', msg });
     expect(await requestsTo(standIn, '/api/jrv/order/w/medicare/pay')).toEqual([]);
   });
 
@@ -139,7 +139,7 @@ describe('medicare payment', () => {
     await start();
     await standIn.admin('POST', '/payment/outcome', { outcome: 'failed' });
     bank.respond = (m, a) => (m === 'hkbPayConfirm' ? confirmAll(m, a) : undefined);
-    const paying = medicarePay(MEDICARE_ORDER, hide, show);
+    const paying = medicarePay(MEDICARE_ORDER, hide, show, vi.fn());
     await vi.waitFor(() => expect(bank.pending?.method).toBe('hkbPay'));
     bank.pending!.confirm();
     expect(await paying).toEqual({ code: '1', msg: '医保结算失败：账户余额不足' });
@@ -153,14 +153,17 @@ describe('medicare payment', () => {
       code: 1,
       msg: '结算上报失败',
     });
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: '' });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show, vi.fn())).toEqual({ code: '1', msg: '' });
     expect(toasts()).toEqual(['结算上报失败']);
   });
 
   it('says the medicare payment is unavailable when the bank module is missing', async () => {
     await start();
     channels.reset();
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: '医保支付暂不可用，请稍后重试' });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show, vi.fn())).toEqual({
+      code: '1',
+      msg: '医保支付暂不可用，请稍后重试',
+    });
     expect(overlay.at(-1)).toBe('hide');
   });
 

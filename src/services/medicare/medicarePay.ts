@@ -42,9 +42,15 @@ function preSettleParam(bigHealthInfo: JsonMap): JsonMap | null {
  * Pays an order from the user's medical insurance: card check, the bank's
  * confirmation of the pre-settlement, the server's settlement payload, the
  * bank's settlement, and the report of it. `show` and `hide` drive the
- * caller's loading overlay, which the caller also closes at the end.
+ * caller's loading overlay, which the caller also closes at the end. `decided`: a settlement whose
+ * answer was lost (told as not paid) is learnt later, and told once the order or the report shows it paid.
  */
-export async function medicarePay(orderNo: string, hide: () => void, show: () => void): Promise<MedicarePayOutcome> {
+export async function medicarePay(
+  orderNo: string,
+  hide: () => void,
+  show: () => void,
+  decided: () => void,
+): Promise<MedicarePayOutcome> {
   const outcome: MedicarePayOutcome = { code: '1', msg: '' };
   const card = await MedicareApiRequest.getUserIdCardInfo();
   if (card?.status !== YET_GET_CARD) {
@@ -71,7 +77,7 @@ export async function medicarePay(orderNo: string, hide: () => void, show: () =>
       return outcome;
     }
 
-    const answer = await MedicareApiRequest.hkbMedicarePay(orderNo, confirmed);
+    const answer = await MedicareApiRequest.hkbMedicarePay(orderNo, confirmed, decided);
     if (!answer) return outcome;
     if (answer.code === MEDICARE_PASS_BACK_CODE) {
       outcome.code = String(MEDICARE_PASS_BACK_CODE);
@@ -95,7 +101,9 @@ export async function medicarePay(orderNo: string, hide: () => void, show: () =>
     }
 
     show();
-    const accepted = await MedicareApiRequest.hkbPaySuccess(order.orderNo ?? '', settled);
+    const accepted = await MedicareApiRequest.hkbPaySuccess(order.orderNo ?? '', settled, (later) => {
+      if (later) decided();
+    });
     hide();
     if (accepted) outcome.code = '0';
     return outcome;

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil, keyedWrite, settleByOrder, WriteIntent, type ResponseData } from '@/net';
+import { answerOf, httpUtil, keyedAnswer, WriteIntent, type ResponseData } from '@/net';
+import { byOrder } from '@/net/api/settleByOrder';
 import { UserBigHealthCardInfo } from './UserBigHealthCardInfo';
 
 export const MedicarePaths = {
@@ -53,15 +54,16 @@ export const MedicareApiRequest = {
 
   /**
    * The envelope on code 0 (the settlement payload) or 5005; null otherwise, after the server's
-   * message. Sent with a request key as every payment is, kept while its answer is lost.
+   * message. Sent with a request key as every payment is, kept while its answer is lost, and then
+   * learnt by reading the order: `decided` is told once it no longer waits for its payment.
    */
-  async hkbMedicarePay(orderNo: string, preSettleResult: JsonMap): Promise<ResponseData | null> {
+  async hkbMedicarePay(orderNo: string, preSettleResult: JsonMap, decided: () => void): Promise<ResponseData | null> {
     const data = {
       orderNo,
       payChannel: MEDICARE_PAY_CHANNEL,
       bigHealthData: { medicarePreSettleResult: preSettleResult },
     };
-    const sent = await new WriteIntent().send(
+    const sent = await new WriteIntent<{ res: ResponseData | null }>({ later: decided }).send(
       MedicarePaths.pay,
       data,
       (options) =>
@@ -71,24 +73,22 @@ export const MedicareApiRequest = {
           failure: (res) => (res ? { res: null } : null),
           alsoSuccess: [MEDICARE_PASS_BACK_CODE],
         }),
-      { by: settleByOrder(orderNo) },
+      byOrder(orderNo, { res: null }),
     );
     return sent.kind === 'answered' ? sent.value.res : null;
   },
 
   /**
    * Reports the settlement, with a request key of its own: a report sent again after a lost
-   * answer is the same report. True when the server accepted it (code 0, with or without a result).
+   * answer is the same report. True when the server accepted it (code 0, with or without a result);
+   * `later` hears the answer no tap waits for (the background send's) the same way.
    */
-  async hkbPaySuccess(orderNo: string, settleResult: JsonMap): Promise<boolean> {
-    const sent = keyedWrite(MedicarePaths.paySuccess, {
-      orderNo,
-      bigHealthData: { medicarePreSettleResult: settleResult },
-    });
-    return answerOf(sent, {
-      name: 'MedicareApiRequest.hkbPaySuccess',
-      convert: () => true,
-      failure: () => false,
-    });
+  hkbPaySuccess(orderNo: string, settleResult: JsonMap, later: (accepted: boolean) => void): Promise<boolean> {
+    return keyedAnswer(
+      MedicarePaths.paySuccess,
+      { orderNo, bigHealthData: { medicarePreSettleResult: settleResult } },
+      { name: 'MedicareApiRequest.hkbPaySuccess', convert: () => true, failure: () => false },
+      later,
+    );
   },
 } as const;

@@ -90,7 +90,7 @@ describe('order payment by pay type', () => {
     const lines: string[] = [];
     logger.configure('all', (_level, message) => lines.push(String(message)));
     sim.autoOutcome = 'paid';
-    expect(await PayManager.payOrderInfo(ORDER, { drugstoreId: 88 })).toBe(true);
+    expect(await PayManager.payOrderInfo(ORDER, { drugstoreId: 88, decided: vi.fn() })).toBe(true);
     logger.configure('off');
 
     const sent = (await requestsTo(standIn, '/api/jrv/order/w/pay')).at(-1)!;
@@ -102,7 +102,7 @@ describe('order payment by pay type', () => {
 
   it('answers true for an amount of 0 with nothing but "init" reaching the module', async () => {
     await start();
-    expect(await PayManager.payOrderInfo(FREE_ORDER)).toBe(true);
+    expect(await PayManager.payOrderInfo(FREE_ORDER, { decided: vi.fn() })).toBe(true);
     expect(sim.payments).toEqual([]);
     expect(sim.inits).toEqual([{ envir: 'prod', userId: '10001' }]);
   });
@@ -111,7 +111,7 @@ describe('order payment by pay type', () => {
     await start();
     PayManager.payType = 0;
     sim.autoOutcome = 'paid';
-    expect(await PayManager.payOrderInfo(ORDER)).toBe(true);
+    expect(await PayManager.payOrderInfo(ORDER, { decided: vi.fn() })).toBe(true);
     expect(sim.payments.map((p) => [p.method, p.subject])).toEqual([['payMiniDirectly', ORDER]]);
     expect(await requestsTo(standIn, '/api/jrv/order/w/pay')).toEqual([]);
   });
@@ -123,7 +123,7 @@ describe('order payment by pay type', () => {
   ] as const)('ends a payment the stand-in set %s and the user chose %s with %s', async (o, choice, expected) => {
     await start();
     await outcome(o);
-    const paying = PayManager.payOrderInfo(ORDER);
+    const paying = PayManager.payOrderInfo(ORDER, { decided: vi.fn() });
     await vi.waitFor(() => expect(sim.pending).not.toBeNull());
     sim.pending![choice]();
     expect(await paying).toBe(expected);
@@ -132,7 +132,7 @@ describe('order payment by pay type', () => {
   it('leaves the order to pay after "取消", pays it on "确认支付", and is refused a second payment', async () => {
     await start();
     const payAndChoose = async (choice: 'pay' | 'cancel') => {
-      const paying = PayManager.payOrderInfo(ORDER);
+      const paying = PayManager.payOrderInfo(ORDER, { decided: vi.fn() });
       await vi.waitFor(() => expect(sim.pending).not.toBeNull());
       sim.pending![choice]();
       return paying;
@@ -141,7 +141,7 @@ describe('order payment by pay type', () => {
     expect(await payAndChoose('pay')).toBe(true);
     // the refusal must come before any sheet: a sheet that opens fails here rather than waiting for a choice
     let settled = false;
-    const again = PayManager.payOrderInfo(ORDER).finally(() => (settled = true));
+    const again = PayManager.payOrderInfo(ORDER, { decided: vi.fn() }).finally(() => (settled = true));
     await vi.waitFor(() => expect(settled || sim.pending !== null).toBe(true), { timeout: 20_000 });
     const sheet = sim.pending;
     sheet?.cancel();
@@ -154,7 +154,7 @@ describe('order payment by pay type', () => {
   it('never reports a failed payment as paid: the module says so, then answers false', async () => {
     await start();
     await outcome('failed');
-    const paying = PayManager.payOrderInfo(ORDER);
+    const paying = PayManager.payOrderInfo(ORDER, { decided: vi.fn() });
     await vi.waitFor(() => expect(sim.pending).not.toBeNull());
     sim.pending!.pay();
     await vi.waitFor(() => expect(document.querySelector('[data-testid="simulated-pay-failed"]')).not.toBeNull());
@@ -164,14 +164,20 @@ describe('order payment by pay type', () => {
 
   it("is false after the server's message for an order it refuses", async () => {
     await start('15000150003');
-    expect(await PayManager.payOrderInfo(ORDER)).toBe(false);
+    expect(await PayManager.payOrderInfo(ORDER, { decided: vi.fn() })).toBe(false);
     expect(toasts()).toEqual(['订单不存在']);
     expect(sim.payments).toEqual([]);
   });
 
   it.each([
-    ['an order', 1, () => PayManager.payOrderInfo(ORDER), 'pay', true],
-    ['an order through the mini program', 0, () => PayManager.payOrderInfo(ORDER), 'cancel', false],
+    ['an order', 1, () => PayManager.payOrderInfo(ORDER, { decided: vi.fn() }), 'pay', true],
+    [
+      'an order through the mini program',
+      0,
+      () => PayManager.payOrderInfo(ORDER, { decided: vi.fn() }),
+      'cancel',
+      false,
+    ],
     ['a consultation', 1, () => PAY.selfPayInquiry(ORDER, 12), 'pay', true],
   ] as const)(
     "%s: the module's sheet asks, and the answer is the sheet's",
@@ -234,7 +240,7 @@ describe('welfare account payment', () => {
 
   it('leaves a fund order without an amount text unpaid, without a keyboard', async () => {
     await start(WELFARE_HOLDER);
-    expect(await PayManager.checkPaymentResult(FUND_ORDER)).toBe(false);
+    expect(await PayManager.checkPaymentResult(FUND_ORDER, { decided: vi.fn() })).toBe(false);
     expect(nav.routes).toHaveLength(1);
     expect(monitorLog).toHaveBeenCalledWith('员福-提单---支付方式---20');
   });
@@ -242,14 +248,16 @@ describe('welfare account payment', () => {
   it('pays a channel order on the regular road', async () => {
     await start(WELFARE_HOLDER);
     sim.autoOutcome = 'paid';
-    expect(await PayManager.checkPaymentResult(CHANNEL_ORDER, { payAmountDesc: '¥25.50' })).toBe(true);
+    expect(await PayManager.checkPaymentResult(CHANNEL_ORDER, { payAmountDesc: '¥25.50', decided: vi.fn() })).toBe(
+      true,
+    );
     expect(sim.payments.map((p) => p.method)).toEqual(['paydirecty']);
   });
 
   it('keeps the keyboard open after a wrong password, then closes it with true once the fund has paid', async () => {
     await start(WELFARE_HOLDER);
     const check = vi.spyOn(PayManager, 'checkPaymentResult');
-    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00', decided: vi.fn() });
     await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
     expect(keyboard().payAmountDesc).toBe('¥58.00');
 
@@ -270,7 +278,7 @@ describe('welfare account payment', () => {
   it('holds the loading layer from the digits until the check of the paid order answers, and no longer', async () => {
     await start(WELFARE_HOLDER);
     const check = vi.spyOn(PayManager, 'checkPaymentResult');
-    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00', decided: vi.fn() });
     await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
     await standIn.admin('POST', '/faults', { path: '/api/jrv/order/r/checkPay', fault: 'delay', ms: 400, times: 1 });
     keyboard().onPassword('123456');
@@ -291,7 +299,7 @@ describe('welfare account payment', () => {
       code: 1,
       msg: '账户已冻结',
     });
-    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00', decided: vi.fn() });
     await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
     // The sheet's own clock: the half second is counted, not waited for.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -323,7 +331,7 @@ describe('welfare account payment', () => {
       await start(WELFARE_HOLDER);
       await lose(1);
       const check = vi.spyOn(PayManager, 'checkPaymentResult');
-      const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+      const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00', decided: vi.fn() });
       await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
       keyboard().onPassword('123456');
       await vi.waitFor(() => expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']));
@@ -346,7 +354,7 @@ describe('welfare account payment', () => {
     ])('%s: sends no blind third payment, says the result is unknown and answers not paid', async (_case, second) => {
       await start(WELFARE_HOLDER);
       await lose(2);
-      const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+      const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00', decided: vi.fn() });
       await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
       keyboard().onPassword('123456');
       await vi.waitFor(() => expect(toasts()).toHaveLength(1));
@@ -364,7 +372,9 @@ describe('welfare account payment', () => {
   it('refuses to open the keyboard over another sheet', async () => {
     await start(WELFARE_HOLDER);
     nav.push(new Route({ settings: { name: 'sheet' }, builder: () => null, opaque: false }));
-    await expect(PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' })).rejects.toThrow();
+    await expect(
+      PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00', decided: vi.fn() }),
+    ).rejects.toThrow();
   });
 
   it("clears the last attempt's error line as the sheet opens, and leaves it when the sheet is refused", () => {
@@ -382,7 +392,7 @@ describe('welfare account payment', () => {
 
   it('is false when the payment mode cannot be had', async () => {
     await start(CARD_HOLDER);
-    expect(await PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥1' })).toBe(false);
+    expect(await PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥1', decided: vi.fn() })).toBe(false);
     expect(toasts()).toEqual(['订单不存在']);
     expect(monitorLog).not.toHaveBeenCalled();
   });

@@ -3,12 +3,13 @@ import { ModuleRouteNames, rootNavigator, type Route } from '@/core/navigator';
 import { Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { SharedSerives } from '@/core/session';
-import { ApiRequest, LOST_PAYMENT_TEXT, settleByOrder, WriteIntent } from '@/net';
+import { ApiRequest, LOST_PAYMENT_TEXT, WriteIntent } from '@/net';
+import { byOrder } from '@/net/api/settleByOrder';
 import { MonitorUtil } from '@/services/monitor';
 import { PAY } from './payChannel';
 import { payHooks } from './payHooks';
 import { payConfig } from './payType';
-import { EmployeeWelfarePayApi, FUND_PAY_PATH } from './welfarePayApi';
+import { EmployeeWelfarePayApi, FUND_PAY_PATH, OrderFundPayModel } from './welfarePayApi';
 
 /** The welfare feature's payment password sheet, opened by this name. */
 export const PAY_KEYBOARD_ROUTE = ModuleRouteNames.payKeyboard;
@@ -55,17 +56,25 @@ export const PayManager = {
     payConfig.payType = value;
   },
 
-  /** `onPayInfo`: the pay request has answered (or was not needed), before any payment sheet opens. */
+  /**
+   * `onPayInfo`: the pay request has answered (or was not needed), before any payment sheet opens.
+   * `decided`: a pay request whose answer was lost (answered false) is learnt by reading its order,
+   * and told once the order no longer waits for its payment.
+   */
   async payOrderInfo(
     orderNo: string,
-    { drugstoreId, onPayInfo }: { drugstoreId?: string | number | null; onPayInfo?: () => void } = {},
+    {
+      drugstoreId,
+      onPayInfo,
+      decided,
+    }: { drugstoreId?: string | number | null; onPayInfo?: () => void; decided: () => void },
   ): Promise<boolean> {
     PAY.init();
     if (payConfig.payType === 0) {
       onPayInfo?.();
       return PAY.toMiniPay(orderNo);
     }
-    const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null);
+    const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null, decided);
     onPayInfo?.();
     if (!pay) {
       logger.d(`订单${orderNo}未取得支付信息`);
@@ -77,10 +86,13 @@ export const PayManager = {
     return PAY.toPay(pay.payLoad ?? '');
   },
 
-  /** A welfare account's order: by the payment mode the server gives for it. */
+  /**
+   * A welfare account's order: by the payment mode the server gives for it. `decided`: a payment
+   * answered false for a lost answer is told once its order no longer waits for it.
+   */
   async checkPaymentResult(
     orderNo: string,
-    { payAmountDesc }: { payAmountDesc?: string | null } = {},
+    { payAmountDesc, decided }: { payAmountDesc?: string | null; decided: () => void },
   ): Promise<boolean> {
     const mode = await EmployeeWelfarePayApi.getCheckPay(orderNo);
     if (mode === -1) return false;
@@ -88,10 +100,10 @@ export const PayManager = {
     switch (mode) {
       case WelfarePayMode.fund: {
         if (!payAmountDesc) return false;
-        return openKeyboard(orderNo, payAmountDesc);
+        return openKeyboard(orderNo, payAmountDesc, decided);
       }
       case WelfarePayMode.channel:
-        return PayManager.payOrderInfo(orderNo);
+        return PayManager.payOrderInfo(orderNo, { decided });
       case WelfarePayMode.nothingToPay:
         return true;
       default:
@@ -120,7 +132,8 @@ export const PayManager = {
 /** An open password sheet: what it closes with (nothing when dismissed), and the way to close it. */
 export interface PayKeyboardHandle {
   readonly result: Promise<unknown>;
-  close(result?: boolean): void;
+  /** false when the sheet had gone already */
+  close(result?: boolean): boolean;
 }
 
 /**
@@ -137,21 +150,30 @@ export function showPayKeyboard(args: PayKeyboardArguments): PayKeyboardHandle {
   return {
     result,
     close: (value) => {
-      if (keyboard) closeRoute(keyboard, value);
+      if (!keyboard?.isActive) return false;
+      closeRoute(keyboard, value);
+      return true;
     },
   };
 }
 
 /** Opens the password sheet and answers what it closes with (nothing counts as false). */
-async function openKeyboard(orderNo: string, payAmountDesc: string): Promise<boolean> {
+async function openKeyboard(orderNo: string, payAmountDesc: string, decided: () => void): Promise<boolean> {
   let handle: PayKeyboardHandle | null = null;
-  const close = (result: boolean) => handle?.close(result);
+  const close = (result: boolean) => handle?.close(result) ?? false;
   handle = showPayKeyboard({
     payAmountDesc,
     errorMsg: PayManager.errorMsg,
-    onPassword: (password) => void onPassword(orderNo, password, close),
+    onPassword: (password) => void onPassword(orderNo, password, close, decided),
   });
   return (await handle.result) === true;
+}
+
+/** A fund payment of an order, and who hears its lost answer: the sheet of the latest digits and its page. */
+interface FundPayment {
+  intent: WriteIntent<OrderFundPayModel>;
+  close: (result: boolean) => boolean;
+  decided: () => void;
 }
 
 /**
@@ -159,13 +181,33 @@ async function openKeyboard(orderNo: string, payAmountDesc: string): Promise<boo
  * the same digits entered again, on this sheet or on one opened for the order later, ask about
  * the payment a lost answer left unknown instead of paying again. The digits stay in memory.
  */
-const fundPayments = new Map<string, WriteIntent>();
+const fundPayments = new Map<string, FundPayment>();
 
-async function onPassword(orderNo: string, password: string, close: (result: boolean) => void): Promise<void> {
+/** A lost fund payment the order read shows decided: its open sheet closes as paid, else its page hears it. */
+function fundPaymentDecided(orderNo: string): void {
+  const payment = fundPayments.get(orderNo);
+  fundPayments.delete(orderNo);
+  if (payment && !payment.close(true)) payment.decided();
+}
+
+async function onPassword(
+  orderNo: string,
+  password: string,
+  close: (result: boolean) => boolean,
+  decided: () => void,
+): Promise<void> {
   // An empty entry pays nothing, and must not leave the overlay over the keyboard.
   if (password === '') return;
-  let intent = fundPayments.get(orderNo);
-  if (!intent) fundPayments.set(orderNo, (intent = new WriteIntent({ memoryOnly: true })));
+  let payment = fundPayments.get(orderNo);
+  if (!payment) {
+    const intent = new WriteIntent<OrderFundPayModel>({
+      memoryOnly: true,
+      later: () => fundPaymentDecided(orderNo),
+    });
+    fundPayments.set(orderNo, (payment = { intent, close, decided }));
+  }
+  Object.assign(payment, { close, decided });
+  const { intent } = payment;
   const accountId = SharedSerives.employeeWelfareCard.accountId;
   // a payment: held from the digits to its answer, past the watchdog
   const release = payHooks().loading.holdLoading();
@@ -173,9 +215,10 @@ async function onPassword(orderNo: string, password: string, close: (result: boo
     FUND_PAY_PATH,
     { orderNo, accountId, password },
     (options) => EmployeeWelfarePayApi.getFundPay(orderNo, accountId, password, options),
-    { by: settleByOrder(orderNo) },
+    // what the order read gives the intent's `later`, which needs no more than that it came
+    byOrder(orderNo, new OrderFundPayModel({ code: 0 })),
   );
-  if (sent.kind === 'busy') return release();
+  if (sent.kind === 'busy' || sent.kind === 'told') return release();
   if (sent.kind !== 'answered') {
     release();
     // The first loss keeps the sheet (the transport said a second try is safe); a second loss, or
@@ -191,7 +234,7 @@ async function onPassword(orderNo: string, password: string, close: (result: boo
   const answer = sent.value;
   MonitorUtil.log(`员福---基金支付---订单号${orderNo}-----${JSON.stringify(answer ? answer.toJson() : null)}`);
   if (answer?.code === 0) {
-    close(await PayManager.checkPaymentResult(orderNo));
+    close(await PayManager.checkPaymentResult(orderNo, { decided }));
     release();
     return;
   }

@@ -1,7 +1,9 @@
 import { BaseConfigure, Envir } from '@/core/env';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { ApiRequest } from '@/net';
+import { showToast } from '@/core/utils';
+import { ApiPaths, ApiRequest } from '@/net';
+import { writeRowOf } from '@/net/api/writeTable';
 import { payModule, PayMethods, type PayEnvir } from '@/platform/pay';
 import { medicarePay, type MedicarePayOutcome } from '@/services/medicare/medicarePay';
 
@@ -38,9 +40,17 @@ export const PAY = {
     return paid(PayMethods.payMiniDirectly, () => payModule.payMiniDirectly({ orderNo, token: SharedSerives.token }));
   },
 
-  /** A consultation order: no pay-type switch; a missing amount is not 0 and is paid. */
-  async selfPayInquiry(orderNo: string, drugstoreId: string | number | null | undefined): Promise<boolean> {
-    const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null);
+  /**
+   * A consultation order: no pay-type switch; a missing amount is not 0 and is paid. `decided`: a
+   * pay request whose answer was lost is told once its order no longer waits for it; without the
+   * page's own handler, the pay row's notice says it went through.
+   */
+  async selfPayInquiry(
+    orderNo: string,
+    drugstoreId: string | number | null | undefined,
+    decided: () => void = () => showToast(writeRowOf(ApiPaths.pay)?.made ?? '', { toastLength: 'long' }),
+  ): Promise<boolean> {
+    const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null, decided);
     if (!pay) return false;
     if (pay.payAmount === 0) return true;
     PAY.init();
@@ -49,8 +59,8 @@ export const PAY = {
     return ok;
   },
 
-  /** The medicare payment of an order through the bank's SDK. */
-  medicarePay(orderNo: string, hide: () => void, show: () => void): Promise<MedicarePayOutcome> {
-    return medicarePay(orderNo, hide, show);
+  /** The medicare payment of an order through the bank's SDK; `decided` as `medicarePay` tells it. */
+  medicarePay(orderNo: string, hide: () => void, show: () => void, decided: () => void): Promise<MedicarePayOutcome> {
+    return medicarePay(orderNo, hide, show, decided);
   },
 } as const;

@@ -11,3 +11,4 @@ export {
   readsAgainOn,
   type LostWriteRoad,
 } from './lostWrite';
+export { answeredLater, paidLater } from './answeredLater';

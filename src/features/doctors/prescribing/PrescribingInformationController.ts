@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
 import { UNREADABLE_ANSWER_TOAST } from '@/net';
+import { MADE_INQUIRY_TEXT } from '@/web/lost-write';
 import { MedicinesDiagnosisList, RecommendDiagnosis } from '@/net/records/MedicinesDiagnosisList';
 import { JsonUtil } from '@/ui/utils/JsonUtil';
 import { MAX_DIAGNOSIS_CODES } from './diagnosisChoice';
@@ -15,7 +16,8 @@ export const MAX_SYMPTOM_UNITS = 50;
 export interface PrescribingInformationDeps {
   getMedicinesDiagnosisListData(productIds: unknown[]): Promise<MedicinesDiagnosisList[] | null>;
   /** The created inquiries' list, or null after a failure (its message shown). */
-  submitPrescriptionInformation(body: JsonMap): Promise<unknown[] | null>;
+  /** `later` hears the answer no tap waits for (the background send's after a lost one) as the send answers. */
+  submitPrescriptionInformation(body: JsonMap, later: (list: unknown[] | null) => void): Promise<unknown[] | null>;
   checkImLogined(imPlatform: number): Promise<boolean>;
   /** "/diagnosisDsease"; what it closed with. */
   openDiagnosisPicker(args: JsonMap): Promise<unknown>;
@@ -274,13 +276,24 @@ export class PrescribingInformationController extends Controller {
     this.deps.blur();
     let list: unknown[] | null = null;
     try {
-      list = await this.deps.submitPrescriptionInformation(body);
+      list = await this.deps.submitPrescriptionInformation(body, (later) => void this.#inquiriesLater(later));
     } catch (e) {
       logger.e('PrescribingInformation.submitPrescriptionInformation', e);
     } finally {
       this.deps.hideLoading();
     }
     if (this.isClosed) return;
+    await this.#onInquiries(list);
+  }
+
+  /** The inquiries a lost submit made, as its background send learnt: as the tap's own; the page gone, a notice. */
+  async #inquiriesLater(list: unknown[] | null): Promise<void> {
+    if (!this.isClosed) return this.#onInquiries(list);
+    if (list && list.length > 0) this.deps.toast(MADE_INQUIRY_TEXT);
+  }
+
+  /** The submit's inquiries, the tap's or the background send's: their record or waiting page, else the form again. */
+  async #onInquiries(list: unknown[] | null): Promise<void> {
     if (list && list.length > 1) {
       await this.deps.openConsultationRecord({
         patientGuid: textOrNull(this.args?.patientId),

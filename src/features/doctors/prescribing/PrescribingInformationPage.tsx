@@ -27,7 +27,7 @@ const keepFocus = (e: MouseEvent) => e.preventDefault();
 function serviceDeps(nav: Navigator, route: Route, blur: () => void): PrescribingInformationDeps {
   return {
     getMedicinesDiagnosisListData: (ids) => new ApiRequest().getMedicinesDiagnosisListData(ids),
-    submitPrescriptionInformation: (body) => new ApiRequest().submitPrescriptionInformation(body),
+    submitPrescriptionInformation: (body, later) => new ApiRequest().submitPrescriptionInformation(body, later),
     checkImLogined: (imPlatform) => ActionJump.checkImLogined(imPlatform),
     openDiagnosisPicker: (args) => nav.pushNamed(RouteNames.diagnosisDsease, args),
     openWaitDoctor: (args) => nav.pushNamed(RouteNames.waitdoctor, args),

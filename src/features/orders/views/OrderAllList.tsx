@@ -81,6 +81,7 @@ export function OrderAllList({ status, isWelfareOrder }: OrderAllListProps) {
         refreshAfterPaid: () => void ctrl.refreshDataAndJumpTop(),
         refreshAfterUnfinished: () => void ctrl.refreshData(),
         refreshAfterMedicare: () => void ctrl.refreshDataAndJumpTop(),
+        isOpen: () => !ctrl.isClosed,
       }),
     );
 

@@ -65,7 +65,11 @@ export class InquiryRefundApplyController extends Controller {
     return new FunctionIntercept({ func: this.#submit, key: interceptKeyOf(this.#submit) }).throttle();
   }
 
+  #made = false;
+
   readonly #submit = async (): Promise<void> => {
+    // a made appeal is never sent again
+    if (this.#made) return;
     if (this.chosenCode === '0') return this.deps.toast('请选择申诉原因');
     let label = this.chosenLabel;
     if (this.asksOwnWords) {
@@ -74,20 +78,29 @@ export class InquiryRefundApplyController extends Controller {
     }
     const release = this.deps.holdLoading();
     const answer = await this.deps.api
-      .submitAppealReason({
-        name: argOf(this.args, 'patientName'),
-        inquiryNo: argOf(this.args, 'inquiryNo'),
-        appealReasonCode: this.chosenCode,
-        appealReasonDesc: label,
-        orderNo: argOf(this.args, 'orderNo'),
-        patientId: argOf(this.args, 'patientId'),
-        orderType: argOf(this.args, 'inquiryType'),
-      })
+      .submitAppealReason(
+        {
+          name: argOf(this.args, 'patientName'),
+          inquiryNo: argOf(this.args, 'inquiryNo'),
+          appealReasonCode: this.chosenCode,
+          appealReasonDesc: label,
+          orderNo: argOf(this.args, 'orderNo'),
+          patientId: argOf(this.args, 'patientId'),
+          orderType: argOf(this.args, 'inquiryType'),
+        },
+        (later) => this.#submitted(later),
+      )
       .finally(release);
-    if (answer === null || this.isClosed) return;
-    this.deps.toast('提交成功');
-    this.deps.navigator().pop('success');
+    this.#submitted(answer);
   };
+
+  /** The appeal's answer, the tap's or the background send's: told and closed; the page gone, the notice alone. */
+  #submitted(answer: string | null): void {
+    if (answer === null) return;
+    this.#made = true;
+    this.deps.toast('提交成功');
+    if (!this.isClosed) this.deps.navigator().pop('success');
+  }
 
   async load(): Promise<void> {
     const loading = this.deps.showLoading();

@@ -1,4 +1,4 @@
-import { answerOf, httpUtil, keyedWrite } from '@/net';
+import { answerOf, httpUtil, keyedAnswer } from '@/net';
 import { AppealDetail, RefundReason } from './records';
 
 export const AppealPaths = {
@@ -18,13 +18,19 @@ export const appealApi = {
   /**
    * The answer's `msg` on success (a value, possibly empty), null otherwise. It carries a request
    * key: a second tap after a lost answer gets the first one's outcome, not a second appeal.
+   * `later` hears the answer no tap waits for (the background send's) the same way.
    */
-  submitAppealReason: (params: Record<string, unknown>): Promise<string | null> =>
-    answerOf(keyedWrite(AppealPaths.create, params), {
-      name: 'submitAppealReason',
-      convert: (_r, res) => (typeof res.msg === 'string' ? res.msg : ''),
-      failure: () => null,
-    }),
+  submitAppealReason: (params: Record<string, unknown>, later: (msg: string | null) => void): Promise<string | null> =>
+    keyedAnswer(
+      AppealPaths.create,
+      params,
+      {
+        name: 'submitAppealReason',
+        convert: (_r, res) => (typeof res.msg === 'string' ? res.msg : ''),
+        failure: () => null,
+      },
+      later,
+    ),
   getProAppealDetail: (orderNo: string): Promise<AppealDetail | null> =>
     answerOf(httpUtil().get(AppealPaths.detail, { data: { orderNo } }), {
       name: 'getProAppealDetail',

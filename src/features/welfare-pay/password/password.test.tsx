@@ -153,7 +153,7 @@ describe('SetPayPasswordController', () => {
     c.focus('payPassword');
     for (const d of '123456') c.typeDigit(d);
     await c.onNext();
-    expect(fill).toHaveBeenCalledWith('', '', '123456', 'S1');
+    expect(fill).toHaveBeenCalledWith('', '', '123456', 'S1', expect.any(Function));
     expect(n.replace).toHaveBeenCalledWith('/web', { url: signPageUrl('S1') });
     expect(signPageUrl('S1')).toMatch(/pomel-h5\/puhuiSign\?authorization=YF&from=YF&yfSerialNo=S1$/);
   });
@@ -192,7 +192,7 @@ describe('SetPayPasswordController', () => {
     c.deleteDigit();
     c.typeDigit('1');
     await c.onNext();
-    expect(update).toHaveBeenCalledWith('111111', '123456');
+    expect(update).toHaveBeenCalledWith('111111', '123456', expect.any(Function));
     expect(n.push).toHaveBeenCalledWith('/yf_fix_password_result_view');
   });
 });

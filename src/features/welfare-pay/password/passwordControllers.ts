@@ -90,21 +90,36 @@ export class SetPayPasswordController extends Controller {
   async #submit(): Promise<void> {
     const { newPassword, confirmPassword, payPassword } = this.rows;
     if (!this.isFixPassword) {
-      const done = await EmployeeWelfareApi.fillPassword(
-        confirmPassword,
-        newPassword,
-        payPassword,
-        this.serialNo === '' ? null : this.serialNo,
-      ).catch(() => false);
-      if (done) this.nav.replace(RouteNames.web, { url: signPageUrl(this.serialNo) });
+      const later = (done: boolean) => this.#passwordSet(done);
+      this.#passwordSet(
+        await EmployeeWelfareApi.fillPassword(
+          confirmPassword,
+          newPassword,
+          payPassword,
+          this.serialNo === '' ? null : this.serialNo,
+          later,
+        ).catch(() => false),
+      );
       return;
     }
     if (newPassword !== confirmPassword) {
       showToast(MISMATCH_TEXT);
       return;
     }
-    const done = await EmployeeWelfareApi.updatePayPassWord(newPassword, this.verifyCode).catch(() => false);
-    if (done) this.nav.push(RouteNames.yfFixPasswordResultView);
+    const later = (done: boolean) => this.#passwordChanged(done);
+    this.#passwordChanged(
+      await EmployeeWelfareApi.updatePayPassWord(newPassword, this.verifyCode, later).catch(() => false),
+    );
+  }
+
+  /** The set password's answer, the tap's or the background send's: the signing page, while this one is open. */
+  #passwordSet(done: boolean): void {
+    if (done && !this.isClosed) this.nav.replace(RouteNames.web, { url: signPageUrl(this.serialNo) });
+  }
+
+  /** The changed password's answer, the tap's or the background send's: the result page, while this one is open. */
+  #passwordChanged(done: boolean): void {
+    if (done && !this.isClosed) this.nav.push(RouteNames.yfFixPasswordResultView);
   }
 }
 

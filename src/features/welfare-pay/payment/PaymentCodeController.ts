@@ -19,7 +19,13 @@ import {
 } from '@/services/pay';
 import { BaseSuperController } from '@/ui/base';
 import { RGWDateUtil } from '@/ui/utils';
-import { answeredOrLed, LOST_PAYMENT_TEXT, MADE_PAYMENT_TEXT } from '@/web/lost-write';
+import {
+  answeredLater,
+  answeredOrLed,
+  LOST_PAYMENT_TEXT,
+  MADE_PAYMENT_TEXT,
+  type LostWriteRoad,
+} from '@/web/lost-write';
 import { EmployeeWelfareApi, WelfarePaths, WelfareRefusal } from '../api';
 import { PaymentCodeModel, SocketPaymentModel } from '../records';
 
@@ -102,7 +108,9 @@ export class PaymentCodeController extends BaseSuperController {
   #timeouts = new Set<ReturnType<typeof setTimeout>>();
   #offSocket: (() => void)[] = [];
   #keyboard: PayKeyboardHandle | null = null;
-  readonly #payments = new Map<string, WriteIntent>();
+  readonly #payments = new Map<string, WriteIntent<OrderFundPayModel>>();
+  /** The cashier's orders this page has paid. */
+  readonly #paid = new Set<string>();
   #deviceId = '';
   #accountId = 0;
   readonly #deps: PaymentCodeDeps;
@@ -227,42 +235,64 @@ export class PaymentCodeController extends BaseSuperController {
   }
 
   async onPassword(message: SocketPaymentModel, password: string): Promise<void> {
-    if (password === '') return;
     const orderNo = message.orderNo ?? '';
+    // a paid cashier's order is never paid again
+    if (password === '' || this.#paid.has(orderNo)) return;
     const serialNum = message.qrcode ?? '';
     // One key per cashier's order: a payment whose answer was lost is asked about again, never made twice.
     let intent = this.#payments.get(orderNo);
     // The digits stay in memory: no store keeps them, not even hashed.
-    if (!intent) this.#payments.set(orderNo, (intent = new WriteIntent({ memoryOnly: true })));
+    if (!intent) {
+      const later = (paid: OrderFundPayModel) => {
+        const answer = answeredLater(
+          paid,
+          this,
+          this.#payments.get(orderNo) ?? { settle: () => {} },
+          this.#lostRoad(),
+          (a) => a.code === 0,
+        );
+        if (answer) this.#onPaid(orderNo, answer);
+      };
+      this.#payments.set(orderNo, (intent = new WriteIntent({ memoryOnly: true, later })));
+    }
     const sent = await intent.send(WelfarePaths.payForEmployee, { orderNo, password, serialNum }, (options) =>
       this.#deps.payForEmployee(orderNo, password, serialNum, options),
     );
     if (this.isClosed) return;
     // A first loss keeps the sheet open (the transport said why) so the same digits ask again;
     // a second, or other digits after one, cannot learn the result and leads to the welfare orders.
-    const answer = answeredOrLed(sent, intent, {
+    const answer = answeredOrLed(sent, intent, this.#lostRoad());
+    if (answer) this.#onPaid(orderNo, answer);
+  }
+
+  /** Where a payment whose result cannot be learnt leads: the welfare orders. */
+  #lostRoad(): LostWriteRoad {
+    return {
       text: LOST_PAYMENT_TEXT,
       made: MADE_PAYMENT_TEXT,
       open: () => {
         this.#keyboard?.close();
         this.#deps.openPage(RouteNames.orderList, { type: 0, isWelfareOrder: true });
       },
-    });
-    if (sent.kind === 'busy') return;
-    MonitorUtil.log(`员福-基金线下支付---结果${JSON.stringify(answer ? answer.toJson() : null)}`);
-    if (sent.kind !== 'answered') return;
-    if (answer?.code === 0) {
+    };
+  }
+
+  /** The payment's answer, the digits' own or the background send's: the result page, or the refusal told. */
+  #onPaid(orderNo: string, answer: OrderFundPayModel): void {
+    MonitorUtil.log(`员福-基金线下支付---结果${JSON.stringify(answer.toJson())}`);
+    if (answer.code === 0) {
+      this.#paid.add(orderNo);
       this.#keyboard?.close();
       this.#deps.openPage(RouteNames.paymentResultPage, { orderNo, payResult: true });
       return;
     }
-    if (answer?.code === WRONG_PASSWORD_CODE) {
+    if (answer.code === WRONG_PASSWORD_CODE) {
       this.errorText.value = WRONG_PASSWORD_TEXT;
       return;
     }
-    showToast(answer?.msg ?? '', { toastLength: 'long' });
+    showToast(answer.msg ?? '', { toastLength: 'long' });
     this.#keyboard?.close();
-    const errorMsg = answer?.msg ?? '';
+    const errorMsg = answer.msg ?? '';
     this.#later(FAILED_RESULT_DELAY_MS, () =>
       this.#deps.openPage(RouteNames.paymentResultPage, { orderNo, payResult: false, errorMsg }),
     );
