@@ -312,9 +312,17 @@ export class HomeHealthSphereDetailController extends Controller {
   /** Adds one piece, tied to the page's browse task when it has one; true when the cart took it. */
   async addGoodsToCart(product: B2cDrugstoreDataList): Promise<boolean> {
     const tasks = this.taskId !== 0 ? [this.taskId] : [];
-    const ok = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, this.parentUserRightId, {
-      healthSquareTaskIdList: tasks,
-    });
+    const ok = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
+      product,
+      this.parentUserRightId,
+      { healthSquareTaskIdList: tasks },
+      (later) => void this.#added(product, later),
+    );
+    return this.#added(product, ok);
+  }
+
+  /** What an add's answer does, the tap's own or the background send's: one more in the counts. */
+  #added(product: B2cDrugstoreDataList, ok: boolean): boolean {
     if (!ok || this.isClosed) return false;
     this.shoppingCartNum += 1;
     product.count = (product.count ?? 0) + 1;

@@ -6,6 +6,7 @@ import { Controller } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { CloudShoppingCartManager } from '@/web/cart';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
 import type { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
 import { adFloorCountsFilled } from './adFloorCounts';
@@ -63,8 +64,22 @@ export class HomeAdController extends Controller {
     const product = this.advertisingPositionVo.productVos?.[index];
     if (!product) return;
     const rightId = rightIdText();
+    const added = (took: boolean) => this.#added(product, rightId, from, done, took);
+    await added(
+      await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, rightId, {}, (later) => void added(later)),
+    );
+  }
+
+  /** A success, the tap's own or one that comes later: one more, the flight, the badge. */
+  async #added(
+    product: B2cDrugstoreDataList,
+    rightId: string,
+    from: Element | null,
+    done: () => void,
+    took: boolean,
+  ): Promise<void> {
     try {
-      if (await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, rightId)) {
+      if (took) {
         product.count = (product.count ?? 0) + 1;
         AddMedicineAnimationManager.showAnimation(from, ShoppingCartAnimationController.to.endPoint, '');
         const total = await CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId);

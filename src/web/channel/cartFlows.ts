@@ -1,4 +1,5 @@
 import { eventBus, EventKeys } from '@/core/event';
+import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
@@ -57,10 +58,19 @@ export async function addMedicineToShoppingCart(cell: CellCart, options: AddOpti
   const newest = JGRoutersUtils.routePageList.at(-1);
   if (newest) newest.module = PRODUCT_FEED_MODULE;
   const entrance = { entrance: JGRoutersUtils.getEntrance() };
-  const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, cell.rightId, {
-    o2oDrugstoreId: cell.o2oDrugstoreId,
-    jgAddEntrance: entrance,
-  });
+  const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
+    product,
+    cell.rightId,
+    { o2oDrugstoreId: cell.o2oDrugstoreId, jgAddEntrance: entrance },
+    (later) => void afterAdd(cell, options, entrance, later),
+  );
+  await afterAdd(cell, options, entrance, added);
+  return true;
+}
+
+/** What an add's answer does, the tap's own or one that comes later: the count, the flight, the total. */
+async function afterAdd(cell: CellCart, options: AddOptions, entrance: JsonMap, added: boolean): Promise<void> {
+  const { product } = cell;
   if (added) {
     if (options.successToast) showToast(options.successToast);
     eventBus.emit(EventKeys.channelShoppingCartChange);
@@ -79,7 +89,6 @@ export async function addMedicineToShoppingCart(cell: CellCart, options: AddOpti
   }
   await announceTotal(cell);
   JGCommonTrack.addShoppingCart(product, { ...entrance, is_success: added }, { index: cell.index });
-  return true;
 }
 
 /**
@@ -94,7 +103,13 @@ export async function removeMedicineFromShoppingCart(
     cell.product,
     cell.rightId,
     cell.o2oDrugstoreId,
+    {},
+    (later) => void afterRemove(cell, announceAlways, later),
   );
+  await afterRemove(cell, announceAlways, removed);
+}
+
+async function afterRemove(cell: CellCart, announceAlways: boolean, removed: boolean): Promise<void> {
   if (removed) {
     eventBus.emit(EventKeys.channelShoppingCartChange);
     if (cell.isMounted()) {

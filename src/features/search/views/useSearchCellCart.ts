@@ -66,14 +66,9 @@ export function useSearchCellCart({
     eventBus.emit(EventKeys.shoppingCartNumChange, total);
   };
 
-  const add = async () => {
-    const refusal = addRefusalOf(item);
-    if (refusal) return showToast(refusal);
-    const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(item, right, {
-      o2oDrugstoreId,
-      ...(jgAddEntrance ? { jgAddEntrance } : {}),
-    });
-    if (added) {
+  /** What an add's answer does, the tap's own or one that comes later (a lost "+" settled). */
+  const added = async (took: boolean) => {
+    if (took) {
       item.count = (item.count ?? 0) + 1;
       if (mounted.current) rebuild();
       cartChangedCallback();
@@ -86,17 +81,39 @@ export function useSearchCellCart({
       );
     }
     await announceTotal();
-    afterAdd?.(added);
+    afterAdd?.(took);
   };
 
-  const remove = async () => {
-    const removed = await CloudShoppingCartManager.removeCloudMedicineToShoppingCart(item, right, o2oDrugstoreId);
-    if (removed) {
+  const add = async () => {
+    const refusal = addRefusalOf(item);
+    if (refusal) return showToast(refusal);
+    const took = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
+      item,
+      right,
+      { o2oDrugstoreId, ...(jgAddEntrance ? { jgAddEntrance } : {}) },
+      (later) => void added(later),
+    );
+    await added(took);
+  };
+
+  const removed = async (took: boolean) => {
+    if (took) {
       cartChangedCallback();
       eventBus.emit(EventKeys.channelShoppingCartChange);
       void reloadItem();
     }
     await announceTotal();
+  };
+
+  const remove = async () => {
+    const took = await CloudShoppingCartManager.removeCloudMedicineToShoppingCart(
+      item,
+      right,
+      o2oDrugstoreId,
+      {},
+      (later) => void removed(later),
+    );
+    await removed(took);
   };
 
   return { cell, add, remove };
