@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { FunctionIntercept, launchURL, showToast } from '@/core/utils';
+import { FunctionIntercept, launchURL, showToast, toggleOnce } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import {
   CouponReceiveStatus,
@@ -221,18 +221,26 @@ export class DrugstoreDetailController extends Controller {
       void this.nav.push(RouteNames.login, {});
       return;
     }
-    const release = QZLoading.holdLoading();
-    try {
-      const followed = this.drugstoreInfo?.followed ?? true;
-      const done = await this.api.drugstoreAttention(this.drugStoreId, followed ? 0 : 1);
-      if (done && !this.isClosed) {
-        showToast(followed ? DrugstoreTexts.unfollowed : DrugstoreTexts.followed);
-        if (this.drugstoreInfo) this.drugstoreInfo.isAttention = followed ? 0 : 1;
-        this.update();
+    await toggleOnce(`follow ${this.drugStoreId}`, async () => {
+      const release = QZLoading.holdLoading();
+      try {
+        const status = (this.drugstoreInfo?.followed ?? true) ? 0 : 1;
+        const done = await this.api.drugstoreAttention(this.drugStoreId, status, (later) =>
+          this.#attended(status, later),
+        );
+        this.#attended(status, done);
+      } finally {
+        release();
       }
-    } finally {
-      release();
-    }
+    });
+  }
+
+  /** A follow's answer, the tap's own or the background send's: the toast and the button's state. */
+  #attended(status: 0 | 1, done: true | null): void {
+    if (!done || this.isClosed) return;
+    showToast(status === 0 ? DrugstoreTexts.unfollowed : DrugstoreTexts.followed);
+    if (this.drugstoreInfo) this.drugstoreInfo.isAttention = status;
+    this.update();
   }
 
   /** The top header says whether it is pinned; the page follows a change after a moment, if still shown. */

@@ -84,11 +84,23 @@ export class DrugstoreRequest {
     });
   }
 
-  /** Follows (1) or unfollows (0) the store; true on code 0 whatever the result holds. */
-  drugstoreAttention(drugstoreId: string, status: 0 | 1): Promise<true | null> {
-    return answerOf(
-      keyedWrite(DrugstorePaths.attention, { drugstoreId: Number.parseInt(drugstoreId, 10), status }, { form: true }),
-      { name: 'DrugstoreRequest.drugstoreAttention', convert: () => true as const, failure: () => null },
+  /**
+   * Follows (1) or unfollows (0) the store; true on code 0 whatever the result holds. Repeated on
+   * purpose: `later` hears an answer no tap waits for (a lost one's, settled in the background).
+   */
+  drugstoreAttention(drugstoreId: string, status: 0 | 1, later: (done: true | null) => void): Promise<true | null> {
+    const done = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+      answerOf(sent, {
+        name: 'DrugstoreRequest.drugstoreAttention',
+        convert: () => true as const,
+        failure: () => null,
+      });
+    return done(
+      keyedWrite(
+        DrugstorePaths.attention,
+        { drugstoreId: Number.parseInt(drugstoreId, 10), status },
+        { form: true, repeatable: true, later: (res) => void done(res).then(later) },
+      ),
     );
   }
 
@@ -191,12 +203,17 @@ export class DrugstoreRequest {
     );
   }
 
-  joinNumber(drugstoreSign: string, levelId: number): Promise<true | null> {
-    return answerOf(keyedWrite(DrugstorePaths.memberAdd, { drugstoreSign, levelId, phone: SharedSerives.phone }), {
-      name: 'DrugstoreRequest.joinNumber',
-      convert: () => true as const,
-      failure: () => null,
-    });
+  /** Joins the store's membership; true once joined. `later` hears an answer no tap waits for. */
+  joinNumber(drugstoreSign: string, levelId: number, later: (joined: true | null) => void): Promise<true | null> {
+    const joined = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+      answerOf(sent, { name: 'DrugstoreRequest.joinNumber', convert: () => true as const, failure: () => null });
+    return joined(
+      keyedWrite(
+        DrugstorePaths.memberAdd,
+        { drugstoreSign, levelId, phone: SharedSerives.phone },
+        { later: (res) => void joined(res).then(later) },
+      ),
+    );
   }
 
   /** A page of ten followed stores; the user id and the token go in the query (and no log shows them). */

@@ -1,3 +1,4 @@
+import { toggleOnce } from '@/core/utils';
 import { EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
@@ -235,7 +236,15 @@ export class HomeHealthSphereDetailController extends Controller {
       RoutersUtils.open(nav, RouteNames.login);
       return;
     }
-    if (!(await updateLikeNum(content.id ?? 0, operation))) return;
+    await toggleOnce(`like ${content.id ?? 0}`, async () => {
+      const liked = (ok: boolean) => this.#liked(content, operation, ok);
+      liked(await updateLikeNum(content.id ?? 0, operation, liked));
+    });
+  }
+
+  /** A like's answer, the tap's own or the background send's: the mark and its count. */
+  #liked(content: SphereDetailContentInfo, operation: number, ok: boolean): void {
+    if (!ok || this.isClosed) return;
     const n = content.likeNum ?? 0;
     if (operation === 1) {
       content.likeFlag = 0;
@@ -253,7 +262,15 @@ export class HomeHealthSphereDetailController extends Controller {
       RoutersUtils.open(nav, RouteNames.login);
       return;
     }
-    if (!(await updateBadLikeNum(content.id ?? 0, operation))) return;
+    await toggleOnce(`dislike ${content.id ?? 0}`, async () => {
+      const disliked = (ok: boolean) => this.#disliked(content, operation, ok);
+      disliked(await updateBadLikeNum(content.id ?? 0, operation, disliked));
+    });
+  }
+
+  /** A dislike's answer, the tap's own or the background send's. */
+  #disliked(content: SphereDetailContentInfo, operation: number, ok: boolean): void {
+    if (!ok || this.isClosed) return;
     const n = content.badFeedbackNum ?? 0;
     if (operation === 1) {
       content.badFeedbackFlag = 0;

@@ -1521,13 +1521,24 @@ export class ApiRequest {
     );
   }
 
-  /** Follows (1) or unfollows (2) an online drugstore; true once the service took it. */
-  requestB2CDrugstoreAttention(drugstoreId: number, status: 1 | 2): Promise<boolean> {
-    return this.answer(
-      'requestB2CDrugstoreAttention',
-      keyedWrite(ApiPaths.b2cDrugstoreAttention, { drugstoreId: String(drugstoreId), status }, { form: true }),
-      () => true,
-      () => false,
+  /**
+   * Follows (1) or unfollows (2) an online drugstore; true once the service took it. Repeated on
+   * purpose: `later` hears an answer no tap waits for (a lost one's, settled in the background).
+   */
+  requestB2CDrugstoreAttention(drugstoreId: number, status: 1 | 2, later: (done: boolean) => void): Promise<boolean> {
+    const done = (sent: Promise<ResponseData | null>) =>
+      this.answer(
+        'requestB2CDrugstoreAttention',
+        sent,
+        () => true,
+        () => false,
+      );
+    return done(
+      keyedWrite(
+        ApiPaths.b2cDrugstoreAttention,
+        { drugstoreId: String(drugstoreId), status },
+        { form: true, repeatable: true, later: (res) => void done(Promise.resolve(res)).then(later) },
+      ),
     );
   }
 
