@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, ApiRequest, httpUtil, keyedWrite, loadFailed, type BarCodeLookup, type LoadFailed } from '@/net';
+import type { ResponseData } from '@/net/http/ResponseData';
 import { DrugstoreGoods, DrugstoreInfoModel, DrugstoreMarketingInfo, HomeDrugstore } from '@/net/records';
 import { SharedSerives } from '@/core/session';
 import { DrugstoreClassify, DrugstoreDetailAddress, DrugstoreIntro, type OrderByType } from './records';

@@ -1074,15 +1074,21 @@ export class ApiRequest {
   /**
    * Clears the logged-in user's search history. The path ends in the build's
    * fixed segment, the same for every user: the token says whose history it is.
+   * `later` hears an answer no tap waits for (a lost clear's, settled in the background).
    */
-  async deleteB2cSearchHistory(): Promise<boolean> {
-    return this.answer(
-      'deleteB2cSearchHistory',
+  async deleteB2cSearchHistory(later: (done: boolean) => void): Promise<boolean> {
+    const done = (sent: Promise<ResponseData | null>) =>
+      this.answer(
+        'deleteB2cSearchHistory',
+        sent,
+        () => true,
+        () => false,
+      );
+    return done(
       keyedWrite(`${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`, null, {
         method: 'DELETE',
+        later: (res) => void done(Promise.resolve(res)).then(later),
       }),
-      () => true,
-      () => false,
     );
   }
 
@@ -1747,18 +1753,30 @@ export class ApiRequest {
 
   /**
    * Marks station messages read (`isRead`) or deletes one; without an id the
-   * read mark covers all of the user's messages. True only when the service
-   * took it.
+   * read mark covers all of the user's messages. True when the service took
+   * it, false when it refused, null when no answer came (the outcome unknown,
+   * which the transport has said); `later` hears an answer no tap waits for.
    */
-  urlStationMsgUpdate(isRead: boolean, id?: number | string | null): Promise<boolean> {
+  urlStationMsgUpdate(
+    isRead: boolean,
+    id: number | string | null | undefined,
+    later: (taken: boolean | null) => void,
+  ): Promise<boolean | null> {
     const data: JsonMap = isRead ? { isRead: '1' } : { isDelete: '1' };
     if (id !== undefined && id !== null) data.id = String(id);
-    return this.answer(
-      'urlStationMsgUpdate',
-      keyedWrite(ApiPaths.stationMsgUpdate, data),
-      () => true,
-      () => false,
-      { toastCode: false, toastUnreadable: false },
+    const taken = (sent: Promise<ResponseData | null>) =>
+      this.answer(
+        'urlStationMsgUpdate',
+        sent,
+        () => true,
+        (res) => (res ? false : null),
+        {
+          toastCode: false,
+          toastUnreadable: false,
+        },
+      );
+    return taken(
+      keyedWrite(ApiPaths.stationMsgUpdate, data, { later: (res) => void taken(Promise.resolve(res)).then(later) }),
     );
   }
 
