@@ -297,15 +297,21 @@ export class B2cDrugstoreDetailController extends Controller {
   private async takeCoupon(coupon: Coupons): Promise<void> {
     const release = QZLoading.holdLoading();
     try {
-      const taken = await this.api.pullCoupon(this.storeIdText, coupon.id ?? 0);
-      if (taken && !this.isClosed) {
-        showToast(B2cStoreTexts.taken);
-        markCouponTaken(this.coupons ?? [], coupon, taken);
-        this.update();
-      }
+      const taken = await this.api.pullCoupon(this.storeIdText, coupon.id ?? 0, (later) =>
+        this.#couponTaken(coupon, later),
+      );
+      this.#couponTaken(coupon, taken);
     } finally {
       release();
     }
+  }
+
+  /** A claim's answer, the tap's own or the background send's: the coupon shows taken. */
+  #couponTaken(coupon: Coupons, taken: Coupons | null): void {
+    if (!taken || this.isClosed) return;
+    showToast(B2cStoreTexts.taken);
+    markCouponTaken(this.coupons ?? [], coupon, taken);
+    this.update();
   }
 
   openSearch(): void {

@@ -1,3 +1,4 @@
+import type { ResponseData } from '@/net/http/ResponseData';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
@@ -538,19 +539,23 @@ export class CloudShoppingCartController extends Controller {
     const type = intOf(hint?.type);
     if (type === 2 || type === 3) {
       jgTracker.track('btn_click', { btn_name: '立即领券', btn_desc: hint?.copyWriter ?? '' });
-      const res = await new ApiRequest().pullCouponRequest(
-        SharedSerives.token,
-        text(hint?.needReceivedCouponId),
-        this.channelCode,
-        text(hint?.needReceivedCouponActId),
-      );
-      if (this.isClosed) return;
-      if (res !== null) {
+      const claimed = (res: ResponseData | null) => {
+        if (this.isClosed || res === null) return;
         showToast('领券成功');
         this.receivedCouponId = intOf(hint?.needReceivedCouponId);
         this.needReceivedCouponId = 0;
         void this.listMoneyCount();
-      }
+      };
+      claimed(
+        await new ApiRequest().pullCouponRequest(
+          SharedSerives.token,
+          text(hint?.needReceivedCouponId),
+          this.channelCode,
+          text(hint?.needReceivedCouponActId),
+          claimed,
+        ),
+      );
+      if (this.isClosed) return;
     }
     if (type === 1 || type === 2) {
       const model = this.preAddItemPriceModel;

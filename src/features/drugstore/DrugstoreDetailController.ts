@@ -71,7 +71,11 @@ type DetailApi = Pick<
 
 export interface DrugstoreDetailDeps {
   api?: DetailApi;
-  pullCoupon?: (drugstoreId: string, couponId: number) => Promise<Coupons | null>;
+  pullCoupon?: (
+    drugstoreId: string,
+    couponId: number,
+    later: (taken: Coupons | null) => void,
+  ) => Promise<Coupons | null>;
   scan?: () => Promise<JsonMap>;
 }
 
@@ -104,7 +108,7 @@ export class DrugstoreDetailController extends Controller {
     super();
     this.args = readDrugstoreDetailArgs(args);
     this.api = deps.api ?? new DrugstoreRequest();
-    this.pull = deps.pullCoupon ?? ((id, couponId) => new ApiRequest().pullCoupon(id, couponId));
+    this.pull = deps.pullCoupon ?? ((id, couponId, later) => new ApiRequest().pullCoupon(id, couponId, later));
     this.scan = deps.scan ?? (() => ScanCode.toScanQrCodePage());
   }
 
@@ -331,13 +335,14 @@ export class DrugstoreDetailController extends Controller {
         func: async () => {
           const release = QZLoading.holdLoading();
           try {
-            const taken = await this.pull(this.drugStoreId, coupon.id ?? 0);
-            if (taken && !this.isClosed) {
+            const done = (taken: Coupons | null) => {
+              if (!taken || this.isClosed) return;
               showToast(DrugstoreTexts.taken);
               markCouponTaken(this.marketingInfo?.coupons ?? [], coupon, taken);
               this.update();
               setBottomSheetState?.();
-            }
+            };
+            done(await this.pull(this.drugStoreId, coupon.id ?? 0, done));
           } finally {
             release();
           }

@@ -722,19 +722,37 @@ export class ApiRequest {
     });
   }
 
-  // The coupon claims carry a request key: a claim sent again after a lost answer is answered as the first one.
+  // The coupon claims carry a request key: a claim sent again after a lost answer is answered as the
+  // first one, and the answer that comes later (the background send's) goes to the caller's `later`.
+
+  /** A claim's envelope on code 0 (a refusal's message shown), else null. */
+  private static claimed(name: string, sent: ResponseData | null | Promise<ResponseData | null>) {
+    return answerOf(sent, { name: `ApiRequest.${name}`, convert: (_result, res) => res, failure: () => null });
+  }
 
   /** Claims the listed coupons at once ("couponId", "channelCode", "actId", "receiveId" each); the envelope, or null. */
-  batchPullCoupon(token: string, couponDtoList: JsonMap[]): Promise<ResponseData | null> {
-    return answerOf(keyedWrite(ApiPaths.batchPullCoupon, ApiRequest.withEntrance({ token, couponDtoList })), {
-      name: 'ApiRequest.batchPullCoupon',
-      convert: (_result, res) => res,
-      failure: () => null,
-    });
+  batchPullCoupon(
+    token: string,
+    couponDtoList: JsonMap[],
+    later: (res: ResponseData | null) => void,
+  ): Promise<ResponseData | null> {
+    const claimed = (sent: ResponseData | null | Promise<ResponseData | null>) =>
+      ApiRequest.claimed('batchPullCoupon', sent);
+    return claimed(
+      keyedWrite(ApiPaths.batchPullCoupon, ApiRequest.withEntrance({ token, couponDtoList }), {
+        later: (res) => void claimed(res).then(later),
+      }),
+    );
   }
 
   /** Claims one coupon, for the detail page and the carts' coupon rows alike; the envelope, or null. */
-  pullCouponRequest(token: string, couponId: string, channelCode: string, actId: string): Promise<ResponseData | null> {
+  pullCouponRequest(
+    token: string,
+    couponId: string,
+    channelCode: string,
+    actId: string,
+    later: (res: ResponseData | null) => void,
+  ): Promise<ResponseData | null> {
     const data = ApiRequest.withEntrance({
       token,
       couponId,
@@ -742,11 +760,11 @@ export class ApiRequest {
       actId,
       receiveId: ApiRequest.couponReceiveId(),
     });
-    return answerOf(keyedWrite(ApiPaths.pullCoupon, data, { method: 'GET' }), {
-      name: 'ApiRequest.pullCouponRequest',
-      convert: (_result, res) => res,
-      failure: () => null,
-    });
+    const claimed = (sent: ResponseData | null | Promise<ResponseData | null>) =>
+      ApiRequest.claimed('pullCouponRequest', sent);
+    return claimed(
+      keyedWrite(ApiPaths.pullCoupon, data, { method: 'GET', later: (res) => void claimed(res).then(later) }),
+    );
   }
 
   // Products, stores and decoration.
@@ -1481,27 +1499,35 @@ export class ApiRequest {
     );
   }
 
-  /** Takes one store coupon (by its `id`); the taken coupon with its dates, or null. */
-  pullCoupon(drugstoreId: string, couponId: number): Promise<Coupons | null> {
-    return this.answer(
-      'pullCoupon',
+  /** Takes one store coupon (by its `id`); the taken coupon with its dates, or null. `later` hears a lost one's. */
+  pullCoupon(drugstoreId: string, couponId: number, later: (taken: Coupons | null) => void): Promise<Coupons | null> {
+    const taken = (sent: Promise<ResponseData | null>) =>
+      this.answer(
+        'pullCoupon',
+        sent,
+        (result) => Coupons.fromJson(result),
+        () => null,
+      );
+    return taken(
       keyedWrite(
         ApiPaths.storePullCoupon,
         { drugstoreId: Number.parseInt(drugstoreId, 10), couponId },
-        { method: 'GET' },
+        { method: 'GET', later: (res) => void taken(Promise.resolve(res)).then(later) },
       ),
-      (result) => Coupons.fromJson(result),
-      () => null,
     );
   }
 
-  /** Takes every coupon of the store for a product; the message is shown whatever the code. */
-  async getAllCouponsUrl(drugstoreId: string, productId: string): Promise<boolean> {
+  /** Takes every coupon of the store for a product; the message is shown whatever the code. `later` hears a lost one's. */
+  async getAllCouponsUrl(drugstoreId: string, productId: string, later: (taken: boolean) => void): Promise<boolean> {
     const data = { drugstoreId, productId, clientType: 'mini' };
-    const res = await keyedWrite(ApiPaths.storePullCoupon, data, { method: 'GET' });
-    if (!res) return false;
-    if (res.msg) showToast(res.msg);
-    return res.code === 0;
+    const taken = (res: ResponseData | null): boolean => {
+      if (!res) return false;
+      if (res.msg) showToast(res.msg);
+      return res.code === 0;
+    };
+    return taken(
+      await keyedWrite(ApiPaths.storePullCoupon, data, { method: 'GET', later: (res) => later(taken(res)) }),
+    );
   }
 
   /** An online drugstore's details (its header under "jrvDrugstore"); null after a refusal or without an answer. */
