@@ -196,13 +196,13 @@ export class B2cDrugstoreDetailController extends Controller {
   }
 
   /** The follow button: a second tap while the change is on its way, or just after it, sends nothing. */
-  requestDrugstoreAttention(): Promise<void> {
+  async requestDrugstoreAttention(): Promise<void> {
+    if (!SharedSerives.isLogin) return this.toLogin();
     return toggleOnce(`b2c follow ${this.drugStoreId}`, () => this.#changeAttention());
   }
 
   async #changeAttention(): Promise<void> {
     const status: 1 | 2 = this.store.isAttention === 1 ? 2 : 1;
-    if (!SharedSerives.isLogin) return this.toLogin();
     if (this.drugStoreId === null) return;
     const release = QZLoading.holdLoading();
     try {

@@ -424,7 +424,7 @@ describe('call reminder', () => {
     const c = new DeviceController();
     c.isCurrentPhone = true;
     await c.setBleCallReminder(true);
-    expect(set).toHaveBeenCalledWith(0);
+    expect(set).toHaveBeenCalledWith(0, expect.any(Function));
     expect(c.callReminderOn).toBe(false);
     set.mockRejectedValue(new Error('x'));
     await expect(c.setBleCallReminder(true)).rejects.toThrow();
