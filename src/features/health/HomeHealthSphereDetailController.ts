@@ -333,12 +333,17 @@ export class HomeHealthSphereDetailController extends Controller {
       product,
       this.parentUserRightId,
       { healthSquareTaskIdList: tasks },
-      (later) => void this.#added(product, later),
+      // the counts may have been read since the lost add: they are read again, not counted up
+      (later) => {
+        if (!later) return;
+        void this.refreshShoppingCart();
+        void this.refreshGoodsCount(product);
+      },
     );
     return this.#added(product, ok);
   }
 
-  /** What an add's answer does, the tap's own or the background send's: one more in the counts. */
+  /** The tap's add answered: one more in the counts. */
   #added(product: B2cDrugstoreDataList, ok: boolean): boolean {
     if (!ok || this.isClosed) return false;
     this.shoppingCartNum += 1;

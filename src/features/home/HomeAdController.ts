@@ -64,13 +64,21 @@ export class HomeAdController extends Controller {
     const product = this.advertisingPositionVo.productVos?.[index];
     if (!product) return;
     const rightId = rightIdText();
-    const added = (took: boolean) => this.#added(product, rightId, from, done, took);
-    await added(
-      await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, rightId, {}, (later) => void added(later)),
+    const took = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, rightId, {}, (later) => {
+      // the count may have been read since the lost add: it is read again, not counted up
+      if (later) void this.adverUpdate(product.medicineId).then(() => this.#announceTotal(rightId));
+    });
+    await this.#added(product, rightId, from, done, took);
+  }
+
+  async #announceTotal(rightId: string): Promise<void> {
+    eventBus.emit(
+      EventKeys.shoppingCartNumChange,
+      await CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
     );
   }
 
-  /** A success, the tap's own or one that comes later: one more, the flight, the badge. */
+  /** The tap's add answered: one more, the flight, the badge. */
   async #added(
     product: B2cDrugstoreDataList,
     rightId: string,
@@ -82,8 +90,7 @@ export class HomeAdController extends Controller {
       if (took) {
         product.count = (product.count ?? 0) + 1;
         AddMedicineAnimationManager.showAnimation(from, ShoppingCartAnimationController.to.endPoint, '');
-        const total = await CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId);
-        eventBus.emit(EventKeys.shoppingCartNumChange, total);
+        await this.#announceTotal(rightId);
         done();
       }
     } finally {

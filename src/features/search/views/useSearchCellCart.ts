@@ -66,10 +66,13 @@ export function useSearchCellCart({
     eventBus.emit(EventKeys.shoppingCartNumChange, total);
   };
 
-  /** What an add's answer does, the tap's own or one that comes later (a lost "+" settled). */
-  const added = async (took: boolean) => {
+  /**
+   * What an add's answer does, the tap's own or one that comes later (a lost "+" settled): the
+   * count the cell may have read since the lost "+" already holds it, so a later one only reads.
+   */
+  const added = async (took: boolean, later = false) => {
     if (took) {
-      item.count = (item.count ?? 0) + 1;
+      if (!later) item.count = (item.count ?? 0) + 1;
       if (mounted.current) rebuild();
       cartChangedCallback();
       eventBus.emit(EventKeys.channelShoppingCartChange);
@@ -91,7 +94,7 @@ export function useSearchCellCart({
       item,
       right,
       { o2oDrugstoreId, ...(jgAddEntrance ? { jgAddEntrance } : {}) },
-      (later) => void added(later),
+      (later) => void added(later, true),
     );
     await added(took);
   };
