@@ -196,7 +196,9 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
     const release = QZLoading.holdLoading();
     try {
       const taken = (ok: boolean) => this.#couponsTaken(ok);
-      await taken(await this.api.getAllCouponsUrl(String(this.drugStoreId), String(this.productId), taken));
+      await taken(
+        await this.api.getAllCouponsUrl(String(this.drugStoreId), String(this.productId), (ok) => void taken(ok)),
+      );
     } finally {
       release();
     }

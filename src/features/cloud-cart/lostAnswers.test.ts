@@ -18,14 +18,15 @@ import { DialogUtil } from '@/ui/dialogs';
 import { CartPaths, CloudShoppingCartRequest } from '@/web/cart/CloudShoppingCartRequest';
 import { addMedicineToShoppingCart, type CellCart } from '@/web/channel/cartFlows';
 import { BleDevice } from '@/features/watch-sdk';
-import { B2cDrugstoreDetailController } from '@/features/b2c/B2cDrugstoreDetailController';
-import { ChannelDrugstoreSearchController } from '@/features/channel/ChannelDrugstoreSearchController';
-import { ChatListController, READ_ALL_FAILED_TOAST } from '@/features/chat/list/ChatListController';
-import { DrugstorePaths } from '@/features/drugstore/requests';
-import { VipCardDetailController } from '@/features/drugstore/VipCardController';
-import { BleApi, WatchPaths } from '@/features/watch/BleApi';
-import { DeviceController } from '@/features/watch/DeviceController';
-import { WatchBindInfo } from '@/features/watch/records';
+import { BleApi, DeviceController, WatchBindInfo, WatchPaths } from '@/features/watch';
+import {
+  B2cDrugstoreDetailController,
+  ChannelDrugstoreSearchController,
+  ChatListController,
+  DrugstorePaths,
+  READ_ALL_FAILED_TOAST,
+  VipCardDetailController,
+} from '@/test/placePages';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);

@@ -268,7 +268,7 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
     const release = QZLoading.holdLoading();
     try {
       const taken = (ok: boolean) => this.#couponsTaken(ok);
-      await taken(await this.api.getAllCouponsUrl(this.storeId, String(this.args.productId), taken));
+      await taken(await this.api.getAllCouponsUrl(this.storeId, String(this.args.productId), (ok) => void taken(ok)));
     } finally {
       release();
     }

@@ -284,7 +284,9 @@ export class SearchHomeController extends Controller {
   /** One entry (with its title) or the whole history, whatever the outcome tracked as the delete. */
   async deleteSearchHistory(searchTitle?: string): Promise<void> {
     const deleted = (done: boolean | null) => this.#historyDeleted(searchTitle, done);
-    await deleted(await QZLoading.around(() => deleteUserLog(searchTitle ?? null, this.searchType, deleted)));
+    await deleted(
+      await QZLoading.around(() => deleteUserLog(searchTitle ?? null, this.searchType, (done) => void deleted(done))),
+    );
     jgTracker.track('btn_click', { module: MODULE, btn_name: '删除', btn_desc: '清空历史记录' });
   }
 
