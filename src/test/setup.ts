@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
+import { resetTogglesForTests } from '@/core/utils/toggleOnce';
 import { setSettlePausesForTests, settler } from '@/net/http/settler';
 
 // React's scheduler runs the unmount's queued work on a later macrotask: let it run here, while
@@ -13,6 +14,8 @@ afterEach(async () => {
   // a lost write's background loop belongs to its test: one left over would answer the next test's tap as busy
   settler.stopAll();
   setSettlePausesForTests();
+  // a toggle's double-tap window belongs to its test
+  resetTogglesForTests();
   for (let i = 0; i < 2; i++) await new Promise((resolve) => realSetTimeout(resolve, 0));
 });
 

@@ -96,7 +96,7 @@ describe('IndexTabApi.accountList and choose', () => {
     [false, 0],
   ])('posts the account with the mode now on (welfare tab %s)', async (welfareTab, tabFlag) => {
     SharedSerives.isEmployeeWelfareTabRX.value = welfareTab;
-    expect(await new IndexTabApi().choose(50102, false)).toBe(true);
+    expect(await new IndexTabApi().choose(50102, false, () => {})).toBe(true);
     expect((await requestsTo(standIn, IndexTabPaths.choose)).at(-1)?.body).toMatchObject({
       accountId: 50102,
       tabFlag,

@@ -107,15 +107,22 @@ export class IndexTabApi {
     return answered('accountList', this.http.get(IndexTabPaths.accountList), cardsOf);
   }
 
-  /** Posts the account and the mode now on; true when the server took it. */
-  async choose(accountId: number, showLoading: boolean): Promise<boolean> {
+  /** Posts the account and the mode now on; true when the server took it. `later` hears a lost one's. */
+  async choose(accountId: number, showLoading: boolean, later: (chosen: boolean) => void): Promise<boolean> {
     if (showLoading) rootHooks().showHomeSkeleton();
     const tabFlag = SharedSerives.isEmployeeWelfareTabRX.value ? 1 : 0;
-    return answered(
-      'choose',
+    const chosen = (sent: Promise<ResponseData | null>) => answered('choose', sent, (r) => r === true);
+    return chosen(
       // the keyed road loads with the first choice, not with the first screen
-      import('@/net/api/keyedWrite').then(({ keyedWrite }) => keyedWrite(IndexTabPaths.choose, { accountId, tabFlag })),
-      (r) => r === true,
+      import('@/net/api/keyedWrite').then(({ keyedWrite }) =>
+        keyedWrite(
+          IndexTabPaths.choose,
+          { accountId, tabFlag },
+          {
+            later: (res) => void chosen(Promise.resolve(res)).then(later),
+          },
+        ),
+      ),
     );
   }
 }

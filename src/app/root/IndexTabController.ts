@@ -268,12 +268,12 @@ export class IndexTabController extends BaseSuperController implements QZMessage
     }
     if (this.mallTabIndex !== 0) eventBus.emit(EventKeys.tabBackHome, 0);
     const showLoading = index === 1 ? !this.welfareHomeLoaded : !this.mallHomeLoaded;
+    const chosen = async (ok: boolean) => {
+      if (ok && index === 1) await this.refreshEmployeewWelfareCard();
+    };
     void this.deps.api
-      .choose(SharedSerives.employeeWelfareCard.accountId, showLoading)
-      .then((chosen) => {
-        if (chosen && index === 1) return this.refreshEmployeewWelfareCard();
-        return undefined;
-      })
+      .choose(SharedSerives.employeeWelfareCard.accountId, showLoading, (later) => void chosen(later).catch(ignore))
+      .then(chosen)
       .catch(ignore);
     eventBus.emit(RootEventKeys.yfCardChange);
   }
@@ -299,8 +299,11 @@ export class IndexTabController extends BaseSuperController implements QZMessage
 
   /** The account picked in the list: posted, then the root reloads when the server's choice changed. */
   async #chooseAccount(card: OptimalCard, onChanged?: () => void): Promise<void> {
-    await this.deps.api.choose(card.accountId, true).catch(ignore);
-    await this.refreshEmployeewWelfareCard(onChanged ? { onChanged: () => onChanged() } : {}).catch(ignore);
+    const refresh = () =>
+      this.refreshEmployeewWelfareCard(onChanged ? { onChanged: () => onChanged() } : {}).catch(ignore);
+    // a choice whose answer comes later changes the server's choice then: the root reloads again
+    await this.deps.api.choose(card.accountId, true, () => void refresh()).catch(ignore);
+    await refresh();
   }
 
   // The shake shortcut to the payment code (shakeShortcut.ts).

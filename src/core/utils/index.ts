@@ -1,3 +1,4 @@
+export { toggleOnce } from './toggleOnce';
 export { FunctionIntercept, interceptKeyOf, type FunctionInterceptOptions } from './FunctionIntercept';
 export {
   showToast,

@@ -1,5 +1,6 @@
 // The online store page's controller on the stand-in: its three loads, the cart counts,
 // following, the coupon claim states, paging and the scan's outcomes.
+import { resetTogglesForTests } from '@/core/utils/toggleOnce';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { B2cShoppingCartList } from '@/net/records';
@@ -94,6 +95,8 @@ describe('B2cDrugstoreDetailController: following', () => {
     expect([c.store.isAttention, c.store.attentionUserCount]).toEqual([0, 8]);
     await c.requestDrugstoreAttention();
     expect([c.store.isAttention, c.store.attentionUserCount]).toEqual([1, 9]);
+    // a tap of its own, past the double tap's window
+    resetTogglesForTests();
     await c.requestDrugstoreAttention();
     expect([c.store.isAttention, c.store.attentionUserCount]).toEqual([2, 8]);
     expect(toasts()).toEqual([

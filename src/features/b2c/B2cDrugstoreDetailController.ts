@@ -3,7 +3,7 @@ import { logger } from '@/core/log';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { FunctionIntercept, showToast } from '@/core/utils';
+import { FunctionIntercept, showToast, toggleOnce } from '@/core/utils';
 import { ApiRequest, type BarCodeLookup } from '@/net';
 import {
   B2cDrugstoreDataList,
@@ -195,30 +195,39 @@ export class B2cDrugstoreDetailController extends Controller {
     void this.nav.push(RouteNames.login, {});
   }
 
-  /** The follow button: a second tap while the change is on its way sends nothing. */
-  requestDrugstoreAttention(): Promise<void> {
-    return new FunctionIntercept({ key: 'b2cDrugstoreAttention', func: () => this.#changeAttention() }).throttle();
+  /** The follow button: a second tap while the change is on its way, or just after it, sends nothing. */
+  async requestDrugstoreAttention(): Promise<void> {
+    if (!SharedSerives.isLogin) return this.toLogin();
+    return toggleOnce(`b2c follow ${this.drugStoreId}`, () => this.#changeAttention());
   }
 
   async #changeAttention(): Promise<void> {
     const status: 1 | 2 = this.store.isAttention === 1 ? 2 : 1;
-    if (!SharedSerives.isLogin) return this.toLogin();
     if (this.drugStoreId === null) return;
     const release = QZLoading.holdLoading();
     try {
-      const done = await this.api.requestB2CDrugstoreAttention(this.drugStoreId, status);
+      const done = await this.api.requestB2CDrugstoreAttention(this.drugStoreId, status, (later) =>
+        this.#attended(status, later),
+      );
       release();
-      if (done && !this.isClosed) {
-        this.store.isAttention = status;
-        const count = this.store.attentionUserCount ?? 0;
-        this.store.attentionUserCount = status === 1 ? count + 1 : count - 1;
-        showToast(status === 1 ? B2cStoreTexts.followed : B2cStoreTexts.unfollowed);
-      }
+      this.#attended(status, done);
     } catch (error) {
       release();
       logger.e('B2cDrugstoreDetail: follow failed', error);
+      if (!this.isClosed) this.update();
     }
-    if (!this.isClosed) this.update();
+  }
+
+  /** A follow's answer, the tap's own or the background send's: the state, the count and the toast. */
+  #attended(status: 1 | 2, done: boolean): void {
+    if (this.isClosed) return;
+    if (done) {
+      this.store.isAttention = status;
+      const count = this.store.attentionUserCount ?? 0;
+      this.store.attentionUserCount = status === 1 ? count + 1 : count - 1;
+      showToast(status === 1 ? B2cStoreTexts.followed : B2cStoreTexts.unfollowed);
+    }
+    this.update();
   }
 
   async toScanQrCode(): Promise<void> {
@@ -288,15 +297,21 @@ export class B2cDrugstoreDetailController extends Controller {
   private async takeCoupon(coupon: Coupons): Promise<void> {
     const release = QZLoading.holdLoading();
     try {
-      const taken = await this.api.pullCoupon(this.storeIdText, coupon.id ?? 0);
-      if (taken && !this.isClosed) {
-        showToast(B2cStoreTexts.taken);
-        markCouponTaken(this.coupons ?? [], coupon, taken);
-        this.update();
-      }
+      const taken = await this.api.pullCoupon(this.storeIdText, coupon.id ?? 0, (later) =>
+        this.#couponTaken(coupon, later),
+      );
+      this.#couponTaken(coupon, taken);
     } finally {
       release();
     }
+  }
+
+  /** A claim's answer, the tap's own or the background send's: the coupon shows taken. */
+  #couponTaken(coupon: Coupons, taken: Coupons | null): void {
+    if (!taken || this.isClosed) return;
+    showToast(B2cStoreTexts.taken);
+    markCouponTaken(this.coupons ?? [], coupon, taken);
+    this.update();
   }
 
   openSearch(): void {

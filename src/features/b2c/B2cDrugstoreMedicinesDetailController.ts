@@ -194,10 +194,19 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
       return;
     }
     const release = QZLoading.holdLoading();
-    const ok = await this.api.getAllCouponsUrl(String(this.drugStoreId), String(this.productId));
-    // after a refusal or a lost answer the offer shows what the service holds now
+    try {
+      const taken = (ok: boolean) => this.#couponsTaken(ok);
+      await taken(
+        await this.api.getAllCouponsUrl(String(this.drugStoreId), String(this.productId), (ok) => void taken(ok)),
+      );
+    } finally {
+      release();
+    }
+  }
+
+  /** The claim's answer, the tap's own or one that comes later; after a refusal or a lost answer the offer shows what the service holds now. */
+  async #couponsTaken(ok: boolean): Promise<void> {
     const open = ok ? false : await this.couponsOpenNow();
-    release();
     if (open === false && !this.isClosed) {
       this.medicinesData.couponStatus = false;
       this.update();

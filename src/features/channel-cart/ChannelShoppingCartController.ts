@@ -596,17 +596,21 @@ export class ChannelShoppingCartController extends Controller {
     const record = this.preAdd;
     const type = this.preAddType;
     if (type === 2 || type === 3) {
-      const claimed = await channelCartApi.pullCouponRequest(
-        text(record?.needReceivedCouponId ?? -1),
-        this.channelCode ?? '',
-        text(record?.needReceivedCouponActId ?? -1),
-      );
-      if (claimed) {
+      const claimed = (ok: boolean) => {
+        if (!ok || this.isClosed) return;
         showToast('领券成功');
         this.couponId = record?.needReceivedCouponId ?? null;
         this.nextCouponId = null;
         void this._listMoneyCount();
-      }
+      };
+      claimed(
+        await channelCartApi.pullCouponRequest(
+          text(record?.needReceivedCouponId ?? -1),
+          this.channelCode ?? '',
+          text(record?.needReceivedCouponActId ?? -1),
+          claimed,
+        ),
+      );
     }
     if (type === 1 || type === 2)
       void this.nav().pushNamed(RouteNames.channelDrugstoreSearch, {

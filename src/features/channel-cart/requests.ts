@@ -1,3 +1,4 @@
+import type { ResponseData } from '@/net/http/ResponseData';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
 import { answerOf, ApiPaths, httpUtil, keyedWrite } from '@/net';
@@ -78,8 +79,13 @@ export const channelCartApi = {
     );
   },
 
-  /** Claims a coupon; true once claimed. */
-  pullCouponRequest(couponId: string, channelCode: string, actId: string): Promise<boolean> {
+  /** Claims a coupon; true once claimed. `later` hears the answer no tap waits for (a lost claim's). */
+  pullCouponRequest(
+    couponId: string,
+    channelCode: string,
+    actId: string,
+    later: (claimed: boolean) => void,
+  ): Promise<boolean> {
     const data = {
       token: SharedSerives.token,
       couponId,
@@ -88,11 +94,11 @@ export const channelCartApi = {
       receiveId: SharedSerives.currentCard.receiveId,
     };
     // keyed: a claim sent again after a lost answer is answered as the first one
-    return answerOf(keyedWrite(ChannelCartPaths.pullCoupon, data, { method: 'GET' }), {
-      name: 'pullCouponRequest',
-      convert: () => true,
-      failure: () => false,
-    });
+    const claimed = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+      answerOf(sent, { name: 'pullCouponRequest', convert: () => true, failure: () => false });
+    return claimed(
+      keyedWrite(ChannelCartPaths.pullCoupon, data, { method: 'GET', later: (res) => void claimed(res).then(later) }),
+    );
   },
 
   /** The category path of a standard product; nothing when the answer holds none. */

@@ -1,3 +1,4 @@
+import type { ResponseData } from '@/net/http/ResponseData';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
@@ -283,16 +284,21 @@ export class CloudShoppingCartController extends Controller {
       // Pending until the reload that follows has started, so no moment shows nothing pending.
       done = await this.track(
         (async () => {
-          const answered = await new CloudShoppingCartRequest().shoppingCartOperate(operation, storeId, {
-            standardId: o.standardId ?? '',
-            medicinesId: o.medicinesId ?? '',
-            prescriptionNo: o.prescriptionNo ?? '',
-            recommendId: o.recommendId ?? '',
-            activityInfo: o.activityInfo ?? undefined,
-            addPathModel: CART_ADD_PATH.toJson(),
-            jgAddEntrance: ENTRANCE,
-          });
-          if (answered && !o.isOnlyRefreshChange) void this.requestDrugstoreDetails({ isShowLoading: false });
+          const answered = await new CloudShoppingCartRequest().shoppingCartOperate(
+            operation,
+            storeId,
+            {
+              standardId: o.standardId ?? '',
+              medicinesId: o.medicinesId ?? '',
+              prescriptionNo: o.prescriptionNo ?? '',
+              recommendId: o.recommendId ?? '',
+              activityInfo: o.activityInfo ?? undefined,
+              addPathModel: CART_ADD_PATH.toJson(),
+              jgAddEntrance: ENTRANCE,
+            },
+            (later) => void this.#operatedLater(operation, o, later),
+          );
+          this.#reloadAfter(o, answered);
           return answered;
         })(),
       );
@@ -303,12 +309,33 @@ export class CloudShoppingCartController extends Controller {
       release();
       this.update();
     }
+    this.#trackOperation(operation, o, done);
+    return done;
+  }
+
+  #reloadAfter(o: OperateOptions, answered: boolean): void {
+    if (answered && !o.isOnlyRefreshChange) void this.requestDrugstoreDetails({ isShowLoading: false });
+  }
+
+  /** The answer of an operation no tap waits for (its background send's): what the tap's does. */
+  async #operatedLater(operation: CartOperateEnum, o: OperateOptions, done: boolean): Promise<void> {
+    if (this.isClosed) return;
+    this.#reloadAfter(o, done);
+    try {
+      if (done && o.isOnlyRefreshChange) await this.listMoneyCount({ isExchangeDialog: true });
+    } finally {
+      this.isShowPreferential = false;
+      this.update();
+    }
+    this.#trackOperation(operation, o, done);
+  }
+
+  #trackOperation(operation: CartOperateEnum, o: OperateOptions, done: boolean): void {
     if ((operation === CartOperateEnum.ADD || operation === CartOperateEnum.DELETE) && o.skuList) {
       const product = B2cDrugstoreDataList.fromJson(o.skuList.toJson());
       product.count = (product.count ?? 0) + 1;
       JGCommonTrack.addShoppingCart(product, { ...ENTRANCE, is_success: done });
     }
-    return done;
   }
 
   /** Ticks every store, or unticks every store, one after another, then loads once. */
@@ -323,7 +350,8 @@ export class CloudShoppingCartController extends Controller {
       await this.track(
         (async () => {
           const request = new CloudShoppingCartRequest();
-          for (const store of stores) await request.shoppingCartOperate(operation, store.storeId ?? 0);
+          // a tick whose answer comes later shows with the cart read again on its topic
+          for (const store of stores) await request.shoppingCartOperate(operation, store.storeId ?? 0, {}, () => {});
           return this.requestDrugstoreDetails({ isShowLoading: false });
         })(),
       );
@@ -511,19 +539,23 @@ export class CloudShoppingCartController extends Controller {
     const type = intOf(hint?.type);
     if (type === 2 || type === 3) {
       jgTracker.track('btn_click', { btn_name: '立即领券', btn_desc: hint?.copyWriter ?? '' });
-      const res = await new ApiRequest().pullCouponRequest(
-        SharedSerives.token,
-        text(hint?.needReceivedCouponId),
-        this.channelCode,
-        text(hint?.needReceivedCouponActId),
-      );
-      if (this.isClosed) return;
-      if (res !== null) {
+      const claimed = (res: ResponseData | null) => {
+        if (this.isClosed || res === null) return;
         showToast('领券成功');
         this.receivedCouponId = intOf(hint?.needReceivedCouponId);
         this.needReceivedCouponId = 0;
         void this.listMoneyCount();
-      }
+      };
+      claimed(
+        await new ApiRequest().pullCouponRequest(
+          SharedSerives.token,
+          text(hint?.needReceivedCouponId),
+          this.channelCode,
+          text(hint?.needReceivedCouponActId),
+          claimed,
+        ),
+      );
+      if (this.isClosed) return;
     }
     if (type === 1 || type === 2) {
       const model = this.preAddItemPriceModel;

@@ -156,7 +156,9 @@ export const cloudCartApi = {
 
   operateSelectedCartClear(): Promise<boolean> {
     const data = { channelCode: card().channelCode, userRightId: String(card().parentUserRightId) };
-    return answerOf(keyedWrite(CloudCartPaths.selectedClear, data), {
+    // the clear follows a submitted order, whose page has moved on: the cart shows it by reading
+    // again on its topic, and nobody else is to be told
+    return answerOf(keyedWrite(CloudCartPaths.selectedClear, data, { later: () => {} }), {
       name: 'operateSelectedCartClear',
       convert: () => true,
       failure: () => false,

@@ -125,7 +125,7 @@ describe('DrugstoreDetailController', () => {
     const c = new DrugstoreDetailController({ drugStoreId: '2001' }, nav(), { api: a });
     c.drugstoreInfo = DrugstoreInfoModel.fromJson({});
     await c.drugstoreAttention();
-    expect(a.drugstoreAttention).toHaveBeenCalledWith('2001', 0);
+    expect(a.drugstoreAttention).toHaveBeenCalledWith('2001', 0, expect.any(Function));
     expect(c.drugstoreInfo.isAttention).toBe(0);
     expect(toasts()).toEqual(['已取消，将无法在[我的→我关注的店铺]中找到我']);
   });
@@ -152,7 +152,7 @@ describe('DrugstoreDetailController', () => {
     c.marketingInfo = DrugstoreMarketingInfo.fromJson({ coupons: [json, { id: 7102, receiveStatus: 0 }, json] });
     const sheet = vi.fn();
     await c.clickCoupons(c.marketingInfo.coupons![0], { setBottomSheetState: sheet });
-    expect(pullCoupon).toHaveBeenCalledWith('2001', 7101);
+    expect(pullCoupon).toHaveBeenCalledWith('2001', 7101, expect.any(Function));
     expect(c.marketingInfo.coupons!.map((x) => [x.receiveStatus, x.couponUseEndDate])).toEqual([
       [3, '2027-01-03'],
       [0, null],

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { FunctionIntercept, launchURL, showToast } from '@/core/utils';
+import { FunctionIntercept, launchURL, showToast, toggleOnce } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import {
   CouponReceiveStatus,
@@ -71,7 +71,11 @@ type DetailApi = Pick<
 
 export interface DrugstoreDetailDeps {
   api?: DetailApi;
-  pullCoupon?: (drugstoreId: string, couponId: number) => Promise<Coupons | null>;
+  pullCoupon?: (
+    drugstoreId: string,
+    couponId: number,
+    later: (taken: Coupons | null) => void,
+  ) => Promise<Coupons | null>;
   scan?: () => Promise<JsonMap>;
 }
 
@@ -104,7 +108,7 @@ export class DrugstoreDetailController extends Controller {
     super();
     this.args = readDrugstoreDetailArgs(args);
     this.api = deps.api ?? new DrugstoreRequest();
-    this.pull = deps.pullCoupon ?? ((id, couponId) => new ApiRequest().pullCoupon(id, couponId));
+    this.pull = deps.pullCoupon ?? ((id, couponId, later) => new ApiRequest().pullCoupon(id, couponId, later));
     this.scan = deps.scan ?? (() => ScanCode.toScanQrCodePage());
   }
 
@@ -221,18 +225,26 @@ export class DrugstoreDetailController extends Controller {
       void this.nav.push(RouteNames.login, {});
       return;
     }
-    const release = QZLoading.holdLoading();
-    try {
-      const followed = this.drugstoreInfo?.followed ?? true;
-      const done = await this.api.drugstoreAttention(this.drugStoreId, followed ? 0 : 1);
-      if (done && !this.isClosed) {
-        showToast(followed ? DrugstoreTexts.unfollowed : DrugstoreTexts.followed);
-        if (this.drugstoreInfo) this.drugstoreInfo.isAttention = followed ? 0 : 1;
-        this.update();
+    await toggleOnce(`follow ${this.drugStoreId}`, async () => {
+      const release = QZLoading.holdLoading();
+      try {
+        const status = (this.drugstoreInfo?.followed ?? true) ? 0 : 1;
+        const done = await this.api.drugstoreAttention(this.drugStoreId, status, (later) =>
+          this.#attended(status, later),
+        );
+        this.#attended(status, done);
+      } finally {
+        release();
       }
-    } finally {
-      release();
-    }
+    });
+  }
+
+  /** A follow's answer, the tap's own or the background send's: the toast and the button's state. */
+  #attended(status: 0 | 1, done: true | null): void {
+    if (!done || this.isClosed) return;
+    showToast(status === 0 ? DrugstoreTexts.unfollowed : DrugstoreTexts.followed);
+    if (this.drugstoreInfo) this.drugstoreInfo.isAttention = status;
+    this.update();
   }
 
   /** The top header says whether it is pinned; the page follows a change after a moment, if still shown. */
@@ -323,13 +335,14 @@ export class DrugstoreDetailController extends Controller {
         func: async () => {
           const release = QZLoading.holdLoading();
           try {
-            const taken = await this.pull(this.drugStoreId, coupon.id ?? 0);
-            if (taken && !this.isClosed) {
+            const done = (taken: Coupons | null) => {
+              if (!taken || this.isClosed) return;
               showToast(DrugstoreTexts.taken);
               markCouponTaken(this.marketingInfo?.coupons ?? [], coupon, taken);
               this.update();
               setBottomSheetState?.();
-            }
+            };
+            done(await this.pull(this.drugStoreId, coupon.id ?? 0, done));
           } finally {
             release();
           }

@@ -1,4 +1,6 @@
+import { EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { FollowDrugStore } from '@/net/records';
@@ -6,6 +8,7 @@ import { DEFAULT_LONGITUDE, LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
 import type { FirstReadState } from '@/ui/state-views';
 import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
+import { readsAgainOn } from '@/web/lost-write';
 import { DrugstoreRequest } from './requests';
 
 export const FOLLOW_TITLE = '我关注的店铺';
@@ -56,7 +59,19 @@ export class FollowDrugstoreListController extends Controller {
     return this.#turns.page;
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
+  override onInit(): void {
+    // a follow or unfollow whose answer came later changes which stores the list holds
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.storeFollowChanged,
+      RouteNames.followDrugStore,
+      () => void this.initData(),
+    );
+  }
+
   override onClose(): void {
+    this.#stopReadingAgain?.();
     this.refresh.dispose();
   }
 

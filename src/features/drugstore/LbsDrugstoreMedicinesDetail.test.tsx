@@ -76,7 +76,7 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
     expect(screen.getByTestId('detail-price').parentElement!.textContent).toBe('￥12.8  ￥14.8加入购物车');
     act(() => within(coupons).getByRole('button', { name: '一键领取' }).click());
     await waitFor(() => expect(within(coupons).getByRole('button').textContent).toBe('已领取'));
-    expect(take).toHaveBeenCalledWith('2001', '305');
+    expect(take).toHaveBeenCalledWith('2001', '305', expect.any(Function));
     expect(tags().map((t) => t.style.opacity)).toEqual(['0.45', '0.45', '0.45']);
   });
 

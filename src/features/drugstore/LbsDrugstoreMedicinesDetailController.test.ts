@@ -164,7 +164,7 @@ describe('LbsDrugstoreMedicinesDetailController', () => {
     });
     await c.initData();
     await Promise.all([c.collectCoupons(), c.collectCoupons()]);
-    expect(api.getAllCouponsUrl).toHaveBeenCalledWith('2001', '305');
+    expect(api.getAllCouponsUrl).toHaveBeenCalledWith('2001', '305', expect.any(Function));
     expect(c.detail?.couponStatus).toBe(false);
     await c.collectCoupons();
     expect(toasts()).toEqual(['已领取！']);

@@ -266,10 +266,17 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
       return;
     }
     const release = QZLoading.holdLoading();
-    const ok = await this.api.getAllCouponsUrl(this.storeId, String(this.args.productId));
-    // after a refusal or a lost answer the offer shows what the service holds now
+    try {
+      const taken = (ok: boolean) => this.#couponsTaken(ok);
+      await taken(await this.api.getAllCouponsUrl(this.storeId, String(this.args.productId), (ok) => void taken(ok)));
+    } finally {
+      release();
+    }
+  }
+
+  /** The claim's answer, the tap's own or one that comes later; after a refusal or a lost answer the offer shows what the service holds now. */
+  async #couponsTaken(ok: boolean): Promise<void> {
     const open = ok ? false : await this.couponsOpenNow();
-    release();
     if (open === false && this.detail && !this.isClosed) {
       this.detail.couponStatus = false;
       this.update();

@@ -103,8 +103,17 @@ export class VipCardDetailController extends Controller {
 
   private async join(): Promise<void> {
     const release = QZLoading.holdLoading();
-    const joined = await this.api.joinNumber(this.drugstoreSign ?? '', this.cardDetail?.levelId ?? 0);
+    const joined = await this.api.joinNumber(
+      this.drugstoreSign ?? '',
+      this.cardDetail?.levelId ?? 0,
+      (later) => void this.joined(later),
+    );
     release();
+    await this.joined(joined);
+  }
+
+  /** A join's answer, the tap's own or the background send's: the welcome, then the member's card. */
+  private async joined(joined: true | null): Promise<void> {
     if (!joined || this.isClosed) return;
     // "确认" reloads; closing the dialog by the back key does not
     if (await this.showSuccess(this.cardDetail?.drugstoreName ?? '')) await this.requestData();

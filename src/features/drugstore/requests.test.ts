@@ -59,7 +59,7 @@ describe('store requests', () => {
   });
 
   it('follows with the store id as an integer in a form body, and the follow reads back', async () => {
-    expect(await api().drugstoreAttention('2002', 1)).toBe(true);
+    expect(await api().drugstoreAttention('2002', 1, () => {})).toBe(true);
     const sent = await last(DrugstorePaths.attention);
     expect(sent.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(sent.body).toMatchObject({ drugstoreId: '2002', status: '1' });
@@ -120,11 +120,11 @@ describe('store requests', () => {
   });
 
   it('takes a coupon by its id and answers it with its dates; a second take is refused', async () => {
-    const taken = await new ApiRequest().pullCoupon('2001', 7101);
+    const taken = await new ApiRequest().pullCoupon('2001', 7101, () => {});
     expect(taken?.receiveStatus).toBe(3);
     expect(taken?.couponUseStartDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect((await last('/couponController/pullCoupon')).query).toMatchObject({ drugstoreId: '2001', couponId: '7101' });
-    expect(await new ApiRequest().pullCoupon('2001', 7101)).toBeNull();
+    expect(await new ApiRequest().pullCoupon('2001', 7101, () => {})).toBeNull();
     expect(toasts()).toEqual(['您已领取过该优惠券']);
   });
 

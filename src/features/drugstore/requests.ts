@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, ApiRequest, httpUtil, keyedWrite, loadFailed, type BarCodeLookup, type LoadFailed } from '@/net';
+import type { ResponseData } from '@/net/http/ResponseData';
 import { DrugstoreGoods, DrugstoreInfoModel, DrugstoreMarketingInfo, HomeDrugstore } from '@/net/records';
 import { SharedSerives } from '@/core/session';
 import { DrugstoreClassify, DrugstoreDetailAddress, DrugstoreIntro, type OrderByType } from './records';
@@ -84,11 +85,23 @@ export class DrugstoreRequest {
     });
   }
 
-  /** Follows (1) or unfollows (0) the store; true on code 0 whatever the result holds. */
-  drugstoreAttention(drugstoreId: string, status: 0 | 1): Promise<true | null> {
-    return answerOf(
-      keyedWrite(DrugstorePaths.attention, { drugstoreId: Number.parseInt(drugstoreId, 10), status }, { form: true }),
-      { name: 'DrugstoreRequest.drugstoreAttention', convert: () => true as const, failure: () => null },
+  /**
+   * Follows (1) or unfollows (0) the store; true on code 0 whatever the result holds. Repeated on
+   * purpose: `later` hears an answer no tap waits for (a lost one's, settled in the background).
+   */
+  drugstoreAttention(drugstoreId: string, status: 0 | 1, later: (done: true | null) => void): Promise<true | null> {
+    const done = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+      answerOf(sent, {
+        name: 'DrugstoreRequest.drugstoreAttention',
+        convert: () => true as const,
+        failure: () => null,
+      });
+    return done(
+      keyedWrite(
+        DrugstorePaths.attention,
+        { drugstoreId: Number.parseInt(drugstoreId, 10), status },
+        { form: true, repeatable: true, later: (res) => void done(res).then(later) },
+      ),
     );
   }
 
@@ -191,12 +204,17 @@ export class DrugstoreRequest {
     );
   }
 
-  joinNumber(drugstoreSign: string, levelId: number): Promise<true | null> {
-    return answerOf(keyedWrite(DrugstorePaths.memberAdd, { drugstoreSign, levelId, phone: SharedSerives.phone }), {
-      name: 'DrugstoreRequest.joinNumber',
-      convert: () => true as const,
-      failure: () => null,
-    });
+  /** Joins the store's membership; true once joined. `later` hears an answer no tap waits for. */
+  joinNumber(drugstoreSign: string, levelId: number, later: (joined: true | null) => void): Promise<true | null> {
+    const joined = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+      answerOf(sent, { name: 'DrugstoreRequest.joinNumber', convert: () => true as const, failure: () => null });
+    return joined(
+      keyedWrite(
+        DrugstorePaths.memberAdd,
+        { drugstoreSign, levelId, phone: SharedSerives.phone },
+        { later: (res) => void joined(res).then(later) },
+      ),
+    );
   }
 
   /** A page of ten followed stores; the user id and the token go in the query (and no log shows them). */

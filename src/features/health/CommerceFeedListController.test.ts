@@ -195,7 +195,7 @@ describe('likes from a cell', () => {
     const item = SpherListElement.fromJson({ id: 9, ...given });
     const c = new CommerceFeedListController(1, 102, () => Promise.resolve(null));
     await c.updateLikeNumData(nav, item, item.likeFlag ?? 0);
-    expect(updateLikeNum).toHaveBeenCalledWith(9, operation);
+    expect(updateLikeNum).toHaveBeenCalledWith(9, operation, expect.any(Function));
     expect({ likeNum: item.likeNum, likeFlag: item.likeFlag }).toEqual(after);
   });
 

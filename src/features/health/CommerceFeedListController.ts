@@ -1,3 +1,4 @@
+import { toggleOnce } from '@/core/utils';
 import type { Navigator } from '@/core/navigator';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
@@ -144,10 +145,14 @@ export class CommerceFeedListController extends Controller implements CommerceFe
       RoutersUtils.open(nav, RouteNames.login);
       return;
     }
-    const ok = await updateLikeNum(item.id ?? 0, likeFlag);
-    if (!ok) return;
-    applyLike(item, likeFlag);
-    this.update();
+    await toggleOnce(`like ${item.id ?? 0}`, async () => {
+      const liked = (ok: boolean) => {
+        if (!ok || this.isClosed) return;
+        applyLike(item, likeFlag);
+        this.update();
+      };
+      liked(await updateLikeNum(item.id ?? 0, likeFlag, liked));
+    });
   }
 }
 

@@ -145,8 +145,8 @@ describe('reactions', () => {
     await vi.waitFor(() => expect(Object.keys(pending)).toHaveLength(2));
     for (const k of order) pending[k](true);
     await Promise.all([bad, like]);
-    expect(updateBadLikeNum).toHaveBeenCalledWith(1, 1);
-    expect(updateLikeNum).toHaveBeenCalledWith(1, 0);
+    expect(updateBadLikeNum).toHaveBeenCalledWith(1, 1, expect.any(Function));
+    expect(updateLikeNum).toHaveBeenCalledWith(1, 0, expect.any(Function));
     expect([record.likeNum, record.likeFlag, record.badFeedbackNum, record.badFeedbackFlag]).toEqual([5, 1, 0, 0]);
   });
 
@@ -249,7 +249,7 @@ describe('goods', () => {
     const c = make(2, extra);
     const product = B2cDrugstoreDataList.fromJson({ medicineId: 301, count: 2 });
     expect(await c.addGoodsToCart(product)).toBe(true);
-    expect(add).toHaveBeenCalledWith(product, '55', { healthSquareTaskIdList: tasks });
+    expect(add).toHaveBeenCalledWith(product, '55', { healthSquareTaskIdList: tasks }, expect.any(Function));
     expect([product.count, c.shoppingCartNum]).toEqual([3, 1]);
   });
 

@@ -1,3 +1,4 @@
+import { toggleOnce } from '@/core/utils';
 import { EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
@@ -235,7 +236,15 @@ export class HomeHealthSphereDetailController extends Controller {
       RoutersUtils.open(nav, RouteNames.login);
       return;
     }
-    if (!(await updateLikeNum(content.id ?? 0, operation))) return;
+    await toggleOnce(`like ${content.id ?? 0}`, async () => {
+      const liked = (ok: boolean) => this.#liked(content, operation, ok);
+      liked(await updateLikeNum(content.id ?? 0, operation, liked));
+    });
+  }
+
+  /** A like's answer, the tap's own or the background send's: the mark and its count. */
+  #liked(content: SphereDetailContentInfo, operation: number, ok: boolean): void {
+    if (!ok || this.isClosed) return;
     const n = content.likeNum ?? 0;
     if (operation === 1) {
       content.likeFlag = 0;
@@ -253,7 +262,15 @@ export class HomeHealthSphereDetailController extends Controller {
       RoutersUtils.open(nav, RouteNames.login);
       return;
     }
-    if (!(await updateBadLikeNum(content.id ?? 0, operation))) return;
+    await toggleOnce(`dislike ${content.id ?? 0}`, async () => {
+      const disliked = (ok: boolean) => this.#disliked(content, operation, ok);
+      disliked(await updateBadLikeNum(content.id ?? 0, operation, disliked));
+    });
+  }
+
+  /** A dislike's answer, the tap's own or the background send's. */
+  #disliked(content: SphereDetailContentInfo, operation: number, ok: boolean): void {
+    if (!ok || this.isClosed) return;
     const n = content.badFeedbackNum ?? 0;
     if (operation === 1) {
       content.badFeedbackFlag = 0;
@@ -312,9 +329,22 @@ export class HomeHealthSphereDetailController extends Controller {
   /** Adds one piece, tied to the page's browse task when it has one; true when the cart took it. */
   async addGoodsToCart(product: B2cDrugstoreDataList): Promise<boolean> {
     const tasks = this.taskId !== 0 ? [this.taskId] : [];
-    const ok = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, this.parentUserRightId, {
-      healthSquareTaskIdList: tasks,
-    });
+    const ok = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
+      product,
+      this.parentUserRightId,
+      { healthSquareTaskIdList: tasks },
+      // the counts may have been read since the lost add: they are read again, not counted up
+      (later) => {
+        if (!later) return;
+        void this.refreshShoppingCart();
+        void this.refreshGoodsCount(product);
+      },
+    );
+    return this.#added(product, ok);
+  }
+
+  /** The tap's add answered: one more in the counts. */
+  #added(product: B2cDrugstoreDataList, ok: boolean): boolean {
     if (!ok || this.isClosed) return false;
     this.shoppingCartNum += 1;
     product.count = (product.count ?? 0) + 1;

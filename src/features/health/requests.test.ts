@@ -159,14 +159,14 @@ describe('detail and reactions', () => {
   });
 
   it('likes and withdraws per user; a refusal shows its message and answers false', async () => {
-    expect(await updateLikeNum(8104, 0)).toBe(true);
+    expect(await updateLikeNum(8104, 0, () => {})).toBe(true);
     expect(await lastBody(SpherePaths.like)).toEqual({ contentId: 8104, operateType: 0 });
     const q = { channelCode: '', contentType: 2, receiveId: '0', themeId: 0, parentUserRightId: '0' };
     const [liked] = (await getSphereContentDetail({ ...q, contentId: '8104' }))!;
     expect(liked.likeFlag).toBe(1);
-    expect(await updateBadLikeNum(8104, 0)).toBe(true);
+    expect(await updateBadLikeNum(8104, 0, () => {})).toBe(true);
     expect((await getSphereContentDetail({ ...q, contentId: '8104' }))![0].badFeedbackFlag).toBe(1);
-    expect(await updateLikeNum(1, 0)).toBe(false);
+    expect(await updateLikeNum(1, 0, () => {})).toBe(false);
     expect(toasts()).toEqual(['内容不存在']);
   });
 

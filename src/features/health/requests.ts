@@ -7,6 +7,7 @@ import { SharedSerives } from '@/core/session';
 import { httpUtil } from '@/net/client';
 import { keyedWrite } from '@/net/api/keyedWrite';
 import { answerOf } from '@/net/http/answer';
+import type { ResponseData } from '@/net/http/ResponseData';
 import { SphereHomeContentInfo } from '@/net/records/HomeRecEntity';
 import { SphereDetailContentInfo, SphereThemeInfo } from './records';
 
@@ -93,12 +94,16 @@ export function getSphereContentDetail(q: SphereDetailQuery): Promise<SphereDeta
   });
 }
 
-const reaction = (path: string, name: string) => (contentId: number, operateType: number) =>
-  answerOf(keyedWrite(path, { contentId, operateType }), {
-    name,
-    convert: () => true,
-    failure: () => false,
-  });
+/** A like or dislike mark, repeated on purpose; `later` hears an answer no tap waits for (a lost one's). */
+const reaction =
+  (path: string, name: string) =>
+  (contentId: number, operateType: number, later: (ok: boolean) => void): Promise<boolean> => {
+    const ok = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+      answerOf(sent, { name, convert: () => true, failure: () => false });
+    return ok(
+      keyedWrite(path, { contentId, operateType }, { repeatable: true, later: (res) => void ok(res).then(later) }),
+    );
+  };
 
 /** Operation 0 likes, 1 withdraws the like: callers send the content's current flag. */
 export const updateLikeNum = reaction(SpherePaths.like, 'updateLikeNum');

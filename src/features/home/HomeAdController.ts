@@ -6,6 +6,7 @@ import { Controller } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { CloudShoppingCartManager } from '@/web/cart';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
 import type { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
 import { adFloorCountsFilled } from './adFloorCounts';
@@ -63,12 +64,33 @@ export class HomeAdController extends Controller {
     const product = this.advertisingPositionVo.productVos?.[index];
     if (!product) return;
     const rightId = rightIdText();
+    const took = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, rightId, {}, (later) => {
+      // the count may have been read since the lost add: it is read again, not counted up
+      if (later) void this.adverUpdate(product.medicineId).then(() => this.#announceTotal(rightId));
+    });
+    await this.#added(product, rightId, from, done, took);
+  }
+
+  async #announceTotal(rightId: string): Promise<void> {
+    eventBus.emit(
+      EventKeys.shoppingCartNumChange,
+      await CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
+    );
+  }
+
+  /** The tap's add answered: one more, the flight, the badge. */
+  async #added(
+    product: B2cDrugstoreDataList,
+    rightId: string,
+    from: Element | null,
+    done: () => void,
+    took: boolean,
+  ): Promise<void> {
     try {
-      if (await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, rightId)) {
+      if (took) {
         product.count = (product.count ?? 0) + 1;
         AddMedicineAnimationManager.showAnimation(from, ShoppingCartAnimationController.to.endPoint, '');
-        const total = await CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId);
-        eventBus.emit(EventKeys.shoppingCartNumChange, total);
+        await this.#announceTotal(rightId);
         done();
       }
     } finally {

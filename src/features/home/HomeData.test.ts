@@ -157,14 +157,14 @@ describe('HomeRequests coupon claims', () => {
   it('carries the entrance of the page on top only when it has one', async () => {
     await loginThroughStandIn(standIn);
     resetApiHooksForTests();
-    await new HomeRequests().claimCoupons(claimOne);
-    await new HomeRequests().oneClickClaim(claimAll);
+    await new HomeRequests().claimCoupons(claimOne, () => {});
+    await new HomeRequests().oneClickClaim(claimAll, () => {});
     expect((await sent(HomePaths.claimCoupons)).query).not.toHaveProperty('entrance');
     expect(await sent(HomePaths.oneClickClaim)).not.toHaveProperty('body.entrance');
 
     registerApiHooks({ currentEntrance: () => '首页-优惠券楼层' });
-    await new HomeRequests().claimCoupons(claimOne);
-    await new HomeRequests().oneClickClaim(claimAll);
+    await new HomeRequests().claimCoupons(claimOne, () => {});
+    await new HomeRequests().oneClickClaim(claimAll, () => {});
     resetApiHooksForTests();
     expect((await sent(HomePaths.claimCoupons)).query).toMatchObject({ couponId: '9201', entrance: '首页-优惠券楼层' });
     expect((await sent(HomePaths.oneClickClaim)).body).toMatchObject({

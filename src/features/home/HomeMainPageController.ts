@@ -449,14 +449,17 @@ export class HomeMainPageController extends Controller {
   }
 
   async claimCoupons(actId: number, couponId: number): Promise<void> {
-    await this.api.home.claimCoupons({
-      token: SharedSerives.token,
-      channelCode: this.channelCode,
-      actId,
-      couponId,
-      receiveId: SharedSerives.currentCard.receiveId,
-    });
-    // also after a lost answer: the floor shows what the service holds
+    // also after a lost answer, and when its answer comes later: the floor shows what the service holds
+    await this.api.home.claimCoupons(
+      {
+        token: SharedSerives.token,
+        channelCode: this.channelCode,
+        actId,
+        couponId,
+        receiveId: SharedSerives.currentCard.receiveId,
+      },
+      () => void this.couponFloorInquiry(),
+    );
     await this.couponFloorInquiry();
   }
 
@@ -465,7 +468,10 @@ export class HomeMainPageController extends Controller {
     const couponDtoList = (this.homeData?.couponLayout?.couponList ?? [])
       .filter((c) => c !== null && c.couponStatus === 0)
       .map((c) => ({ channelCode: this.channelCode, actId: c?.actId, couponId: c?.couponId, receiveId }));
-    await this.api.home.oneClickClaim({ token: SharedSerives.token, couponDtoList });
+    await this.api.home.oneClickClaim(
+      { token: SharedSerives.token, couponDtoList },
+      () => void this.couponFloorInquiry(),
+    );
     await this.couponFloorInquiry();
   }
 }

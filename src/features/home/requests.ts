@@ -32,6 +32,13 @@ export class NewUserBottomLayerModel extends defineRecord('NewUserBottomLayerMod
 }) {}
 
 /** The home page's own requests; each answers its value or its failure value and never throws. */
+/** A claim's answer: true whenever one came (its message shown), false without one. */
+function claimed(res: ResponseData | null): boolean {
+  if (!res) return false;
+  if (res.msg) showToast(res.msg);
+  return true;
+}
+
 export class HomeRequests {
   private readonly http = httpUtil();
 
@@ -65,27 +72,31 @@ export class HomeRequests {
   }
 
   /** Claims one coupon; true whenever an answer came (its message shown), false without one. */
-  claimCoupons(params: JsonMap): Promise<boolean> {
-    return this.#claim((data) => keyedWrite(HomePaths.claimCoupons, data, { method: 'GET' }), params);
+  claimCoupons(params: JsonMap, later: (claimed: boolean) => void): Promise<boolean> {
+    return this.#claim(
+      (data) => keyedWrite(HomePaths.claimCoupons, data, { method: 'GET', later: (res) => later(claimed(res)) }),
+      params,
+    );
   }
 
   /** Claims every listed coupon at once; answers as `claimCoupons`. */
-  oneClickClaim(params: JsonMap): Promise<boolean> {
-    return this.#claim((data) => keyedWrite(HomePaths.oneClickClaim, data), params);
+  oneClickClaim(params: JsonMap, later: (claimed: boolean) => void): Promise<boolean> {
+    return this.#claim(
+      (data) => keyedWrite(HomePaths.oneClickClaim, data, { later: (res) => later(claimed(res)) }),
+      params,
+    );
   }
 
   /**
    * Sends a claim under the overlay, with the entrance of the page on top when it has one. It
-   * carries a request key, so a claim sent again after a lost answer is answered as the first one.
+   * carries a request key, so a claim sent again after a lost answer is answered as the first one;
+   * the answer that comes later goes to the caller's `later`.
    */
   async #claim(send: (data: JsonMap) => Promise<ResponseData | null>, params: JsonMap): Promise<boolean> {
     const release = QZLoading.holdLoading();
     try {
       const entrance = apiHooks().currentEntrance();
-      const res = await send(entrance === '' ? params : { ...params, entrance });
-      if (!res) return false;
-      if (res.msg) showToast(res.msg);
-      return true;
+      return claimed(await send(entrance === '' ? params : { ...params, entrance }));
     } finally {
       release();
     }
@@ -104,7 +115,8 @@ export class HomeRequests {
   /** Asks for the new-user coupons again; the answer is not read. */
   async reissueCoupon(channelCode: string): Promise<void> {
     try {
-      await keyedWrite(HomePaths.reissueCoupon, { channelCode });
+      // nobody reads the answer: the new-user floor shows the coupons when it reads them
+      await keyedWrite(HomePaths.reissueCoupon, { channelCode }, { later: () => {} });
     } catch (e) {
       logger.e(`Error fetching ${HomePaths.reissueCoupon}: `, e);
     }
@@ -113,7 +125,8 @@ export class HomeRequests {
   /** Tells the service the bottom bar was closed; the answer is not read. */
   async closeBottomReport(params: JsonMap): Promise<void> {
     try {
-      await keyedWrite(HomePaths.closeBottomReport, params);
+      // a report of a closed bar: nobody reads its answer
+      await keyedWrite(HomePaths.closeBottomReport, params, { later: () => {} });
     } catch (e) {
       logger.e(`Error fetching ${HomePaths.closeBottomReport}: `, e);
     }

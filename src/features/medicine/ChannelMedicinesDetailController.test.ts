@@ -340,7 +340,7 @@ describe('the coupon sheet', () => {
     ]);
     await ctrl.getCouponList();
     await ctrl.getOneCoupon(ctrl.couponList![1]);
-    expect(claimOne.mock.calls[0].slice(1)).toEqual(['72', 'HM2024', '82']);
+    expect(claimOne.mock.calls[0].slice(1, 4)).toEqual(['72', 'HM2024', '82']);
     expect(asked).toHaveBeenCalledTimes(2);
     expect(states(ctrl.couponList)).toEqual([
       [71, 0],

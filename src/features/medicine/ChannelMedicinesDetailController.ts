@@ -1,3 +1,4 @@
+import type { ResponseData } from '@/net/http/ResponseData';
 import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import { RouteNames } from '@/core/navigator';
@@ -381,14 +382,16 @@ export class ChannelMedicinesDetailController extends Controller {
 
   async getOneCoupon(c: CouponListModel): Promise<void> {
     await this.#claim(async () => {
+      // whatever the answer, and when it comes later too: the list shows what the service holds
+      const claimed = () => this.getCouponList();
       await new ApiRequest().pullCouponRequest(
         SharedSerives.token,
         String(c.couponId),
         this.channelCode,
         String(c.actId),
+        () => void claimed(),
       );
-      // also after a lost answer: the list shows what the service holds
-      await this.getCouponList();
+      await claimed();
     });
   }
 
@@ -413,10 +416,12 @@ export class ChannelMedicinesDetailController extends Controller {
     const list = (this.couponList ?? [])
       .filter((c) => c.couponStatus === CouponStatus.claimable)
       .map((c) => ({ couponId: c.couponId, channelCode: this.channelCode, actId: c.actId, receiveId }));
-    const res = await new ApiRequest().batchPullCoupon(SharedSerives.token, list);
-    if (res) showToast('领取成功');
-    // after a lost answer too: the list shows what the service holds
-    await this.getCouponList();
+    const claimed = async (res: ResponseData | null) => {
+      if (res && !this.isClosed) showToast('领取成功');
+      // after a lost answer too: the list shows what the service holds
+      await this.getCouponList();
+    };
+    await claimed(await new ApiRequest().batchPullCoupon(SharedSerives.token, list, (res) => void claimed(res)));
   }
 
   /** The channel store search in coupon mode, for a claimed coupon. */

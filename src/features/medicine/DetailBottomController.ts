@@ -232,13 +232,24 @@ export class DetailBottomController extends Controller {
     });
     const entrance = this.#entranceMap();
     const special = this.specialPriceActivity !== null;
-    const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(item, this.given.args.rightId, {
-      isReplaceCount: true,
-      o2oDrugstoreId: this.o2oDrugstoreId,
-      healthSquareTaskIdList: this.healthSquareTaskIdList,
-      showToastMsg: special,
-      jgAddEntrance: entrance,
-    });
+    const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
+      item,
+      this.given.args.rightId,
+      {
+        isReplaceCount: true,
+        o2oDrugstoreId: this.o2oDrugstoreId,
+        healthSquareTaskIdList: this.healthSquareTaskIdList,
+        showToastMsg: special,
+        jgAddEntrance: entrance,
+      },
+      (later) => void this.#added(item, entrance, special, later),
+    );
+    await this.#added(item, entrance, special, added);
+    return added;
+  }
+
+  /** What an add's answer does, the tap's own or the background send's: the toast and the cart events. */
+  async #added(item: B2cDrugstoreDataList, entrance: JsonMap, special: boolean, added: boolean): Promise<void> {
     if (added) {
       if (special) await new Promise((r) => setTimeout(r, SPECIAL_PRICE_ADDED_DELAY_MS));
       showToast(ADDED_TOAST);
@@ -246,7 +257,6 @@ export class DetailBottomController extends Controller {
       eventBus.emit(EventKeys.channelShoppingCartDataChange, item.medicineId);
     }
     JGCommonTrack.addShoppingCart(item, { entrance: entrance.entrance, is_success: added });
-    return added;
   }
 
   /** The activity of a channel store's sku: the purchase limit's, the pieces it covers at most. */

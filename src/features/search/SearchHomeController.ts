@@ -283,16 +283,22 @@ export class SearchHomeController extends Controller {
 
   /** One entry (with its title) or the whole history, whatever the outcome tracked as the delete. */
   async deleteSearchHistory(searchTitle?: string): Promise<void> {
-    const done = await QZLoading.around(() => deleteUserLog(searchTitle ?? null, this.searchType));
-    if (done === true) {
-      if (searchTitle === undefined) {
-        this.historyList = [];
-        this.showHistory = false;
-        this.showRealtime = false;
-      } else await this.getSearchHistory();
-      this.update();
-    }
+    const deleted = (done: boolean | null) => this.#historyDeleted(searchTitle, done);
+    await deleted(
+      await QZLoading.around(() => deleteUserLog(searchTitle ?? null, this.searchType, (done) => void deleted(done))),
+    );
     jgTracker.track('btn_click', { module: MODULE, btn_name: '删除', btn_desc: '清空历史记录' });
+  }
+
+  /** A delete's answer, the tap's own or the background send's: the history shown without it. */
+  async #historyDeleted(searchTitle: string | undefined, done: boolean | null): Promise<void> {
+    if (done !== true || this.isClosed) return;
+    if (searchTitle === undefined) {
+      this.historyList = [];
+      this.showHistory = false;
+      this.showRealtime = false;
+    } else await this.getSearchHistory();
+    this.update();
   }
 
   changeDelMode(): void {

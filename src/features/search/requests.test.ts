@@ -202,7 +202,7 @@ describe('bodies', () => {
     SharedSerives.isEmployeeWelfareTabRX.value = true;
     await getNewSearchHistory(1);
     expect(await lastBody(SearchPaths.history)).toMatchObject({ searchType: 4 });
-    await deleteUserLog(null, 1);
+    await deleteUserLog(null, 1, () => {});
     const sent = (await requestsTo(standIn, SearchPaths.deleteHistory)).at(-1)!;
     expect(sent.query).toMatchObject({ searchType: '1' });
     expect(sent.query).not.toHaveProperty('searchTitle');

@@ -83,16 +83,27 @@ export async function getNewSearchHistory(searchType: number): Promise<Usersearc
   }
 }
 
-/** Deletes one entry (with a title) or the whole history (without); null when no answer came. */
-export function deleteUserLog(searchTitle: string | null, searchType: number): Promise<boolean | null> {
+/**
+ * Deletes one entry (with a title) or the whole history (without); null when no answer came.
+ * `later` hears an answer no tap waits for (a lost delete's, settled in the background).
+ */
+export function deleteUserLog(
+  searchTitle: string | null,
+  searchType: number,
+  later: (done: boolean | null) => void,
+): Promise<boolean | null> {
   const data: JsonMap = { searchType };
   // the clear-all request leaves the title out
   if (searchTitle !== null) data.searchTitle = searchTitle;
-  return answerOf<boolean | null>(keyedWrite(SearchPaths.deleteHistory, data, { method: 'GET' }), {
-    name: 'deleteUserLog',
-    convert: () => true,
-    failure: (res) => (res ? false : null),
-  });
+  const done = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+    answerOf<boolean | null>(sent, {
+      name: 'deleteUserLog',
+      convert: () => true,
+      failure: (res) => (res ? false : null),
+    });
+  return done(
+    keyedWrite(SearchPaths.deleteHistory, data, { method: 'GET', later: (res) => void done(res).then(later) }),
+  );
 }
 
 /**

@@ -37,7 +37,7 @@ const lastBody = async (path: string) => (await requestsTo(standIn, path)).at(-1
 
 describe('BleApi', () => {
   it('binds with the user id as text and unbinds with it as a number', async () => {
-    await expect(BleApi.bindWatch(watch, 'C4:7A:11:20:3B:01')).resolves.toBe(true);
+    await expect(BleApi.bindWatch(watch, 'C4:7A:11:20:3B:01', () => {})).resolves.toBe(true);
     expect(await lastBody(WatchPaths.bindWatch)).toEqual({
       userId: '10001',
       watchName: 'QL-W1',
@@ -47,7 +47,7 @@ describe('BleApi', () => {
     });
     const info = await BleApi.getWatchBindInfo();
     expect([info?.isBound, info?.watchName, info?.mobileIMEI]).toEqual([true, 'QL-W1', '']);
-    await expect(BleApi.unBindWatch(watch)).resolves.toBe(true);
+    await expect(BleApi.unBindWatch(watch, () => {})).resolves.toBe(true);
     expect((await lastBody(WatchPaths.unBindWatch)).userId).toBe(10001);
     expect(await BleApi.getWatchBindInfo(false)).toBeNull();
     // the read shows the client's layer; each write holds one up to its answer
@@ -56,13 +56,15 @@ describe('BleApi', () => {
 
   it('fails with a format error before any request when nobody is logged in', async () => {
     SharedSerives.user = null;
-    await expect(BleApi.unBindWatch(watch)).rejects.toBeInstanceOf(FormatError);
-    await expect(BleApi.addUserInfo(new WatchUserInfo({ nickname: '张伟' }))).rejects.toBeInstanceOf(FormatError);
+    await expect(BleApi.unBindWatch(watch, () => {})).rejects.toBeInstanceOf(FormatError);
+    await expect(BleApi.addUserInfo(new WatchUserInfo({ nickname: '张伟' }), () => {})).rejects.toBeInstanceOf(
+      FormatError,
+    );
     expect(await requestsTo(standIn, WatchPaths.unBindWatch)).toEqual([]);
   });
 
   it('sends the profile with the logged-in user id and its defaults, and reads it back', async () => {
-    await BleApi.editUserInfo(new WatchUserInfo({ userId: 1, nickname: '小张', sex: 2, age: 30 }));
+    await BleApi.editUserInfo(new WatchUserInfo({ userId: 1, nickname: '小张', sex: 2, age: 30 }), () => {});
     expect(await lastBody(WatchPaths.editUserInfo)).toEqual({
       userId: 10001,
       nickname: '小张',
@@ -78,7 +80,7 @@ describe('BleApi', () => {
   });
 
   it('shows the service’s message on a refusal and fails with the answer', async () => {
-    await expect(BleApi.setCallReminder(1)).rejects.toMatchObject({ code: 1, msg: '请先绑定手表' });
+    await expect(BleApi.setCallReminder(1, () => {})).rejects.toMatchObject({ code: 1, msg: '请先绑定手表' });
     expect(toasts()).toEqual(['请先绑定手表']);
   });
 
@@ -89,7 +91,7 @@ describe('BleApi', () => {
   });
 
   it('fails without a toast on a record of the wrong kind', async () => {
-    await BleApi.bindWatch(watch, '');
+    await BleApi.bindWatch(watch, '', () => {});
     await fault({ path: WatchPaths.getWatchBindInfo, fault: 'wrongType', field: 'data.state', value: '0' });
     await expect(BleApi.getWatchBindInfo(false)).rejects.toBeInstanceOf(TypeError);
     await fault({ path: WatchPaths.getWatchMetricsInfo, fault: 'wrongType', field: 'data.steps', value: '12' });
@@ -98,7 +100,7 @@ describe('BleApi', () => {
   });
 
   it('uploads a body the service accepts, and the day shows it', async () => {
-    await BleApi.bindWatch(watch, '');
+    await BleApi.bindWatch(watch, '', () => {});
     const data = new WatchData({
       heartRates: [new HeartRate({ heartRate: 72, measurementTime: '2024-05-01 09:00:00' })],
     });
@@ -115,13 +117,13 @@ describe('BleApi', () => {
 });
 
 describe('BleApi, a write whose answer was lost after the service wrote', () => {
-  const bound = () => BleApi.bindWatch(watch, watch.mAddress);
+  const bound = () => BleApi.bindWatch(watch, watch.mAddress, () => {});
   it.each([
     [WatchPaths.bindWatch, null, bound],
-    [WatchPaths.unBindWatch, bound, () => BleApi.unBindWatch(watch)],
-    [WatchPaths.addUserInfo, null, () => BleApi.addUserInfo(new WatchUserInfo({ nickname: '小张' }))],
-    [WatchPaths.editUserInfo, null, () => BleApi.editUserInfo(new WatchUserInfo({ nickname: '小张' }))],
-    [WatchPaths.editWatch, bound, () => BleApi.setCallReminder(1)],
+    [WatchPaths.unBindWatch, bound, () => BleApi.unBindWatch(watch, () => {})],
+    [WatchPaths.addUserInfo, null, () => BleApi.addUserInfo(new WatchUserInfo({ nickname: '小张' }), () => {})],
+    [WatchPaths.editUserInfo, null, () => BleApi.editUserInfo(new WatchUserInfo({ nickname: '小张' }), () => {})],
+    [WatchPaths.editWatch, bound, () => BleApi.setCallReminder(1, () => {})],
   ])(
     '%s: told as unknown, the device page hears it, and a second send gets the first outcome',
     async (path, before, send) => {

@@ -1,5 +1,6 @@
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { keyedDispatch, QzjkApi } from '@/net/base-api/BaseApi';
+import type { BaseModel } from '@/net/base-api/BaseModel';
 import { DeviceUtil } from '@/services/global/DeviceUtil';
 import type { BleDevice } from '@/features/watch-sdk';
 import { WatchBindInfo, WatchDataInfo, WatchUserInfo, type WatchData } from './records';
@@ -29,7 +30,8 @@ const DECIMAL = /^[+-]?\d+$/;
  * operation shows one; a record of the wrong kind fails without a toast. The
  * user id is a text where the service takes one (binding) and a number
  * elsewhere; a number that cannot be made fails before anything is sent. The writes carry a
- * request key, so a second tap after a lost answer makes no second write.
+ * request key, so a second tap after a lost answer makes no second write; the answer that comes
+ * later (the background send's) goes to the caller's `later`, true when the service took it.
  */
 export const BleApi = {
   get userId(): number {
@@ -38,7 +40,7 @@ export const BleApi = {
     return Number(text);
   },
 
-  async bindWatch(device: BleDevice, watchMac: string): Promise<true> {
+  async bindWatch(device: BleDevice, watchMac: string, later: Later): Promise<true> {
     const param = {
       userId: SharedSerives.userId,
       watchName: device.mName,
@@ -46,14 +48,14 @@ export const BleApi = {
       mobileIMEI: await new DeviceUtil().getUniqueId(),
       watchMac,
     };
-    await keyedDispatch(WatchPaths.bindWatch, { param });
+    await keyedDispatch(WatchPaths.bindWatch, { param }, took(later));
     return true;
   },
 
-  async unBindWatch(device: BleDevice): Promise<true> {
+  async unBindWatch(device: BleDevice, later: Later): Promise<true> {
     const userId = BleApi.userId;
     const param = { userId, watchIMEI: device.mAddress, mobileIMEI: await new DeviceUtil().getUniqueId() };
-    await keyedDispatch(WatchPaths.unBindWatch, { param });
+    await keyedDispatch(WatchPaths.unBindWatch, { param }, took(later));
     return true;
   },
 
@@ -78,12 +80,12 @@ export const BleApi = {
     return (await api.dispatch()).result;
   },
 
-  addUserInfo: (info: WatchUserInfo) => sendUserInfo(WatchPaths.addUserInfo, info),
-  editUserInfo: (info: WatchUserInfo) => sendUserInfo(WatchPaths.editUserInfo, info),
+  addUserInfo: (info: WatchUserInfo, later: Later) => sendUserInfo(WatchPaths.addUserInfo, info, later),
+  editUserInfo: (info: WatchUserInfo, later: Later) => sendUserInfo(WatchPaths.editUserInfo, info, later),
 
   /** 1 on, 0 off. */
-  async setCallReminder(reminder: number): Promise<true> {
-    await keyedDispatch(WatchPaths.editWatch, { param: { callReminder: reminder }, showLoading: false });
+  async setCallReminder(reminder: number, later: Later): Promise<true> {
+    await keyedDispatch(WatchPaths.editWatch, { param: { callReminder: reminder }, showLoading: false }, took(later));
     return true;
   },
 
@@ -98,13 +100,23 @@ export const BleApi = {
 
   async syncWatchMetrics(data: WatchData): Promise<true> {
     // the readings are added up on the service: a lost answer's resend must not count them twice
-    await keyedDispatch(WatchPaths.syncWatchMetrics, { param: data.toJson(), showLoading: false });
+    // nobody is shown an upload's outcome: the readings show once the page reads them
+    await keyedDispatch(WatchPaths.syncWatchMetrics, { param: data.toJson(), showLoading: false }, () => {});
     return true;
   },
 } as const;
 
-async function sendUserInfo(path: string, info: WatchUserInfo): Promise<true> {
+/** What the watch's pages do with an answer no tap waits for: true when the service took the write. */
+type Later = (ok: boolean) => void;
+
+/** The later answer as the tap's is read: code 0 took it (a refusal's message was shown by the request). */
+const took =
+  (later: Later) =>
+  (answer: BaseModel<unknown>): void =>
+    later(answer.code === 0);
+
+async function sendUserInfo(path: string, info: WatchUserInfo, later: Later): Promise<true> {
   info.userId = BleApi.userId;
-  await keyedDispatch(path, { param: info.toJson() });
+  await keyedDispatch(path, { param: info.toJson() }, took(later));
   return true;
 }

@@ -74,7 +74,12 @@ export class BleConnectorCallback implements BleHandleCallback {
   }
 
   onIdentityDeleteByDevice(): void {
-    spawn(this.deviceController.unBindWatch(), 'unbind on the service');
+    // the watch itself dropped this phone and the link is cleared here: a later answer only makes
+    // the device page read the bind again, on its topic
+    spawn(
+      this.deviceController.unBindWatch(() => {}),
+      'unbind on the service',
+    );
     this.deviceController.unBindBle();
   }
 

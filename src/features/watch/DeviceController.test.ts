@@ -314,11 +314,11 @@ describe('unbind', () => {
     const unbind = vi.spyOn(BleApi, 'unBindWatch').mockResolvedValue(true);
     const c = new DeviceController();
     c.watchBindInfo = WatchBindInfo.fromJson({ state: 1 });
-    await expect(c.unBindWatch()).resolves.toBe(true);
+    await expect(c.unBindWatch(() => {})).resolves.toBe(true);
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(unbind).not.toHaveBeenCalled();
     c.watchBindInfo = bound();
-    await c.unBindWatch();
+    await c.unBindWatch(() => {});
     expect(unbind.mock.calls[0][0].mAddress).toBe(WATCH);
   });
 
@@ -327,7 +327,7 @@ describe('unbind', () => {
     const unbind = vi.spyOn(BleApi, 'unBindWatch');
     const c = new DeviceController();
     c.watchBindInfo = bound();
-    await expect(c.unBindWatch()).rejects.toThrow();
+    await expect(c.unBindWatch(() => {})).rejects.toThrow();
     expect(unbind).not.toHaveBeenCalled();
   });
 });
@@ -424,7 +424,7 @@ describe('call reminder', () => {
     const c = new DeviceController();
     c.isCurrentPhone = true;
     await c.setBleCallReminder(true);
-    expect(set).toHaveBeenCalledWith(0);
+    expect(set).toHaveBeenCalledWith(0, expect.any(Function));
     expect(c.callReminderOn).toBe(false);
     set.mockRejectedValue(new Error('x'));
     await expect(c.setBleCallReminder(true)).rejects.toThrow();

@@ -174,7 +174,9 @@ export class DeviceController extends Controller {
   }
 
   async bindWatch(): Promise<boolean> {
-    return BleApi.bindWatch(this.boundDevice, this.connectedDevice.mAddress);
+    return BleApi.bindWatch(this.boundDevice, this.connectedDevice.mAddress, (ok) => {
+      if (ok) void this.#bound();
+    });
   }
 
   /**
@@ -204,23 +206,26 @@ export class DeviceController extends Controller {
       this.isBinding = false;
       this._closeBindSheet();
       this.acceptedAddress = this.boundDevice.mAddress;
-      if (await this.bindWatch()) {
-        this.acceptedAddress = null;
-        await this.getWatchBindInfo();
-        this.isConnected = true;
-        spawn(this.connector.sendData(BleKey.POWER, BleKeyFlag.READ), 'POWER READ');
-        const page = this.pageContext;
-        const nav = page?.navigator;
-        if (mounted(page) && nav) {
-          const profileSaved = nav.pushNamed(externalRouteName(WatchRoutes.bindingDeviceInfo), 0);
-          void profileSaved.then(() => {
-            if (mounted(page) && nav.current === page) nav.pop(true);
-          });
-        }
-      }
+      if (await this.bindWatch()) await this.#bound();
     }
     spawn(this.upDateBleContacts(), 'address book');
     saveConnectedBleAddress(this.connectedDevice.mAddress);
+  }
+
+  /** The service took the bind, on the tap or later: the record read, the battery asked, the profile form opened. */
+  async #bound(): Promise<void> {
+    this.acceptedAddress = null;
+    await this.getWatchBindInfo();
+    this.isConnected = true;
+    spawn(this.connector.sendData(BleKey.POWER, BleKeyFlag.READ), 'POWER READ');
+    const page = this.pageContext;
+    const nav = page?.navigator;
+    if (mounted(page) && nav) {
+      const profileSaved = nav.pushNamed(externalRouteName(WatchRoutes.bindingDeviceInfo), 0);
+      void profileSaved.then(() => {
+        if (mounted(page) && nav.current === page) nav.pop(true);
+      });
+    }
   }
 
   private _closeBindSheet(): void {
@@ -228,13 +233,14 @@ export class DeviceController extends Controller {
     this.bindSheet = null;
   }
 
-  async unBindWatch(): Promise<boolean> {
+  /** `later` hears whether an unbind whose answer was lost was taken, once the background send learns it. */
+  async unBindWatch(later: (ok: boolean) => void): Promise<boolean> {
     await BleApi.getWatchBindInfo();
     // the record held, not the one just fetched
     const info = this.watchBindInfo;
     if (!info || info.state !== 0) return true;
     const device = new BleDevice({ mName: info.watchName ?? '', mAddress: info.watchIMEI ?? '', mRssi: 0 });
-    return BleApi.unBindWatch(device);
+    return BleApi.unBindWatch(device, later);
   }
 
   unBindBle(): void {
@@ -448,17 +454,16 @@ export class DeviceController extends Controller {
 
   // ---- profile ----
 
-  async addUserInfo(info: WatchUserInfo): Promise<boolean> {
-    const ok = await BleApi.addUserInfo(info);
-    if (ok) {
-      this.watchUserInfo = info;
-      this.update();
-    }
-    return ok;
+  /** `later` hears a save whose answer was lost, after the profile is shown. */
+  async addUserInfo(info: WatchUserInfo, later: (ok: boolean) => void): Promise<boolean> {
+    return this.#profileSaved(info, await BleApi.addUserInfo(info, (ok) => later(this.#profileSaved(info, ok))));
   }
 
-  async editUserInfo(info: WatchUserInfo): Promise<boolean> {
-    const ok = await BleApi.editUserInfo(info);
+  async editUserInfo(info: WatchUserInfo, later: (ok: boolean) => void): Promise<boolean> {
+    return this.#profileSaved(info, await BleApi.editUserInfo(info, (ok) => later(this.#profileSaved(info, ok))));
+  }
+
+  #profileSaved(info: WatchUserInfo, ok: boolean): boolean {
     if (ok) {
       this.watchUserInfo = info;
       this.update();
@@ -468,8 +473,8 @@ export class DeviceController extends Controller {
 
   // ---- contacts and call reminder ----
 
-  async setCallReminder(value: number): Promise<boolean> {
-    return BleApi.setCallReminder(value);
+  async setCallReminder(value: number, later: (ok: boolean) => void): Promise<boolean> {
+    return BleApi.setCallReminder(value, later);
   }
 
   async initBleContact(): Promise<void> {
@@ -598,6 +603,9 @@ export class DeviceController extends Controller {
       await this.connector.setPhoneStateListener(true);
       return;
     }
-    if (await this.setCallReminder(0)) await this.setBleCallReminder(false);
+    const off = async (ok: boolean) => {
+      if (ok) await this.setBleCallReminder(false);
+    };
+    await off(await this.setCallReminder(0, (ok) => void off(ok)));
   }
 }

@@ -113,13 +113,22 @@ export class EWHomeMainController extends WelfareFeedController {
   }
 
   async claimCoupons(actId: number, couponId: number): Promise<void> {
-    const claimed = await this.api.home.claimCoupons({
-      token: SharedSerives.token,
-      channelCode: this.channelCode,
-      actId,
-      couponId,
-      receiveId: SharedSerives.currentCard.receiveId,
-    });
+    await this.#claimed(
+      await this.api.home.claimCoupons(
+        {
+          token: SharedSerives.token,
+          channelCode: this.channelCode,
+          actId,
+          couponId,
+          receiveId: SharedSerives.currentCard.receiveId,
+        },
+        (later) => void this.#claimed(later),
+      ),
+    );
+  }
+
+  /** A claim's answer, the tap's own or one that comes later: the floor shows what was taken. */
+  async #claimed(claimed: boolean): Promise<void> {
     if (claimed) await this.couponFloorInquiry();
   }
 
@@ -128,7 +137,11 @@ export class EWHomeMainController extends WelfareFeedController {
     const couponDtoList = (this.homeData?.couponLayout?.couponList ?? [])
       .filter((c) => c !== null && c.couponStatus === 0)
       .map((c) => ({ channelCode: this.channelCode, actId: c?.actId, couponId: c?.couponId, receiveId }));
-    const claimed = await this.api.home.oneClickClaim({ token: SharedSerives.token, couponDtoList });
-    if (claimed) await this.couponFloorInquiry();
+    await this.#claimed(
+      await this.api.home.oneClickClaim(
+        { token: SharedSerives.token, couponDtoList },
+        (later) => void this.#claimed(later),
+      ),
+    );
   }
 }

@@ -151,7 +151,7 @@ const cases: Case[] = [
   {
     name: 'deleteB2cSearchHistory',
     path: `${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`,
-    call: () => api().deleteB2cSearchHistory(),
+    call: () => api().deleteB2cSearchHistory(() => {}),
     ok: (v) => expect(v).toBe(true),
     failure: false,
     keyed: true,
@@ -711,11 +711,11 @@ describe('search words and history', () => {
   it("clears the logged-in user's history by the same fixed segment for every user: another user's stays", async () => {
     const path = `${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`;
     expect(AppSettings.searchLogUserSegment).toMatch(/^[0-9a-f]{32}$/);
-    expect(await api().deleteB2cSearchHistory()).toBe(true);
+    expect(await api().deleteB2cSearchHistory(() => {})).toBe(true);
     expect(await api().getSearchHistory()).toEqual([]);
     await loginThroughStandIn(standIn, '13900139002');
     expect((await api().getSearchHistory())!.map((e) => e.searchTitle)).toEqual(['血压计']);
-    expect(await api().deleteB2cSearchHistory()).toBe(true);
+    expect(await api().deleteB2cSearchHistory(() => {})).toBe(true);
     expect(await api().getSearchHistory()).toEqual([]);
     const deletes = await requestsTo(standIn, path);
     expect(deletes.map((d) => [d.method, d.query])).toEqual([
@@ -725,7 +725,10 @@ describe('search words and history', () => {
   });
 
   it('the stand-in refuses a path that names a user in place of the fixed segment', async () => {
-    const other = await keyedWrite(`${ApiPaths.deleteAllSearchLogByUserId}/10002`, null, { method: 'DELETE' });
+    const other = await keyedWrite(`${ApiPaths.deleteAllSearchLogByUserId}/10002`, null, {
+      method: 'DELETE',
+      later: () => {},
+    });
     expect(other).toMatchObject({ code: 1, msg: '无效的删除请求' });
   });
 });

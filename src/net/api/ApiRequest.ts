@@ -723,19 +723,37 @@ export class ApiRequest {
     });
   }
 
-  // The coupon claims carry a request key: a claim sent again after a lost answer is answered as the first one.
+  // The coupon claims carry a request key: a claim sent again after a lost answer is answered as the
+  // first one, and the answer that comes later (the background send's) goes to the caller's `later`.
+
+  /** A claim's envelope on code 0 (a refusal's message shown), else null. */
+  private static claimed(name: string, sent: ResponseData | null | Promise<ResponseData | null>) {
+    return answerOf(sent, { name: `ApiRequest.${name}`, convert: (_result, res) => res, failure: () => null });
+  }
 
   /** Claims the listed coupons at once ("couponId", "channelCode", "actId", "receiveId" each); the envelope, or null. */
-  batchPullCoupon(token: string, couponDtoList: JsonMap[]): Promise<ResponseData | null> {
-    return answerOf(keyedWrite(ApiPaths.batchPullCoupon, ApiRequest.withEntrance({ token, couponDtoList })), {
-      name: 'ApiRequest.batchPullCoupon',
-      convert: (_result, res) => res,
-      failure: () => null,
-    });
+  batchPullCoupon(
+    token: string,
+    couponDtoList: JsonMap[],
+    later: (res: ResponseData | null) => void,
+  ): Promise<ResponseData | null> {
+    const claimed = (sent: ResponseData | null | Promise<ResponseData | null>) =>
+      ApiRequest.claimed('batchPullCoupon', sent);
+    return claimed(
+      keyedWrite(ApiPaths.batchPullCoupon, ApiRequest.withEntrance({ token, couponDtoList }), {
+        later: (res) => void claimed(res).then(later),
+      }),
+    );
   }
 
   /** Claims one coupon, for the detail page and the carts' coupon rows alike; the envelope, or null. */
-  pullCouponRequest(token: string, couponId: string, channelCode: string, actId: string): Promise<ResponseData | null> {
+  pullCouponRequest(
+    token: string,
+    couponId: string,
+    channelCode: string,
+    actId: string,
+    later: (res: ResponseData | null) => void,
+  ): Promise<ResponseData | null> {
     const data = ApiRequest.withEntrance({
       token,
       couponId,
@@ -743,11 +761,11 @@ export class ApiRequest {
       actId,
       receiveId: ApiRequest.couponReceiveId(),
     });
-    return answerOf(keyedWrite(ApiPaths.pullCoupon, data, { method: 'GET' }), {
-      name: 'ApiRequest.pullCouponRequest',
-      convert: (_result, res) => res,
-      failure: () => null,
-    });
+    const claimed = (sent: ResponseData | null | Promise<ResponseData | null>) =>
+      ApiRequest.claimed('pullCouponRequest', sent);
+    return claimed(
+      keyedWrite(ApiPaths.pullCoupon, data, { method: 'GET', later: (res) => void claimed(res).then(later) }),
+    );
   }
 
   // Products, stores and decoration.
@@ -1075,15 +1093,21 @@ export class ApiRequest {
   /**
    * Clears the logged-in user's search history. The path ends in the build's
    * fixed segment, the same for every user: the token says whose history it is.
+   * `later` hears an answer no tap waits for (a lost clear's, settled in the background).
    */
-  async deleteB2cSearchHistory(): Promise<boolean> {
-    return this.answer(
-      'deleteB2cSearchHistory',
+  async deleteB2cSearchHistory(later: (done: boolean) => void): Promise<boolean> {
+    const done = (sent: Promise<ResponseData | null>) =>
+      this.answer(
+        'deleteB2cSearchHistory',
+        sent,
+        () => true,
+        () => false,
+      );
+    return done(
       keyedWrite(`${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`, null, {
         method: 'DELETE',
+        later: (res) => void done(Promise.resolve(res)).then(later),
       }),
-      () => true,
-      () => false,
     );
   }
 
@@ -1475,27 +1499,35 @@ export class ApiRequest {
     );
   }
 
-  /** Takes one store coupon (by its `id`); the taken coupon with its dates, or null. */
-  pullCoupon(drugstoreId: string, couponId: number): Promise<Coupons | null> {
-    return this.answer(
-      'pullCoupon',
+  /** Takes one store coupon (by its `id`); the taken coupon with its dates, or null. `later` hears a lost one's. */
+  pullCoupon(drugstoreId: string, couponId: number, later: (taken: Coupons | null) => void): Promise<Coupons | null> {
+    const taken = (sent: Promise<ResponseData | null>) =>
+      this.answer(
+        'pullCoupon',
+        sent,
+        (result) => Coupons.fromJson(result),
+        () => null,
+      );
+    return taken(
       keyedWrite(
         ApiPaths.storePullCoupon,
         { drugstoreId: Number.parseInt(drugstoreId, 10), couponId },
-        { method: 'GET' },
+        { method: 'GET', later: (res) => void taken(Promise.resolve(res)).then(later) },
       ),
-      (result) => Coupons.fromJson(result),
-      () => null,
     );
   }
 
-  /** Takes every coupon of the store for a product; the message is shown whatever the code. */
-  async getAllCouponsUrl(drugstoreId: string, productId: string): Promise<boolean> {
+  /** Takes every coupon of the store for a product; the message is shown whatever the code. `later` hears a lost one's. */
+  async getAllCouponsUrl(drugstoreId: string, productId: string, later: (taken: boolean) => void): Promise<boolean> {
     const data = { drugstoreId, productId, clientType: 'mini' };
-    const res = await keyedWrite(ApiPaths.storePullCoupon, data, { method: 'GET' });
-    if (!res) return false;
-    if (res.msg) showToast(res.msg);
-    return res.code === 0;
+    const taken = (res: ResponseData | null): boolean => {
+      if (!res) return false;
+      if (res.msg) showToast(res.msg);
+      return res.code === 0;
+    };
+    return taken(
+      await keyedWrite(ApiPaths.storePullCoupon, data, { method: 'GET', later: (res) => later(taken(res)) }),
+    );
   }
 
   /** An online drugstore's details (its header under "jrvDrugstore"); null after a refusal or without an answer. */
@@ -1521,13 +1553,24 @@ export class ApiRequest {
     );
   }
 
-  /** Follows (1) or unfollows (2) an online drugstore; true once the service took it. */
-  requestB2CDrugstoreAttention(drugstoreId: number, status: 1 | 2): Promise<boolean> {
-    return this.answer(
-      'requestB2CDrugstoreAttention',
-      keyedWrite(ApiPaths.b2cDrugstoreAttention, { drugstoreId: String(drugstoreId), status }, { form: true }),
-      () => true,
-      () => false,
+  /**
+   * Follows (1) or unfollows (2) an online drugstore; true once the service took it. Repeated on
+   * purpose: `later` hears an answer no tap waits for (a lost one's, settled in the background).
+   */
+  requestB2CDrugstoreAttention(drugstoreId: number, status: 1 | 2, later: (done: boolean) => void): Promise<boolean> {
+    const done = (sent: Promise<ResponseData | null>) =>
+      this.answer(
+        'requestB2CDrugstoreAttention',
+        sent,
+        () => true,
+        () => false,
+      );
+    return done(
+      keyedWrite(
+        ApiPaths.b2cDrugstoreAttention,
+        { drugstoreId: String(drugstoreId), status },
+        { form: true, repeatable: true, later: (res) => void done(Promise.resolve(res)).then(later) },
+      ),
     );
   }
 
@@ -1736,18 +1779,30 @@ export class ApiRequest {
 
   /**
    * Marks station messages read (`isRead`) or deletes one; without an id the
-   * read mark covers all of the user's messages. True only when the service
-   * took it.
+   * read mark covers all of the user's messages. True when the service took
+   * it, false when it refused, null when no answer came (the outcome unknown,
+   * which the transport has said); `later` hears an answer no tap waits for.
    */
-  urlStationMsgUpdate(isRead: boolean, id?: number | string | null): Promise<boolean> {
+  urlStationMsgUpdate(
+    isRead: boolean,
+    id: number | string | null | undefined,
+    later: (taken: boolean | null) => void,
+  ): Promise<boolean | null> {
     const data: JsonMap = isRead ? { isRead: '1' } : { isDelete: '1' };
     if (id !== undefined && id !== null) data.id = String(id);
-    return this.answer(
-      'urlStationMsgUpdate',
-      keyedWrite(ApiPaths.stationMsgUpdate, data),
-      () => true,
-      () => false,
-      { toastCode: false, toastUnreadable: false },
+    const taken = (sent: Promise<ResponseData | null>) =>
+      this.answer(
+        'urlStationMsgUpdate',
+        sent,
+        () => true,
+        (res) => (res ? false : null),
+        {
+          toastCode: false,
+          toastUnreadable: false,
+        },
+      );
+    return taken(
+      keyedWrite(ApiPaths.stationMsgUpdate, data, { later: (res) => void taken(Promise.resolve(res)).then(later) }),
     );
   }
 

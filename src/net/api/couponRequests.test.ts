@@ -65,7 +65,7 @@ describe('coupon requests', () => {
   });
 
   it('claims one by GET and all by POST, with the entrance only when there is one', async () => {
-    expect(await new ApiRequest().pullCouponRequest(token, '9201', 'HM2024', '801')).not.toBeNull();
+    expect(await new ApiRequest().pullCouponRequest(token, '9201', 'HM2024', '801', () => {})).not.toBeNull();
     const one = await last(ApiPaths.pullCoupon);
     expect(one.method).toBe('GET');
     expect(Object.entries(one.query)).toEqual([
@@ -80,7 +80,7 @@ describe('coupon requests', () => {
     registerApiHooks({ currentEntrance: () => '首页-商品信息流楼层' });
     SharedSerives.isEmployeeWelfareTabRX.value = true;
     const dto = { couponId: 9202, channelCode: 'HM2024', actId: 802, receiveId: 700456 };
-    expect(await new ApiRequest().batchPullCoupon(token, [dto])).not.toBeNull();
+    expect(await new ApiRequest().batchPullCoupon(token, [dto], () => {})).not.toBeNull();
     const all = await last(ApiPaths.batchPullCoupon);
     expect(all.method).toBe('POST');
     expect(Object.entries(all.body as object)).toEqual([
@@ -93,7 +93,7 @@ describe('coupon requests', () => {
   });
 
   it('shows the refusal of a claim and answers null', async () => {
-    expect(await new ApiRequest().pullCouponRequest(token, '9203', 'HM2024', '803')).toBeNull();
+    expect(await new ApiRequest().pullCouponRequest(token, '9203', 'HM2024', '803', () => {})).toBeNull();
     expect(toasts()).toEqual(['优惠券已领完']);
   });
 });

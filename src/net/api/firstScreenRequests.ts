@@ -54,7 +54,12 @@ function saveRecord(policyIds: (number | null)[], scene: number, showTypeList: n
     'saveRecord',
     // the keyed road loads with the first consent, not with the first screen
     import('./keyedWrite').then(({ keyedWrite }) =>
-      keyedWrite(FIRST_SCREEN_PATHS.saveRecord, { policyIds, uuid: apiHooks().launchUuid(), scene, showTypeList }),
+      // a consent's record is shown nowhere: nobody is to hear an answer that comes later
+      keyedWrite(
+        FIRST_SCREEN_PATHS.saveRecord,
+        { policyIds, uuid: apiHooks().launchUuid(), scene, showTypeList },
+        { later: () => {} },
+      ),
     ),
     (result) => result !== null && result !== undefined,
     () => false,

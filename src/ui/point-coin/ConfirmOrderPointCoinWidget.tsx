@@ -210,14 +210,17 @@ function PointCoinSheet({ info, row }: SheetProps) {
       return;
     }
     saving.current = true;
-    const code = await pointCoinApi.saveCustomPointCoinData(useType, coins, info.useBalance ?? 0, productPayAmount);
-    if (code === 0) {
-      close();
-      row.onPointCoinChanged(useType, true, coins);
-    } else if (code === FALLS_BACK_TO_OFFER) {
-      close();
-      row.onPointCoinChanged(PomelCoinUseType.offered, false, coins);
-    } else saving.current = false;
+    // the save's answer, the tap's own or the background send's: the sheet closes on the new use
+    const saved = (code: number) => {
+      if (code === 0) {
+        close();
+        row.onPointCoinChanged(useType, true, coins);
+      } else if (code === FALLS_BACK_TO_OFFER) {
+        close();
+        row.onPointCoinChanged(PomelCoinUseType.offered, false, coins);
+      } else saving.current = false;
+    };
+    saved(await pointCoinApi.saveCustomPointCoinData(useType, coins, info.useBalance ?? 0, productPayAmount, saved));
   };
 
   const mark = (type: number) => (

@@ -1,6 +1,7 @@
 import { defineRecord, f, lenient as L } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil, keyedWrite } from '@/net';
+import type { ResponseData } from '@/net/http/ResponseData';
 import { QZLoading } from '@/ui/loading';
 
 /** The coins a buyer may use on this order, and what the offer deducts. */
@@ -64,23 +65,29 @@ export const pointCoinApi = {
     );
   },
 
-  /** The answer's code: 0 saved, 801 the server keeps its own offer; -1 without an answer. */
+  /**
+   * The answer's code: 0 saved, 801 the server keeps its own offer; -1 without an answer. `later`
+   * hears the code of an answer no tap waits for (a lost save's, settled in the background).
+   */
   saveCustomPointCoinData(
     pomelCoinUseType: number,
     pomelCoin: number,
     useBalance: number,
     productPayAmount: number,
+    later: (code: number) => void,
   ): Promise<number> {
     const data = { ...cardBody(), pomelCoin, productPayAmount, pomelCoinUseType, useBalance };
-    return QZLoading.around(() =>
-      answerOf(keyedWrite(PointCoinPaths.save, data), {
+    const codeOf = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+      answerOf(sent, {
         name: 'saveCustomPointCoinData',
         convert: () => 0,
         failure: (res) => {
           const code = Number(res?.code ?? NO_CODE);
           return Number.isInteger(code) ? code : NO_CODE;
         },
-      }),
+      });
+    return QZLoading.around(() =>
+      codeOf(keyedWrite(PointCoinPaths.save, data, { later: (res) => void codeOf(res).then(later) })),
     );
   },
 

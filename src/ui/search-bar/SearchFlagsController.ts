@@ -72,9 +72,14 @@ export abstract class SearchFlagsController extends Controller {
 
   async deleteSearchHistory(): Promise<void> {
     const release = QZLoading.holdLoading();
-    const done = await new ApiRequest().deleteB2cSearchHistory();
+    const done = await new ApiRequest().deleteB2cSearchHistory((later) => this.#cleared(later));
     release();
-    if (!done) return;
+    this.#cleared(done);
+  }
+
+  /** The clear's answer, the tap's own or the background send's: no history shown. */
+  #cleared(done: boolean): void {
+    if (!done || this.isClosed) return;
     this.history = [];
     this.showHistory = false;
     this.showSuggestions = false;

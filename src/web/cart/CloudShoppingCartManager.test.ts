@@ -11,6 +11,9 @@ import { channelCartHooks } from './cartHooks';
 import { CloudShoppingCartManager } from './CloudShoppingCartManager';
 import { CloudShoppingCartRequest } from './CloudShoppingCartRequest';
 
+/** The later answer of a cart change is not what these cases hold. */
+const noop = () => {};
+
 const standIn = useStandIn();
 const toasts = recordToasts();
 let shell: ReturnType<typeof freshShell>;
@@ -43,7 +46,7 @@ describe('CloudShoppingCartManager for a guest', () => {
     expect(names()).toEqual(['/', '/login']);
     shell.nav.pop();
     await M.routeConfirmOrder(shell.nav, { o2oDrugstoreId: '8' });
-    expect(await M.addCloudMedicineToShoppingCart(product({ medicineId: 301 }), '9001')).toBe(false);
+    expect(await M.addCloudMedicineToShoppingCart(product({ medicineId: 301 }), '9001', {}, noop)).toBe(false);
     expect(names()).toEqual(['/', '/login']);
     expect(await M.getCloudMedicineShoppingCartCount('9001')).toBe(0);
     const list = [product({ medicineId: 301, count: 4 })];
@@ -102,19 +105,19 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
   it('adds, counts, replaces and removes goods in the server cart', async () => {
     const ibuprofen = product({ medicineId: 301, drugstoreId: 8001, standardId: 'STD301', count: 0 });
     const other = product({ medicineId: 302, drugstoreId: 8001 });
-    expect(await M.addCloudMedicineToShoppingCart(ibuprofen, '9001', { healthSquareTaskIdList: [5] })).toBe(true);
+    expect(await M.addCloudMedicineToShoppingCart(ibuprofen, '9001', { healthSquareTaskIdList: [5] }, noop)).toBe(true);
     expect(toasts()).toEqual(['已加入购物车']);
-    expect(await M.addCloudMedicineToShoppingCart(ibuprofen, '9001')).toBe(true);
+    expect(await M.addCloudMedicineToShoppingCart(ibuprofen, '9001', {}, noop)).toBe(true);
     expect(await M.getCloudMedicineShoppingCartCount('9001')).toBe(2);
     const list = await M.changeCloudMedicineList([ibuprofen, other], '9001');
     expect(list.map((p) => p.count)).toEqual([2, 0]);
 
     ibuprofen.count = 5;
-    expect(await M.addCloudMedicineToShoppingCart(ibuprofen, '9001', { isReplaceCount: true })).toBe(true);
+    expect(await M.addCloudMedicineToShoppingCart(ibuprofen, '9001', { isReplaceCount: true }, noop)).toBe(true);
     expect(await M.getCloudOnlyMedicineShoppingCartCount(ibuprofen, '9001')).toBe(5);
-    expect(await M.removeCloudMedicineToShoppingCart(ibuprofen, '9001', '')).toBe(true);
+    expect(await M.removeCloudMedicineToShoppingCart(ibuprofen, '9001', '', {}, noop)).toBe(true);
     expect(await M.getCloudMedicineShoppingCartCount('9001')).toBe(4);
-    expect(await M.removeCloudMedicineToShoppingCart(ibuprofen, '9001', null, { isDelete: true })).toBe(true);
+    expect(await M.removeCloudMedicineToShoppingCart(ibuprofen, '9001', null, { isDelete: true }, noop)).toBe(true);
     expect(await M.getCloudMedicineShoppingCartCount('9001')).toBe(0);
     expect(M.isCartOperated).toBe(true);
 
@@ -156,22 +159,22 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
       times: 2,
     });
     const p = product({ medicineId: 301, drugstoreId: 8001, count: 3 });
-    await M.addCloudMedicineToShoppingCart(p, '9001', { isReplaceCount: true });
+    await M.addCloudMedicineToShoppingCart(p, '9001', { isReplaceCount: true }, noop);
     expect(toasts()).toEqual([]);
-    await M.addCloudMedicineToShoppingCart(p, '9001', { isReplaceCount: true, showToastMsg: true });
+    await M.addCloudMedicineToShoppingCart(p, '9001', { isReplaceCount: true, showToastMsg: true }, noop);
     expect(toasts()).toEqual(['已达限购数量']);
   });
 
   it('answers the later row of a product kept in two stores', async () => {
-    await M.addCloudMedicineToShoppingCart(product({ medicineId: 301, drugstoreId: 8001 }), '9001');
+    await M.addCloudMedicineToShoppingCart(product({ medicineId: 301, drugstoreId: 8001 }), '9001', {}, noop);
     const second = product({ medicineId: 301, drugstoreId: 8002, count: 4 });
-    await M.addCloudMedicineToShoppingCart(second, '9001', { isReplaceCount: true });
+    await M.addCloudMedicineToShoppingCart(second, '9001', { isReplaceCount: true }, noop);
     expect(await M.getCloudOnlyMedicineShoppingCartCount(product({ medicineId: 301 }), '9001')).toBe(4);
   });
 
   it('views asking together share one read of the cart; a read after a change asks again', async () => {
     const p = product({ medicineId: 301, drugstoreId: 8001 });
-    await M.addCloudMedicineToShoppingCart(p, '9001');
+    await M.addCloudMedicineToShoppingCart(p, '9001', {}, noop);
     const before = (await requestsTo(standIn, '/api/order/cart/productList')).length;
     const [feed, floor, badge, badgeAgain] = await Promise.all([
       M.changeCloudMedicineList([product({ medicineId: 301, drugstoreId: 8001 })], '9001'),
@@ -186,7 +189,7 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     // A read in flight when the cart changes is not the answer for a read asked after the change.
     await standIn.admin('POST', '/faults', { path: '/api/order/cart/count', fault: 'delay', ms: 600, times: 1 });
     const stale = M.getCloudMedicineShoppingCartCount('9001');
-    await M.addCloudMedicineToShoppingCart(p, '9001');
+    await M.addCloudMedicineToShoppingCart(p, '9001', {}, noop);
     const [, fresh] = await Promise.all([stale, M.getCloudMedicineShoppingCartCount('9001')]);
     expect(fresh).toBe(2);
     expect(await requestsTo(standIn, '/api/order/cart/count')).toHaveLength(3);
@@ -195,8 +198,8 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
   it('refuses adds and removes while a list refresh waits, and sends nothing', async () => {
     const p = product({ medicineId: 301, drugstoreId: 8001 });
     const refresh = M.changeCloudMedicineList([p], '9001');
-    expect(await M.addCloudMedicineToShoppingCart(p, '9001')).toBe(false);
-    expect(await M.removeCloudMedicineToShoppingCart(p, '9001', '')).toBe(false);
+    expect(await M.addCloudMedicineToShoppingCart(p, '9001', {}, noop)).toBe(false);
+    expect(await M.removeCloudMedicineToShoppingCart(p, '9001', '', {}, noop)).toBe(false);
     await refresh;
     expect(M.isCartCountSynced).toBe(true);
     expect(await operations()).toEqual([]);
@@ -230,7 +233,7 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     [['RX1', 'RX2'], 'BATCH_PRESCRIPTION', undefined, ['RX1', 'RX2']],
   ])('prescription numbers %j are sent as %s', async (list, operation, number, sentList) => {
     expect(
-      await M.addCloudPrescriptionToShoppingCart('9001', '8001', { prescriptionNoList: list, recommendId: 'R7' }),
+      await M.addCloudPrescriptionToShoppingCart('9001', '8001', { prescriptionNoList: list, recommendId: 'R7' }, noop),
     ).toBe(true);
     const [sent] = await operations();
     expect(sent).toMatchObject({ operateType: operation, storeId: 8001, recommendId: 'R7' });
@@ -258,11 +261,21 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     );
     expect(list.map((p) => p.count)).toEqual([2, 0]);
     expect(
-      await M.addCloudMedicineToShoppingCart(product({ medicineId: 301 }), '9001', { ...opts, isReplaceCount: true }),
+      await M.addCloudMedicineToShoppingCart(
+        product({ medicineId: 301 }),
+        '9001',
+        { ...opts, isReplaceCount: true },
+        noop,
+      ),
     ).toBe(true);
-    expect(await M.addCloudPrescriptionToShoppingCart('9001', '8', { ...opts, rxDetailMapList: [] })).toBe(false);
+    expect(await M.addCloudPrescriptionToShoppingCart('9001', '8', { ...opts, rxDetailMapList: [] }, noop)).toBe(false);
     expect(
-      await M.addCloudPrescriptionToShoppingCart('9001', '8', { ...opts, rxDetailMapList: [{ rx: 'a' }, { rx: 'b' }] }),
+      await M.addCloudPrescriptionToShoppingCart(
+        '9001',
+        '8',
+        { ...opts, rxDetailMapList: [{ rx: 'a' }, { rx: 'b' }] },
+        noop,
+      ),
     ).toBe(true);
     expect(written).toEqual(['a', 'b']);
     expect(await operations()).toEqual([]);

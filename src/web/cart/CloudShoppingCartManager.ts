@@ -160,21 +160,27 @@ export const CloudShoppingCartManager = {
       jgAddEntrance?: JsonMap | null;
       o2oDrugstoreId?: string | null;
       showToastMsg?: boolean;
-    } = {},
+    },
+    later: (added: boolean) => void,
   ): Promise<boolean> {
     return changeCart(async () => {
       if (hasStore(o2oDrugstoreId))
         return channelCartHooks.get().addMedicine(product, rightId, isReplaceCount, o2oDrugstoreId);
       const ext = new ExtendModel({ healthSquareTaskIdList: healthSquareTaskIdList ?? [] });
-      return new CloudShoppingCartRequest().shoppingCartOperate(CartOperateEnum.ADD, product.drugstoreId ?? 0, {
-        standardId: product.standardId ?? '',
-        medicinesId: idText(product.medicineId),
-        coverFlag: isReplaceCount,
-        quantity: product.count ?? 0,
-        jgAddEntrance,
-        showToastMsg,
-        ext: JSON.stringify(ext.toJson()),
-      });
+      return new CloudShoppingCartRequest().shoppingCartOperate(
+        CartOperateEnum.ADD,
+        product.drugstoreId ?? 0,
+        {
+          standardId: product.standardId ?? '',
+          medicinesId: idText(product.medicineId),
+          coverFlag: isReplaceCount,
+          quantity: product.count ?? 0,
+          jgAddEntrance,
+          showToastMsg,
+          ext: JSON.stringify(ext.toJson()),
+        },
+        later,
+      );
     });
   },
 
@@ -182,7 +188,8 @@ export const CloudShoppingCartManager = {
     product: B2cDrugstoreDataList,
     rightId: string,
     o2oDrugstoreId: string | null | undefined,
-    { isDelete = false }: { isDelete?: boolean } = {},
+    { isDelete = false }: { isDelete?: boolean },
+    later: (removed: boolean) => void,
   ): Promise<boolean> {
     return changeCart(async () => {
       if (hasStore(o2oDrugstoreId))
@@ -191,6 +198,7 @@ export const CloudShoppingCartManager = {
         isDelete ? CartOperateEnum.DELETE : CartOperateEnum.SUBTRACT,
         product.drugstoreId ?? 0,
         { standardId: product.standardId ?? '', medicinesId: idText(product.medicineId) },
+        later,
       );
     });
   },
@@ -210,7 +218,8 @@ export const CloudShoppingCartManager = {
       prescriptionNoList?: string[] | null;
       recommendId?: string;
       rxDetailMapList?: JsonMap[] | null;
-    } = {},
+    },
+    later: (added: boolean) => void,
   ): Promise<boolean> {
     if (guest()) return false;
     if (!hasStore(o2oDrugstoreId)) {
@@ -222,11 +231,12 @@ export const CloudShoppingCartManager = {
       } else if (prescriptionNoList && prescriptionNoList.length > 1) {
         operation = CartOperateEnum.BATCH_PRESCRIPTION;
       }
-      return new CloudShoppingCartRequest().shoppingCartOperate(operation, Number(storeId) || 0, {
-        prescriptionNo: number,
-        prescriptionNoList,
-        recommendId,
-      });
+      return new CloudShoppingCartRequest().shoppingCartOperate(
+        operation,
+        Number(storeId) || 0,
+        { prescriptionNo: number, prescriptionNoList, recommendId },
+        later,
+      );
     }
     if (!rxDetailMapList || rxDetailMapList.length === 0) return false;
     // One after another, so that no write of the local list overwrites another.

@@ -3,6 +3,7 @@ import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { answerOf } from '@/net/http/answer';
+import type { ResponseData } from '@/net/http/ResponseData';
 import { keyedWrite } from '@/net/api/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { CartProductListModel, type CartOperateEnum } from './cartRecords';
@@ -112,6 +113,11 @@ export class CloudShoppingCartRequest {
     });
   }
 
+  /**
+   * One change of the cart; true once the service took it. A "+" is repeated on purpose: after a
+   * lost answer the next tap first asks about the lost one, then adds its own. `later` hears, as
+   * the tap would, the answer no tap waits for (the background send's, or the lost "+"'s).
+   */
   async shoppingCartOperate(
     operation: CartOperateEnum,
     storeId: number,
@@ -128,7 +134,8 @@ export class CloudShoppingCartRequest {
       recommendId = '',
       showToastMsg = false,
       standardId = '',
-    }: ShoppingCartOperateOptions = {},
+    }: ShoppingCartOperateOptions,
+    later: (took: boolean) => void,
   ): Promise<boolean> {
     const data: JsonMap = { ...cardParams(), operateType: operation, storeId };
     if (standardId !== '') data.standardId = standardId;
@@ -146,9 +153,8 @@ export class CloudShoppingCartRequest {
     data.randomStr = Date.now();
     cartFlags.isCartOperated = true;
     readsInFlight.clear();
-    try {
-      // the stamp differs per send; a second tap after a lost answer is the same operation
-      return await answerOf(keyedWrite(CartPaths.operate, data, { varying: ['randomStr'] }), {
+    const took = (sent: Promise<ResponseData | null> | ResponseData | null) =>
+      answerOf(sent, {
         name: 'CloudShoppingCartRequest.shoppingCartOperate',
         convert: (result) => {
           const toast = result !== null && typeof result === 'object' ? (result as JsonMap).toastMsg : null;
@@ -157,6 +163,18 @@ export class CloudShoppingCartRequest {
         },
         failure: () => false,
       });
+    try {
+      // the stamp differs per send; a second tap after a lost answer is the same operation
+      return await took(
+        keyedWrite(CartPaths.operate, data, {
+          varying: ['randomStr'],
+          repeatable: true,
+          later: (res) => {
+            readsInFlight.clear();
+            void took(res).then(later);
+          },
+        }),
+      );
     } catch (error) {
       logger.d(`${ERROR_LOG}${String(error)}`);
       return false;

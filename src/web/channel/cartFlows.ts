@@ -1,4 +1,5 @@
 import { eventBus, EventKeys } from '@/core/event';
+import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
@@ -30,6 +31,11 @@ async function announceTotal({ rightId, o2oDrugstoreId }: CellCart): Promise<voi
   eventBus.emit(EventKeys.shoppingCartNumChange, total);
 }
 
+/** The product's count as the server cart holds it. */
+async function readCount({ product, rightId }: CellCart): Promise<void> {
+  product.count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(product, rightId);
+}
+
 export interface AddOptions {
   /** The grid sends a guest to the login before any rule. */
   guestToLogin?: boolean;
@@ -57,16 +63,35 @@ export async function addMedicineToShoppingCart(cell: CellCart, options: AddOpti
   const newest = JGRoutersUtils.routePageList.at(-1);
   if (newest) newest.module = PRODUCT_FEED_MODULE;
   const entrance = { entrance: JGRoutersUtils.getEntrance() };
-  const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, cell.rightId, {
-    o2oDrugstoreId: cell.o2oDrugstoreId,
-    jgAddEntrance: entrance,
-  });
+  const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
+    product,
+    cell.rightId,
+    { o2oDrugstoreId: cell.o2oDrugstoreId, jgAddEntrance: entrance },
+    (later) => void afterAdd(cell, options, entrance, later, true),
+  );
+  await afterAdd(cell, options, entrance, added);
+  return true;
+}
+
+/**
+ * What an add's answer does, the tap's own or one that comes later: the count, the flight, the
+ * total. A later one (a lost "+" settled) reads the count, which the cell may have read since.
+ */
+async function afterAdd(
+  cell: CellCart,
+  options: AddOptions,
+  entrance: JsonMap,
+  added: boolean,
+  later = false,
+): Promise<void> {
+  const { product } = cell;
   if (added) {
     if (options.successToast) showToast(options.successToast);
     eventBus.emit(EventKeys.channelShoppingCartChange);
     if (cell.isMounted()) {
       if (!hasStore(cell.o2oDrugstoreId)) {
-        product.count = (product.count ?? 0) + 1;
+        if (later) await readCount(cell);
+        else product.count = (product.count ?? 0) + 1;
         cell.rebuild();
       }
       if (options.animate !== false)
@@ -79,7 +104,6 @@ export async function addMedicineToShoppingCart(cell: CellCart, options: AddOpti
   }
   await announceTotal(cell);
   JGCommonTrack.addShoppingCart(product, { ...entrance, is_success: added }, { index: cell.index });
-  return true;
 }
 
 /**
@@ -94,11 +118,18 @@ export async function removeMedicineFromShoppingCart(
     cell.product,
     cell.rightId,
     cell.o2oDrugstoreId,
+    {},
+    (later) => void afterRemove(cell, announceAlways, later, true),
   );
+  await afterRemove(cell, announceAlways, removed);
+}
+
+async function afterRemove(cell: CellCart, announceAlways: boolean, removed: boolean, later = false): Promise<void> {
   if (removed) {
     eventBus.emit(EventKeys.channelShoppingCartChange);
     if (cell.isMounted()) {
-      cell.product.count = Math.max(0, (cell.product.count ?? 0) - 1);
+      if (later) await readCount(cell);
+      else cell.product.count = Math.max(0, (cell.product.count ?? 0) - 1);
       cell.rebuild();
     }
   }

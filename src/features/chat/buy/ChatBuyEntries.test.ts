@@ -88,7 +88,7 @@ describe('the "去购药" path', () => {
     expect(deps.getChatStatus).toHaveBeenCalledTimes(1);
     expect(deps.getRightByUserRightId).toHaveBeenCalledWith('90001');
     expect(deps.putChannelRight).toHaveBeenCalledWith(5, 'HM');
-    expect(deps.addCloudPrescriptionToShoppingCart).toHaveBeenCalledWith('90001', '432', 'R1');
+    expect(deps.addCloudPrescriptionToShoppingCart).toHaveBeenCalledWith('90001', '432', 'R1', expect.any(Function));
     expect(buy.shopCarTapGuard).toBe(true);
   });
 

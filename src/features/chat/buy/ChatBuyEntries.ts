@@ -30,7 +30,12 @@ export interface ChatBuyDeps {
   getChatStatus(inquiryId: string): Promise<Chatstatus | null>;
   getRightByUserRightId(userRightId: string): Promise<RightAuthorityDetailModel | null>;
   queryRightList(): Promise<JsonMap>;
-  addCloudPrescriptionToShoppingCart(userRightId: string, storeId: string, recommendId: string): Promise<boolean>;
+  addCloudPrescriptionToShoppingCart(
+    userRightId: string,
+    storeId: string,
+    recommendId: string,
+    later: (added: boolean) => void,
+  ): Promise<boolean>;
   routeShoppingCart(): Promise<void>;
   /** Puts a new right for the channel pages, in place of the registered one. */
   putChannelRight(receiveId: unknown, channelCode: string): void;
@@ -312,13 +317,20 @@ export class ChatBuyEntries {
 
   async _goToChannelShoppingCarPage(): Promise<void> {
     if (this.recommendNum === '') return;
-    const added = await this.deps.addCloudPrescriptionToShoppingCart(
-      this.userRightId ?? '',
-      this.deps.platformDrugstoreId(),
-      this.recommendNum,
+    const added = async (ok: boolean) => {
+      // the chat that asked has gone: the cart shows the rows when it opens
+      if (this.host.isClosed) return;
+      if (ok) await this.deps.routeShoppingCart();
+      else this.deps.toast(ADD_CART_FAILED);
+    };
+    await added(
+      await this.deps.addCloudPrescriptionToShoppingCart(
+        this.userRightId ?? '',
+        this.deps.platformDrugstoreId(),
+        this.recommendNum,
+        (later) => void added(later),
+      ),
     );
-    if (added) await this.deps.routeShoppingCart();
-    else this.deps.toast(ADD_CART_FAILED);
   }
 
   /** The prescription cards' and the tip bar's "立即购药": back to the order confirmation that opened the chat. */

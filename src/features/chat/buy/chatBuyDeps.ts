@@ -25,8 +25,8 @@ export function chatBuyDeps(nav: Navigator, route: () => Route | null): ChatBuyD
     getChatStatus: (id) => api().getChatStatusByInquiryId(id),
     getRightByUserRightId: (id) => api().getRightByUserRightId(id),
     queryRightList: () => api().queryRightList(),
-    addCloudPrescriptionToShoppingCart: (rightId, storeId, recommendId) =>
-      CloudShoppingCartManager.addCloudPrescriptionToShoppingCart(rightId, storeId, { recommendId }),
+    addCloudPrescriptionToShoppingCart: (rightId, storeId, recommendId, later) =>
+      CloudShoppingCartManager.addCloudPrescriptionToShoppingCart(rightId, storeId, { recommendId }, later),
     routeShoppingCart: () => CloudShoppingCartManager.routeShoppingCart(nav),
     putChannelRight: (receiveId, channelCode) => {
       const right = new ChannelRightGetController();

@@ -161,13 +161,22 @@ export class ChatListController extends Controller implements QZMessageListener 
   /** "全部已读": the station messages on the service, then the chats; a refused mark keeps the group counts. */
   async readAll(): Promise<void> {
     this.deps.track('全部已读');
-    const taken = await this.deps.api.urlStationMsgUpdate(true);
+    const taken = await this.deps.api.urlStationMsgUpdate(true, null, (later) => this.#stationsRead(later));
     await this.deps.im.markAllConversationsRead().catch((e: unknown) => logger.w('mark read', e));
     if (this.isClosed) return;
     for (const item of this.consultations) item.unReadCount = 0;
-    if (taken) for (const g of this.groups) g.msgRemindNum = 0;
-    else showToast(READ_ALL_FAILED_TOAST);
     this.consultations = [...this.consultations];
+    this.#stationsRead(taken);
+  }
+
+  /**
+   * The station messages' mark answered, on the tap or later: their counts clear, or a refusal says
+   * so. Without an answer the transport has said the outcome is unknown, and the counts stay.
+   */
+  #stationsRead(taken: boolean | null): void {
+    if (this.isClosed) return;
+    if (taken) for (const g of this.groups) g.msgRemindNum = 0;
+    else if (taken === false) showToast(READ_ALL_FAILED_TOAST);
     this.groups = [...this.groups];
     this.update();
     this.showTabPoint();

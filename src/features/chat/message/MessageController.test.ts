@@ -48,7 +48,7 @@ function page(args: unknown, api: Partial<MessageApi> = {}) {
         {
           api: {
             geturlStationMsgList: (r, p) => real.geturlStationMsgList(r, p),
-            urlStationMsgUpdate: (r, id) => real.urlStationMsgUpdate(r, id),
+            urlStationMsgUpdate: (r, id, later) => real.urlStationMsgUpdate(r, id, later),
             queryRightCardUpdateInfo: (t, o) => real.queryRightCardUpdateInfo(t, o),
             ...api,
           },

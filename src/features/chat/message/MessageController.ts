@@ -128,16 +128,10 @@ export class MessageController extends Controller {
     if (this.marking.has(message) || message.id === null) return;
     this.marking.add(message);
     try {
-      const taken = await this.deps.api.urlStationMsgUpdate(true, String(message.id));
-      if (this.isClosed) return;
-      if (!taken) {
-        showToast(READ_FAILED_TOAST);
-        return;
-      }
-      message.isRead = 1;
-      this.messages = [...this.messages];
-      this.update();
-      eventBus.emit(ChatEvents.reloadStationMessage, null);
+      this.#marked(
+        message,
+        await this.deps.api.urlStationMsgUpdate(true, String(message.id), (later) => this.#marked(message, later)),
+      );
     } catch {
       // the tap goes on to the message's action
     } finally {
@@ -169,14 +163,28 @@ export class MessageController extends Controller {
     if (model.show === 1) await this.deps.showUpgrade(model, `channel_to_use_${String(userRightId)}`);
   }
 
+  /** A read mark's answer, the tap's own or one that comes later; without one the transport has said so. */
+  #marked(message: QZStationMessageModel, taken: boolean | null): void {
+    if (this.isClosed) return;
+    if (taken === false) showToast(READ_FAILED_TOAST);
+    if (!taken) return;
+    message.isRead = 1;
+    this.messages = [...this.messages];
+    this.update();
+    eventBus.emit(ChatEvents.reloadStationMessage, null);
+  }
+
   async delete(message: QZStationMessageModel): Promise<void> {
     if (message.id === null) return;
-    const taken = await this.deps.api.urlStationMsgUpdate(false, String(message.id)).catch(() => false);
+    const deleted = (taken: boolean | null) => this.#deleted(message, taken);
+    deleted(await this.deps.api.urlStationMsgUpdate(false, String(message.id), deleted).catch(() => false));
+  }
+
+  /** A delete's answer, the tap's own or one that comes later; without one the transport has said so. */
+  #deleted(message: QZStationMessageModel, taken: boolean | null): void {
     if (this.isClosed) return;
-    if (!taken) {
-      showToast(DELETE_FAILED_TOAST);
-      return;
-    }
+    if (taken === false) showToast(DELETE_FAILED_TOAST);
+    if (!taken) return;
     this.messages = this.messages.filter((m) => m !== message);
     this.update();
     eventBus.emit(ChatEvents.reloadStationMessage, null);

@@ -366,9 +366,12 @@ describe('buying', () => {
     });
     const merged = await loaded([child], { getChatStatusByInquiryId: valid, ...merge(1) });
     await merged.c.buy(merged.c.prescriptionList![0]);
-    expect(merged.deps.addCloudPrescriptionToShoppingCart).toHaveBeenCalledWith('90001', '15241', {
-      recommendId: 'RX1',
-    });
+    expect(merged.deps.addCloudPrescriptionToShoppingCart).toHaveBeenCalledWith(
+      '90001',
+      '15241',
+      { recommendId: 'RX1' },
+      expect.any(Function),
+    );
     expect(merged.deps.routeShoppingCart).toHaveBeenCalledWith({});
   });
 });

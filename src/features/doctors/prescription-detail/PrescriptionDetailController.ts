@@ -57,6 +57,7 @@ export interface PrescriptionDetailDeps {
       recommendId?: string;
       rxDetailMapList?: JsonMap[] | null;
     },
+    later: (added: boolean) => void,
   ): Promise<boolean>;
   routeShoppingCart(options: { o2oDrugstoreId?: string | null; addressId?: unknown }): Promise<void>;
   /** The platform's own store for the environment. */
@@ -97,9 +98,9 @@ export const prescriptionDetailDeps = (): PrescriptionDetailDeps => {
     },
     queryOpimalCard: () => api().queryOpimalCard(),
     currentCard: () => SharedSerives.currentCard,
-    addCloudPrescriptionToShoppingCart: async (rightId, storeId, options) => {
+    addCloudPrescriptionToShoppingCart: async (rightId, storeId, options, later) => {
       const { CloudShoppingCartManager } = await import('@/web/cart');
-      return CloudShoppingCartManager.addCloudPrescriptionToShoppingCart(rightId, storeId, options);
+      return CloudShoppingCartManager.addCloudPrescriptionToShoppingCart(rightId, storeId, options, later);
     },
     routeShoppingCart: async (options) => {
       const nav = rootNavigator.current;
@@ -582,11 +583,19 @@ export class PrescriptionDetailController extends BaseSuperController {
     const storeOf = kept[0].localExt?.drugstoreId;
     const storeId = storeOf === null || storeOf === undefined ? this.deps.defaultStoreId() : String(storeOf);
     if (!(await this.alignCard())) return;
-    const ok = await this.deps.addCloudPrescriptionToShoppingCart(String(this.userRightId ?? ''), storeId, {
-      prescriptionNoList: prefs,
-      rxDetailMapList: rows,
-      o2oDrugstoreId: this.o2oDrugstoreId,
-    });
+    const added = (ok: boolean) => this.#prescriptionsAdded(ok);
+    await added(
+      await this.deps.addCloudPrescriptionToShoppingCart(
+        String(this.userRightId ?? ''),
+        storeId,
+        { prescriptionNoList: prefs, rxDetailMapList: rows, o2oDrugstoreId: this.o2oDrugstoreId },
+        (later) => void added(later),
+      ),
+    );
+  }
+
+  /** The prescriptions' add answered, by the tap or later: the cart opens, or the failure is said. */
+  async #prescriptionsAdded(ok: boolean): Promise<void> {
     if (this.closed) return;
     if (!ok) {
       this.deps.toast(ADD_CART_FAILED);
@@ -623,14 +632,19 @@ export class PrescriptionDetailController extends BaseSuperController {
 
   async _goToChannelShoppingCarPage(): Promise<void> {
     if (this.recommendNum === '') return;
-    const ok = await this.deps.addCloudPrescriptionToShoppingCart(
-      String(this.userRightId ?? ''),
-      this.deps.defaultStoreId(),
-      { recommendId: this.recommendNum },
+    const added = async (ok: boolean) => {
+      if (this.closed) return;
+      if (ok) await this.deps.routeShoppingCart({});
+      else this.deps.toast(ADD_CART_FAILED);
+    };
+    await added(
+      await this.deps.addCloudPrescriptionToShoppingCart(
+        String(this.userRightId ?? ''),
+        this.deps.defaultStoreId(),
+        { recommendId: this.recommendNum },
+        (later) => void added(later),
+      ),
     );
-    if (this.closed) return;
-    if (ok) await this.deps.routeShoppingCart({});
-    else this.deps.toast(ADD_CART_FAILED);
   }
 
   _goToDrugListPage(right: RightAuthorityDetailModel): void {

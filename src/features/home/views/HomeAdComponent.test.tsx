@@ -133,6 +133,8 @@ describe('products', () => {
     expect(CloudShoppingCartManager.addCloudMedicineToShoppingCart).toHaveBeenCalledWith(
       expect.objectContaining({ medicineId: 31 }),
       '55',
+      {},
+      expect.any(Function),
     );
     expect(screen.getByTestId('home_goods_mark_floor_S31_0')).toHaveTextContent('4');
     expect(heard).toHaveBeenCalledWith(17);

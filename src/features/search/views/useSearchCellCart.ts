@@ -66,15 +66,13 @@ export function useSearchCellCart({
     eventBus.emit(EventKeys.shoppingCartNumChange, total);
   };
 
-  const add = async () => {
-    const refusal = addRefusalOf(item);
-    if (refusal) return showToast(refusal);
-    const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(item, right, {
-      o2oDrugstoreId,
-      ...(jgAddEntrance ? { jgAddEntrance } : {}),
-    });
-    if (added) {
-      item.count = (item.count ?? 0) + 1;
+  /**
+   * What an add's answer does, the tap's own or one that comes later (a lost "+" settled): the
+   * count the cell may have read since the lost "+" already holds it, so a later one only reads.
+   */
+  const added = async (took: boolean, later = false) => {
+    if (took) {
+      if (!later) item.count = (item.count ?? 0) + 1;
       if (mounted.current) rebuild();
       cartChangedCallback();
       eventBus.emit(EventKeys.channelShoppingCartChange);
@@ -86,17 +84,39 @@ export function useSearchCellCart({
       );
     }
     await announceTotal();
-    afterAdd?.(added);
+    afterAdd?.(took);
   };
 
-  const remove = async () => {
-    const removed = await CloudShoppingCartManager.removeCloudMedicineToShoppingCart(item, right, o2oDrugstoreId);
-    if (removed) {
+  const add = async () => {
+    const refusal = addRefusalOf(item);
+    if (refusal) return showToast(refusal);
+    const took = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
+      item,
+      right,
+      { o2oDrugstoreId, ...(jgAddEntrance ? { jgAddEntrance } : {}) },
+      (later) => void added(later, true),
+    );
+    await added(took);
+  };
+
+  const removed = async (took: boolean) => {
+    if (took) {
       cartChangedCallback();
       eventBus.emit(EventKeys.channelShoppingCartChange);
       void reloadItem();
     }
     await announceTotal();
+  };
+
+  const remove = async () => {
+    const took = await CloudShoppingCartManager.removeCloudMedicineToShoppingCart(
+      item,
+      right,
+      o2oDrugstoreId,
+      {},
+      (later) => void removed(later),
+    );
+    await removed(took);
   };
 
   return { cell, add, remove };

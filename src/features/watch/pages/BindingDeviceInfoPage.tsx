@@ -102,18 +102,23 @@ export function BindingDeviceInfoPage({ route }: { route: Route }) {
       height: form.height,
       weight: form.weight,
     });
+    // the profile saved, on the tap or later: the tips once, then back
+    const saved = async (ok: boolean) => {
+      if (!ok) return;
+      if (pageType === 0) await navigator.pushNamed(externalRouteName(WatchRoutes.useDeviceTips));
+      if (route.isCurrent) navigator.pop(true);
+    };
+    const later = (ok: boolean) => void (route.isCurrent ? saved(ok) : undefined);
     setSaving(true);
     let ok = false;
     try {
-      ok = pageType === 1 ? await controller.editUserInfo(info) : await controller.addUserInfo(info);
+      ok = pageType === 1 ? await controller.editUserInfo(info, later) : await controller.addUserInfo(info, later);
     } catch {
       // the request layer has said why; the form keeps what was typed
     } finally {
       setSaving(false);
     }
-    if (!ok) return;
-    if (pageType === 0) await navigator.pushNamed(externalRouteName(WatchRoutes.useDeviceTips));
-    if (route.isCurrent) navigator.pop(true);
+    await saved(ok);
   };
 
   const sexMark = (value: 1 | 2, label: string) => (

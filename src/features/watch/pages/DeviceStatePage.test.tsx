@@ -172,11 +172,11 @@ describe('the device state page', () => {
     expect(c.callReminderOn).toBe(true);
     sheet = await open();
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '确认' })));
-    expect(send).toHaveBeenLastCalledWith(1);
+    expect(send).toHaveBeenLastCalledWith(1, expect.any(Function));
     sheet = await open();
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '确认' })));
-    expect(send).toHaveBeenLastCalledWith(0);
+    expect(send).toHaveBeenLastCalledWith(0, expect.any(Function));
     expect(c.callReminderOn).toBe(false);
     expect(screen.getByText('关')).toBeTruthy();
   });

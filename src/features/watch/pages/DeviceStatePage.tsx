@@ -24,16 +24,19 @@ function CallReminderSheet({ controller }: { controller: DeviceController }) {
   const dialog = useDialog();
   const [on, setOn] = useState(controller.callReminderOn);
   const [sending, setSending] = useState(false);
+  // the service took the setting, on the tap or later: the sheet closes and the watch is told
+  const taken = (ok: boolean) => {
+    if (!ok) return;
+    dialog.close();
+    controller.callReminderOn = on;
+    spawn(controller.setBleCallReminder(on), 'call reminder');
+    controller.update();
+  };
   const confirm = async () => {
     setSending(true);
     try {
       // sent even when unchanged
-      if (await controller.setCallReminder(on ? 1 : 0)) {
-        dialog.close();
-        controller.callReminderOn = on;
-        spawn(controller.setBleCallReminder(on), 'call reminder');
-        controller.update();
-      }
+      taken(await controller.setCallReminder(on ? 1 : 0, taken));
     } catch {
       // the request layer has said why; the sheet stays
     } finally {
@@ -76,7 +79,11 @@ function UnbindSheet({ controller, onUnbound }: { controller: DeviceController; 
   const confirm = async () => {
     setSending(true);
     try {
-      if (await controller.unBindWatch()) onUnbound();
+      // the service took the unbind, on the tap or later: the page shows no watch, the sheet goes
+      const unbound = (ok: boolean) => {
+        if (ok) onUnbound();
+      };
+      unbound(await controller.unBindWatch(unbound));
     } catch {
       // the request layer has said why; the sheet stays
     } finally {
