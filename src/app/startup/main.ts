@@ -45,8 +45,6 @@ import { JGOnceLoginSDK, registerLoginHooks } from '@/features/login';
 import { loadMinePages, registerMineHooks } from '@/features/mine';
 import { loadRightCardDialogs, registerRightCardsHooks } from '@/features/right-cards';
 import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
-import { sendPopConfirmReadsAhead } from '@/features/order-confirm';
-import { confirmReadsAhead } from '@/web/cart/confirmReadsAhead';
 import { configureActionJump } from '@/web/navigation/actionJumpConfig';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { QzRoute } from '@/web/navigation/QzRoute';
@@ -206,7 +204,6 @@ function wireServices(): void {
   registerPagePrefetcher((name) => loadPageCode(name));
   registerChannelCart();
   registerLbsConfirmOrder();
-  confirmReadsAhead.register({ send: sendPopConfirmReadsAhead });
   registerChannelCartViewHooks({
     RightsPreferentialDialog: LazyRightsPreferentialDialog,
     showRightsExchangeDialog: (nav, onSuccess) =>
