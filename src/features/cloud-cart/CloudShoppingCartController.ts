@@ -4,6 +4,7 @@ import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { SharedSerives } from '@/core/session';
+import { sendPopConfirmReadsAhead } from '@/features/order-confirm';
 import { Controller } from '@/core/state';
 import { SharedPreferencesUtil } from '@/core/store';
 import { B2cDrugstoreDataList, ExtendModel, type ShoppingCarSubmitVerifyResult } from '@/net/records';
@@ -11,7 +12,6 @@ import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { LoadingShows } from '@/ui/loading';
 import { QzRefreshController } from '@/ui/refresh';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
-import { confirmReadsAhead } from '@/web/cart/confirmReadsAhead';
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { readsAgainOn } from '@/web/lost-write';
 import { type PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
@@ -569,17 +569,14 @@ export class CloudShoppingCartController extends Controller {
   async cartVerification(): Promise<void> {
     const loading = this.loading.showLoading();
     try {
-      // The confirmation's first reads need nothing of the check: they leave beside it, and a
-      // refused check leaves their answers unread.
+      // The confirmation's first reads need nothing of the check: they leave in its task (their
+      // sender is the cart's own code), and a refused check leaves their answers unread.
       const args = this.checkoutMap();
-      const ahead = confirmReadsAhead
-        .get()
-        .send(args)
-        .catch(() => {});
-      const result = await cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
+      const check = cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
+      sendPopConfirmReadsAhead(args);
+      const result = await check;
       this.verifyResult = result;
       if (result.isPass === true) {
-        await ahead;
         void CloudShoppingCartManager.routeConfirmOrder(this.nav(), args, {
           routePageCallBack: () => void this.fetchData(),
         });

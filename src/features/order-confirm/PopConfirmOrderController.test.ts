@@ -30,6 +30,7 @@ import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWri
 import { recordToasts } from '@/test/toasts';
 import { holdNextPost } from '@/test/heldPost';
 import { useStandIn } from '@/test/useStandIn';
+import { sendFirstReadsAhead } from './firstReads';
 import { PopConfirmOrderController } from './PopConfirmOrderController';
 import { orderConfirmApi } from './requests';
 
@@ -213,17 +214,19 @@ describe('PopConfirmOrderController, the preview', () => {
     ];
     const counts = () => Promise.all(FIRST_READS.map(async (path) => (await requestsTo(standIn, path)).length));
     const args = { rightId: 90001, orderFromSource: 1 };
-    PopConfirmOrderController.sendFirstReadsAhead(args);
+    sendFirstReadsAhead(args);
     await until(async () => (await counts()).every((n) => n === 1));
     const c = opened(args);
     await until(() => c.previewModel !== null && c.rightsModel !== null);
     expect([c.patientLimited, c.isRightsBinding]).toEqual([3, true]);
     expect(c.orderDetailList.map((b) => b.drugstoreId)).toEqual([2001, 8001]);
     expect(await counts()).toEqual([1, 1, 1, 1]);
-    // another map of the same keys is another opening: it reads for itself
+    // another map of the same keys is another opening: it reads for itself, and asks what was asked ahead
     const again = opened({ ...args });
     await until(() => again.previewModel !== null);
     expect(await counts()).toEqual([2, 2, 2, 2]);
+    const [aheadBody, ownBody] = await previewBodies();
+    expect(ownBody).toEqual(aheadBody);
   });
 
   it('with no prescription medicine needs no patient', async () => {
@@ -239,7 +242,7 @@ describe('PopConfirmOrderController, the preview', () => {
   ])('a first preview with %s keeps the page failed until 重新加载 reads it again', async (_name, spec, ahead) => {
     await standIn.admin('POST', '/faults', { path: PREVIEW, times: 1, ...spec });
     const args = { rightId: 90001, skus: SKUS };
-    if (ahead) PopConfirmOrderController.sendFirstReadsAhead(args);
+    if (ahead) sendFirstReadsAhead(args);
     const c = opened(args);
     await until(() => c.firstRead === 'failed');
     expect(c.previewModel).toBeNull();

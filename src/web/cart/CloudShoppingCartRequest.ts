@@ -11,6 +11,7 @@ export const CartPaths = {
   productList: '/api/order/cart/productList',
   count: '/api/order/cart/count',
   operate: '/api/order/cart/operate',
+  selectedClear: '/api/order/cart/operateSelectedClear',
 } as const;
 
 const ERROR_LOG = 'Error fetching getCartCount: ';
@@ -163,5 +164,18 @@ export class CloudShoppingCartRequest {
     } finally {
       readsInFlight.clear();
     }
+  }
+
+  /** Takes the ticked goods out of the cart, as an order made of them does; false when that failed. */
+  operateSelectedCartClear(): Promise<boolean> {
+    return answerOf(keyedWrite(CartPaths.selectedClear, cardParams()), {
+      name: 'CloudShoppingCartRequest.operateSelectedCartClear',
+      convert: () => true,
+      failure: () => false,
+      unreadable: (_res, error) => {
+        logger.d(`operateSelectedCartClear: ${String(error)}`);
+        return false;
+      },
+    });
   }
 }
