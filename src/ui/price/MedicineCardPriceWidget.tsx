@@ -2,7 +2,8 @@ import Decimal from 'decimal.js';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state/hooks';
-import { truePrice, UNKNOWN_FIGURE } from '@/core/utils/funs';
+import { readAmount } from '@/core/json/converters';
+import { UNKNOWN_FIGURE } from '@/core/utils/funs';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
 import { struckPriceIsNoSaving } from './struckPrice';
 import styles from './price.module.css';
@@ -18,7 +19,7 @@ export function isPriceShown(): boolean {
  */
 export function splitPrice(showPrice: string | null | undefined): { integerPrice: string; decimalPrice: string } {
   const text = showPrice ?? '';
-  if (text.trim() !== '' && truePrice(text) === null) return { integerPrice: UNKNOWN_FIGURE, decimalPrice: '' };
+  if (text.trim() !== '' && readAmount(text) === null) return { integerPrice: UNKNOWN_FIGURE, decimalPrice: '' };
   const dot = text.indexOf('.');
   return dot < 0
     ? { integerPrice: text, decimalPrice: '00' }
@@ -27,7 +28,7 @@ export function splitPrice(showPrice: string | null | undefined): { integerPrice
 
 /** A crossed-out price with exactly two decimals; the empty text when there is none. */
 function underlinePriceOf(customPrice: number | null | undefined): string {
-  if (customPrice === null || customPrice === undefined || truePrice(customPrice) === null) return '';
+  if (customPrice === null || customPrice === undefined || readAmount(customPrice) === null) return '';
   return new Decimal(customPrice).toFixed(2, Decimal.ROUND_HALF_UP);
 }
 
