@@ -7,8 +7,6 @@ export {
   DoubleSafeConverter,
   SafeConverters,
   readAmount,
-  readCount,
-  FIGURE_LIMIT,
   parseIntText,
   parseNumText,
   textOf,
