@@ -492,7 +492,8 @@ describe('PopConfirmOrderController, patients and prescriptions', () => {
     ['aged 6', { patientAge: 6, patientType: 1 }, ''],
     ['unverified', { patientAge: 30, patientType: 0 }, '身份信息不正确，请点击修改'],
     ['unverified but of type 1', { patientAge: 30, patientType: 1 }, ''],
-    ['of an age that cannot be read', { patientAge: null, patientType: 1 }, ''],
+    // a missing age counts as 0
+    ['without an age', { patientAge: null, patientType: 1 }, '当前患者为6岁以下儿童，不能开具处方'],
   ])('tip of a patient %s', async (_case, fields, tip) => {
     vi.spyOn(QzValidTool, 'checkPatientInfoTwoFactorValid').mockResolvedValue(false);
     const c = opened(null);

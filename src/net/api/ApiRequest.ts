@@ -4,7 +4,14 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { AppSettings } from '@/core/env/settings';
 import { showToast, type ToastLength } from '@/core/utils';
 import { httpUtil } from '@/net/client';
-import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
+import {
+  answerOf,
+  LoadFailed,
+  loadFailed,
+  refusalOf,
+  UNREADABLE_ANSWER_TOAST,
+  type RefusedWrite,
+} from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
@@ -177,14 +184,6 @@ export type BarCodeLookup = { success: true; medicine: DrugstoreGoods } | { succ
 /** The preview's medication-risk code: the page shows its own dialog, so no toast. */
 export const MEDICATION_RISK_CODE = 1351;
 
-/** A refusal as the page's table of codes reads it. */
-export interface RefusedWrite {
-  accepted: false;
-  code: number | null;
-  msg: string;
-  result: unknown;
-}
-
 /** A submit's answer: accepted with its result map, or refused. */
 export type WriteAnswer = { accepted: true; result: JsonMap | null } | RefusedWrite;
 
@@ -197,10 +196,6 @@ export class MedicationRisk {
 }
 
 export type RightsPreviewAnswer = RightsConfirmOrderModel | MedicationRisk | RefusedWrite;
-
-/** The failure value of a read whose refusals the page tells apart: null when no answer came. */
-const refusedWrite = (res: ResponseData | null): RefusedWrite | null =>
-  res && res.code !== 0 ? { accepted: false, code: res.code, msg: res.msg ?? '', result: res.result } : null;
 
 /** The real-name check's answer when the service refuses the pair without saying why. */
 const ID_CARD_MISMATCH = '姓名和身份证号不一致';
@@ -1198,7 +1193,7 @@ export class ApiRequest {
         res.code === MEDICATION_RISK_CODE
           ? new MedicationRisk(res.msg ?? null, result)
           : RightsConfirmOrderModel.fromJson(result),
-      refusedWrite,
+      refusalOf,
       { toastCodeLength: 'long', alsoSuccess: [MEDICATION_RISK_CODE] },
     );
   }
@@ -1224,7 +1219,7 @@ export class ApiRequest {
       method,
       this.http.post(path, { data: params, options }),
       (result) => ({ accepted: true, result: isJsonMap(result) ? result : null }),
-      refusedWrite,
+      refusalOf,
       { toastCode: false },
     );
   }
