@@ -145,6 +145,8 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/prescribingInformation': { medicinesList: [{ productId: 314, productNum: 1 }], patientId: 201, drugStoreId: 8001 },
   '/SearchPictureResultPage': { photoUrl: 'blob:pic-1' },
   '/paymentResultPage': { orderNo: 'YF202612270002', payResult: true },
+  // the holder's card with services to hand on
+  '/service_user_page': { channelId: 1001, receiveId: 500123 },
   '/goodBegin/healthSphere/mine': {},
 };
 
