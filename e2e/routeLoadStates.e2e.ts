@@ -147,6 +147,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/paymentResultPage': { orderNo: 'YF202612270002', payResult: true },
   // the holder's card with services to hand on
   '/service_user_page': { channelId: 1001, receiveId: 500123 },
+  '/channelPayResult': { channelCode: 'HM2024', rightId: 90001, platformChannel: '7', orderNo: 'QZ2025000001' },
   '/goodBegin/healthSphere/mine': {},
 };
 
