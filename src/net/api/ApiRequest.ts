@@ -1357,7 +1357,6 @@ export class ApiRequest {
     });
   }
 
-
   /** The activation page's decoration ("rightExchangeTopPic", "activationUrl"); null on any failure, silently. */
   getAppAdorn(channelCode: string): Promise<JsonMap | null> {
     return answerOf(this.http.postUrlencoded(ApiPaths.getAppAdorn, { data: { channelCode } }), {
