@@ -151,6 +151,11 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/goodBegin/healthSphere/mine': {},
 };
 
+/** Pages whose content is a picture, held here: their probe finds it drawn in place, its bytes still to come. */
+const CONTENT_PROBES: Record<string, string> = {
+  '/checkPrescriptions': 'img[src]',
+};
+
 // WALK_ONLY="/a,/b" walks those routes alone, for a page being mended
 const ONLY = process.env.WALK_ONLY?.split(',').filter(Boolean);
 const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter(
@@ -224,8 +229,10 @@ function lookIn(name: string): Look {
   const chrome = (el: Element | null): boolean => {
     for (let e = el; e && e !== layer; e = e.parentElement) {
       if (e.matches(`${CHROME}, ${SIGNS}`)) return true;
+      // a bar or a button pinned to the screen; a page laid out as one fixed box is content
       const position = getComputedStyle(e).position;
-      if (position === 'fixed' || position === 'sticky') return true;
+      if ((position === 'fixed' || position === 'sticky') && e.getBoundingClientRect().height < innerHeight * 0.4)
+        return true;
     }
     return false;
   };
@@ -359,7 +366,11 @@ async function walk(app: AppDriver, page: Page, admin: Admin, name: string): Pro
   // loaded: the page draws content it did not show under its failure (its rows, its figures), not only
   // what stood around the failure view (its bars and buttons)
   const around = new Set(failure.lines);
-  const drawn = (l: Look) => l.lines.filter((line) => !around.has(line));
+  const probe = CONTENT_PROBES[name];
+  const drawn = async (l: Look) =>
+    probe
+      ? await page.locator(`[data-route-name="${name}"]`).last().locator(probe).count()
+      : l.lines.filter((line) => !around.has(line)).length;
   let last = failure;
   try {
     await expect(async () => {
@@ -367,7 +378,7 @@ async function walk(app: AppDriver, page: Page, admin: Admin, name: string): Pro
       // dispatched: the failure's own toasts may still cover the button on a busy machine
       if (last.failed) await reload.first().dispatchEvent('click', undefined, { timeout: 2_000 });
       last = await look(page, name);
-      expect(last.mounted && !last.failed && drawn(last).length > 0).toBe(true);
+      expect(last.mounted && !last.failed && (await drawn(last)) > 0).toBe(true);
     }).toPass({ timeout: 30_000 });
   } catch {
     faults.push(`not loaded on 重新加载, its pictures held: "${last.text}"`);
