@@ -16,7 +16,7 @@ import { CloudCartExchangeListModel } from './records';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { ResponseData } from '@/net/http/ResponseData';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
-import { cloudCartApi } from './requests';
+import { CloudCartPaths, cloudCartApi } from './requests';
 import { MyNavigatorObserver } from '@/web/navigation';
 
 // the cart's own sender, watched for the map it sends the reads for
@@ -490,6 +490,32 @@ describe('CloudShoppingCartController, checkout', () => {
     } finally {
       route.mockRestore();
     }
+  });
+
+  it('keeps 去结算’s loading layer past the watchdog until the check answers, and opens nothing once the page has gone', async () => {
+    const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
+    onTestFinished(() => route.mockRestore());
+    const c = await loaded();
+    await until(() => !loadingLayer.isShown);
+    await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 8001, { medicinesId: '311', standardId: 'STD311' });
+    const verification = holdNextPost(CloudCartPaths.verification);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let checking: Promise<void>;
+    try {
+      checking = c.cartVerification();
+      vi.advanceTimersByTime(LOADING_WATCHDOG_MS + 1000);
+      expect(loadingLayer.isShown).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    await until(() => verification.asked());
+    // as the container closes it when its route goes
+    c.onClose();
+    c.markClosed();
+    expect(loadingLayer.isShown).toBe(false);
+    verification.release();
+    await checking;
+    expect(route).not.toHaveBeenCalled();
   });
 
   it('shows the purchase limit of each refused product in one toast', async () => {

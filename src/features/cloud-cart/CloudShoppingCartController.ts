@@ -551,15 +551,15 @@ export class CloudShoppingCartController extends Controller {
   private async checkoutSettled(): Promise<void> {
     if (this.#checkingOut) return;
     this.#checkingOut = true;
-    const waiting = this.#pending.size > 0;
-    const loading = waiting ? this.loading.showLoading() : null;
+    // held to the answers it waits for: no watchdog lets the user tap on under it
+    const release = this.#pending.size > 0 ? this.loading.holdLoading() : null;
     try {
       await this.settled();
       if (this.isClosed) return;
       if ((this.cartListModel?.cartSelectedProductCount ?? 0) <= 0) return showToast('您还没有选择商品哦');
       await this.cartVerification();
     } finally {
-      loading?.dismiss();
+      release?.();
       this.#checkingOut = false;
     }
   }
@@ -567,7 +567,8 @@ export class CloudShoppingCartController extends Controller {
   // --- checkout ---
 
   async cartVerification(): Promise<void> {
-    const loading = this.loading.showLoading();
+    // held to the check's answer; the page's leaving ends it, and a late answer then opens nothing
+    const release = this.loading.holdLoading();
     try {
       // The confirmation's first reads need nothing of the check: they leave in its task (their
       // sender is the cart's own code), and a refused check leaves their answers unread.
@@ -575,6 +576,7 @@ export class CloudShoppingCartController extends Controller {
       const check = cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
       sendPopConfirmReadsAhead(args);
       const result = await check;
+      if (this.isClosed) return;
       this.verifyResult = result;
       if (result.isPass === true) {
         void CloudShoppingCartManager.routeConfirmOrder(this.nav(), args, {
@@ -584,7 +586,7 @@ export class CloudShoppingCartController extends Controller {
         void this.checkVerification();
       }
     } finally {
-      loading.dismiss();
+      release();
     }
   }
 

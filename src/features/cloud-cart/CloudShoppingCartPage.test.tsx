@@ -67,6 +67,19 @@ describe('the cloud cart’s first load', () => {
     unknown();
   });
 
+  it('a later totals read that brings no answer shows "--" and makes 去结算 inactive, not the last selection’s 合计', async () => {
+    renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+    const bottom = await screen.findByTestId('cloud-cart-bottom');
+    const checkout = () => within(bottom).getByRole('button', { name: /去结算/ });
+    await waitFor(() => expect(within(bottom).getByTestId('payable')).toHaveTextContent(/\d/));
+    expect(checkout()).toBeEnabled();
+    await standIn.admin('POST', '/faults', { path: CloudCartPaths.discount, fault: 'drop' });
+    await userEvent.click(within(bottom).getByText('全选'));
+    await waitFor(() => expect(within(bottom).getByTestId('payable')).toHaveTextContent('--'));
+    expect(within(bottom).getByTestId('goods-line').textContent).not.toMatch(/\d/);
+    expect(checkout()).toBeDisabled();
+  });
+
   it('shows the empty cart only for an answer without stores', async () => {
     await fault({ fault: 'wrongType', field: 'result.storeList', value: [] });
     renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);

@@ -1338,15 +1338,18 @@ export class ApiRequest {
     });
   }
 
-  /** The certificate types of the holder forms; the built-in six whenever the service's list cannot be had. */
-  async listSelectCertType(): Promise<QzIdTypeModel[]> {
-    try {
-      const res = await this.http.get(ApiPaths.listSelectCertType);
-      if (res && Array.isArray(res.result)) return res.result.map((e) => QzIdTypeModel.fromJson(e));
-    } catch (error) {
-      logger.e('ApiRequest.listSelectCertType failed', error);
-    }
-    return [...BUILT_IN_CERT_TYPES];
+  /**
+   * The certificate types of the holder forms: the built-in six when an answer brings no list of
+   * them; no answer is a failure that says why.
+   */
+  listSelectCertType(): Promise<QzIdTypeModel[] | LoadFailed> {
+    return answerOf<QzIdTypeModel[] | LoadFailed>(this.http.get(ApiPaths.listSelectCertType), {
+      name: 'ApiRequest.listSelectCertType',
+      convert: (result) =>
+        Array.isArray(result) ? result.map((e) => QzIdTypeModel.fromJson(e)) : [...BUILT_IN_CERT_TYPES],
+      failure: (res, why) => (res ? [...BUILT_IN_CERT_TYPES] : new LoadFailed(why)),
+      toastCode: false,
+    });
   }
 
   /** The activation page's decoration ("rightExchangeTopPic", "activationUrl"); null on any failure, silently. */
