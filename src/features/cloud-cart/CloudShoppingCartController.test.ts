@@ -6,6 +6,7 @@ import { OptimalCard, SharedSerives } from '@/core/session';
 import { sendPopConfirmReadsAhead } from '@/features/order-confirm';
 import { httpUtil } from '@/net/client';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { holdNextPost } from '@/test/heldPost';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
