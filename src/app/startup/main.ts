@@ -268,15 +268,7 @@ function bindUiToolkit(): void {
     markTransparency: productMark.productMarkTransparency,
   }));
   rowsAtStart = rowsForTheStart();
-  nativeSimulations = Promise.all([
-    import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
-    import('@/platform/im/simulation').then((m) => {
-      const im = m.imSimulation();
-      // a doctor on the other side answers what the user sends
-      im.autoReplyMs = 1500;
-      im.register();
-    }),
-  ]);
+  nativeSimulations = import('@/services/native/simulations').then((m) => m.registerNativeSimulations());
   // The stand-ins that only a user's action reaches, and the simulated watch, load once the first
   // screen is drawn and the main thread rests: nothing on the first screen calls them, and their
   // downloads and start would queue before the first screen's own.
