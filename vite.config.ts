@@ -16,7 +16,7 @@ import packageJson from './package.json' with { type: 'json' };
 
 // Start-up waits for these chunks (the browser build's stand-ins of native modules):
 // the page fetches them beside the entry instead of after the entry has run.
-const STARTUP_CHUNKS = ['/src/services/native/simulations.ts', '/src/platform/im/simulation.ts'];
+const STARTUP_CHUNKS = ['/src/services/native/simulations.ts'];
 
 function preloadStartupChunks(early: EarlySettings): Plugin {
   let base = '/';

@@ -15,7 +15,6 @@ const NO_FIRST_READ: Record<string, string> = {
   '/': 'the root: the home, whose reads are held on a start in the test of its own below',
   '/login': 'the login form; its reads come with a tap',
   '/set': 'a list of links',
-  '/settings': 'a list of switches kept on the device',
   '/lab': 'a list of links',
   '/setproxy': 'a form of settings kept on the device',
   '/about': 'the build version and a fixed text',
@@ -38,8 +37,6 @@ const NO_FIRST_READ: Record<string, string> = {
   '/meetingVideoWaitingPage': "a countdown; the doctor's call comes over the IM channel",
   '/meetingVideoDoctorCallPage': "the doctor's call screen, drawn from its arguments",
   '/meetingVideoAuthorityPage': 'the camera and microphone permissions of the device',
-  '/paymentResultPage': 'the payment outcome handed over in its arguments',
-  '/channelPayResult': 'the payment outcome handed over in its arguments',
   '/yf_identity_check_page': 'a form filled from its arguments',
   '/yf_identify_result_view': 'the outcome handed over in its arguments',
   '/yf_set_pay_password_view': 'a password field',
@@ -51,13 +48,7 @@ const NO_FIRST_READ: Record<string, string> = {
   '/reportWelcome': 'a fixed introduction',
   '/myApplyingNursingPost': 'a form filled from its arguments',
   '/rightAddPatient': 'a form filled from its arguments',
-  '/right_add_joint_user': 'a form filled from its arguments',
-  '/add_guard_user_page': 'a form filled from its arguments',
-  '/service_user_page': 'a form filled from its arguments',
   '/preventDiseaseRegister': 'a form; its read comes with the submit',
-  '/channelCategorySearch': 'a search field: its results come with what the user types',
-  '/channelDrugstoreSearch':
-    'a search field: its results come with what the user types (a failed search: failureViews)',
   '/drugStoreSearchDrugsList': 'a search field: its results come with what the user types',
   '/RightsDetailNewPage': 'the right drawn from its arguments',
   '/myApplyingNursingSuc': 'the outcome handed over in its arguments',
@@ -153,7 +144,16 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/homeHealthSphereDetailPage': { id: 8100, contentType: 2, themeId: 101 },
   '/prescribingInformation': { medicinesList: [{ productId: 314, productNum: 1 }], patientId: 201, drugStoreId: 8001 },
   '/SearchPictureResultPage': { photoUrl: 'blob:pic-1' },
+  '/paymentResultPage': { orderNo: 'YF202612270002', payResult: true },
+  // the holder's card with services to hand on
+  '/service_user_page': { channelId: 1001, receiveId: 500123 },
+  '/channelPayResult': { channelCode: 'HM2024', rightId: 90001, platformChannel: '7', orderNo: 'QZ2025000001' },
   '/goodBegin/healthSphere/mine': {},
+};
+
+/** Pages whose content is a picture, held here: their probe finds it drawn in place, its bytes still to come. */
+const CONTENT_PROBES: Record<string, string> = {
+  '/checkPrescriptions': 'img[src]',
 };
 
 // WALK_ONLY="/a,/b" walks those routes alone, for a page being mended
@@ -181,23 +181,25 @@ interface Look {
   failed: boolean;
   args: boolean;
   empty: boolean;
-  /** Text of the page's own besides its signs: a page that shows what it loaded, not a white one. */
-  loaded: boolean;
+  /** The lines of the page's own content: not its title bar, its fixed bars or its signs. */
+  lines: string[];
   /** The page's text below its title bar. */
   text: string;
 }
 
 /**
- * Runs in the page: what the top layer of the route shows. A sign of loading is visible text
- * ("加载中…"), a skeleton, or a status the app draws itself (its text, a drawing or a picture that
- * came), never the loading layer over the page, which its watchdog ends.
+ * Runs in the page: what the top layer of the route shows. A sign of loading is one of the kit's
+ * own: its loading view or spinner (drawn with the status role), a skeleton, or a part marked busy;
+ * never a word on the page ("正在营业" is none), nor the loading layer over the page.
  */
 function lookIn(name: string): Look {
   // no import reaches into the page: the words are its own
-  const SIGN_WORDS = /加载中[.…]*|正在[^，。]*|请稍[等候][.…]*/;
+  const SIGN_WORDS = /加载中[.…]*|正在加载[^，。]*|请稍[等候][.…]*/;
+  const SIGNS = '[data-testid*="skeleton" i], [class*="skeleton" i], [role="status"], [aria-busy="true"]';
+  const CHROME = '.adm-nav-bar, [data-testid="title-bar"]';
   const layers = document.querySelectorAll(`[data-route-name="${name}"]`);
   const layer = layers[layers.length - 1] as HTMLElement | undefined;
-  if (!layer) return { mounted: false, sign: false, failed: false, args: false, empty: false, loaded: false, text: '' };
+  if (!layer) return { mounted: false, sign: false, failed: false, args: false, empty: false, lines: [], text: '' };
   const shown = (el: Element) => {
     const r = el.getBoundingClientRect();
     const style = getComputedStyle(el);
@@ -217,21 +219,38 @@ function lookIn(name: string): Look {
       [el, ...el.querySelectorAll('img')].some(
         (i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0 && shown(i),
       ));
-  const bars = [...layer.querySelectorAll('.adm-nav-bar, [data-testid="title-bar"]')];
+  const bars = [...layer.querySelectorAll(CHROME)];
   const barText = bars.map((b) => (b as HTMLElement).innerText).join(' ');
   let text = (layer.innerText || '').replace(/\s+/g, ' ').trim();
   for (const t of barText.split(/\s+/).filter(Boolean)) text = text.replace(t, '');
   text = text.replace(/\s+/g, ' ').trim();
-  const signs = layer.querySelectorAll(
-    '[data-testid*="skeleton" i], [class*="skeleton" i], [role="status"], [aria-busy="true"]',
-  );
+  const signs = layer.querySelectorAll(SIGNS);
+  // the page's content: text outside its title bar, its signs and what is fixed or sticky (its bars and buttons)
+  const chrome = (el: Element | null): boolean => {
+    for (let e = el; e && e !== layer; e = e.parentElement) {
+      if (e.matches(`${CHROME}, ${SIGNS}`)) return true;
+      // a bar or a button pinned to the screen; a page laid out as one fixed box is content
+      const position = getComputedStyle(e).position;
+      if ((position === 'fixed' || position === 'sticky') && e.getBoundingClientRect().height < innerHeight * 0.4)
+        return true;
+    }
+    return false;
+  };
+  const lines = new Set<string>();
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const line = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const parent = node.parentElement;
+    if (!line || SIGN_WORDS.test(line) || !parent || !shown(parent) || chrome(parent)) continue;
+    lines.add(line);
+  }
   return {
     mounted: true,
-    sign: SIGN_WORDS.test(text) || [...signs].some(drawn),
+    sign: [...signs].some(drawn),
     failed: /重新加载/.test(text),
     args: /页面参数有误/.test(text),
     empty: /暂无(?!定位)|没有相关|没有找到|未找到|空空/.test(text),
-    loaded: text.replace(new RegExp(SIGN_WORDS, 'g'), '').trim() !== '',
+    lines: [...lines],
     text: text.slice(0, 120),
   };
 }
@@ -344,6 +363,14 @@ async function walk(app: AppDriver, page: Page, admin: Admin, name: string): Pro
   await admin.call('DELETE', '/faults');
   // each failed part of the page has its own 重新加载 (a tab, a list): each is tapped until the page loads
   const reload = page.locator(`[data-route-name="${name}"]`).last().getByText('重新加载', { exact: false });
+  // loaded: the page draws content it did not show under its failure (its rows, its figures), not only
+  // what stood around the failure view (its bars and buttons)
+  const around = new Set(failure.lines);
+  const probe = CONTENT_PROBES[name];
+  const drawn = async (l: Look) =>
+    probe
+      ? await page.locator(`[data-route-name="${name}"]`).last().locator(probe).count()
+      : l.lines.filter((line) => !around.has(line)).length;
   let last = failure;
   try {
     await expect(async () => {
@@ -351,7 +378,7 @@ async function walk(app: AppDriver, page: Page, admin: Admin, name: string): Pro
       // dispatched: the failure's own toasts may still cover the button on a busy machine
       if (last.failed) await reload.first().dispatchEvent('click', undefined, { timeout: 2_000 });
       last = await look(page, name);
-      expect(last.mounted && !last.failed && last.loaded).toBe(true);
+      expect(last.mounted && !last.failed && (await drawn(last)) > 0).toBe(true);
     }).toPass({ timeout: 30_000 });
   } catch {
     faults.push(`not loaded on 重新加载, its pictures held: "${last.text}"`);

@@ -2,7 +2,7 @@ import { externalRouteName, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { channels } from '@/platform/channel';
 import { oneTapLoginSimulation, type OneTapSimulationOptions } from '@/platform/one-tap-login';
-import { JGOnceLoginSDK } from '@/features/login';
+import { oneTapLoginDoor } from '@/features/login';
 import { FastModuleManager } from './modules/FastModuleManager';
 import { TestPagesModule } from './testModule';
 
@@ -28,8 +28,7 @@ export function installTestHooks(nav: Navigator): void {
       (await oneTapLoginSimulation()).configure(options);
     },
     oneTapState() {
-      const sdk = JGOnceLoginSDK.getInstance();
-      return { isVerifyEnable: sdk.isVerifyEnable, isPreLoginSuccess: sdk.isPreLoginSuccess };
+      return { isVerifyEnable: oneTapLoginDoor.isVerifyEnable, isPreLoginSuccess: oneTapLoginDoor.isPreLoginSuccess };
     },
     isLogin: () => SharedSerives.isLogin,
     /** The wearer presses find phone on the simulated watch (or stops it). */

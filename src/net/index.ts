@@ -1,7 +1,15 @@
 // The HTTP layer's public face.
 export { HttpUtil, UPLOAD_FILE_PATH, RIGHT_LIST_BY_RECEIVE_ID_PATH, type HttpCallArgs } from './http/HttpUtil';
 export { httpUtil, resetHttpUtilForTests } from './client';
-export { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST, type AnswerRule } from './http/answer';
+export {
+  answerOf,
+  LoadFailed,
+  loadFailed,
+  refusalOf,
+  UNREADABLE_ANSWER_TOAST,
+  type AnswerRule,
+  type RefusedWrite,
+} from './http/answer';
 export { HttpRequestUtils } from './http/HttpRequestUtils';
 export { HttpClientManager, READ_ONLY_EXTRA } from './http/HttpClientManager';
 export { BusinessInterceptor } from './http/BusinessInterceptor';
@@ -81,7 +89,6 @@ export {
   MedicationRisk,
   PAY_MODE,
   type BarCodeLookup,
-  type RefusedWrite,
   type RightsPreviewAnswer,
   type WriteAnswer,
   type DrugstoreMedicinesPage,

@@ -10,7 +10,8 @@ import { AppPageErrorBoundary } from '@/app/AppPageErrorBoundary';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
-import { JGOnceLoginSDK, type OneTapLoginApi } from '@/features/login';
+import { oneTapLoginDoor, type OneTapLoginApi } from '@/features/login';
+import { JGOnceLoginSDK } from '@/features/login/one-tap/JGOnceLoginSDK';
 import { routes } from '@/app/routes/routes';
 import { resetAppServicesForTests } from '@/web/navigation/appServices';
 
@@ -54,6 +55,7 @@ export function freshShell() {
   const sdk = fakeOneTapSdk();
   const api = fakeOneTapApi();
   const oneTap = JGOnceLoginSDK.resetForTests(sdk, api);
+  oneTapLoginDoor.attach(oneTap);
   const nav = new Navigator({
     onGenerateRoute: routes.onGenerateRoute,
     onUnknownRoute: unknownRoute,

@@ -24,7 +24,6 @@ import { CloudShoppingCartRequest } from '@/web/cart/CloudShoppingCartRequest';
 import { addressApi } from '@/features/address/requests';
 import { ChatApi } from '@/features/chat/stock-out/requests';
 import { ratingApi } from '@/features/chat/rating/requests';
-import { cloudCartApi } from '@/features/cloud-cart/requests';
 import { GuidingPatientApi } from '@/features/consult/requests';
 import { GuidePageApi } from '@/features/consult/guide/guideRequests';
 import { DrugstoreRequest } from '@/features/drugstore/requests';
@@ -122,7 +121,7 @@ const DRIVERS: Record<string, () => Promise<unknown>> = {
   '/miniapp/miniappDrugstore/drugstoreAttention': () => new DrugstoreRequest().drugstoreAttention('3', 1),
   '/member/add': () => new DrugstoreRequest().joinNumber('S1', 1),
   '/api/order/cart/operate': () => new CloudShoppingCartRequest().shoppingCartOperate('ADD', 3, { standardId: '9' }),
-  '/api/order/cart/operateSelectedClear': () => cloudCartApi.operateSelectedCartClear(),
+  '/api/order/cart/operateSelectedClear': () => new CloudShoppingCartRequest().operateSelectedCartClear(),
   '/api/integral/saveCustomPomelCoin': () => pointCoinApi.saveCustomPointCoinData(1, 100, 0, 20),
   '/api/user/watch/bindWatch': () => BleApi.bindWatch(watch, watch.mAddress),
   '/api/user/watch/unBindWatch': () => BleApi.unBindWatch(watch),

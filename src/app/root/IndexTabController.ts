@@ -16,7 +16,7 @@ import { BaseSuperController, GetXControllerManager } from '@/ui/base';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { accelerometer, type Accelerometer, type AccelerometerSubscription } from '@/platform/accelerometer';
 import { Fast } from '@/app/modules/FastModuleManager';
-import { JGOnceLoginSDK } from '@/features/login';
+import { oneTapLoginDoor } from '@/features/login';
 import { switchShownWelfareCard } from '@/features/welfare';
 import { keepOverReload } from '@/app/startup/appWorker';
 import { applyAppConfig } from './appConfigSettings';
@@ -107,7 +107,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   readonly #onAgree = () => {
     jgTracker.init();
     this.initThirdSDK();
-    JGOnceLoginSDK.getInstance().init();
+    void oneTapLoginDoor.init();
   };
 
   readonly #onLogin = () => {

@@ -5,7 +5,7 @@ import { modalRoute, pageRoute } from '@/ui/navigator';
 import { openTestStore } from '@/test/store';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
-import { freshShell, open, renderShell } from '@/test/appShell';
+import { freshShell, loadPagesAhead, open, renderShell } from '@/test/appShell';
 import { FastModuleProtocol } from '@/app/modules/FastModuleProtocol';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { FastRoute } from '@/web/navigation/FastRoute';
@@ -21,6 +21,8 @@ import { externalRouteName, withName, type Navigator } from '@/core/navigator';
 
 // The root under every page loads its tabs and settings from the stand-in.
 const standIn = useStandIn();
+// the first page test would otherwise pay the app's first imports inside its wait
+beforeAll(() => loadPagesAhead('/', '/homeDoctorPage', '/EWHomeMainPage', '/EWHomeMainTemplatePage'));
 let shell: ReturnType<typeof freshShell>;
 
 // These tests are about the table and the guard, so "/login" shows the

@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session';
 import { preloadedLazy } from '@/core/state';
 import { modalRoute, pageRoute, unknownRoute } from '@/ui/navigator';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
-import { JGOnceLoginSDK } from '@/features/login';
+import { oneTapLoginDoor } from '@/features/login';
 import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { LoginWaitingPage } from './LoginWaitingPage';
 import { markOneTapWaiting } from './oneTapWaiting';
@@ -41,25 +41,25 @@ function closeWaitingPage(route: Route): void {
 function oneTapWaitingRoute(settings: RouteSettings): Route {
   const route = pageRoute(settings, () => <LoginWaitingPage />);
   markOneTapWaiting(route);
-  void JGOnceLoginSDK.getInstance().loginAuth({ beforeShow: () => closeWaitingPage(route) });
+  void oneTapLoginDoor.loginAuth({ beforeShow: () => closeWaitingPage(route) });
   return route;
 }
 
 /** "/login": the carrier's one-tap login when it can be offered, else the SMS login page. */
 function loginRoute(settings: RouteSettings): Route {
-  const sdk = JGOnceLoginSDK.getInstance();
+  const sdk = oneTapLoginDoor;
   const args = settings.arguments;
   const wantsSms =
     typeof args === 'object' && args !== null && (args as Record<string, unknown>).isNeedVerificationLogin === true;
   if (sdk.isPreLoginSuccess && !wantsSms) return oneTapWaitingRoute(settings);
   // So that a later visit can offer one-tap login again.
-  if (!sdk.isPreLoginSuccess && sdk.isVerifyEnable) void sdk.preLogin();
+  if (!sdk.isPreLoginSuccess && sdk.isVerifyEnable) sdk.preLogin();
   return pageOf(loginRow, settings);
 }
 
 /** What a guest gets in place of a guarded route. */
 function goToLogin(settings: RouteSettings): Route {
-  if (JGOnceLoginSDK.getInstance().isPreLoginSuccess) return oneTapWaitingRoute(settings);
+  if (oneTapLoginDoor.isPreLoginSuccess) return oneTapWaitingRoute(settings);
   return pageOf(loginRow, { name: '' }, { loginPath: settings.name, params: settings.arguments ?? null });
 }
 

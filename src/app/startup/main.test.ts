@@ -49,7 +49,6 @@ describe('main', () => {
       // The start-up loads the native stand-ins on the side; they must be in before the file ends.
       await Promise.all([
         import('@/services/native/simulations'),
-        import('@/platform/im/simulation'),
         import('@/services/native/laterSimulations'),
         import('@/platform/watch'),
       ]);

@@ -41,12 +41,10 @@ import { debugToolsHook } from '@/app/modules/debugToolsModule';
 import { registerChannelCart, registerChannelCartViewHooks } from '@/features/channel-cart';
 import { registerLbsConfirmOrder } from '@/features/drugstore-confirm';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
-import { JGOnceLoginSDK, registerLoginHooks } from '@/features/login';
+import { oneTapLoginDoor, registerLoginHooks } from '@/features/login';
 import { loadMinePages, registerMineHooks } from '@/features/mine';
 import { loadRightCardDialogs, registerRightCardsHooks } from '@/features/right-cards';
 import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
-import { sendPopConfirmReadsAhead } from '@/features/order-confirm';
-import { confirmReadsAhead } from '@/web/cart/confirmReadsAhead';
 import { configureActionJump } from '@/web/navigation/actionJumpConfig';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { QzRoute } from '@/web/navigation/QzRoute';
@@ -89,7 +87,7 @@ export const defaultStartupSequence: StartupSequence = {
       void firstScreenShown().then(() => showToast(STORAGE_BLOCKED_TEXT, { toastLength: 'long' }));
     preloadConsentDialog();
   },
-  setOneTapCollectionAuth: () => JGOnceLoginSDK.getInstance().setCollectionAuth(),
+  setOneTapCollectionAuth: () => oneTapLoginDoor.setCollectionAuth(),
   initEnvir: () => void Configure.initEnvir(),
   initHttpCache: () => HttpCacheManager.instance.init(),
   saveIOS26: () => SPUtilManager.Config.saveIOS26(),
@@ -128,7 +126,7 @@ registerStartupStep('globalInit', async () => {
 
 /** The vendor services that start only once consent is stored, and the offline packages of every launch. */
 function registerVendorStarters(): void {
-  registerGlobalStarter('oneTapLogin', () => JGOnceLoginSDK.getInstance().init());
+  registerGlobalStarter('oneTapLogin', () => oneTapLoginDoor.init());
   // the chat service starts the IM SDK and the TPNS push; the root gets it here, as the chat loads after the first screen
   registerGlobalStarter('im', async () => {
     const { ImHelper } = await import('@/features/chat');
@@ -206,7 +204,6 @@ function wireServices(): void {
   registerPagePrefetcher((name) => loadPageCode(name));
   registerChannelCart();
   registerLbsConfirmOrder();
-  confirmReadsAhead.register({ send: sendPopConfirmReadsAhead });
   registerChannelCartViewHooks({
     RightsPreferentialDialog: LazyRightsPreferentialDialog,
     showRightsExchangeDialog: (nav, onSuccess) =>
@@ -271,15 +268,7 @@ function bindUiToolkit(): void {
     markTransparency: productMark.productMarkTransparency,
   }));
   rowsAtStart = rowsForTheStart();
-  nativeSimulations = Promise.all([
-    import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
-    import('@/platform/im/simulation').then((m) => {
-      const im = m.imSimulation();
-      // a doctor on the other side answers what the user sends
-      im.autoReplyMs = 1500;
-      im.register();
-    }),
-  ]);
+  nativeSimulations = import('@/services/native/simulations').then((m) => m.registerNativeSimulations());
   // The stand-ins that only a user's action reaches, and the simulated watch, load once the first
   // screen is drawn and the main thread rests: nothing on the first screen calls them, and their
   // downloads and start would queue before the first screen's own.

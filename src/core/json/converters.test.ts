@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AmountTextConverter,
   BoolSafeConverter,
   CountSafeConverter,
   DoubleSafeConverter,
   IntSafeConverter,
   NumSafeConverter,
+  readAmount,
+  readCount,
   SafeConverter,
   StringSafeConverter,
 } from './converters';
@@ -44,6 +47,7 @@ describe('lenient converters', () => {
     ['Count', new CountSafeConverter(), -23.5, null],
     ['Count', new CountSafeConverter(), '-1', null],
     ['Count', new CountSafeConverter(), { a: 1 }, null],
+    ['Count', new CountSafeConverter(), 23.5, null],
     ['Bool', new BoolSafeConverter(), 1, true],
     ['Bool', new BoolSafeConverter(), '1', true],
     ['Bool', new BoolSafeConverter(), 0, false],
@@ -69,5 +73,37 @@ describe('lenient converters', () => {
   it('writes values back unchanged', () => {
     expect(new IntSafeConverter().toJson(3)).toBe(3);
     expect(new StringSafeConverter().toJson(null)).toBeNull();
+  });
+});
+
+describe('the amount reader', () => {
+  // [what came, as an amount, as a count, as the amount's text]
+  it.each<[unknown, number | null, number | null, string | null]>([
+    [12.5, 12.5, null, '12.5'],
+    ['12.50', 12.5, null, '12.50'],
+    [' 8.00 ', 8, 8, '8.00'],
+    [0, 0, 0, '0'],
+    [3, 3, 3, '3'],
+    ['3', 3, 3, '3'],
+    [1e9, 1e9, 1e9, '1000000000'],
+    ['NaN', null, null, null],
+    [NaN, null, null, null],
+    ['Infinity', null, null, null],
+    [-23.5, null, null, null],
+    ['-23.50', null, null, null],
+    ['-0.00', null, null, null],
+    [1e21, null, null, null],
+    ['1e21', null, null, null],
+    [undefined, null, null, null],
+    [null, null, null, null],
+    ['', null, null, null],
+    ['12.5元', null, null, null],
+    [{ a: 1 }, null, null, null],
+    [[12], null, null, null],
+    [true, null, null, null],
+  ])('%j reads as the amount %j, the count %j and the text %j', (raw, amount, count, text) => {
+    expect(readAmount(raw)).toBe(amount);
+    expect(readCount(raw)).toBe(count);
+    expect(new AmountTextConverter().fromJson(raw)).toBe(text);
   });
 });

@@ -134,11 +134,59 @@ export class DoubleSafeConverter extends SafeConverter<number> {
   }
 }
 
-/** A number of things (a quantity, a count of pieces), read as `NumSafeConverter` does; below zero it is no count. */
+/**
+ * The largest figure drawn as an amount (in yuan) or a count. No order, refund, right or red
+ * packet comes near a billion yuan, and up to it every amount prints in plain digits to the fen
+ * (1e21 prints in exponent form, and past 2^53 fen the fen are lost): a larger one is a damaged answer.
+ */
+export const FIGURE_LIMIT = 1e9;
+
+const NEGATIVE_TEXT = /^\s*-/;
+
+/**
+ * The one reader of an amount of money: a finite number, or the decimal text of one, from 0 up
+ * to `FIGURE_LIMIT`. Anything else (the text "NaN", a negative or absurd figure, a map, nothing)
+ * is unknown, null: it shows as "--" and adds to no total. A discount drawn "-￥x" is the
+ * positive amount x with its sign put before it by the view.
+ */
+export function readAmount(value: unknown): number | null {
+  let n: number | null = null;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && !NEGATIVE_TEXT.test(value)) n = parseNumText(value);
+  return n !== null && Number.isFinite(n) && n >= 0 && n <= FIGURE_LIMIT ? n : null;
+}
+
+/** A count of things (a quantity, pieces): a whole amount as `readAmount` reads one, else null. */
+export function readCount(value: unknown): number | null {
+  const n = readAmount(value);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+/** A number of things (a quantity, a count of pieces); a fraction, a negative or absurd figure is no count. */
 export class CountSafeConverter extends NumSafeConverter {
   override fromJson(value: unknown): number | null {
-    const n = super.fromJson(value);
-    return n !== null && n >= 0 ? n : null;
+    return readCount(value);
+  }
+}
+
+/** An amount of money as a number, by `readAmount`. */
+export class AmountSafeConverter extends NumSafeConverter {
+  override fromJson(value: unknown): number | null {
+    return readAmount(value);
+  }
+}
+
+/**
+ * An amount of money kept as the text the service formatted ("12.50"), when `readAmount` takes
+ * it; a number sent in its place is kept as its text. Anything else is null.
+ */
+export class AmountTextConverter extends SafeConverter<string> {
+  constructor() {
+    super('string');
+  }
+  override fromJson(value: unknown): string | null {
+    if (readAmount(value) === null) return null;
+    return typeof value === 'string' ? value.trim() : String(value);
   }
 }
 
@@ -160,5 +208,7 @@ export const SafeConverters = {
   num: new NumSafeConverter(),
   double: new DoubleSafeConverter(),
   count: new CountSafeConverter(),
+  amount: new AmountSafeConverter(),
+  amountText: new AmountTextConverter(),
   jsonText: new JsonTextConverter(),
 } as const;

@@ -6,6 +6,7 @@ export {
   NumSafeConverter,
   DoubleSafeConverter,
   SafeConverters,
+  readAmount,
   parseIntText,
   parseNumText,
   textOf,

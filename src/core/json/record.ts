@@ -203,6 +203,11 @@ export const lenient = {
   /** A quantity: a number not below zero, else unknown. */
   count: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
     f.lenient(SafeConverters.count, def, opts),
+  /** An amount of money as a number: finite, not below zero, within `FIGURE_LIMIT`; else unknown. */
+  amount: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
+    f.lenient(SafeConverters.amount, def, opts),
+  /** An amount of money kept as the service's text ("12.50"), by the same rule; else unknown. */
+  amountText: (opts?: FieldOptions) => f.lenient(SafeConverters.amountText, null, opts),
 } as const;
 
 export interface RecordInstance {

@@ -41,6 +41,15 @@ export class SharedSerives {
     return SharedSerives.user?.token ?? '';
   }
 
+  /**
+   * The login now, for an answer to check on its return: true while the same login (or the same
+   * guest) holds; a logout or another login in between makes the answer another's, to be dropped.
+   */
+  static loginNow(): () => boolean {
+    const token = SharedSerives.token;
+    return () => SharedSerives.token === token;
+  }
+
   static get userId(): string {
     const id = SharedSerives.user?.userId;
     return id === null || id === undefined ? '' : String(id);

@@ -18,6 +18,9 @@ describe('formatPrice', () => {
     [-23.5, '--'],
     ['-23.50', '--'],
     [NaN, '--'],
+    ['NaN', '--'],
+    [1e21, '--'],
+    ['1e21', '--'],
   ])('%j gives %j', (value, text) => {
     expect(formatPrice(value)).toBe(text);
   });

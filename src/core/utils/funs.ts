@@ -1,17 +1,16 @@
+import { readAmount } from '@/core/json/converters';
+
 /** What a figure shows that is not known, or that cannot be true. */
 export const UNKNOWN_FIGURE = '--';
 
 /**
- * A price as a figure: a finite number, or the text of one, not below zero. A price that cannot
- * be true (negative, no number at all) is unknown, null: it shows as unknown and adds to no total.
+ * A price text that reads as a figure ("NaN", "-23.50", "1e21") but is no amount; a text that is
+ * no figure at all ("12.5元") is left to the caller.
  */
-export function truePrice(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : null;
-}
-
-/** A figure the service sent as a number or its text that is below zero or no number: not a price. */
-const untrue = (value: number | string) => (typeof value === 'number' ? truePrice(value) === null : Number(value) < 0);
+export const untrueFigure = (value: number | string): boolean =>
+  typeof value === 'number' || /^\s*[+-]?nan\s*$/i.test(value) || !Number.isNaN(Number(value))
+    ? readAmount(value) === null
+    : false;
 
 /**
  * A price without a zero fraction: 12.0 → "12", "12.00" → "12", 12.5 → "12.5".
@@ -20,7 +19,7 @@ const untrue = (value: number | string) => (typeof value === 'number' ? truePric
  * a price that cannot be true (-23.5, NaN) gives "--".
  */
 export function formatPrice(value: number | string): string {
-  if (untrue(value)) return UNKNOWN_FIGURE;
+  if (untrueFigure(value)) return UNKNOWN_FIGURE;
   const text = String(value);
   const dot = text.indexOf('.');
   if (dot < 0) return text;

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { truePrice } from '@/core/utils';
+import { readAmount } from '@/core/json';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
 
 /**
@@ -13,7 +13,7 @@ import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/ne
  */
 
 export const fenOfYuan = (yuan: number | null | undefined): number => {
-  const price = truePrice(yuan);
+  const price = readAmount(yuan);
   return price === null ? 0 : new Decimal(price).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
 };
 
@@ -34,7 +34,7 @@ export const veilText = (row: B2cShoppingCartListMedicinesList): string =>
 /** The activity a row is priced by: one with an activity price; without one the row has none. */
 const activityOf = (row: B2cShoppingCartListMedicinesList) => {
   const act = row.activityInfo;
-  return act && truePrice(act.actPrice) !== null ? act : null;
+  return act && readAmount(act.actPrice) !== null ? act : null;
 };
 
 /** The row's own price as shown: its activity price as sent, else its price as an amount; none known gives null. */
@@ -46,7 +46,7 @@ export function rowPriceText(row: B2cShoppingCartListMedicinesList): string | nu
 
 /** The row's usual price as an amount; null without one, which the row says in words rather than as "￥0". */
 export const usualPriceText = (row: B2cShoppingCartListMedicinesList): string | null =>
-  truePrice(row.customPrice) === null ? null : amountText(fenOfYuan(row.customPrice));
+  readAmount(row.customPrice) === null ? null : amountText(fenOfYuan(row.customPrice));
 
 export const hasActivity = (row: B2cShoppingCartListMedicinesList): boolean => activityOf(row) !== null;
 
@@ -70,7 +70,7 @@ function actNumDesc(row: B2cShoppingCartListMedicinesList): string {
 
 /** The price of a row in fen; null when it has none. */
 const priceFenOf = (row: B2cShoppingCartListMedicinesList): number | null =>
-  truePrice(row.customPrice) === null ? null : fenOfYuan(row.customPrice);
+  readAmount(row.customPrice) === null ? null : fenOfYuan(row.customPrice);
 
 /** p × n, unknown with p unknown unless nothing is counted. */
 const times = (p: number | null, n: number): number | null => (n === 0 ? 0 : p === null ? null : p * n);

@@ -1,5 +1,13 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, httpUtil, loadFailed, type HttpRequestOptions, type LoadFailed, type ResponseData } from '@/net';
+import {
+  answerOf,
+  httpUtil,
+  loadFailed,
+  refusalOf,
+  type HttpRequestOptions,
+  type LoadFailed,
+  type ResponseData,
+} from '@/net';
 import { B2CCoupon } from '@/net/records';
 import { B2cSubmitPreview } from './records';
 
@@ -43,7 +51,7 @@ export const b2cCartApi = {
       name: 'b2cSubmitPreview',
       convert: (result) => B2cSubmitPreview.fromJson(result),
       // null: no answer, or none that reads
-      failure: (res) => (res && res.code !== 0 ? 'refused' : null),
+      failure: (res) => (refusalOf(res) ? 'refused' : null),
     });
   },
 

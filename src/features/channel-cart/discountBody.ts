@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json/record';
-import { truePrice } from '@/core/utils';
+import { readAmount } from '@/core/json';
 import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { fenOf } from '@/web/cart/money';
 import type { ChannelShoppingcarMedicineGroupBean } from '@/net/records';
@@ -8,7 +8,7 @@ import type { ChannelShoppingCarRXDetailModel } from './records';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A row without a price, or with one that cannot be true, cannot be priced, ticked or checked out; its row says so. */
-export const hasNoPrice = (row: { customPrice: number | null }) => truePrice(row.customPrice) === null;
+export const hasNoPrice = (row: { customPrice: number | null }) => readAmount(row.customPrice) === null;
 
 /** A row that cannot be ticked or checked out: store closed (or unknown), no longer valid, sold out or unpriced. */
 export const isUnavailable = (row: B2cShoppingCartListMedicinesList) =>
@@ -44,7 +44,7 @@ function entryOf(row: B2cShoppingCartListMedicinesList, own: boolean, s: Discoun
   // only priced rows get here (`isUnavailable`, `rxRowCounts`)
   const price = row.customPrice ?? 0;
   const entry: JsonMap = { productId: row.medicineId, sourcePrice: fenOf(price), drugNum: row.count };
-  if (own && s.storeType === 2) entry.o2oPrice = fenOf(truePrice(row.rightDiscountPrice) ?? price);
+  if (own && s.storeType === 2) entry.o2oPrice = fenOf(readAmount(row.rightDiscountPrice) ?? price);
   if (s.isPreferential) entry.standardId = row.standardId;
   return entry;
 }

@@ -50,6 +50,8 @@ export function ChannelCategorySearchPage({ route }: ChannelCategorySearchPagePr
       />
       <SearchBodyViews
         showHistory={c.showHistory}
+        historyState={c.historyState}
+        onRetryHistory={() => void c.getSearchHistory()}
         showSuggestions={c.showSuggestions}
         history={c.history}
         suggestions={c.suggestions}

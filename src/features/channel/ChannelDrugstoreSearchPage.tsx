@@ -97,6 +97,8 @@ export function ChannelDrugstoreSearchPage({ route }: ChannelDrugstoreSearchPage
       </div>
       <SearchBodyViews
         showHistory={c.showHistory}
+        historyState={c.historyState}
+        onRetryHistory={() => void c.getSearchHistory()}
         showSuggestions={c.showSuggestions}
         history={c.history}
         suggestions={c.suggestions}

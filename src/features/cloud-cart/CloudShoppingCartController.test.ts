@@ -3,21 +3,28 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { eventBus } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
+import { sendPopConfirmReadsAhead } from '@/features/order-confirm';
+import { httpUtil } from '@/net/client';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { holdNextPost } from '@/test/heldPost';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
-import { confirmReadsAhead } from '@/web/cart/confirmReadsAhead';
 import { LOADING_WATCHDOG_MS, loadingLayer } from '@/ui/loading';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
 import { CloudCartExchangeListModel } from './records';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { ResponseData } from '@/net/http/ResponseData';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
-import { cloudCartApi } from './requests';
+import { CloudCartPaths, cloudCartApi } from './requests';
 import { MyNavigatorObserver } from '@/web/navigation';
+
+// the cart's own sender, watched for the map it sends the reads for
+vi.mock('@/features/order-confirm', async (actual) => {
+  const m = await actual<typeof import('@/features/order-confirm')>();
+  return { ...m, sendPopConfirmReadsAhead: vi.fn(m.sendPopConfirmReadsAhead) };
+});
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -450,30 +457,66 @@ describe('CloudShoppingCartController, checkout', () => {
     }
   });
 
-  it('sends the confirmation’s first reads beside the check, and opens it with their map only once the check passes', async () => {
+  it('sends the confirmation’s first reads in the task of its check, and opens it with their map only once the check passes', async () => {
     const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
-    const sentAhead: unknown[] = [];
-    const verification = holdNextPost('/api/order/cart/verification');
-    confirmReadsAhead.register({ send: async (args) => void sentAhead.push(args) });
+    const http = httpUtil();
+    const post = vi.spyOn(http, 'post');
+    const get = vi.spyOn(http, 'get');
+    const sent = () => [...post.mock.calls, ...get.mock.calls].map(([path]) => path).sort();
+    const c = await loaded();
+    const CHECK_AND_READS = [
+      '/api/jrv/order/r/submit4Multi/preview',
+      '/api/order/cart/productPresList',
+      '/api/order/cart/verification',
+      '/api/rights/common/getRightLimited',
+      '/api/rights/queryRightListByUserRightId',
+    ];
     try {
-      const c = await loaded();
       // refused: the line over its purchase limit is still ticked
+      post.mockClear();
+      get.mockClear();
       const refused = c.cartVerification();
-      await until(() => verification.asked());
-      expect(sentAhead).toHaveLength(1);
-      verification.release();
+      expect(sent()).toEqual(CHECK_AND_READS);
       await refused;
       expect(route).not.toHaveBeenCalled();
 
       await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 8001, { medicinesId: '311', standardId: 'STD311' });
-      await c.cartVerification();
-      expect(sentAhead).toHaveLength(2);
+      post.mockClear();
+      get.mockClear();
+      const passed = c.cartVerification();
+      expect(sent()).toEqual(CHECK_AND_READS);
+      await passed;
       expect(route).toHaveBeenCalledTimes(1);
-      expect(route.mock.calls[0][1]).toBe(sentAhead[1]);
+      expect(route.mock.calls[0][1]).toBe(vi.mocked(sendPopConfirmReadsAhead).mock.calls.at(-1)?.[0]);
     } finally {
-      confirmReadsAhead.reset();
       route.mockRestore();
     }
+  });
+
+  it('keeps 去结算’s loading layer past the watchdog until the check answers, and opens nothing once the page has gone', async () => {
+    const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
+    onTestFinished(() => route.mockRestore());
+    const c = await loaded();
+    await until(() => !loadingLayer.isShown);
+    await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 8001, { medicinesId: '311', standardId: 'STD311' });
+    const verification = holdNextPost(CloudCartPaths.verification);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let checking: Promise<void>;
+    try {
+      checking = c.cartVerification();
+      vi.advanceTimersByTime(LOADING_WATCHDOG_MS + 1000);
+      expect(loadingLayer.isShown).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    await until(() => verification.asked());
+    // as the container closes it when its route goes
+    c.onClose();
+    c.markClosed();
+    expect(loadingLayer.isShown).toBe(false);
+    verification.release();
+    await checking;
+    expect(route).not.toHaveBeenCalled();
   });
 
   it('shows the purchase limit of each refused product in one toast', async () => {

@@ -5,6 +5,7 @@ import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { SharedSerives } from '@/core/session';
+import { sendPopConfirmReadsAhead } from '@/features/order-confirm';
 import { Controller } from '@/core/state';
 import { SharedPreferencesUtil } from '@/core/store';
 import { B2cDrugstoreDataList, ExtendModel, type ShoppingCarSubmitVerifyResult } from '@/net/records';
@@ -12,7 +13,6 @@ import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { LoadingShows } from '@/ui/loading';
 import { QzRefreshController } from '@/ui/refresh';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
-import { confirmReadsAhead } from '@/web/cart/confirmReadsAhead';
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { readsAgainOn } from '@/web/lost-write';
 import { type PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
@@ -583,15 +583,15 @@ export class CloudShoppingCartController extends Controller {
   private async checkoutSettled(): Promise<void> {
     if (this.#checkingOut) return;
     this.#checkingOut = true;
-    const waiting = this.#pending.size > 0;
-    const loading = waiting ? this.loading.showLoading() : null;
+    // held to the answers it waits for: no watchdog lets the user tap on under it
+    const release = this.#pending.size > 0 ? this.loading.holdLoading() : null;
     try {
       await this.settled();
       if (this.isClosed) return;
       if ((this.cartListModel?.cartSelectedProductCount ?? 0) <= 0) return showToast('您还没有选择商品哦');
       await this.cartVerification();
     } finally {
-      loading?.dismiss();
+      release?.();
       this.#checkingOut = false;
     }
   }
@@ -599,19 +599,18 @@ export class CloudShoppingCartController extends Controller {
   // --- checkout ---
 
   async cartVerification(): Promise<void> {
-    const loading = this.loading.showLoading();
+    // held to the check's answer; the page's leaving ends it, and a late answer then opens nothing
+    const release = this.loading.holdLoading();
     try {
-      // The confirmation's first reads need nothing of the check: they leave beside it, and a
-      // refused check leaves their answers unread.
+      // The confirmation's first reads need nothing of the check: they leave in its task (their
+      // sender is the cart's own code), and a refused check leaves their answers unread.
       const args = this.checkoutMap();
-      const ahead = confirmReadsAhead
-        .get()
-        .send(args)
-        .catch(() => {});
-      const result = await cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
+      const check = cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
+      sendPopConfirmReadsAhead(args);
+      const result = await check;
+      if (this.isClosed) return;
       this.verifyResult = result;
       if (result.isPass === true) {
-        await ahead;
         void CloudShoppingCartManager.routeConfirmOrder(this.nav(), args, {
           routePageCallBack: () => void this.fetchData(),
         });
@@ -619,7 +618,7 @@ export class CloudShoppingCartController extends Controller {
         void this.checkVerification();
       }
     } finally {
-      loading.dismiss();
+      release();
     }
   }
 

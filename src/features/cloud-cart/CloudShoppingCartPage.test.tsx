@@ -67,6 +67,19 @@ describe('the cloud cart’s first load', () => {
     unknown();
   });
 
+  it('a later totals read that brings no answer shows "--" and makes 去结算 inactive, not the last selection’s 合计', async () => {
+    renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+    const bottom = await screen.findByTestId('cloud-cart-bottom');
+    const checkout = () => within(bottom).getByRole('button', { name: /去结算/ });
+    await waitFor(() => expect(within(bottom).getByTestId('payable')).toHaveTextContent(/\d/));
+    expect(checkout()).toBeEnabled();
+    await standIn.admin('POST', '/faults', { path: CloudCartPaths.discount, fault: 'drop' });
+    await userEvent.click(within(bottom).getByText('全选'));
+    await waitFor(() => expect(within(bottom).getByTestId('payable')).toHaveTextContent('--'));
+    expect(within(bottom).getByTestId('goods-line').textContent).not.toMatch(/\d/);
+    expect(checkout()).toBeDisabled();
+  });
+
   it('shows the empty cart only for an answer without stores', async () => {
     await fault({ fault: 'wrongType', field: 'result.storeList', value: [] });
     renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
@@ -75,6 +88,33 @@ describe('the cloud cart’s first load', () => {
       /images\/b2c_shoppingCart_empty\.png$/,
     );
     await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
+  });
+
+  it('shows a row’s price and count that are no amount or count as "--", never NaN, a negative or "￥" alone', async () => {
+    const row = (extra: Record<string, unknown>) => ({
+      standardId: 'S301',
+      medicineId: 301,
+      productShowName: '布洛芬缓释胶囊',
+      priceFlagName: '会员价',
+      isShowPrice: true,
+      grayStatus: 0,
+      ...extra,
+    });
+    await fault({
+      fault: 'wrongType',
+      field: 'result.storeList.0.businessList.0.rightList.0.skuList',
+      value: [row({ skuId: 1, showPrice: 'NaN', customPrice: 'NaN', quantity: -23.5 }), row({ skuId: 2, quantity: 1 })],
+    });
+    renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+    const [store] = await screen.findAllByTestId('cloud-cart-store');
+    expect(
+      within(store)
+        .getAllByTestId('row-count')
+        .map((c) => c.textContent)
+        .slice(0, 2),
+    ).toEqual(['--', '1']);
+    expect(store.textContent).toMatch(/会员价￥--.*会员价￥--/);
+    expect(store.textContent).not.toMatch(/NaN|-23\.5|￥\s*(?!\d|--)/);
   });
 
   it('opens a platform store by its id and the right’s own store by its storefront, each after "shop_view"', async () => {

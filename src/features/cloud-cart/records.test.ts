@@ -31,7 +31,8 @@ describe('cloud cart records', () => {
     const group = s.businessList![0];
     expect(group.inquiryGuid).toBe('');
     const line = group.rightList![0].skuList![0];
-    expect([line.skuId, line.quantity, line.activityLabel]).toEqual([12, 0, null]);
+    // a missing quantity is unknown, never 0
+    expect([line.skuId, line.quantity, line.activityLabel]).toEqual([12, null, null]);
     expect(CloudCartListModel.fromJson({}).storeList).toBeNull();
   });
 

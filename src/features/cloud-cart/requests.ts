@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, keyedWrite, UNREADABLE_ANSWER_TOAST } from '@/net';
+import { answerOf, httpUtil, UNREADABLE_ANSWER_TOAST } from '@/net';
 import { ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import {
@@ -15,7 +15,6 @@ import {
 export const CloudCartPaths = {
   cartList: '/api/order/cart/cartList',
   verification: '/api/order/cart/verification',
-  selectedClear: '/api/order/cart/operateSelectedClear',
   discount: '/miniapp/marketing/order/v2/sku/discountNew',
   discountDetail: '/miniapp/marketing/order/v2/sku/discount/detailNew',
   preAddItem: '/miniapp/marketing/order/sku/preAddItemNew',
@@ -151,18 +150,6 @@ export const cloudCartApi = {
       convert: (result) => CloudCartExchangeListModel.fromJson(result),
       failure: CloudCartExchangeListModel.empty,
       unreadable: logged('getExchangeList', CloudCartExchangeListModel.empty),
-    });
-  },
-
-  operateSelectedCartClear(): Promise<boolean> {
-    const data = { channelCode: card().channelCode, userRightId: String(card().parentUserRightId) };
-    // the clear follows a submitted order, whose page has moved on: the cart shows it by reading
-    // again on its topic, and nobody else is to be told
-    return answerOf(keyedWrite(CloudCartPaths.selectedClear, data, { later: () => {} }), {
-      name: 'operateSelectedCartClear',
-      convert: () => true,
-      failure: () => false,
-      unreadable: logged('operateSelectedCartClear', () => false),
     });
   },
 };

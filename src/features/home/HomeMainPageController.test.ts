@@ -33,6 +33,8 @@ let controller: HomeMainPageController;
 const count = async (path: string) => (await requestsTo(standIn, path)).length;
 const ADORN = '/api/page/adorn/info';
 const FEED = '/api/search/recommend';
+const LAYER = '/miniapp/newPersonExclusive/bottomFloatingLayer';
+const CART_COUNT = '/api/order/cart/count';
 
 beforeEach(async () => {
   await freshHttp(standIn.url);
@@ -181,10 +183,15 @@ describe('a logout', () => {
     await vi.waitFor(() => expect(controller.cartCount).not.toBeNull());
     expect(controller.homeData?.sceneMarketLayout).not.toBeNull();
     // a pull whose reads are still out when he logs out
-    for (const path of [ADORN, FEED])
+    for (const path of [ADORN, FEED, LAYER, CART_COUNT])
       await standIn.admin('POST', '/faults', { path, fault: 'delay', ms: 300, times: 1 });
+    const cartCounts: unknown[] = [];
+    const onCount = (n: unknown) => void cartCounts.push(n);
+    eventBus.on(EventKeys.shoppingCartNumChange, onCount);
     void controller.refreshMyRightsCard({ isRefresh: true });
     await vi.waitFor(async () => expect(await count(FEED)).toBe(2));
+    await vi.waitFor(async () => expect(await count(LAYER)).toBe(2));
+    await vi.waitFor(async () => expect(await count(CART_COUNT)).toBe(2));
 
     SharedSerives.user = null;
     SharedSerives.rightsCard = new OptimalCard();
@@ -202,6 +209,9 @@ describe('a logout', () => {
     expect(controller.homeData?.bannerLayout).not.toBeNull();
     expect(controller.homeData?.sceneMarketLayout).toBeNull();
     expect(controller.recommendList).toEqual([]);
+    // his new-user layer and his cart's count land on no guest's home
+    expect([controller.bottomLayerModel, controller.cartCount, cartCounts]).toEqual([null, null, []]);
+    eventBus.off(EventKeys.shoppingCartNumChange, onCount);
   });
 });
 

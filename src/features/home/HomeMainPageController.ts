@@ -240,8 +240,11 @@ export class HomeMainPageController extends Controller {
     if (isRefresh || this.isShowHomeGuide) {
       this.recommendList = [];
       void this.#loadRecommendList();
+      const sameLogin = SharedSerives.loginNow();
       void CloudShoppingCartManager.getCloudMedicineShoppingCartCount(String(this.rightId))
         .then((count) => {
+          // another login's count is no count of this one's cart
+          if (!sameLogin()) return;
           if (!this.isClosed) {
             this.cartCount = count;
             this.update();
@@ -312,9 +315,11 @@ export class HomeMainPageController extends Controller {
     this.update();
   }
 
+  /** The layer asked under one login never shows under another (a guest's home after a logout). */
   async #loadBottomLayer(): Promise<void> {
+    const sameLogin = SharedSerives.loginNow();
     const layer = await this.api.home.getHomeBottomLayer(this.channelCode);
-    if (this.isClosed) return;
+    if (this.isClosed || !sameLogin()) return;
     this.bottomLayerModel = layer;
     this.update();
   }

@@ -21,7 +21,7 @@ export {
 } from './records';
 export { loginApi, type LoginApi } from './requests';
 export { goToWeb } from './routes';
-export { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
+export { oneTapLoginDoor } from './oneTapDoor';
 export type { OneTapLoginApi } from './one-tap/oneTapRequests';
 export { phoneProblem, LoginTexts, CODE_MAX_LENGTH } from './phoneRules';
 export { SmsCodeCountdown } from './SmsCodeCountdown';

@@ -2,6 +2,7 @@
 // the shop's taps and the description's HTML.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp } from '@/net/testing/httpTesting';
 import { renderOnPage } from '@/test/renderOnPage';
 import { useStandIn } from '@/test/useStandIn';
@@ -30,6 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetMedicineHooksForTests();
+  SharedSerives.resetForTests();
   vi.restoreAllMocks();
 });
 
@@ -105,6 +107,20 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
       ).toEqual(fire);
     },
   );
+
+  it.each([null, 'NaN', '-23.50', '1e21'])('shows a price answered as %j as "--", never "￥.00"', async (price) => {
+    await standIn.admin('POST', '/faults', {
+      path: '/product/jrv/mini/v1/channel/productDetail',
+      fault: 'wrongType',
+      field: 'result.goods.0.showPrice',
+      value: price,
+    });
+    SharedSerives.rightsCard = OptimalCard.fromJson({ showPriceTouristOther: true });
+    await open(301);
+    const band = screen.getByTestId('detail-price-band');
+    expect(band).toHaveTextContent('会员价￥--');
+    expect(band.textContent).not.toMatch(/NaN|-23|e\+?21|￥\./);
+  });
 
   it('shows the belt picture in place of the price band', async () => {
     await open(306);

@@ -122,8 +122,18 @@ describe('NewMineHomePage', () => {
     expect(screen.getAllByTestId('mine-page')).toHaveLength(1);
   });
 
+  it('shows a red-packet total answered as null as "--", never ￥0.00, beside the figures that read', async () => {
+    await standIn.admin('POST', '/faults', { path: WALLET, fault: 'wrongType', field: 'result.redMoney', value: null });
+    renderOnPage(() => <NewMineHomePage />);
+    expect(await screen.findByText('23张优惠券待使用')).toBeTruthy();
+    const tile = screen.getByTestId('mine-red-packets');
+    expect(tile).toHaveTextContent('红包总额￥--');
+    expect(tile.textContent).not.toMatch(/0\.00/);
+  });
+
   it.each([
     ['a figure that is no number', { fault: 'wrongType', field: 'result.waitUseCouponNums', value: '三张' }],
+    ['a negative red-packet total', { fault: 'wrongType', field: 'result.redMoney', value: -23.5 }],
     ['an answer that is no JSON', { fault: 'malformed' }],
   ])('after %s shows no zero as the wallet, and keeps the figures it showed', async (_, spec) => {
     await standIn.admin('POST', '/faults', { path: WALLET, times: 1, ...spec });

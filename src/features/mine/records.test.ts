@@ -13,18 +13,23 @@ describe('account records', () => {
   it.each([
     [{ redMoney: 8 }, '8.00'],
     [{ redMoney: 12.5 }, '12.50'],
-    [{}, '0.00'],
+    [{}, null],
+    [{ redMoney: null }, null],
     [{ redMoney: '1.005' }, '1.01'],
   ])('the red-packet total of %j reads %s', (json, text) => {
     expect(MyWalletEntity.fromJson(json).redMoneyStr).toBe(text);
   });
 
-  it.each([{ redMoney: 'abc' }, { waitUseCouponNums: '三' }, { effectCardNums: true }, { qzCoinNums: 1.5 }])(
-    'a wallet answer with %j does not read, so no zero stands in for the figure',
-    (json) => {
-      expect(() => MyWalletEntity.fromJson({ effectCardNums: 2, ...json })).toThrow(TypeError);
-    },
-  );
+  it.each([
+    { redMoney: 'abc' },
+    { redMoney: -23.5 },
+    { redMoney: 1e21 },
+    { waitUseCouponNums: '三' },
+    { effectCardNums: true },
+    { qzCoinNums: 1.5 },
+  ])('a wallet answer with %j does not read, so no zero stands in for the figure', (json) => {
+    expect(() => MyWalletEntity.fromJson({ effectCardNums: 2, ...json })).toThrow(TypeError);
+  });
 
   it('reads wallet figures given as digits', () => {
     const wallet = MyWalletEntity.fromJson({ effectCardNums: '2', waitUseCouponNums: 3, redMoney: '8.5' });

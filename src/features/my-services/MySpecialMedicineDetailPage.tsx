@@ -47,28 +47,31 @@ export function MySpecialMedicineDetailPage({ arguments: args }: PageProps) {
       {isShowTab && <TitleBar title={title} />}
       {controller.status === 'failed' ? (
         <ViewStateErrorWidget message={controller.failure} onPressed={() => controller.retry()} />
-      ) : controller.status === 'pending' ? (
-        <MainLoadingView />
       ) : controller.status === 'empty' ? (
         <div className={css.empty} data-testid="rights-empty">
           <img src={serviceAsset('equity_list_empty.png')} alt="" className={css.emptyImage} />
           <div>{RIGHTS_EMPTY_TEXT}</div>
         </div>
       ) : (
+        // while the list loads only the list waits: the consultation bar is there already
         <div className={css.body}>
-          <div className={css.list}>
-            {controller.list.map((right, i) => (
-              <RightItemCard
-                key={i}
-                right={right}
-                index={i}
-                type={type}
-                controller={controller}
-                onBind={bind}
-                onDetail={(r) => void pushToNursingDetail(r, defaultNursingDeps(nav))}
-              />
-            ))}
-          </div>
+          {controller.status === 'pending' ? (
+            <MainLoadingView />
+          ) : (
+            <div className={css.list}>
+              {controller.list.map((right, i) => (
+                <RightItemCard
+                  key={i}
+                  right={right}
+                  index={i}
+                  type={type}
+                  controller={controller}
+                  onBind={bind}
+                  onDetail={(r) => void pushToNursingDetail(r, defaultNursingDeps(nav))}
+                />
+              ))}
+            </div>
+          )}
           {controller.showsConsultBar && (
             <button
               type="button"

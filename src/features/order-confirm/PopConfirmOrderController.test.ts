@@ -30,6 +30,7 @@ import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWri
 import { recordToasts } from '@/test/toasts';
 import { holdNextPost } from '@/test/heldPost';
 import { useStandIn } from '@/test/useStandIn';
+import { sendFirstReadsAhead } from './firstReads';
 import { PopConfirmOrderController } from './PopConfirmOrderController';
 import { orderConfirmApi } from './requests';
 
@@ -213,17 +214,19 @@ describe('PopConfirmOrderController, the preview', () => {
     ];
     const counts = () => Promise.all(FIRST_READS.map(async (path) => (await requestsTo(standIn, path)).length));
     const args = { rightId: 90001, orderFromSource: 1 };
-    PopConfirmOrderController.sendFirstReadsAhead(args);
+    sendFirstReadsAhead(args);
     await until(async () => (await counts()).every((n) => n === 1));
     const c = opened(args);
     await until(() => c.previewModel !== null && c.rightsModel !== null);
     expect([c.patientLimited, c.isRightsBinding]).toEqual([3, true]);
     expect(c.orderDetailList.map((b) => b.drugstoreId)).toEqual([2001, 8001]);
     expect(await counts()).toEqual([1, 1, 1, 1]);
-    // another map of the same keys is another opening: it reads for itself
+    // another map of the same keys is another opening: it reads for itself, and asks what was asked ahead
     const again = opened({ ...args });
     await until(() => again.previewModel !== null);
     expect(await counts()).toEqual([2, 2, 2, 2]);
+    const [aheadBody, ownBody] = await previewBodies();
+    expect(ownBody).toEqual(aheadBody);
   });
 
   it('with no prescription medicine needs no patient', async () => {
@@ -239,7 +242,7 @@ describe('PopConfirmOrderController, the preview', () => {
   ])('a first preview with %s keeps the page failed until 重新加载 reads it again', async (_name, spec, ahead) => {
     await standIn.admin('POST', '/faults', { path: PREVIEW, times: 1, ...spec });
     const args = { rightId: 90001, skus: SKUS };
-    if (ahead) PopConfirmOrderController.sendFirstReadsAhead(args);
+    if (ahead) sendFirstReadsAhead(args);
     const c = opened(args);
     await until(() => c.firstRead === 'failed');
     expect(c.previewModel).toBeNull();
@@ -489,7 +492,8 @@ describe('PopConfirmOrderController, patients and prescriptions', () => {
     ['aged 6', { patientAge: 6, patientType: 1 }, ''],
     ['unverified', { patientAge: 30, patientType: 0 }, '身份信息不正确，请点击修改'],
     ['unverified but of type 1', { patientAge: 30, patientType: 1 }, ''],
-    ['of an age that cannot be read', { patientAge: null, patientType: 1 }, ''],
+    // a missing age counts as 0
+    ['without an age', { patientAge: null, patientType: 1 }, '当前患者为6岁以下儿童，不能开具处方'],
   ])('tip of a patient %s', async (_case, fields, tip) => {
     vi.spyOn(QzValidTool, 'checkPatientInfoTwoFactorValid').mockResolvedValue(false);
     const c = opened(null);

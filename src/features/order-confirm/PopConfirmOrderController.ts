@@ -4,7 +4,6 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { container, Controller } from '@/core/state';
-import { QzLocalStoreManager } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { FunctionIntercept, showToastOnQueue } from '@/core/utils';
 import { ApiRequest, NewUserRequest, WriteIntent } from '@/net';
@@ -15,7 +14,6 @@ import {
   DialogBean,
   MedicinesPrescribeModel,
   OrderFromSource,
-  orderFromSourceOf,
   skuErrorTypeDataOf,
   TemperatureDetail,
   type HomeRightsListModel,
@@ -53,6 +51,8 @@ import { answeredLater, answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { checkPopMedicinesPrescribeNew } from './consultation/requests';
 import { PopSubmitOutcome, PRESCRIPTION_DROPPED_RESULT, settlePayment } from './popSubmitOutcome';
+import { takeFirstReads, type FirstReads } from './firstReads';
+import { freshPopOrder, intOf, isText, popPreviewBody, readPopRoute } from './popOrderRoute';
 import { OrderConfirmPaths, orderConfirmApi, type SubmitAnswer } from './requests';
 
 const WELFARE_PAY = 20;
@@ -67,25 +67,8 @@ export const ADDRESS_GONE_TOAST = '收货地址已失效，请重新选择收货
 
 let instances = 0;
 
-/** The first reads of a confirmation, sent before its page opened. */
-interface FirstReads {
-  limit: Promise<JsonMap | null>;
-  rights: ReturnType<ApiRequest['getRightListByUserRightId']>;
-  preview: ReturnType<typeof orderConfirmApi.popSubmitPreview>;
-  presList: ReturnType<typeof orderConfirmApi.screenPresList> | null;
-}
-
-/** Reads sent ahead, by the very map the page is to be opened with; a page never opened leaves them unread. */
-const readsAhead = new WeakMap<JsonMap, FirstReads>();
-
-const isText = (v: unknown): v is string => typeof v === 'string';
 const filled = (v: unknown): v is string => isText(v) && v !== '';
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-const intOf = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : isText(v) && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : null;
-};
-const listOr = <T>(v: unknown, fallback: T[]): T[] => (Array.isArray(v) ? (v as T[]) : fallback);
 const numberOr0 = (v: unknown) => {
   const n = Number(v ?? '0');
   if (!Number.isFinite(n)) throw new TypeError(`not a number: ${String(v)}`);
@@ -118,31 +101,33 @@ export class PopConfirmOrderController extends Controller {
   channelCode: string | null = null;
   /** Usable prescriptions of the current patient: {"createUser", "pref"}. */
   prescriptionNosList: JsonMap[] = [];
-  skus: unknown[] = [];
-  addressId = 0;
-  merge = true;
-  patientName: string | null = null;
-  inquiryPref: string | null = null;
-  patientGuid: string | null = null;
-  platformChannel: number | null = null;
-  patientGuidDetailDtos: unknown[] = [];
-  insuranceSkus: unknown[] = [];
-  isFromPrescription = false;
-  healthSquareTaskIdList: number[] = [];
-  recommendType = '0';
-  recommendOrderNos: unknown[] | null = null;
+  // The order as the route's map gives it, first as `freshPopOrder` sets it, from which the reads
+  // sent ahead build the same preview.
+  declare skus: unknown[];
+  declare addressId: number;
+  declare merge: boolean;
+  declare patientName: string | null;
+  declare inquiryPref: string | null;
+  declare patientGuid: string | null;
+  declare platformChannel: number | null;
+  declare patientGuidDetailDtos: unknown[];
+  declare insuranceSkus: unknown[];
+  declare isFromPrescription: boolean;
+  declare healthSquareTaskIdList: number[];
+  declare recommendType: string;
+  declare recommendOrderNos: unknown[] | null;
   /** One map for every analytics event of this order, so later events carry earlier keys. */
-  jgParams: JsonMap = {};
-  rightId: number | null = null;
-  orderFromSource: OrderFromSource | null = null;
+  declare jgParams: JsonMap;
+  declare rightId: number | null;
+  declare orderFromSource: OrderFromSource | null;
   patientLimited: number | null = null;
   receiveId: number | null = null;
   isRightsBinding = false;
   rightsModel: HomeRightsListModel | null = null;
   canChangePatient = true;
-  pomelCoinUseType = 2;
+  declare pomelCoinUseType: number;
   /** Fixed at creation: a later switch of the tab does not change this order's mode. */
-  readonly isEmployeeWelfare: boolean;
+  declare readonly isEmployeeWelfare: boolean;
   orderDetailList: OrderDetailList[] = [];
   skuIdList: JsonMap[] = [];
   hasStockError = false;
@@ -163,7 +148,7 @@ export class PopConfirmOrderController extends Controller {
   orderNo = '';
   /** Record photos the prescribing information page returned. */
   imagesList: string[] = [];
-  couponId: number | null = null;
+  declare couponId: number | null;
   /** Why `currentPatient` cannot get a prescription; empty when it can. */
   patientTip = '';
   /** Scrolls the page to its end in the given time; set by the page. */
@@ -207,8 +192,7 @@ export class PopConfirmOrderController extends Controller {
     private readonly nav: () => Navigator = () => rootNavigator.get(),
   ) {
     super();
-    const card = SharedSerives.employeeWelfareCard;
-    this.isEmployeeWelfare = card.hasYFCard && SharedSerives.isLogin && SharedSerives.isEmployeeWelfareTabRX.value;
+    Object.assign(this, freshPopOrder());
   }
 
   override onInit(): void {
@@ -216,9 +200,8 @@ export class PopConfirmOrderController extends Controller {
     eventBus.on(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
     if (!isJsonMap(this.routeArguments)) return;
-    this.readArguments(this.routeArguments);
-    const ahead = readsAhead.get(this.routeArguments);
-    readsAhead.delete(this.routeArguments);
+    readPopRoute(this, this.routeArguments);
+    const ahead = takeFirstReads(this.routeArguments);
     // An order from the cart: the cart's prescriptions need nothing of the preview, so they are
     // read beside it rather than after it.
     if (this.skus.length === 0) this.#presListAhead = ahead?.presList ?? orderConfirmApi.screenPresList();
@@ -251,47 +234,6 @@ export class PopConfirmOrderController extends Controller {
     if (!this.isClosed) closeOwnRoute(this.nav(), this, result);
   }
 
-  /** Reads the route's map; a key of another kind than it should carry is left unread. */
-  private readArguments(a: JsonMap): void {
-    if (Array.isArray(a.skus)) this.skus = a.skus;
-    if ('addressId' in a) this.addressId = typeof a.addressId === 'number' ? a.addressId : 0;
-    else this.addressId = intOf(QzLocalStoreManager.getInstance().getData<unknown>('deliveryaddressId', 0)) ?? 0;
-    if ('merge' in a) this.merge = a.merge === true;
-    for (const key of ['inquiryPref', 'patientName', 'patientGuid', 'channelCode'] as const) {
-      if (isText(a[key])) this[key] = a[key];
-    }
-    if (typeof a.platformChannel === 'number' || isText(a.platformChannel))
-      this.platformChannel = intOf(a.platformChannel);
-    if ('patientGuidDetailDtos' in a) this.patientGuidDetailDtos = listOr(a.patientGuidDetailDtos, []);
-    if (Array.isArray(a.insuranceSkus)) this.insuranceSkus = a.insuranceSkus;
-    if (typeof a.isFromPrescription === 'boolean') this.isFromPrescription = a.isFromPrescription;
-    if (Array.isArray(a.healthSquareTaskIdList))
-      this.healthSquareTaskIdList = a.healthSquareTaskIdList.filter((n): n is number => Number.isInteger(n));
-    this.recommendType = isText(a.recommendType) ? a.recommendType : '0';
-    if ('recommendOrderNos' in a) this.recommendOrderNos = listOr(a.recommendOrderNos, []);
-    if (isJsonMap(a.jgParams)) this.jgParams = { ...a.jgParams };
-    if (typeof a.orderFromSource === 'number') this.orderFromSource = orderFromSourceOf(a.orderFromSource);
-    if ('rightId' in a) this.rightId = intOf(a.rightId);
-    if ('couponId' in a) this.couponId = typeof a.couponId === 'number' ? a.couponId : 0;
-  }
-
-  /**
-   * Sends the first reads of the confirmation to be opened with `args` beside the cart's check,
-   * whose answer none of them needs; the page opened with that very map takes their answers.
-   */
-  static sendFirstReadsAhead(args: JsonMap): void {
-    const probe = new PopConfirmOrderController(args);
-    probe.readArguments(args);
-    if (probe.rightId === null) return;
-    const rightId = String(probe.rightId);
-    readsAhead.set(args, {
-      limit: new ApiRequest().getRightLimited(rightId),
-      rights: new ApiRequest().getRightListByUserRightId(rightId),
-      preview: orderConfirmApi.popSubmitPreview(probe.previewBody(null)),
-      presList: probe.skus.length === 0 ? orderConfirmApi.screenPresList() : null,
-    });
-  }
-
   async getRightsBindingStatus(rightId: number, ahead?: FirstReads): Promise<void> {
     // The preview's body needs nothing of the limit: both leave at once, and the first preview is
     // laid out once the limit is in too, so the page never shows without its binding state.
@@ -317,29 +259,9 @@ export class PopConfirmOrderController extends Controller {
     this.update();
   }
 
-  /** The body of a preview, keys in the service's order; optional ones only when they carry something. */
+  /** The body of a preview for the page's choices. */
   previewBody(payType: number | null): JsonMap {
-    const extend: JsonMap = { channelCode: this.channelCode };
-    if (this.healthSquareTaskIdList.length > 0) extend.healthSquareTaskIdList = this.healthSquareTaskIdList;
-    if (this.recommendOrderNos && this.recommendOrderNos.length > 0) extend.recommendOrderNos = this.recommendOrderNos;
-    const body: JsonMap = {
-      platformChannel: this.platformChannel,
-      addressId: this.addressId === 0 ? null : this.addressId,
-      extend,
-      rightId: this.rightId,
-      token: SharedSerives.token,
-      merge: this.merge,
-      pomelCoinUseType: this.pomelCoinUseType,
-    };
-    if (this.isEmployeeWelfare) {
-      body.accountId = SharedSerives.employeeWelfareCard.accountId;
-      if (payType !== null) body.payType = payType;
-    }
-    if (this.skus.length > 0) body.orderDetailList = this.skus;
-    if (this.insuranceSkus.length > 0) body.insuranceSkus = this.insuranceSkus;
-    if (this.patientGuidDetailDtos.length > 0) body.patientGuidDetailDtos = this.patientGuidDetailDtos;
-    body.couponId = this.couponId;
-    return body;
+    return popPreviewBody(this, payType);
   }
 
   async getSubmitPreviewDetail({

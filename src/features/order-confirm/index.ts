@@ -7,5 +7,4 @@ export const loadConsultationRecordPage = () => import('./consultation/POPConsul
  * The first reads of the confirmation opened with `args`, sent now (beside the check that decides
  * whether it opens); the page pushed with that very map takes them.
  */
-export const sendPopConfirmReadsAhead = (args: Record<string, unknown>): Promise<void> =>
-  import('./PopConfirmOrderController').then((m) => m.PopConfirmOrderController.sendFirstReadsAhead(args));
+export { sendFirstReadsAhead as sendPopConfirmReadsAhead } from './firstReads';

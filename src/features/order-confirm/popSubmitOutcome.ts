@@ -2,7 +2,6 @@ import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json/record';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
-import { loadCloudCartRequests } from '@/features/cloud-cart';
 import { ApiRequest } from '@/net';
 import {
   OrderFromSource,
@@ -12,6 +11,7 @@ import {
 } from '@/net/records';
 import { PayManager } from '@/services/pay';
 import { POP_REFUSALS, refusalOf, showRefusal, type RefusalPage } from '@/web/confirm-gate';
+import { CloudShoppingCartRequest } from '@/web/cart';
 import { paidLater } from '@/web/lost-write';
 import { RoutersUtils } from '@/web/navigation';
 import type { SubmitAnswer } from './requests';
@@ -102,8 +102,7 @@ export class PopSubmitOutcome {
   /** An order from the cloud cart takes its ticked goods out of the cart; a failure is only shown. */
   async operateSelectedCartClear(): Promise<void> {
     if (this.page.orderFromSource !== OrderFromSource.SHOPPING_CART) return;
-    const { cloudCartApi } = await loadCloudCartRequests();
-    await cloudCartApi.operateSelectedCartClear();
+    await new CloudShoppingCartRequest().operateSelectedCartClear();
   }
 
   /** Saves the anti-epidemic registration with the order; unsaved, the order waits in the order list. */

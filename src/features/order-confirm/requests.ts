@@ -1,6 +1,6 @@
 import { SharedSerives } from '@/core/session';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, httpUtil, type HttpRequestOptions } from '@/net';
+import { answerOf, httpUtil, refusalOf, type HttpRequestOptions, type RefusedWrite } from '@/net';
 import { DialogBean, PopConfirmOrderModel } from '@/net/records';
 import { CartProductListModel } from '@/web/cart';
 
@@ -14,8 +14,7 @@ export const OrderConfirmPaths = {
 const DIALOG_CODE = 600;
 
 /** A submit's answer: the order's result map, or the refusal the controller acts on by its code. */
-export type SubmitAnswer =
-  { accepted: true; result: JsonMap | null } | { accepted: false; code: number | null; msg: string; result: unknown };
+export type SubmitAnswer = { accepted: true; result: JsonMap | null } | RefusedWrite;
 
 const listOf = (result: unknown): unknown[] => {
   if (result === null || result === undefined) return [];
@@ -36,12 +35,11 @@ export const orderConfirmApi = {
       httpUtil().post(OrderConfirmPaths.preview, { data: params }),
       {
         name: 'popSubmitPreview',
-        convert: (result, res) =>
-          res.code === DIALOG_CODE ? DialogBean.fromJson(result) : PopConfirmOrderModel.fromJson(result),
+        convert: (result) => PopConfirmOrderModel.fromJson(result),
+        readCodes: { [DIALOG_CODE]: (result) => DialogBean.fromJson(result) },
         // null: no answer, or none that reads
-        failure: (res) => (res && res.code !== 0 ? 'refused' : null),
+        failure: (res) => (refusalOf(res) ? 'refused' : null),
         toastCodeLength: 'long',
-        alsoSuccess: [DIALOG_CODE],
       },
     );
   },
@@ -54,7 +52,7 @@ export const orderConfirmApi = {
     return answerOf<SubmitAnswer | null>(httpUtil().post(OrderConfirmPaths.submit, { data: params, options }), {
       name: 'popSubmitOrder',
       convert: (result) => ({ accepted: true, result: isJsonMap(result) ? result : null }),
-      failure: (res) => (res ? { accepted: false, code: res.code, msg: res.msg ?? '', result: res.result } : null),
+      failure: refusalOf,
       toastCode: false,
     });
   },

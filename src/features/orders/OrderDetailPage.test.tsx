@@ -128,4 +128,33 @@ describe('which blocks the detail places', () => {
     expect(await screen.findByTestId('order-status-header')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the figures of a damaged answer as "--", never as NaN, a negative, an exponent or an empty price', async () => {
+    const order = shipped({
+      platformType: 5,
+      totalAmountDesc: 'NaN',
+      skuTotal: -2,
+      drugstoreSkuList: [
+        {
+          drugstoreName: '仁和大药房',
+          originAmountDesc: 'NaN',
+          originDeliveryAmountDesc: null,
+          insuranceReimbursementAmountDesc: '-5.00',
+          skuTotalAmountDesc: -23.5,
+          skus: [{ skuName: '维生素C片', skuNum: -23.5, priceDesc: 1e21 }],
+        },
+      ],
+    });
+    vi.spyOn(orderApi, 'getOrderDetail').mockResolvedValue(order);
+    vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
+    openDetail('QZ7001');
+    const store = await screen.findByTestId('store-card');
+    expect(store).toHaveTextContent(/商品金额\s*￥--/);
+    expect(store).toHaveTextContent(/运费\s*￥--/);
+    expect(store).toHaveTextContent('x--');
+    expect(store).toHaveTextContent('实付款: ￥--');
+    expect(screen.getByTestId('order-info')).toHaveTextContent('共--件 实付款: ￥--');
+    const page = document.body.textContent ?? '';
+    expect(page).not.toMatch(/NaN|-23\.5|-5\.00|e\+21|1e21|x0|￥\.|￥\s*$/m);
+  });
 });

@@ -1,3 +1,4 @@
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { sWidth, TextUtils } from '@/ui/text';
 import { DeliveryType, OrderStatus, PayMethod, type OrderDetailBean } from './records';
 
@@ -48,7 +49,7 @@ const SUMMARY_FONT = { fontSize: 11, fontFamily: '"PingFang SC", "Noto Sans CJK 
 
 /** Parts A and B of the price summary; B is empty for a missing or "0.00" discount. */
 export function summaryParts(order: OrderDetailBean): [string, string] {
-  const a = `总价￥${order.originAndDeliveryAmountDesc ?? ''} `;
+  const a = `总价￥${order.originAndDeliveryAmountDesc ?? UNKNOWN_FIGURE} `;
   const discount = order.totalDiscountDesc;
   const b = discount === null || discount === '0.00' ? '' : `优惠￥${discount} `;
   return [a, `${b} `];

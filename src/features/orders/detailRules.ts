@@ -1,3 +1,5 @@
+import { readAmount } from '@/core/json';
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { DeliveryType, isGiftOrder, OrderStatus, PayMethod, type DrugstoreSkuList, type OrderDetail } from './records';
 
 /** Channel codes that switch the rights rows of a store's amounts. */
@@ -13,13 +15,8 @@ export interface AmountRow {
   tag?: 'oneLine' | 'whole';
 }
 
-/** A money text read as a number; null when absent or no number. */
-function amount(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-const above0 = (t: string | null) => (amount(t) ?? 0) > 0;
+const above0 = (t: string | null) => (readAmount(t) ?? 0) > 0;
+const shown = (t: string | null) => t ?? UNKNOWN_FIGURE;
 const literalShown = (t: string | null) => t !== null && t !== '' && t !== '0.00';
 
 /** The freight row of a store, or null when it has none. */
@@ -28,23 +25,27 @@ export function freightValue(o: OrderDetail, s: DrugstoreSkuList): string | null
   if (s.hasVirDrugstore === true && o.orderType === 50) return null;
   const p = o.platformType;
   if (p === 1 || p === 2 || p === 3 || p === 4) {
+    // an absent freight is free delivery; one that is no amount is unknown, not free
     const d = s.deliveryAmountDesc;
-    return d === null || d === '' || amount(d) === 0 ? '快递免邮' : `￥${d}`;
+    if (d === null || d === '') return '快递免邮';
+    const n = readAmount(d);
+    return n === 0 ? '快递免邮' : `￥${n === null ? UNKNOWN_FIGURE : d}`;
   }
-  return `￥${s.originDeliveryAmountDesc ?? ''}`;
+  return `￥${shown(s.originDeliveryAmountDesc)}`;
 }
 
 /** The amount rows of one store, in order; `channelCode` is the page's. */
 export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode: string | null): AmountRow[] {
-  const rows: AmountRow[] = [{ label: '商品金额', value: `￥${s.originAmountDesc ?? ''}`, kind: 'plain' }];
+  const rows: AmountRow[] = [{ label: '商品金额', value: `￥${shown(s.originAmountDesc)}`, kind: 'plain' }];
   const freight = freightValue(o, s);
   if (freight !== null) rows.push({ label: '运费', value: freight, kind: 'plain' });
   const c = channelCode ?? '';
   if (LIST_A.includes(c)) {
     rows.push({ label: '权益优惠', value: '', kind: 'rights', tag: 'oneLine' });
-    if (LIST_B.includes(c)) rows.push({ label: '商品', value: `-￥${s.productDiscountAmountDesc ?? ''}`, kind: 'sub' });
+    if (LIST_B.includes(c))
+      rows.push({ label: '商品', value: `-￥${shown(s.productDiscountAmountDesc)}`, kind: 'sub' });
     if (LIST_D.includes(c))
-      rows.push({ label: '运费', value: `-￥${s.deliveryDiscountAmountDesc ?? ''}`, kind: 'sub' });
+      rows.push({ label: '运费', value: `-￥${shown(s.deliveryDiscountAmountDesc)}`, kind: 'sub' });
   }
   const not30 = s.orderType !== 30;
   const infos = o.rightDiscountInfos ?? [];
@@ -53,7 +54,7 @@ export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode
     for (const r of infos) rows.push({ label: r.title ?? '', value: r.discountAmountDesc ?? '', kind: 'sub' });
   }
   const discount = (label: string, text: string | null) =>
-    rows.push({ label, value: `-￥${text ?? ''}`, kind: 'discount' });
+    rows.push({ label, value: `-￥${shown(text)}`, kind: 'discount' });
   if (not30) {
     if (above0(o.merchantPromotionAmountDesc)) discount('促销优惠', o.merchantPromotionAmountDesc);
     if (above0(s.couponAmountDesc)) discount('优惠券', s.couponAmountDesc);
@@ -62,22 +63,22 @@ export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode
     if (literalShown(s.insuranceReimbursementAmountDesc)) {
       rows.push({
         label: '保险报销',
-        value: `-￥${s.insuranceReimbursementAmountDesc ?? ''}`,
+        value: `-￥${shown(s.insuranceReimbursementAmountDesc)}`,
         kind: 'discount',
         tag: 'whole',
       });
-      rows.push({ label: '商品', value: `-￥${s.productDiscountAmountDesc ?? ''}`, kind: 'sub' });
-      rows.push({ label: '运费', value: `-￥${s.deliveryDiscountAmountDesc ?? ''}`, kind: 'sub' });
+      rows.push({ label: '商品', value: `-￥${shown(s.productDiscountAmountDesc)}`, kind: 'sub' });
+      rows.push({ label: '运费', value: `-￥${shown(s.deliveryDiscountAmountDesc)}`, kind: 'sub' });
     }
     if (o.activityDeliveryAmountDesc !== null && o.activityDeliveryAmountDesc !== '0.00')
       discount('运费活动优惠', o.activityDeliveryAmountDesc);
     if (o.platformActivityProductAmountDesc !== null && o.platformActivityProductAmountDesc !== '0.00')
       discount('新人专享活动优惠', o.platformActivityProductAmountDesc);
-    if ((amount(o.couponDeliveryAmountDesc) ?? 0) !== 0) discount('运费券优惠', o.couponDeliveryAmountDesc);
+    if ((readAmount(o.couponDeliveryAmountDesc) ?? 0) !== 0) discount('运费券优惠', o.couponDeliveryAmountDesc);
     if (above0(o.qzbAmountDesc))
       rows.push({
         label: '青岚币',
-        value: `-￥${o.qzbAmountDesc ?? ''} (${o.qzbDesc ?? '0.00'}青岚币)`,
+        value: `-￥${shown(o.qzbAmountDesc)} (${o.qzbDesc ?? '0.00'}青岚币)`,
         kind: 'discount',
       });
   }
@@ -118,7 +119,7 @@ export function showDetailCancel(o: OrderDetail): boolean {
 /** "申请退款" on the detail's bar. */
 export function showRefundApply(o: OrderDetail): boolean {
   if (o.hasAfterSaleApply !== true || o.orderType === 50 || isGiftOrder(o.extendDto)) return false;
-  return !((amount(o.qzbAmountDesc) ?? 0) > 0 && amount(o.totalAmountDesc) === 0);
+  return !((readAmount(o.qzbAmountDesc) ?? 0) > 0 && readAmount(o.totalAmountDesc) === 0);
 }
 
 /** The express row of the status header. */

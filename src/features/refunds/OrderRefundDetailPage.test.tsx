@@ -82,6 +82,30 @@ describe('OrderRefundDetailPage', () => {
     },
   );
 
+  it('shows a damaged answer’s figures as "--" or not at all, never NaN, a negative or an exponent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const page = await shown({
+      auditStatus: 20,
+      applyRefundAmountDesc: 'NaN',
+      applyMedicareRefundAmountDesc: 1e21,
+      applyPersonalRefundAmountDesc: '-23.5',
+      actualRefundAmountDesc: null,
+      drugstoreSkuList: [
+        {
+          drugstoreName: '益丰大药房',
+          skus: [
+            { skuName: '布洛芬', skuNum: -2, price: '-23.5', salePrice: 'NaN', activityInfos: [{ label: '限时特价' }] },
+          ],
+        },
+      ],
+    });
+    const sku = within(page).getByTestId('refund-sku');
+    expect(sku).toHaveTextContent('限时特价￥--');
+    expect(sku).toHaveTextContent('×--');
+    expect(page).toHaveTextContent('实际退款金额￥--');
+    expect(page.textContent).not.toMatch(/NaN|-23\.5|e\+21|医保支付|个人支付|×-2|￥\s*(?!\d|--)/);
+  });
+
   it('dials the store and the service; "申请退款" shows only when the answer allows it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const dialled: string[] = [];

@@ -1,5 +1,6 @@
 import { container, useController, useFind, type Binding } from '@/core/state';
 import { useNavigator } from '@/ui/navigator';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { AddGuardUserPageController } from './AddGuardUserPageController';
 import { dismissKeyboard } from './views/exchangeDialogs';
@@ -20,14 +21,20 @@ export function AddGuardUserPage() {
     <div className={styles.page}>
       <TitleBar title="添加监护人信息" />
       <div className={styles.body}>
-        <HolderCard
-          info={info}
-          first
-          certTypeNames={ctrl.idTypeTextList}
-          onPickCertType={(i) => ctrl.chooseCertType(i)}
-          onEdit={() => ctrl.updateButtonAvailable()}
-          onNameBlur={() => ctrl.checkName(info)}
-        />
+        <FirstReadView
+          state={ctrl.certTypeRead.state}
+          failedMessage={ctrl.certTypeRead.failure ?? ''}
+          onRetry={() => ctrl.certTypeRead.load()}
+        >
+          <HolderCard
+            info={info}
+            first
+            certTypeNames={ctrl.idTypeTextList}
+            onPickCertType={(i) => ctrl.chooseCertType(i)}
+            onEdit={() => ctrl.updateButtonAvailable()}
+            onNameBlur={() => ctrl.checkName(info)}
+          />
+        </FirstReadView>
       </div>
       <div className={styles.bottom}>
         <button

@@ -1,10 +1,11 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest, RightApi, type ResponseData } from '@/net';
+import { RightApi, type ResponseData } from '@/net';
 import { MyEquityListItem, type QzIdTypeModel } from '@/net/records';
 import { validateUserName } from './nameCheck';
 import { PatientInfo } from './PatientInfo';
+import { CertTypesRead, serviceCertTypes, type CertTypesSource } from './certTypesRead';
 
 /** 710 and 712: a guardian must be given. */
 export const GUARDIAN_CODES: readonly number[] = [710, 712];
@@ -14,7 +15,8 @@ export const GUARDIAN_CODES: readonly number[] = [710, 712];
  * submittable; the service checks the number and birthday, the app the name.
  */
 export class AddGuardUserPageController extends Controller {
-  idTypeList: QzIdTypeModel[] | null = null;
+  /** The certificate types the form picks from: the form waits for them. */
+  readonly certTypeRead: CertTypesRead;
   guardianInfo = new PatientInfo();
   buttonAvailable = false;
   card: MyEquityListItem | null = null;
@@ -23,17 +25,14 @@ export class AddGuardUserPageController extends Controller {
 
   constructor(
     private readonly args: unknown,
-    private readonly certTypes = () => new ApiRequest().listSelectCertType(),
+    certTypes: CertTypesSource = serviceCertTypes,
   ) {
     super();
+    this.certTypeRead = new CertTypesRead(certTypes, () => this.update());
   }
 
   override onInit(): void {
-    void this.certTypes().then((list) => {
-      if (this.isClosed) return;
-      this.idTypeList = list;
-      this.update();
-    });
+    this.certTypeRead.load();
     const map: JsonMap = isJsonMap(this.args) ? this.args : {};
     if (typeof map.receiveId === 'number') this.receiveId = map.receiveId;
     if (typeof map.patientId === 'number') this.patientId = map.patientId;
@@ -52,8 +51,12 @@ export class AddGuardUserPageController extends Controller {
     this.update();
   }
 
+  get idTypeList(): QzIdTypeModel[] | null {
+    return this.certTypeRead.list;
+  }
+
   get idTypeTextList(): string[] | null {
-    return this.idTypeList?.map((t) => t.dictName ?? '') ?? null;
+    return this.certTypeRead.names;
   }
 
   addGuardian(): void {

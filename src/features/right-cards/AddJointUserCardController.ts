@@ -1,8 +1,8 @@
 import { Controller } from '@/core/state';
-import { ApiRequest } from '@/net';
 import type { ExchangeSpecialData, QzIdTypeModel, RightCodeCanTransferModel } from '@/net/records';
 import { PatientInfo } from './PatientInfo';
 import { exchangeSpecialClick } from './views/exchangeDialogs';
+import { CertTypesRead, serviceCertTypes, type CertTypesSource } from './certTypesRead';
 
 export const ACTIVATE_TIME_HINT = '请选择激活时间';
 
@@ -19,7 +19,8 @@ export function midnightSeconds(year: number, month: number, day: number): strin
  * Every edit reports to the page through `onCheck`.
  */
 export class AddJointUserCardController extends Controller {
-  idTypeList: QzIdTypeModel[] | null = null;
+  /** The certificate types the form picks from: the form waits for them. */
+  readonly certTypeRead: CertTypesRead;
   patientInfoList: PatientInfo[] = [];
   exchangeSpecialData: ExchangeSpecialData | null = null;
   activateTimeText = ACTIVATE_TIME_HINT;
@@ -33,22 +34,21 @@ export class AddJointUserCardController extends Controller {
   /** Whether co-users may be added after activation, for the co-user cards. */
   delayAdd: () => boolean = () => false;
 
-  constructor(
-    private readonly certTypes: () => Promise<QzIdTypeModel[]> = () => new ApiRequest().listSelectCertType(),
-  ) {
+  constructor(certTypes: CertTypesSource = serviceCertTypes) {
     super();
+    this.certTypeRead = new CertTypesRead(certTypes, () => this.update());
   }
 
   override onInit(): void {
-    void this.certTypes().then((list) => {
-      if (this.isClosed) return;
-      this.idTypeList = list;
-      this.update();
-    });
+    this.certTypeRead.load();
+  }
+
+  get idTypeList(): QzIdTypeModel[] | null {
+    return this.certTypeRead.list;
   }
 
   get idTypeTextList(): string[] | null {
-    return this.idTypeList?.map((t) => t.dictName ?? '') ?? null;
+    return this.certTypeRead.names;
   }
 
   #card(init: ConstructorParameters<typeof PatientInfo>[0]): PatientInfo {

@@ -1,11 +1,12 @@
 import type { JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest, LoadFailed, RightApi, type ResponseData } from '@/net';
+import { LoadFailed, RightApi, type ResponseData } from '@/net';
 import { MyEquityListItem, type QzIdTypeModel, type RightCodeCanTransferModel } from '@/net/records';
 import { GUARDIAN_CODES } from './AddGuardUserPageController';
 import { validateUserName } from './nameCheck';
 import { PatientInfo } from './PatientInfo';
+import { CertTypesRead, serviceCertTypes, type CertTypesSource } from './certTypesRead';
 
 export const ServiceShowMoreState = { none: 'none', fold: 'fold', expand: 'expand' } as const;
 export type ServiceShowMoreState = (typeof ServiceShowMoreState)[keyof typeof ServiceShowMoreState];
@@ -15,7 +16,8 @@ export type ServiceShowMoreState = (typeof ServiceShowMoreState)[keyof typeof Se
  * service, and a guardian card once the service asks for one (never two).
  */
 export class ServiceUserController extends Controller {
-  idTypeList: QzIdTypeModel[] | null = null;
+  /** The certificate types the form picks from: the form waits for them. */
+  readonly certTypeRead: CertTypesRead;
   serviceUsers: PatientInfo[] = [];
   guardianUsers: PatientInfo[] = [];
   buttonAvailable = false;
@@ -27,17 +29,14 @@ export class ServiceUserController extends Controller {
 
   constructor(
     private readonly args: unknown,
-    private readonly certTypes = () => new ApiRequest().listSelectCertType(),
+    certTypes: CertTypesSource = serviceCertTypes,
   ) {
     super();
+    this.certTypeRead = new CertTypesRead(certTypes, () => this.update());
   }
 
   override onInit(): void {
-    void this.certTypes().then((list) => {
-      if (this.isClosed) return;
-      this.idTypeList = list;
-      this.update();
-    });
+    this.certTypeRead.load();
     if (this.args === undefined || this.args === null) return;
     try {
       this.card = MyEquityListItem.fromJson(this.args);
@@ -47,8 +46,12 @@ export class ServiceUserController extends Controller {
     void this.requestTransferService();
   }
 
+  get idTypeList(): QzIdTypeModel[] | null {
+    return this.certTypeRead.list;
+  }
+
   get idTypeTextList(): string[] | null {
-    return this.idTypeList?.map((t) => t.dictName ?? '') ?? null;
+    return this.certTypeRead.names;
   }
 
   async requestTransferService(): Promise<void> {

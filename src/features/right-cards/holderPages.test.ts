@@ -7,6 +7,9 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { AddGuardUserPageController } from './AddGuardUserPageController';
 import { ServiceUserController } from './ServiceUserController';
+import { LoadFailed } from '@/net';
+import { QzIdTypeModel } from '@/net/records/QzIdTypeModel';
+import type { CertTypesSource } from './certTypesRead';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -132,5 +135,26 @@ describe('the service users', () => {
     const none = new ServiceUserController({ channelId: 4242, receiveId: 500123 }, noTypes);
     await none.requestTransferService();
     expect([none.loadFailed, none.serviceUsers.length, none.buttonAvailable]).toEqual([false, 0, false]);
+  });
+});
+
+describe('the certificate types the forms pick from', () => {
+  it.each([
+    ['the guardian form', (types: CertTypesSource) => new AddGuardUserPageController({ receiveId: 500123 }, types)],
+    ['the service-user form', (types: CertTypesSource) => new ServiceUserController(null, types)],
+  ])('%s waits for them, fails with why when none came, and its retry brings them', async (_, open) => {
+    const answers = [new LoadFailed('响应超时'), [QzIdTypeModel.fromJson({ dictCode: '0', dictName: '身份证' })]];
+    let answer = (_: (typeof answers)[number]) => {};
+    const c = open(() => new Promise((resolve) => (answer = resolve)));
+    c.onInit();
+    expect([c.certTypeRead.state, c.idTypeTextList]).toEqual(['loading', null]);
+    answer(answers[0]!);
+    await vi.waitFor(() => expect(c.certTypeRead.state).toBe('failed'));
+    expect(c.certTypeRead.failure).toBe('响应超时');
+    c.certTypeRead.load();
+    expect(c.certTypeRead.state).toBe('loading');
+    answer(answers[1]!);
+    await vi.waitFor(() => expect(c.certTypeRead.state).toBe('ready'));
+    expect(c.idTypeTextList).toEqual(['身份证']);
   });
 });

@@ -69,7 +69,7 @@ export function NewSearchHomePage({ route, flags, isBack: built }: NewSearchHome
       push: (map) => void nav.pushNamed(RouteNames.newSearchResultPage, map),
       close: (map) => void nav.pop(map),
       jump: (jumpType, url) => void new JumpUtil(nav, jumpType, { url }).jump(),
-      mounted: () => route.isActive,
+      mounted: () => route.isCurrent,
     };
     c.measureHistory = () => (words.current ? words.current.getBoundingClientRect().height / duPx(1) : null);
   }, [c, nav, route]);

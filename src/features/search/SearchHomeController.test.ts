@@ -11,6 +11,8 @@ import { recordToasts } from '@/test/toasts';
 import { SearchHomeController, type SearchHomeNavigation } from './SearchHomeController';
 import { MyNavigatorObserver } from '@/web/navigation';
 import { SearchPaths } from './requests';
+import { holdNextPost } from '@/test/heldPost';
+import { LOADING_WATCHDOG_MS, loadingLayer } from '@/ui/loading';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
@@ -242,6 +244,29 @@ describe('starting a search', () => {
     expect(await sent(SearchPaths.intent)).toBe(1);
     await c.goToSearch(1);
     expect(nav.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its loading layer past the watchdog until the intent flag lands, and opens nothing over a page opened since', async () => {
+    const c = open();
+    c.setText('感冒');
+    const intent = holdNextPost(SearchPaths.intent);
+    let going: Promise<void>;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      going = c.goToSearch(1);
+      vi.advanceTimersByTime(LOADING_WATCHDOG_MS + 1000);
+      expect(loadingLayer.isShown).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(intent.asked()).toBe(true));
+    expect(loadingLayer.isShown).toBe(true);
+    // the user opened another page meanwhile
+    c.navigation = { ...nav, mounted: () => false };
+    intent.release();
+    await going;
+    expect(loadingLayer.isShown).toBe(false);
+    expect([nav.push, nav.close, nav.jump].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it('a page closed before the intent flag lands goes nowhere', async () => {

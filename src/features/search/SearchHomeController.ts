@@ -8,7 +8,7 @@ import { showToast } from '@/core/utils';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { jgTracker } from '@/services/analytics';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows, QZLoading } from '@/ui/loading';
 import { MAX_SEARCH_LENGTH, SearchScene, type SearchSceneName } from '@/ui/search-bar';
 import { readsAgainOn } from '@/web/lost-write';
 import type { FeaturedSearchModel } from './records';
@@ -44,7 +44,7 @@ export interface SearchHomeNavigation {
   close(args: JsonMap): void;
   /** Opens a keyword's activity instead of the results. */
   jump(jumpType: number, url: string | null): void;
-  /** Whether the page is still on the stack. */
+  /** Whether the page is still the one in front: a search's answer opens nothing over a page opened since. */
   mounted(): boolean;
 }
 
@@ -175,6 +175,8 @@ export class SearchHomeController extends Controller {
   }
 
   #stopReadingAgain: (() => void) | null = null;
+  /** The submit's loading layer: held until its own answers, ended by the page's leaving. */
+  readonly #loading = new LoadingShows();
 
   override onReady(): void {
     this.getWrapHeight();
@@ -182,6 +184,7 @@ export class SearchHomeController extends Controller {
 
   override onClose(): void {
     this.#stopReadingAgain?.();
+    this.#loading.dismissAll();
     this.#listening = false;
     for (const t of this.#timers) clearTimeout(t);
     this.#timers.clear();
@@ -378,17 +381,27 @@ export class SearchHomeController extends Controller {
       sug_rank: origin === SearchOrigin.suggestion ? (index ?? null) : null,
     };
     this.trackSearch(origin, keyword, index);
-    if (SharedSerives.isLogin) {
-      const activity = await getActionJumpRoute(keyword);
-      if (activity && activity.jumpType !== null) {
-        this.navigation?.jump(Math.trunc(activity.jumpType), activity.jumpUrl);
-        return;
+    const release = this.#loading.holdLoading();
+    const stillHere = () => !this.isClosed && this.navigation?.mounted() === true;
+    try {
+      if (SharedSerives.isLogin) {
+        const activity = await getActionJumpRoute(keyword);
+        if (!stillHere()) return;
+        if (activity && activity.jumpType !== null) {
+          this.navigation?.jump(Math.trunc(activity.jumpType), activity.jumpUrl);
+          return;
+        }
       }
+      const isIntentRecognition = await getIntentRecognitionFlag(keyword);
+      if (stillHere()) this.#open({ ...args, isIntentRecognition });
+    } finally {
+      release();
     }
-    const isIntentRecognition = await getIntentRecognitionFlag(keyword);
+  }
+
+  #open(answer: JsonMap): void {
     const nav = this.navigation;
-    if (!nav || !nav.mounted() || this.isClosed) return;
-    const answer = { ...args, isIntentRecognition };
+    if (!nav) return;
     if (this.isBack || this.fromPageSource === FROM_RESULT_PAGE) nav.close(answer);
     else nav.push(answer);
   }

@@ -11,7 +11,7 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { SpherListElement } from '@/net/records/HomeRecEntity';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { LocationStore } from '@/services/location';
-import { QZLoading } from '@/ui/loading';
+import { LoadingShows } from '@/ui/loading';
 import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { SearchScene, type SearchSceneName } from '@/ui/search-bar';
 import { CloudShoppingCartManager } from '@/web/cart';
@@ -246,8 +246,21 @@ export class SearchResultController extends Controller {
     }
   }
 
+  /** The page's loading layers: each held until its own answer, all ended by the page's leaving. */
+  readonly #loading = new LoadingShows();
+
+  async #held<T>(work: () => Promise<T>): Promise<T> {
+    const release = this.#loading.holdLoading();
+    try {
+      return await work();
+    } finally {
+      release();
+    }
+  }
+
   override onClose(): void {
     this.isDisposed = true;
+    this.#loading.dismissAll();
     eventBus.off(EventKeys.shoppingCartNumChange, this.onCarNum);
     try {
       this.tabController?.dispose();
@@ -396,16 +409,9 @@ export class SearchResultController extends Controller {
   private onTabSettled(index: number): void {
     this.currentTabName = this.tabs[index] ?? '';
     if (this.currentTabName === SearchTabs.products && this.productNeedsLoad) {
-      if (this.productList.length === 0) {
-        const loading = QZLoading.showLoading();
-        void this.onRefresh().finally(() => {
-          loading.dismiss();
-          this.update();
-        });
-      }
+      if (this.productList.length === 0) void this.#held(() => this.onRefresh()).finally(() => this.update());
     } else if (this.currentTabName === SearchTabs.content && this.contentList.length === 0 && this.contentNeedsLoad) {
-      const loading = QZLoading.showLoading();
-      void this.requestContentData(true).finally(loading.dismiss);
+      void this.#held(() => this.requestContentData(true));
     }
     jgTracker.track('btn_click', { btn_name: this.currentTabName, module: '功能' });
     this.update();
@@ -473,7 +479,7 @@ export class SearchResultController extends Controller {
     this.productFailed = null;
     // the shop body asks for the first page itself on the rebuild
     if (this.loadsProductsOnRebuild) return this.update();
-    void QZLoading.around(() => this.onRefresh()).finally(() => this.update());
+    void this.#held(() => this.onRefresh()).finally(() => this.update());
   }
 
   /** A shop scene without a nearby store loads its first product page with every rebuild of the body. */
@@ -555,7 +561,7 @@ export class SearchResultController extends Controller {
   reloadContent(): void {
     this.contentFailed = null;
     this.update();
-    void QZLoading.around(() => this.requestContentData(true));
+    void this.#held(() => this.requestContentData(true));
   }
 
   async ctRecommended(): Promise<void> {
@@ -574,7 +580,7 @@ export class SearchResultController extends Controller {
     // A first page starts another keyword's list: what the earlier one still
     // brings (its first page or a further one) is dropped.
     const ask = isLoadMore ? this.#aiAsk : ++this.#aiAsk;
-    const loading = isLoadMore ? null : QZLoading.showLoading();
+    const release = isLoadMore ? null : this.#loading.holdLoading();
     const answer = await getAISearchRecommendProduct(
       this.keyword.value,
       item.brandName ?? '',
@@ -584,7 +590,7 @@ export class SearchResultController extends Controller {
     );
     // a later ask's answer is the one to show; this ask ends only its own overlay
     if (this.isDisposed || ask !== this.#aiAsk) {
-      loading?.dismiss();
+      release?.();
       return;
     }
     if (!answer || answer instanceof LoadFailed) {
@@ -593,7 +599,7 @@ export class SearchResultController extends Controller {
         this.aiFailed = answer ? answer.message : null;
         this.aiRefreshController.finishRefresh();
       } else this.aiPageNum--;
-      loading?.dismiss();
+      release?.();
       this.update();
       return;
     }
@@ -608,7 +614,7 @@ export class SearchResultController extends Controller {
     } else if (list.length > 0) {
       this.aiProductList.push(...(await this.shoppingCartNumberSynchronization(list)));
     }
-    loading?.dismiss();
+    release?.();
     if (this.aiPageNum === 1) {
       const word = item.name ?? '';
       this.trackSearch(outOfStock(this.aiProductList), this.aiProductList.length, word, word);

@@ -11,7 +11,6 @@ import { httpUtil } from '@/net/client';
 import { answerOf, loadFailed, type LoadFailed } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import { Usersearchlog } from '@/net/records/Usersearchlog';
-import { QZLoading } from '@/ui/loading';
 import {
   Activity,
   AISearchResultKeyWordModel,
@@ -107,23 +106,17 @@ export function deleteUserLog(
 }
 
 /**
- * The activity page a keyword leads to, under the loading overlay. An answer
- * without one gives an empty activity; a refusal (its msg shown) or no
- * readable answer gives null, and the search goes on either way.
+ * The activity page a keyword leads to. An answer without one gives an empty activity; a refusal
+ * (its msg shown) or no readable answer gives null, and the search goes on either way.
  */
-export async function getActionJumpRoute(keyword: string): Promise<Activity | null> {
-  const loading = QZLoading.showLoading();
-  try {
-    const sent = http().get(SearchPaths.activity, { data: { keyWords: keyword, channelCode: card().channelCode } });
-    return await answerOf(sent, {
-      name: 'getActionJumpRoute',
-      convert: (result) => Activity.fromJson(mapOrEmpty(result)),
-      failure: () => null,
-      toastUnreadable: false,
-    });
-  } finally {
-    loading.dismiss();
-  }
+export function getActionJumpRoute(keyword: string): Promise<Activity | null> {
+  const sent = http().get(SearchPaths.activity, { data: { keyWords: keyword, channelCode: card().channelCode } });
+  return answerOf(sent, {
+    name: 'getActionJumpRoute',
+    convert: (result) => Activity.fromJson(mapOrEmpty(result)),
+    failure: () => null,
+    toastUnreadable: false,
+  });
 }
 
 /** Whether the keyword is one for the AI intent recognition; false on any failure. */

@@ -33,7 +33,8 @@ function track(name: string): void {
  * session at every render; a late answer after the page closed does nothing.
  */
 export class SettingsController extends Controller {
-  status: 'loading' | 'ready' = 'loading';
+  /** Where the authorisation list stands: it alone decides the revocation row. */
+  status: 'loading' | 'ready' | 'failed' = 'loading';
   switchRecommend = true;
   authPatients: AuthPatient[] = [];
 
@@ -62,11 +63,19 @@ export class SettingsController extends Controller {
   }
 
   async loadAuthPatients(): Promise<void> {
+    // a guest has no authorisation to ask for
+    if (!this.isLogin) {
+      this.authPatients = [];
+      this.status = 'ready';
+      return this.update();
+    }
+    this.status = 'loading';
+    this.update();
     const list = await this.deps.api.queryAuthPatients();
     if (this.isClosed) return;
-    // without an answer the entry stays hidden
+    // without an answer the entry's place says so, with 重新加载, rather than passing for no authorisation
     this.authPatients = list instanceof LoadFailed ? [] : list;
-    this.status = 'ready';
+    this.status = list instanceof LoadFailed ? 'failed' : 'ready';
     this.update();
   }
 

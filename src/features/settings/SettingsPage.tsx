@@ -3,6 +3,7 @@ import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
+import { FirstReadView } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { SettingsController } from './SettingsController';
 import { settingsApi } from './requests';
@@ -55,6 +56,15 @@ export function SettingsPage({ route }: SettingsPageProps) {
         <SettingsRow title="个人信息收集清单" onTap={() => ctrl.openCollectionList()} />
         <SettingsRow title="青岚健康应用权限说明" onTap={() => ctrl.openPermissionDescription()} />
         {ctrl.showChangePhone && <SettingsRow title="更换绑定手机号" onTap={() => ctrl.openChangePhone()} />}
+        {ctrl.isLogin && ctrl.status !== 'ready' ? (
+          <FirstReadView
+            state={ctrl.status}
+            failedMessage="个人授权信息加载失败"
+            onRetry={() => void ctrl.loadAuthPatients()}
+            className={styles.authWait}
+            data-testid="settings-auth-wait"
+          />
+        ) : null}
         {ctrl.showRevoke && <SettingsRow title="解除个人授权" onTap={() => void ctrl.openRevoke()} />}
         {ctrl.isLogin && (
           <SettingsRow

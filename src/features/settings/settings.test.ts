@@ -68,6 +68,17 @@ describe('the settings page', () => {
     SharedSerives.isEmployeeWelfareTabRX.value = false;
   });
 
+  it('a failed authorisation read is no "no authorisation": it fails in the row’s place, and its retry brings the row', async () => {
+    await loginThroughStandIn(standIn);
+    await fault({ path: SettingsPaths.authPatients, fault: 'code', code: 5001, msg: '系统繁忙', times: 1 });
+    const { ctrl } = settings();
+    expect(ctrl.status).toBe('loading');
+    await vi.waitFor(() => expect(ctrl.status).toBe('failed'));
+    expect(ctrl.showRevoke).toBe(false);
+    await ctrl.loadAuthPatients();
+    expect([ctrl.status, ctrl.showRevoke]).toEqual(['ready', true]);
+  });
+
   it('stores the recommendation switch and tracks each side', async () => {
     const { ctrl } = settings();
     expect(ctrl.switchRecommend).toBe(true);

@@ -112,7 +112,7 @@ describe('BleApi', () => {
   it('answers a network failure with its toast', async () => {
     await fault({ path: WatchPaths.getWatchMetricsInfo, fault: 'status', status: 503 });
     await expect(BleApi.getWatchDataInfo()).rejects.toBeDefined();
-    expect(toasts()).toEqual(['网络加载失败, 请检测网络设置']);
+    expect(toasts()).toEqual(['服务器异常，请稍后再试(503)']);
   });
 });
 

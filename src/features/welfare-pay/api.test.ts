@@ -47,7 +47,7 @@ describe('EmployeeWelfareApi', () => {
 
   it('answers the agreement from the message, and the payment result; a payment without password sends none', async () => {
     expect(await EmployeeWelfareApi.getPaymentRule()).toContain('直付码用户服务协议');
-    expect((await EmployeeWelfareApi.getPayResult('YF202612270002')).totalAmount).toBe('120');
+    expect(await EmployeeWelfareApi.getPayResult('YF202612270002')).toMatchObject({ totalAmount: '120' });
     const paid = await EmployeeWelfareApi.payForEmployee('YF0', '', '2886', keyed());
     expect(paid?.code).toBe(1);
     expect(paid?.msg).toBe('订单不存在');

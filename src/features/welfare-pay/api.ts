@@ -321,11 +321,12 @@ export const EmployeeWelfareApi = {
     });
   },
 
-  async getPayResult(orderNo: string): Promise<PaymentResultModel> {
-    return answerOf(httpUtil().get(WelfarePaths.payResult, { data: { orderNo } }), {
+  /** The paid order's amount and store; a failure says why. */
+  async getPayResult(orderNo: string): Promise<PaymentResultModel | LoadFailed> {
+    return answerOf<PaymentResultModel | LoadFailed>(httpUtil().get(WelfarePaths.payResult, { data: { orderNo } }), {
       name: 'EmployeeWelfareApi.getPayResult',
       convert: (result) => (isJsonMap(result) ? PaymentResultModel.fromJson(result) : new PaymentResultModel()),
-      failure: () => new PaymentResultModel(),
+      failure: loadFailed,
     });
   },
 

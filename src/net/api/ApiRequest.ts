@@ -4,7 +4,14 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { AppSettings } from '@/core/env/settings';
 import { showToast, type ToastLength } from '@/core/utils';
 import { httpUtil } from '@/net/client';
-import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
+import {
+  answerOf,
+  LoadFailed,
+  loadFailed,
+  refusalOf,
+  UNREADABLE_ANSWER_TOAST,
+  type RefusedWrite,
+} from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
@@ -178,14 +185,6 @@ export type BarCodeLookup = { success: true; medicine: DrugstoreGoods } | { succ
 /** The preview's medication-risk code: the page shows its own dialog, so no toast. */
 export const MEDICATION_RISK_CODE = 1351;
 
-/** A refusal as the page's table of codes reads it. */
-export interface RefusedWrite {
-  accepted: false;
-  code: number | null;
-  msg: string;
-  result: unknown;
-}
-
 /** A submit's answer: accepted with its result map, or refused. */
 export type WriteAnswer = { accepted: true; result: JsonMap | null } | RefusedWrite;
 
@@ -198,10 +197,6 @@ export class MedicationRisk {
 }
 
 export type RightsPreviewAnswer = RightsConfirmOrderModel | MedicationRisk | RefusedWrite;
-
-/** The failure value of a read whose refusals the page tells apart: null when no answer came. */
-const refusedWrite = (res: ResponseData | null): RefusedWrite | null =>
-  res && res.code !== 0 ? { accepted: false, code: res.code, msg: res.msg ?? '', result: res.result } : null;
 
 /** The real-name check's answer when the service refuses the pair without saying why. */
 const ID_CARD_MISMATCH = '姓名和身份证号不一致';
@@ -1223,7 +1218,7 @@ export class ApiRequest {
         res.code === MEDICATION_RISK_CODE
           ? new MedicationRisk(res.msg ?? null, result)
           : RightsConfirmOrderModel.fromJson(result),
-      refusedWrite,
+      refusalOf,
       { toastCodeLength: 'long', alsoSuccess: [MEDICATION_RISK_CODE] },
     );
   }
@@ -1249,7 +1244,7 @@ export class ApiRequest {
       method,
       this.http.post(path, { data: params, options }),
       (result) => ({ accepted: true, result: isJsonMap(result) ? result : null }),
-      refusedWrite,
+      refusalOf,
       { toastCode: false },
     );
   }
@@ -1368,15 +1363,18 @@ export class ApiRequest {
     });
   }
 
-  /** The certificate types of the holder forms; the built-in six whenever the service's list cannot be had. */
-  async listSelectCertType(): Promise<QzIdTypeModel[]> {
-    try {
-      const res = await this.http.get(ApiPaths.listSelectCertType);
-      if (res && Array.isArray(res.result)) return res.result.map((e) => QzIdTypeModel.fromJson(e));
-    } catch (error) {
-      logger.e('ApiRequest.listSelectCertType failed', error);
-    }
-    return [...BUILT_IN_CERT_TYPES];
+  /**
+   * The certificate types of the holder forms: the built-in six when an answer brings no list of
+   * them; no answer is a failure that says why.
+   */
+  listSelectCertType(): Promise<QzIdTypeModel[] | LoadFailed> {
+    return answerOf<QzIdTypeModel[] | LoadFailed>(this.http.get(ApiPaths.listSelectCertType), {
+      name: 'ApiRequest.listSelectCertType',
+      convert: (result) =>
+        Array.isArray(result) ? result.map((e) => QzIdTypeModel.fromJson(e)) : [...BUILT_IN_CERT_TYPES],
+      failure: (res, why) => (res ? [...BUILT_IN_CERT_TYPES] : new LoadFailed(why)),
+      toastCode: false,
+    });
   }
 
   /** The activation page's decoration ("rightExchangeTopPic", "activationUrl"); null on any failure, silently. */

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { registerApiHooks, resetApiHooksForTests } from '@/net/api/apiHooks';
 import { eventBus, EventKeys } from '@/core/event';
 import { useStandIn } from '@/test/useStandIn';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
@@ -87,10 +88,16 @@ describe('dispatch', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('a transport failure shows its toast, dismisses the loading and fails', async () => {
+  it.each([
+    ['online', true, '服务器异常，请稍后再试(503)'],
+    // the offline words only when the device has no network
+    ['offline', false, '网络加载失败, 请检测网络设置'],
+  ])('a transport failure %s shows its toast, dismisses the loading and fails', async (_, online, toast) => {
+    registerApiHooks({ isOnline: () => online });
+    onTestFinished(resetApiHooksForTests);
     await fault({ path: MARK, fault: 'status', status: 503, times: 1 });
     await expect(new QzjkApi(MARK, { method: 'GET' }).dispatch()).rejects.toMatchObject({ type: 'badResponse' });
-    expect(toasts()).toEqual(['网络加载失败, 请检测网络设置']);
+    expect(toasts()).toEqual([toast]);
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -3,16 +3,17 @@ import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast as toast } from '@/core/utils';
+import { apiHooks } from '@/net/api/apiHooks';
 import { writeRowNow, writeRowOnceHere } from '@/net/api/writeRules';
 import type { WriteRow } from '@/net/api/writeTable';
 import { BaseApiConfig } from '@/net/config/BaseApiConfig';
 import { NetSettings } from '@/net/config/settings';
 import { netHooks } from '@/net/hooks/netHooks';
 import { refusesKeylessWrites } from '@/net/http/HttpUtil';
-import { NETWORK_ERROR_TOAST, WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
+import { NETWORK_ERROR_TOAST, NetErrorType, netErrorToast, WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { leftSession } from '@/net/http/staleSession';
 import { JSON_CONTENT_TYPE } from '@/net/http/transport';
-import { IDEMPOTENCY_KEY_HEADER, type HttpError, type HttpResponse, type RequestOptions } from '@/net/http/types';
+import { HttpError, IDEMPOTENCY_KEY_HEADER, type HttpResponse, type RequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import {
   ApiClientManager,
@@ -122,8 +123,11 @@ export abstract class BaseApi<T> {
     return {};
   }
 
-  networkError(): void {
-    toast(NETWORK_ERROR_TOAST);
+  /** The offline words only when the device has no network; otherwise what the transport says went wrong. */
+  networkError(err: unknown): void {
+    if (!apiHooks().isOnline()) toast(NETWORK_ERROR_TOAST);
+    else if (err instanceof HttpError) toast(netErrorToast(err.type, err.statusCode));
+    else toast(netErrorToast(NetErrorType.unknow, null));
   }
 
   onResponseError(result: BaseModel<T>): void {
@@ -173,7 +177,7 @@ export abstract class BaseApi<T> {
       // released first: a page that reads again on the loss shows its own layer
       release();
       if (this.keyed) this.lostAnswer();
-      else if (!this.settling) this.networkError();
+      else if (!this.settling) this.networkError(err);
       throw err as HttpError;
     }
   }

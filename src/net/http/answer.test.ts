@@ -15,6 +15,15 @@ const rule: AnswerRule<string> = {
   failure: (res) => (res ? `failed ${res.code}` : 'no answer'),
 };
 
+const ownCode: Partial<AnswerRule<string>> = {
+  readCodes: {
+    600: (result) => {
+      if (typeof result !== 'string') throw new TypeError('expected a text');
+      return `own ${result}`;
+    },
+  },
+};
+
 describe('answerOf', () => {
   it.each([
     ['code 0', answer({ code: 0, result: '好' }), {}, '好', []],
@@ -26,6 +35,15 @@ describe('answerOf', () => {
     ['an unreadable code 0', answer({ code: 0, result: 1 }), {}, 'failed 0', ['数据异常，请稍后再试']],
     ['an unreadable code 0, silent', answer({ code: 0, result: 1 }), { toastUnreadable: false }, 'failed 0', []],
     ['an extra success code', answer({ code: 5005, result: '好' }), { alsoSuccess: [5005] }, '好', []],
+    ['a code read by its own converter', answer({ code: 600, msg: '请确认', result: '框' }), ownCode, 'own 框', []],
+    ['code 0 beside a code of its own', answer({ code: 0, result: '好' }), ownCode, '好', []],
+    [
+      'an unreadable answer of its own code',
+      answer({ code: 600, result: 1 }),
+      ownCode,
+      'failed 600',
+      ['数据异常，请稍后再试'],
+    ],
     [
       'its own unreadable value',
       answer({ code: 0, result: 1 }),

@@ -17,6 +17,21 @@ export class LoadFailed {
   constructor(readonly message: string) {}
 }
 
+/** A refusal as a page's table of codes reads it. */
+export interface RefusedWrite {
+  accepted: false;
+  code: number | null;
+  msg: string;
+  result: unknown;
+}
+
+/**
+ * The failure value of a request whose refusals the page tells apart by their code: the refusal,
+ * or null when no answer came or a code-0 answer did not read.
+ */
+export const refusalOf = (res: ResponseData | null): RefusedWrite | null =>
+  res && res.code !== 0 ? { accepted: false, code: res.code, msg: res.msg ?? '', result: res.result } : null;
+
 /** The failure value of a page's read. */
 export const loadFailed = (_res: ResponseData | null, why: string): LoadFailed => new LoadFailed(why);
 
@@ -41,6 +56,8 @@ export interface AnswerRule<T> {
   unreadable?: (res: ResponseData, error: unknown) => T;
   /** Other codes that are read as 0 is. */
   alsoSuccess?: readonly number[];
+  /** Other codes whose result is read, each by its own converter (a dialog asked for in place of a preview). */
+  readCodes?: Readonly<Record<number, (result: unknown, res: ResponseData) => T>>;
 }
 
 /**
@@ -63,16 +80,18 @@ export async function answerOf<T>(
     toastUnreadable = true,
     unreadable,
     alsoSuccess = [],
+    readCodes = {},
   }: AnswerRule<T>,
 ): Promise<T> {
   const res = await sent;
   if (!res) return failure(null, transportFailureOf(sent) ?? netErrorToast(NetErrorType.unknow, null));
-  if (res.code !== 0 && !alsoSuccess.includes(res.code as number)) {
+  const own = res.code !== null && Object.hasOwn(readCodes, res.code) ? readCodes[res.code] : undefined;
+  if (res.code !== 0 && !own && !alsoSuccess.includes(res.code as number)) {
     if (toastCode && res.msg) showToast(res.msg, { toastLength: toastCodeLength });
     return failure(res, res.msg || REFUSED_WITHOUT_MESSAGE);
   }
   try {
-    return convert(res.result, res);
+    return (own ?? convert)(res.result, res);
   } catch (error) {
     logger.e(`${name}: unreadable answer`, error);
     disownAnswer(res);

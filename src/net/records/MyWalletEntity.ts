@@ -3,15 +3,18 @@ import { SafeConverters, type JsonConverter } from '@/core/json/converters';
 import { defineRecord, type Field } from '@/core/json/record';
 
 /**
- * A figure of the user's own wallet: an absent one is 0, digits in a text
+ * A figure of the user's own wallet: an absent one is `absent`, digits in a text
  * read as the number, and anything else makes the whole answer unreadable,
  * so that no made-up zero is shown as the user's balance.
  */
-function figure(converter: JsonConverter<number>): Field<number> {
+function figure<A extends number | null = number>(
+  converter: JsonConverter<number>,
+  absent = 0 as A,
+): Field<number | A> {
   return {
-    initial: () => 0,
+    initial: () => absent,
     read(raw, at) {
-      if (raw === null || raw === undefined) return 0;
+      if (raw === null || raw === undefined) return absent;
       const value = converter.fromJson(raw);
       if (value === null) throw new TypeError(`${at}: expected a number, got ${JSON.stringify(raw)}`);
       return value;
@@ -26,12 +29,12 @@ export class MyWalletEntity extends defineRecord('MyWalletEntity', {
   waitUseCouponNums: figure(SafeConverters.int),
   /** kept, not shown on the account tab */
   qzCoinNums: figure(SafeConverters.int),
-  /** yuan */
-  redMoney: figure(SafeConverters.double),
+  /** yuan, an amount; an absent total is not known, not 0 */
+  redMoney: figure(SafeConverters.amount, null),
 }) {
-  /** The red-packet total with two decimals. */
-  get redMoneyStr(): string {
-    return fixed2(this.redMoney);
+  /** The red-packet total with two decimals; null while it is not known. */
+  get redMoneyStr(): string | null {
+    return this.redMoney === null ? null : fixed2(this.redMoney);
   }
 }
 

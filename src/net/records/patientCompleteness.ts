@@ -10,6 +10,16 @@ const MAX_AGE = 150;
 export const knownAge = (age: number | null | undefined): number | null =>
   age !== null && age !== undefined && Number.isInteger(age) && age >= 0 && age <= MAX_AGE ? age : null;
 
+/** Patients below this age get no prescription medicine. */
+const PRESCRIPTION_MIN_AGE = 6;
+
+/**
+ * Under six, so no prescription medicine: an age that is missing or cannot be true counts as 0,
+ * since this rule keeps prescription medicine from a young child and an unknown age proves nothing.
+ */
+export const isUnderPrescriptionAge = (p: Pick<AccessPatientInformation, 'patientAge'>): boolean =>
+  (knownAge(p.patientAge) ?? 0) < PRESCRIPTION_MIN_AGE;
+
 const missing = (text: string | null | undefined) => text === null || text === undefined || text === '';
 
 /**

@@ -3,8 +3,7 @@
  * SDK's callbacks (new messages) as events on another. Answers carry the
  * SDK's own codes.
  */
-export const IM_METHOD_CHANNEL = 'tencent_im_sdk';
-export const IM_EVENT_CHANNEL = 'tencent_im_sdk/events';
+export { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from './channelNames';
 
 export const ImMethods = {
   initSDK: 'initSDK',

@@ -1,5 +1,4 @@
-/** The TPNS push plugin's channel; its events reach the app as calls on the same name. */
-export const TPNS_CHANNEL = 'tpns_flutter_plugin';
+export { TPNS_CHANNEL } from './channelNames';
 
 export const TpnsMethods = {
   isMiuiRom: 'isMiuiRom',

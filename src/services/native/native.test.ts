@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channels } from '@/platform/channel';
 import { callApp } from '@/platform/native-calls';
-import { createOfflineFilesSimulation } from '@/platform/offline-files';
+import { createOfflineFilesSimulation } from '@/platform/offline-files/simulated';
 import { closeAllSheetsForTests, openSheets } from '@/platform/pay';
 import { createPdfPicker } from '@/platform/pdf-picker';
 import { Permission, SimulatedPermissionService, setPermissionService } from '@/platform/permissions';

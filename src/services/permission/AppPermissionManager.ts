@@ -1,6 +1,6 @@
 import { SPUtilManager } from '@/core/store';
 import { Permission, permissionService } from '@/platform/permissions';
-import { showSettingsDialog } from './permissionDialogs';
+import { showSettingsDialog } from './settingsDialog';
 import { grantedOnly, grantedOrLimited, runRequestFlow, type StatusAccepts } from './permissionFlow';
 import { PermissionBanners, type PermissionBanner } from './permissionTexts';
 import { photoPermission } from './photoPermission';

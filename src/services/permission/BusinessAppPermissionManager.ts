@@ -1,6 +1,6 @@
 import { reportUncaught } from '@/core/state';
 import { Permission, permissionService } from '@/platform/permissions';
-import { showSettingsDialog } from './permissionDialogs';
+import { showSettingsDialog } from './settingsDialog';
 import { grantedOnly, runRequestFlow } from './permissionFlow';
 import { PermissionBanners, type PermissionBanner } from './permissionTexts';
 import { photoPermission } from './photoPermission';

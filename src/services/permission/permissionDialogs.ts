@@ -1,9 +1,4 @@
-import { reportUncaught } from '@/core/state';
-import { ZADColors } from '@/core/theme';
-import { permissionService, type Permission } from '@/platform/permissions';
-import { settingsDialogTexts, siteSettingsHint } from './permissionTexts';
-import { PermissionTipsUtils } from './PermissionTipsUtils';
-import { defineHooks, showToast } from '@/core/utils';
+import { defineHooks } from '@/core/utils';
 
 export interface SettingsDialogOptions {
   titleText: string;
@@ -35,36 +30,5 @@ const dialogs = defineHooks<PermissionDialogs>(() => ({ app: unset, business: un
 /** The UI kit fills these at start; services cannot reach the kit's dialogs themselves. */
 export const registerPermissionDialogs = dialogs.register;
 export const resetPermissionDialogsForTests = dialogs.reset;
-
-/**
- * The dialog that sends the user to the app's settings page. Both buttons
- * close the dialog and the top banner; "前往设置" then runs the callback and
- * opens the settings page, or, where there is none, says how to allow it for this site.
- */
-export function showSettingsDialog(
-  kind: keyof PermissionDialogs,
-  permission: Permission,
-  goSettingCallBack?: (() => void) | null,
-): Promise<unknown> {
-  const { title, message } = settingsDialogTexts(permission);
-  return dialogs.get()[kind](message, {
-    titleText: title,
-    leftText: '我知道了',
-    rightText: '前往设置',
-    rightTextColor: ZADColors.themeColor,
-    onLeftPressed: () => {
-      PermissionTipsUtils.dismiss();
-    },
-    onRightPressed: () => {
-      PermissionTipsUtils.dismiss();
-      goSettingCallBack?.();
-      permissionService()
-        .openAppSettings()
-        .then((opened) => {
-          // a browser has no settings page of the app: say where this site's permission is allowed
-          if (!opened) showToast(siteSettingsHint(permission), { toastLength: 'long' });
-        })
-        .catch((e: unknown) => reportUncaught(e));
-    },
-  });
-}
+/** The dialogs the kit registered (`settingsDialog.ts` shows them, with the permissions' texts). */
+export const permissionDialogs = dialogs.get;

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '@/core/navigator';
@@ -126,7 +127,7 @@ describe('NavigatorView', () => {
     act(() => void nav.pushNamed('ask'));
     const dialog = screen.getByRole('dialog', { name: '删除地址' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(screen.getByRole('button', { name: '取消' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: '取消' })).toHaveFocus());
     await userEvent.tab();
     expect(screen.getByRole('button', { name: '删除' })).toHaveFocus();
     await userEvent.tab();
@@ -144,12 +145,12 @@ describe('NavigatorView', () => {
     const sheet = modalRoute({ name: 'sheet' }, () => <p>规格选择</p>);
     sheet.addWillPop(() => false);
     act(() => void nav.push(sheet));
-    expect(screen.getByRole('dialog', { name: '规格选择' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '规格选择' })).toHaveFocus());
     await userEvent.keyboard('{Escape}');
     expect(nav.routes).toHaveLength(2);
   });
 
-  it('gives a dialog with a text field first the focus to its first button, so no keyboard opens unasked', () => {
+  it('gives a dialog with a text field first the focus to its first button, so no keyboard opens unasked', async () => {
     const { nav } = setup();
     const code = modalRoute({ name: 'code' }, () => (
       <div>
@@ -158,7 +159,52 @@ describe('NavigatorView', () => {
       </div>
     ));
     act(() => void nav.push(code));
-    expect(screen.getByRole('button', { name: '兑换' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: '兑换' })).toHaveFocus());
+  });
+});
+
+describe('focus in a new layer', () => {
+  // jsdom lays nothing out and has no visibility check: the test gives it one
+  afterEach(() => void delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility);
+
+  it('comes after its first frame, checking only what could take it: the first shown button', async () => {
+    const { nav } = setup();
+    const looked: string[] = [];
+    // the spare field and the later buttons are never laid out for the choice
+    HTMLElement.prototype.checkVisibility = function (this: HTMLElement) {
+      looked.push(this.getAttribute('aria-label') ?? this.textContent ?? '');
+      return this.dataset.shown !== 'no';
+    };
+    const form = modalRoute({ name: 'form' }, () => (
+      <div>
+        <button type="button" data-shown="no">
+          收起
+        </button>
+        <input aria-label="备注" />
+        <input aria-label="备用" />
+        <button type="button">提交</button>
+        <button type="button">取消</button>
+      </div>
+    ));
+    act(() => void nav.push(form));
+    expect(looked).toEqual([]);
+    expect(screen.getByRole('button', { name: '提交' })).not.toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toHaveFocus());
+    expect(looked).toEqual(['收起', '备注', '提交']);
+  });
+
+  it('moves from a dialog to its first button once its content arrives', async () => {
+    const { nav } = setup();
+    let arrive!: () => void;
+    function LateSheet() {
+      const [here, setHere] = useState(false);
+      arrive = () => setHere(true);
+      return here ? <button type="button">确定</button> : <p>加载中</p>;
+    }
+    act(() => void nav.push(modalRoute({ name: 'late' }, () => <LateSheet />)));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    act(() => arrive());
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toHaveFocus());
   });
 });
 

@@ -13,17 +13,38 @@ const FOCUSABLE = [
   '[contenteditable="true"]',
 ].join(',');
 
+/** What may take focus in the box, before the check that it is shown (which reads the layout). */
+function candidatesIn(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert]') && !el.hidden && el.getAttribute('aria-hidden') !== 'true',
+  );
+}
+
 /** The elements of the box that Tab visits, in document order. */
 export function focusablesIn(box: HTMLElement): HTMLElement[] {
-  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => !el.closest('[inert]') && !el.hidden && el.getAttribute('aria-hidden') !== 'true' && shown(el),
-  );
+  return candidatesIn(box).filter(shown);
 }
 
 // jsdom lays nothing out: there every element counts as shown.
 function shown(el: HTMLElement): boolean {
   if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
   return true;
+}
+
+const isButton = (el: HTMLElement) => el.tagName === 'BUTTON' || el.getAttribute('role') === 'button';
+
+/**
+ * The box's first shown button, else its first shown control, else null. Each candidate is
+ * checked only while it could still be the answer: the layout is read as few times as it can.
+ */
+function firstControlIn(box: HTMLElement): HTMLElement | null {
+  let control: HTMLElement | null = null;
+  for (const el of candidatesIn(box)) {
+    if (!(control === null || isButton(el)) || !shown(el)) continue;
+    if (isButton(el)) return el;
+    control = el;
+  }
+  return control;
 }
 
 /** Keeps Tab and Shift+Tab inside the box, going round at its ends. True when it moved focus. */
@@ -60,15 +81,14 @@ export function keepTabInside(
 /**
  * Puts focus into the box, unless something inside has it already: its first
  * button (a text field would open the keyboard unasked), else its first
- * control, or the box itself.
+ * control, or the box itself. The box holding focus itself still takes a
+ * control, as when its content came after it.
  */
 export function focusInto(box: HTMLElement, firstControl: boolean): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && box.contains(active)) return;
-  const controls = firstControl ? focusablesIn(box) : [];
-  const target =
-    controls.find((el) => el.tagName === 'BUTTON' || el.getAttribute('role') === 'button') ?? controls[0] ?? box;
-  target.focus({ preventScroll: true });
+  if (active instanceof HTMLElement && active !== box && box.contains(active)) return;
+  const target = (firstControl ? firstControlIn(box) : null) ?? box;
+  if (target !== active) target.focus({ preventScroll: true });
 }
 
 /** Where focus was inside the box, to give it back when the box is shown again. */

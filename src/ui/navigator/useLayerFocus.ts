@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, RefObject } from 'react';
-import { focusablesIn, focusedIn, focusInto, keepTabInside } from './layerFocus';
+import { afterNextPaint } from '@/ui/utils/nextFrame';
+import { focusedIn, focusInto, keepTabInside } from './layerFocus';
 
 export interface LayerFocusOptions {
   /** The layer is on top and takes input. */
@@ -36,22 +37,35 @@ export function useLayerFocus(box: RefObject<HTMLElement | null>, { active, dial
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !active) return;
+    const name = () => {
+      if (dialog && !named && !el.getAttribute('aria-labelledby')) nameFromText(el);
+    };
+    name();
+    // A new layer takes focus once its first frame is painted: a focus, and the check that a
+    // control is shown, before it would lay the layer out ahead of that frame, in every tap.
+    let cancel: (() => void) | null = null;
+    const placeAfterPaint = () => {
+      cancel ??= afterNextPaint(() => {
+        cancel = null;
+        focusInto(el, dialog);
+      });
+    };
     const back = last.current;
     if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
-    else focusInto(el, dialog);
-    if (!dialog || typeof MutationObserver === 'undefined') return;
-    // The content of a sheet or lazy dialog arrives after the layer: focus and name follow it.
-    const settle = () => {
-      if (!named && !el.getAttribute('aria-labelledby')) nameFromText(el);
-      if (document.activeElement === el && focusablesIn(el).length) focusInto(el, true);
-    };
-    settle();
-    const observer = new MutationObserver(settle);
+    else placeAfterPaint();
+    if (!dialog || typeof MutationObserver === 'undefined') return () => cancel?.();
+    // The content of a sheet or lazy dialog arrives after the layer: focus and name follow it,
+    // one look at the layout in a frame however much changes in it.
+    const observer = new MutationObserver(() => {
+      name();
+      if (document.activeElement === el) placeAfterPaint();
+    });
     observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
     const timer = setTimeout(() => observer.disconnect(), SETTLE_MS);
     return () => {
       clearTimeout(timer);
       observer.disconnect();
+      cancel?.();
     };
   }, [box, active, dialog, named]);
 }

@@ -2,7 +2,8 @@ import Decimal from 'decimal.js';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state/hooks';
-import { truePrice, UNKNOWN_FIGURE } from '@/core/utils/funs';
+import { readAmount } from '@/core/json/converters';
+import { UNKNOWN_FIGURE } from '@/core/utils/funs';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
 import { struckPriceIsNoSaving } from './struckPrice';
 import styles from './price.module.css';
@@ -13,22 +14,22 @@ export function isPriceShown(): boolean {
 }
 
 /**
- * The pieces of a price text around its first point; "00" when it has none. A price that
- * cannot be true (negative, no number) is unknown: "--" without decimals.
+ * The pieces of a price text around its first point; "00" when it has none. A price that is
+ * missing or cannot be true (negative, no number, absurd) is unknown: "--" without decimals.
  */
 export function splitPrice(showPrice: string | null | undefined): { integerPrice: string; decimalPrice: string } {
-  const text = showPrice ?? '';
-  if (text.trim() !== '' && truePrice(text) === null) return { integerPrice: UNKNOWN_FIGURE, decimalPrice: '' };
+  const text = (showPrice ?? '').trim();
+  if (readAmount(text) === null) return { integerPrice: UNKNOWN_FIGURE, decimalPrice: '' };
   const dot = text.indexOf('.');
   return dot < 0
     ? { integerPrice: text, decimalPrice: '00' }
     : { integerPrice: text.slice(0, dot), decimalPrice: text.slice(dot + 1) };
 }
 
-/** A crossed-out price with exactly two decimals; the empty text when there is none. */
-function underlinePriceOf(customPrice: number | null | undefined): string {
-  if (customPrice === null || customPrice === undefined || truePrice(customPrice) === null) return '';
-  return new Decimal(customPrice).toFixed(2, Decimal.ROUND_HALF_UP);
+/** A crossed-out price with exactly two decimals; null when there is none that can be true. */
+function underlinePriceOf(customPrice: number | null | undefined): string | null {
+  const price = readAmount(customPrice);
+  return price === null ? null : new Decimal(price).toFixed(2, Decimal.ROUND_HALF_UP);
 }
 
 export interface MedicineCardPriceWidgetProps {
@@ -56,7 +57,9 @@ export function MedicineCardPriceWidget({
   useRx(SharedSerives.isEmployeeWelfareTabRX);
   const shown = isPriceShown();
   const { integerPrice, decimalPrice } = splitPrice(goods.showPrice);
+  const underlinePrice = underlinePriceOf(goods.customPrice);
   const isShowUnderlinePrice =
+    underlinePrice !== null &&
     goods.isShowPrice === 1 &&
     (goods.count === null || goods.count === undefined || goods.count === 0) &&
     !struckPriceIsNoSaving(goods.customPrice, goods.showPrice);
@@ -76,7 +79,7 @@ export function MedicineCardPriceWidget({
           style={{ color: crossedColor, fontSize: du(16), fontWeight: 400, textDecoration: 'line-through' }}
           data-part="crossed"
         >
-          ￥{shown ? underlinePriceOf(goods.customPrice) : '?'}
+          ￥{shown ? underlinePrice : '?'}
         </span>
       )}
     </span>

@@ -1,4 +1,5 @@
-import { formatPrice, truePrice, UNKNOWN_FIGURE } from '@/core/utils/funs';
+import { readAmount } from '@/core/json/converters';
+import { formatPrice, UNKNOWN_FIGURE } from '@/core/utils/funs';
 import { sWidth } from '@/ui/text';
 import styles from './price.module.css';
 
@@ -42,7 +43,7 @@ export function StyleAmountWidget({
   className,
   'data-testid': testId,
 }: StyleAmountWidgetProps) {
-  const known = truePrice(showPrice) !== null;
+  const known = readAmount(showPrice) !== null;
   return (
     <span className={[styles.amount, className].filter(Boolean).join(' ')} style={{ color }} data-testid={testId}>
       {isLineThrough && (

@@ -38,7 +38,13 @@ describe('MedicineCardPriceWidget', () => {
       '￥12.5  ',
     ],
     ['a crossed-out price not allowed', { showPrice: '12.5', customPrice: 20, isShowPrice: 0 }, '￥12.5  '],
-    ['an absent crossed-out price', { showPrice: '12.5', isShowPrice: 1, count: 0 }, '￥12.5  ￥'],
+    // a crossed-out price that is missing or no amount is not drawn: no "￥" without a figure
+    ['an absent crossed-out price', { showPrice: '12.5', isShowPrice: 1, count: 0 }, '￥12.5  '],
+    ['a crossed-out price past any amount', { showPrice: '12.5', customPrice: 1e21, isShowPrice: 1 }, '￥12.5  '],
+    // a missing or null price is unknown, never "￥.00"
+    ['a missing price', { priceFlagName: '会员价', isShowPrice: 1 }, '会员价￥--  '],
+    ['a null price', { priceFlagName: '会员价', showPrice: null }, '会员价￥--  '],
+    ['a price past any amount', { showPrice: '1e21' }, '￥--  '],
     ['a crossed-out price of three decimals', { showPrice: '1', customPrice: 1.005, isShowPrice: 1 }, '￥1.00  ￥1.01'],
     [
       'prices that cannot be true',

@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { markSuggestion } from './searchWords';
 import styles from './SearchBodyViews.module.css';
+import { FirstReadView } from '@/ui/state-views';
 
 export interface SearchBodyViewsProps {
   showHistory: boolean;
+  /** The history's read: waiting (its loading view in its place) or failed (its 重新加载). */
+  historyState?: 'idle' | 'loading' | 'failed';
+  onRetryHistory?: () => void;
   showSuggestions: boolean;
   history: Usersearchlog[];
   suggestions: string[];
@@ -21,6 +25,8 @@ export interface SearchBodyViewsProps {
 /** The search pages' body: history, suggestions and results, each taking an equal share while shown. */
 export function SearchBodyViews({
   showHistory,
+  historyState = 'idle',
+  onRetryHistory,
   showSuggestions,
   history,
   suggestions,
@@ -32,6 +38,15 @@ export function SearchBodyViews({
 }: SearchBodyViewsProps) {
   return (
     <div className={styles.body}>
+      {historyState !== 'idle' && !results && (
+        <FirstReadView
+          state={historyState === 'loading' ? 'loading' : 'failed'}
+          failedMessage="历史搜索加载失败"
+          onRetry={() => onRetryHistory?.()}
+          className={styles.history}
+          data-testid="search-history-wait"
+        />
+      )}
       {showHistory && (
         <section className={styles.history} data-testid="search-history">
           <header className={styles.historyHead}>

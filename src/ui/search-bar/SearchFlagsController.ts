@@ -33,17 +33,26 @@ export abstract class SearchFlagsController extends Controller {
     this.showResults = shown;
   }
 
+  /** Where the history's read stands: its place shows the wait, and 重新加载 when no answer came. */
+  historyState: 'idle' | 'loading' | 'failed' = 'idle';
+
   async getSearchHistory(): Promise<void> {
     if (!SharedSerives.isLogin) return;
+    this.historyState = 'loading';
+    this.update();
     try {
       const list = await new ApiRequest().getSearchHistory();
-      if (!list || list.length === 0) return;
-      this.history = list;
-      this.showHistory = this.listsShown;
-      this.update();
+      if (this.isClosed) return;
+      this.historyState = list === null ? 'failed' : 'idle';
+      if (list && list.length > 0) {
+        this.history = list;
+        this.showHistory = this.listsShown;
+      }
     } catch (error) {
       logger.d(`--- crash:${String(error)}`);
+      this.historyState = 'failed';
     }
+    this.update();
   }
 
   /**

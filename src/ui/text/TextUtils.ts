@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { UNKNOWN_FIGURE } from '@/core/utils/funs';
+import { UNKNOWN_FIGURE, untrueFigure } from '@/core/utils/funs';
 
 /** A number as a decimal text reads it: digits with an optional fraction and exponent. */
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -68,11 +68,11 @@ export const TextUtils = {
   /**
    * A price text without a zero fraction: "12.00" and "12.0" give "12";
    * "12.50" and "9.9" stay. A fraction that is no number ("12.") counts as zero.
-   * A negative price cannot be true: it gives "--".
+   * A price that cannot be true ("-23.5", "NaN", "1e21") gives "--".
    */
   formatPrice(price: string | null | undefined): string {
     if (price === null || price === undefined || price === '') return '';
-    if (Number(price) < 0) return UNKNOWN_FIGURE;
+    if (untrueFigure(price)) return UNKNOWN_FIGURE;
     if (!price.includes('.')) return price;
     const [whole, fraction] = price.split('.');
     const n = readNumber(fraction);

@@ -42,6 +42,8 @@ describe('price and number texts', () => {
     ['9.9', '9.9'],
     ['12.', '12'],
     ['-23.50', '--'],
+    ['NaN', '--'],
+    ['1e21', '--'],
   ])('TextUtils.formatPrice(%j) is %j', (input, out) => {
     expect(TextUtils.formatPrice(input)).toBe(out);
   });

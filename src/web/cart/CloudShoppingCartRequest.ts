@@ -12,6 +12,7 @@ export const CartPaths = {
   productList: '/api/order/cart/productList',
   count: '/api/order/cart/count',
   operate: '/api/order/cart/operate',
+  selectedClear: '/api/order/cart/operateSelectedClear',
 } as const;
 
 const ERROR_LOG = 'Error fetching getCartCount: ';
@@ -181,5 +182,20 @@ export class CloudShoppingCartRequest {
     } finally {
       readsInFlight.clear();
     }
+  }
+
+  /** Takes the ticked goods out of the cart, as an order made of them does; false when that failed. */
+  operateSelectedCartClear(): Promise<boolean> {
+    // the clear follows a submitted order, whose page has moved on: the cart shows it by reading
+    // again on its topic, and nobody else is to be told
+    return answerOf(keyedWrite(CartPaths.selectedClear, cardParams(), { later: () => {} }), {
+      name: 'CloudShoppingCartRequest.operateSelectedCartClear',
+      convert: () => true,
+      failure: () => false,
+      unreadable: (_res, error) => {
+        logger.d(`operateSelectedCartClear: ${String(error)}`);
+        return false;
+      },
+    });
   }
 }

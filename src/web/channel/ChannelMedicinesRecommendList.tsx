@@ -4,6 +4,7 @@ import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { FirstReadView, type FirstReadState } from '@/ui/state-views';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { CloudShoppingCartManager } from '@/web/cart';
@@ -35,6 +36,11 @@ export interface ChannelMedicinesRecommendListProps {
   rightAddPatientParams?: JsonMap | null;
   /** Kept for the callers; the list shows no discount tag of its own. */
   showDiscountTag?: boolean;
+  /**
+   * The list is the page's content: its loading view shows until the first load ends, and the
+   * failure view with 重新加载 when it brought no answer.
+   */
+  showsWait?: boolean;
 }
 
 const idText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -55,9 +61,14 @@ export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendLi
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const seenRightId = useRef<string | null>(null);
   const built = useRef(false);
+  const firstRead = useRef<FirstReadState>('loading');
 
   const load = async () => {
     const p = latest.current;
+    if (firstRead.current === 'failed') {
+      firstRead.current = 'loading';
+      rebuild();
+    }
     const answer = await new ApiRequest().getRecommendDataList(
       p.channelCode,
       p.rightId,
@@ -72,6 +83,7 @@ export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendLi
         o2oDrugstoreId: p.o2oDrugstoreId,
       });
     }
+    if (firstRead.current !== 'ready') firstRead.current = answer === null ? 'failed' : 'ready';
     if (mounted.current) rebuild();
   };
 
@@ -112,6 +124,16 @@ export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendLi
   );
 
   if (welfare) return null;
+  if (props.showsWait && firstRead.current !== 'ready' && rightIdText !== null)
+    return (
+      <FirstReadView
+        state={firstRead.current}
+        failedMessage="推荐商品加载失败"
+        onRetry={() => void load()}
+        className={styles.wait}
+        data-testid="channel-recommend-wait"
+      />
+    );
   const list = products.current;
   const title = sourceType === RecommendSource.orderDetail ? '订单推荐' : '热销推荐';
   return (

@@ -6,17 +6,15 @@ import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import type { JsonMap } from '@/core/json/record';
 import type { AccessPatientInformation } from '@/net/records';
-import { knownAge } from '@/net/records/patientCompleteness';
+import { isUnderPrescriptionAge } from '@/net/records/patientCompleteness';
 import { DialogUtil } from '@/ui/dialogs';
 import { QzValidTool } from '@/ui/validators';
 
-const MIN_PRESCRIPTION_AGE = 6;
 const UNDER_SIX_TIP = '当前患者为6岁以下儿童，不能开具处方';
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-/** No patient counts as a child; a patient's age that cannot be read decides nothing. */
-const isChild = (p: AccessPatientInformation | null) =>
-  p === null || (knownAge(p.patientAge) ?? MIN_PRESCRIPTION_AGE) < MIN_PRESCRIPTION_AGE;
+/** No patient counts as a child, and so does one whose age is missing or cannot be read. */
+const isChild = (p: AccessPatientInformation | null) => p === null || isUnderPrescriptionAge(p);
 
 /**
  * The patient a fresh list gives: the list's copy of the current one, or without one the last

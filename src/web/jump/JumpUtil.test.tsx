@@ -145,7 +145,12 @@ describe('JumpUtil service codes', () => {
     ],
     ['6', () => vi.mocked(JumpRequests.prototype.getUserRecordsList), 0, '/archiveWrite'],
     ['7', () => vi.mocked(JumpRequests.prototype.medicalReportList), new MedicalReportList([]), '/reportWelcome'],
+    // the 医保 tile: its address opens in the web page
+    ['21', () => vi.spyOn(JumpRequests.prototype, 'getHealthCareUrl'), 'https://h5.example.invalid/yb', '/web'],
+    ['17', () => vi.spyOn(JumpRequests.prototype, 'getFarAlliance'), '4008001234', 'tel:4008001234'],
   ] as const;
+  /** What the jump opened: the pages pushed over the root and the addresses handed to the system. */
+  const opened = () => [...names().slice(1), ...launched];
   /** Starts the code's jump with its read held; `answer` lets the read answer (null: it failed). */
   async function heldJump(code: string, request: () => { mockReturnValue(v: never): unknown }) {
     logIn();
@@ -161,27 +166,27 @@ describe('JumpUtil service codes', () => {
     };
   }
 
-  describe.each(READS)('code %s, whose page waits for a read', (code, request, answer, route) => {
+  describe.each(READS)('code %s, whose opening waits for a read', (code, request, answer, route) => {
     it('keeps the loading layer past its watchdog until the answer, then opens its page', async () => {
       vi.useFakeTimers();
       try {
         const held = await heldJump(code, request);
         await vi.advanceTimersByTimeAsync(20_000);
         expect(loadingLayer.isShown).toBe(true);
-        expect(names()).toEqual(['/']);
+        expect(opened()).toEqual([]);
         await held.answer(answer);
       } finally {
         vi.useRealTimers();
       }
       expect(loadingLayer.isShown).toBe(false);
-      expect(names()).toEqual(['/', route]);
+      expect(opened()).toEqual([route]);
     });
 
     it('opens nothing after a failed read, never the page an empty answer opens', async () => {
       const held = await heldJump(code, request);
       await held.answer(null);
       expect(loadingLayer.isShown).toBe(false);
-      expect(names()).toEqual(['/']);
+      expect(opened()).toEqual([]);
     });
 
     it('opens nothing when the answer comes after the user left the page they tapped on', async () => {
@@ -189,7 +194,7 @@ describe('JumpUtil service codes', () => {
       // the browser's back (or a link) changed the page under the layer meanwhile
       void shell.nav.pushNamed('/web', { url: 'x' });
       await held.answer(answer);
-      expect(names()).toEqual(['/', '/web']);
+      expect(opened()).toEqual(['/web']);
     });
   });
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { truePrice } from '@/core/utils';
+import { readAmount } from '@/core/json';
 import type { DrugstoreGoods } from '@/net/records';
 
 export interface LbsCartTotals {
@@ -12,7 +12,7 @@ export interface LbsCartTotals {
 }
 
 /** A price as a decimal; a missing one, or one that cannot be true, adds nothing. */
-const d = (v: number | null | undefined) => new Decimal(truePrice(v) ?? 0);
+const d = (v: number | null | undefined) => new Decimal(readAmount(v) ?? 0);
 
 /**
  * Recomputes each row's line amounts (never trusted from storage) and the

@@ -5,6 +5,8 @@ import { openTestStore } from '@/test/store';
 import { freshShell } from '@/test/appShell';
 import { jgTracker } from '@/services/analytics';
 import { createWeChatSimulation } from '@/platform/wechat/simulated';
+import type { JsonMap } from '@/core/json';
+import { loadingLayer } from '@/ui/loading';
 import { ActionJump } from './ActionJump';
 import { appSwitches } from './appSwitches';
 
@@ -104,6 +106,28 @@ describe('ActionJump', () => {
     expect(launchMiniProgram.mock.calls[0][1]).toBe(
       '/pages/newHomeMain/transfer/index?appPhone=13800138001&doctorQr=1',
     );
+  });
+
+  it('shows the loading layer while the doctor relation is read, and opens nothing once the user has left', async () => {
+    logIn();
+    const launchMiniProgram = vi.fn(async () => true);
+    let answer = (_: JsonMap | null) => {};
+    ActionJump.configure({
+      wechat: { register: async () => true, launchMiniProgram },
+      userAndDoctorRelation: () => new Promise((resolve) => (answer = resolve)),
+    });
+    for (const relation of [{ guid: 'g-1' }, null]) {
+      const going = ActionJump.toWXMiniOrGuidingPatient();
+      await Promise.resolve();
+      expect(loadingLayer.isShown).toBe(true);
+      void shell.nav.pushNamed('/about');
+      answer(relation);
+      await going;
+      expect(loadingLayer.isShown).toBe(false);
+      expect(names()).toEqual(['/', '/about']);
+      shell.nav.pop();
+    }
+    expect(launchMiniProgram).not.toHaveBeenCalled();
   });
 
   it('fails the consultation chat while IM is not logged in', async () => {

@@ -6,6 +6,7 @@ import { QzLocalStoreManager } from '@/core/store';
 import { launchURL } from '@/core/utils';
 import { AnalysisParam, JGCommonTrack, jgTracker, type TrackedResource } from '@/services/analytics';
 import { WeChatSdk } from '@/services/native/WXLaunchMiniProgramTools';
+import { QZLoading } from '@/ui/loading';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import { configuredActionJump, configureActionJump, forgetActionJumpConfig } from './actionJumpConfig';
 import { FastRoute } from '@/web/navigation/FastRoute';
@@ -126,12 +127,15 @@ export const ActionJump = {
     path,
   }: { arguments?: JsonMap; path?: string } = {}): Promise<void> {
     if (guest()) return;
-    let relation: JsonMap | null;
-    try {
-      relation = await depsNow().userAndDoctorRelation();
-    } catch {
-      relation = null;
-    }
+    // the read decides what opens: the loading layer shows until it ends, and once the user has
+    // left the page they tapped on, its answer opens nothing
+    const from = rootNavigator.current?.current;
+    const relation = await QZLoading.around(() =>
+      depsNow()
+        .userAndDoctorRelation()
+        .catch(() => null),
+    );
+    if (rootNavigator.current?.current !== from) return;
     // A relation without a doctor's guid is no binding.
     if (relation && relation.guid !== null && relation.guid !== undefined && relation.guid !== '') {
       const base = args ?? SharedSerives.currentCard.toJson();

@@ -173,10 +173,10 @@ describe('OrderMedicineDetailWidget', () => {
         ],
       },
     ]);
-    expect(within(row!).getByText('x0')).toBeTruthy();
+    expect(within(row!).getByText('x--')).toBeTruthy();
     expect(screen.getAllByTestId('sub-medicine-row').map((r) => r.textContent)).toEqual([
       '[养生堂] 维生素C片 100片x2',
-      ' 创可贴 x0',
+      ' 创可贴 x--',
     ]);
   });
 

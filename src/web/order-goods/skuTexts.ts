@@ -1,3 +1,4 @@
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import type { Skus } from '@/net/records';
 
 const ACTIVITY_PRICE_TYPES = [180, 190, 250];
@@ -40,6 +41,6 @@ export function subSkusOf(sku: Skus): Skus[] {
   return sku.subSkuInfoVos ?? [];
 }
 
-export const quantityText = (sku: Skus) => `x${sku.skuNum ?? 0}`;
+export const quantityText = (sku: Skus) => `x${sku.skuNum ?? UNKNOWN_FIGURE}`;
 
 export { present };

@@ -65,6 +65,7 @@ export function ChannelPayResultPage({ arguments: args, route }: PageRouteProps)
           platformChannel={ctrl.platformChannel}
           rightId={ctrl.rightId}
           sourceType={RecommendSource.payResult}
+          showsWait
         />
       ) : null}
     </div>

@@ -1,7 +1,7 @@
 import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { BackdropFilterWidget, DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { du } from '@/core/screen';
-import { truePrice } from '@/core/utils';
+import { readAmount } from '@/core/json';
 import { hasNoPrice, isUnavailable } from '../discountBody';
 import { priceText } from '@/web/cart/money';
 import { CartCheck } from '@/web/cart/views/CartCheck';
@@ -38,7 +38,7 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
   const { row, o2oFlag, showRightLine, isLast, imageSize } = props;
   const unavailable = isUnavailable(row);
   // a right price that cannot be true is none
-  const rightPrice = truePrice(row.rightDiscountPrice);
+  const rightPrice = readAmount(row.rightDiscountPrice);
   const hasRightPrice = rightPrice !== null;
   const label = o2oFlag === 2 ? '会员价' : hasRightPrice ? '权益价' : '';
   const labels = (row.activityLabel ?? []).filter((l): l is string => typeof l === 'string' && l !== '');

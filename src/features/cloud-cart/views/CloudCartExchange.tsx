@@ -3,7 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController } from '@/core/state';
-import { formatPrice, realText } from '@/core/utils';
+import { formatPrice, realText, UNKNOWN_FIGURE } from '@/core/utils';
 import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { TRANSITION_MS } from '@/ui/navigator';
@@ -109,7 +109,7 @@ export function CloudPromotionalExchangeWidget({
             </BackdropFilterWidget>
             <div className={css.cellFoot}>
               <span className={css.cellPrices}>
-                <span className={css.red}>￥{item.showPrice ?? ''}</span>
+                <span className={css.red}>￥{item.showPrice ?? UNKNOWN_FIGURE}</span>
                 {item.isShowPrice === true && item.customPrice !== null ? (
                   <s className={css.grey}>￥{realText(item.customPrice)}</s>
                 ) : null}
@@ -277,7 +277,7 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
         <div className={css.rowFoot}>
           <span>
             <span className={css.flag}>{item.priceFlagName ?? ''}</span>
-            <span className={css.red}>￥{item.showPrice ?? ''}</span>{' '}
+            <span className={css.red}>￥{item.showPrice ?? UNKNOWN_FIGURE}</span>{' '}
             {item.isShowPrice === true && item.customPrice !== null ? (
               <s className={css.grey}>￥{formatPrice(item.customPrice)}</s>
             ) : null}

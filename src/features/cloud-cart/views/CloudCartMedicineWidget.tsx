@@ -1,6 +1,6 @@
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
+import { showToast, UNKNOWN_FIGURE } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { fixed2 } from '@/net/records/MyWalletEntity';
 import { BackdropFilterWidget } from '@/ui/image';
@@ -143,7 +143,7 @@ export function CloudCartMedicineWidget({
           {p.priceFlagName ? <div className={css.priceFlag}>{p.priceFlagName}</div> : null}
           <div className={css.priceLine}>
             <span className={css.price}>
-              ￥<span className={css.priceBig}>{p.showPrice ?? ''}</span>
+              ￥<span className={css.priceBig}>{p.showPrice ?? UNKNOWN_FIGURE}</span>
               {p.isShowPrice === true && p.customPrice !== null ? (
                 <s className={css.listPrice}>￥{fixed2(p.customPrice)}</s>
               ) : null}
@@ -159,7 +159,7 @@ export function CloudCartMedicineWidget({
                   <img className={css.stepIcon} src={cartPicture('b2cMedicnies_reduce.png')} alt="" />
                 </button>
                 <span className={css.count} data-testid="row-count" onClick={openDetail}>
-                  {p.quantity ?? 0}
+                  {p.quantity ?? UNKNOWN_FIGURE}
                 </span>
                 <button
                   type="button"

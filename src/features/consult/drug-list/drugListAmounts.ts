@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { JsonMap } from '@/core/json/record';
-import { truePrice } from '@/core/utils';
+import { readAmount } from '@/core/json';
 import type { B2cShoppingCartListMedicinesList, ConfirmDrugListPageBean } from '@/net/records';
 
 /**
@@ -14,7 +14,7 @@ export const isInsuranceRight = (rightType: number | null | undefined) => INSURA
 
 /** A yuan price in whole fen, rounded up from its exact value: 1.10 is 110 fen, 12.341 is 1235; an untrue one is 0. */
 export const sourcePriceOf = (yuan: number | null | undefined): number =>
-  new Decimal(truePrice(yuan) ?? 0).times(100).ceil().toNumber();
+  new Decimal(readAmount(yuan) ?? 0).times(100).ceil().toNumber();
 
 /** The entry of a row in a discount request; the detail request also names the standard product. */
 export function drugEntryOf(row: B2cShoppingCartListMedicinesList, withStandard = false): JsonMap {
@@ -63,13 +63,13 @@ export function selectionOf(record: ConfirmDrugListPageBean | null, withStandard
       }
       out.rows.push(row);
       // a row without a price (or with one that cannot be true) or a count adds nothing to the goods
-      const price = truePrice(row.customPrice) ?? 0;
+      const price = readAmount(row.customPrice) ?? 0;
       out.goods = out.goods.plus(new Decimal(price).times(row.count ?? 0));
       const activity = row.activityInfo;
       const discounted = activity?.realDiscountCount ?? 0;
       if (discounted > 0) {
         // an activity price above the list price is no discount: it never adds to what is paid
-        const each = Decimal.max(0, new Decimal(price).minus(truePrice(activity?.actPrice) ?? 0));
+        const each = Decimal.max(0, new Decimal(price).minus(readAmount(activity?.actPrice) ?? 0));
         out.activity = out.activity.plus(each.times(Math.min(discounted, row.count ?? 0)));
       }
     }

@@ -1,5 +1,10 @@
 import type { AccessPatientInformation } from '@/net/records';
-import { CHILD_MAX_AGE, knownAge, lacksConsultInformation } from '@/net/records/patientCompleteness';
+import {
+  CHILD_MAX_AGE,
+  isUnderPrescriptionAge,
+  knownAge,
+  lacksConsultInformation,
+} from '@/net/records/patientCompleteness';
 import { getAgeFromCardId, QzValidTool } from '@/ui/validators';
 
 /**
@@ -8,8 +13,6 @@ import { getAgeFromCardId, QzValidTool } from '@/ui/validators';
  * cell is incomplete and what tapping it does.
  */
 
-/** Patients below this age get no prescription outside the consultation. */
-const PRESCRIPTION_MIN_AGE = 6;
 export { CHILD_MAX_AGE };
 const ADULT_AGE = 18;
 /** The patients of type 0 one account may keep. */
@@ -24,15 +27,9 @@ const ownCount = (list: readonly AccessPatientInformation[]) => list.filter((p) 
 /** A card that limits its patients (outside the welfare tab): read afresh each time. */
 export const isLimitedPatientMode = (): boolean => QzValidTool.isLimit;
 
-/** Under six by a known age: an age that cannot be read decides nothing. */
-const isYoungChild = (p: AccessPatientInformation): boolean => {
-  const age = knownAge(p.patientAge);
-  return age !== null && age < PRESCRIPTION_MIN_AGE;
-};
-
 /** The red line under a row of the management page; empty for none. */
 export function managementTip(p: AccessPatientInformation, isFromInquiry: boolean, limited: boolean): string {
-  if (!isFromInquiry && isYoungChild(p)) return UNDER_SIX_TIP;
+  if (!isFromInquiry && isUnderPrescriptionAge(p)) return UNDER_SIX_TIP;
   if (limited) return QzValidTool.shouldAgentWaitingPerfectInformation(p, isFromInquiry) ? INCOMPLETE_TIP : '';
   switch (p.checkStatus) {
     case 1:
@@ -46,9 +43,9 @@ export function managementTip(p: AccessPatientInformation, isFromInquiry: boolea
   }
 }
 
-/** Outside the consultation a young child cannot be chosen; one of unknown age can. */
+/** Outside the consultation a young child cannot be chosen, nor one of unknown age. */
 export const isGreyed = (p: AccessPatientInformation, isFromInquiry: boolean): boolean =>
-  !isFromInquiry && isYoungChild(p);
+  !isFromInquiry && isUnderPrescriptionAge(p);
 
 /**
  * Adding is never offered under a limit handed in, nor while the card limits its patients

@@ -59,6 +59,21 @@ describe('PrescriptionDetailPage', () => {
     expect(await requestsTo(standIn, '/miniapp/Inquiry/queryPrescriptionByPrefs')).toHaveLength(1);
   });
 
+  it('shows a line’s quantity that is no count as "×--", never 0 or a negative', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/miniapp/Inquiry/queryPrescriptionByPrefs',
+      fault: 'wrongType',
+      field: 'result.0.prescriptionDetails.0.quantity',
+      value: -23.5,
+    });
+    const page = await openDetail({
+      from_page_type: 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER',
+      ...byNumbers('RX2025000012'),
+    });
+    expect(await within(page).findByText('×-- (盒)')).toBeTruthy();
+    expect(page.textContent).not.toMatch(/×0|-23\.5/);
+  });
+
   it('pages several prescriptions with counter and arrows; under a merging right the valid one and the child list buy', async () => {
     const page = await openDetail(byNumbers('RX2025000001', 'RX2025000004', 'RX2025000008'));
     await within(page).findAllByTestId('prescription-counter');

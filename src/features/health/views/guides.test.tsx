@@ -1,5 +1,5 @@
 // The guides step by step and what they store; the video pages' first start and background rule.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { Navigator } from '@/core/navigator';
@@ -106,13 +106,13 @@ describe('the new-user guide', () => {
     expect(stored('isShowHomeNewGuide')).toBe(5);
   });
 
-  it('is one dialog named by its step, with focus on the step’s button, as the home opens it', () => {
+  it('is one dialog named by its step, with focus on the step’s button, as the home opens it', async () => {
     const nav = onPage(() => <p>首页</p>);
     act(() => void nav.push(modalRoute({ name: 'home_new_guide' }, () => <HomeNewGuideWidget arguments={{}} />)));
     const dialog = screen.getByRole('dialog');
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(dialog).toHaveAccessibleName('切换权益卡，查看专属服务');
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '下一步 1/6' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: '下一步 1/6' })));
     fireEvent.click(screen.getByRole('button', { name: '下一步 1/6' }));
     expect(dialog).toHaveAccessibleName('常用服务都在这里');
     expect(screen.getByRole('button', { name: '下一步 2/6' })).toBeInTheDocument();

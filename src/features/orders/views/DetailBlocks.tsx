@@ -254,7 +254,7 @@ export function StoreCard({
       ) : (
         <div className={css.priceLine}>
           {payLabel(order)}
-          <b className={css.priceDark}>￥{store.skuTotalAmountDesc ?? ''}</b>
+          <b className={css.priceDark}>￥{store.skuTotalAmountDesc ?? UNKNOWN_FIGURE}</b>
         </div>
       )}
     </DetailCard>

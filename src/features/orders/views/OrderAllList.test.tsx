@@ -46,3 +46,31 @@ describe('the order list’s first load', () => {
     expect(toasts()).toEqual([]);
   });
 });
+
+describe('an order list answer whose figures are no amounts', () => {
+  it('shows them as "--", never as NaN, a negative, an exponent or an empty price', async () => {
+    const damaged = {
+      orderNo: 'D1',
+      orderStatus: 50,
+      originAndDeliveryAmountDesc: 'NaN',
+      totalDiscountDesc: 'NaN',
+      payTotalAmountDesc: -23.5,
+      totalAmountDesc: 1e21,
+      skuList: [{ commonName: '维生素C片', skuNum: -23.5, priceDesc: 'NaN', originPriceDesc: '-1.00' }],
+    };
+    // a missing price and a null one
+    const missing = { orderNo: 'D2', orderStatus: 50, totalAmountDesc: null, skuList: [{ commonName: '创可贴' }] };
+    await fault({ fault: 'wrongType', field: 'result.list', value: [damaged, missing] });
+    renderOnPage(() => <OrderAllList status={0} isWelfareOrder={false} />);
+    const cards = await screen.findAllByTestId('order-card');
+    expect(cards).toHaveLength(2);
+    for (const card of cards) {
+      expect(card).toHaveTextContent('总价￥--');
+      expect(card).toHaveTextContent(/实付款: ￥--/);
+      expect(card).toHaveTextContent('×--');
+      expect(card).toHaveTextContent('￥--');
+      expect(card.textContent).not.toMatch(/NaN|-23\.5|-1\.00|e\+21|￥\s*(\(|实|$)|￥\./);
+    }
+    expect(cards[0]).not.toHaveTextContent('优惠￥');
+  });
+});

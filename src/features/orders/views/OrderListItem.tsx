@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/json';
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { staticPicture as picture } from '@/ui/image';
 import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
 import {
@@ -97,7 +98,7 @@ function AmountRow({ order }: { order: OrderDetailBean }) {
       <span className={css.summary}>{priceSummary(order)}</span>
       <div className={css.amountCol}>
         <span className={css.amount}>
-          {amountLabel(order)}￥<b>{order.payTotalAmountDesc ?? order.totalAmountDesc ?? ''}</b>
+          {amountLabel(order)}￥<b>{order.payTotalAmountDesc ?? order.totalAmountDesc ?? UNKNOWN_FIGURE}</b>
           {` (${order.payStatusDesc ?? ''})`}
         </span>
         {order.orderStatus === OrderStatus.toPickUp && (

@@ -92,7 +92,7 @@ export function RefundAmountRow({
             </div>
           ) : null}
         </div>
-        <span className={classes.total}>￥{total ?? ''}</span>
+        <span className={classes.total}>￥{total ?? UNKNOWN_FIGURE}</span>
       </div>
     </div>
   );

@@ -72,9 +72,20 @@ describe('the device state page', () => {
   it.each([
     ['no record', null],
     ['a record that is not bound', WatchBindInfo.fromJson({ state: 1 })],
-  ])('%s: the invitation to add a watch', (_name, info) => {
+  ])('%s: the invitation to add a watch', async (_name, info) => {
     show((x) => (x.watchBindInfo = info));
+    expect(await screen.findByRole('button', { name: '添加设备' })).toBeTruthy();
+  });
+
+  it('says nothing of a watch while its check is held: its loading view, no 添加设备', async () => {
+    let answer = (_: boolean) => {};
+    vi.mocked(c.getWatchBindInfo).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    show((x) => (x.watchBindInfo = null));
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '添加设备' })).toBeNull();
+    await act(async () => answer(false));
     expect(screen.getByRole('button', { name: '添加设备' })).toBeTruthy();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
   });
 
   it('a check that fails before any record says so with a retry, not the invitation; a held record stays', async () => {
@@ -278,7 +289,10 @@ describe('the device state page, what it needs switched on', () => {
         show((x) => (x.watchBindInfo = null)),
         vi.spyOn(MapLocationClient, 'isOpenSystemLocation').mockResolvedValue(false)
       ),
-      () => tap(() => screen.getByRole('button', { name: '添加设备' })),
+      async () => {
+        const add = await screen.findByRole('button', { name: '添加设备' });
+        await tap(() => add);
+      },
       '添加设备前请先开启定位',
       '你可以在“设置”中开启定位',
       'location',
@@ -321,7 +335,8 @@ describe('the device state page, what it needs switched on', () => {
     const nav = show((x) => (x.watchBindInfo = null));
     vi.spyOn(MapLocationClient, 'isOpenSystemLocation').mockResolvedValue(true);
     expect(c.getWatchBindInfo).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加设备' })));
+    const add = await screen.findByRole('button', { name: '添加设备' });
+    await act(async () => fireEvent.click(add));
     expect(nav.current?.name).toBe('/bindingDevice');
     expect(c.getWatchBindInfo).toHaveBeenCalledTimes(1);
     sent = [];

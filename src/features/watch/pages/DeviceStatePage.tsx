@@ -5,6 +5,7 @@ import { useController, useFind, useFirstLoad } from '@/core/state';
 import { showToast } from '@/core/utils/toast';
 import { MapLocationClient } from '@/services/location';
 import { useDialog } from '@/ui/dialogs';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { readsAgainOn } from '@/web/lost-write';
 import { BleConnector, BleKey, BleKeyFlag, BleScanner, type BleScanCallback } from '@/features/watch-sdk';
@@ -122,13 +123,19 @@ export function DeviceStatePage({ pageRoute }: { pageRoute: Route }) {
 
   // A check that failed before any bind record arrived must not read as "no watch": that view invites a second binding.
   const [checkFailed, setCheckFailed] = useState(false);
+  // Until a check has ended, whether a watch is bound is not known: the page claims neither.
+  const [checked, setChecked] = useState(false);
   const checkDevice = () => {
     spawn(BleConnector.getInstance().sendData(BleKey.POWER, BleKeyFlag.READ), 'POWER READ');
     spawn(
       controller.getWatchBindInfo().then(
-        () => setCheckFailed(false),
+        () => {
+          setCheckFailed(false);
+          setChecked(true);
+        },
         (e: unknown) => {
           setCheckFailed(true);
+          setChecked(true);
           throw e;
         },
       ),
@@ -193,6 +200,14 @@ export function DeviceStatePage({ pageRoute }: { pageRoute: Route }) {
       void showSettingsDialog('添加设备前请先开启定位', '你可以在“设置”中开启定位', 'location');
     }
   };
+
+  if (!controller.isBound && !checked) {
+    return (
+      <div className={styles.state}>
+        <MainLoadingView />
+      </div>
+    );
+  }
 
   if (!controller.isBound && checkFailed && controller.watchBindInfo === null) {
     return (

@@ -32,6 +32,28 @@ describe('PaymentResultPage', () => {
     expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument();
   });
 
+  it('shows its loading view until the amount comes, and after a failure 重新加载, never "￥.00"', async () => {
+    let answer = (_: PaymentResultModel | LoadFailed) => {};
+    const ask = vi
+      .spyOn(EmployeeWelfareApi, 'getPayResult')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderOnPage(() => <PaymentResultPage arguments={{ orderNo: 'YF1', payResult: true }} />);
+    const noAmount = () => {
+      expect(screen.queryByTestId('payment-result-amount')).toBeNull();
+      expect(screen.queryByText('支付完成')).toBeNull();
+    };
+    expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument();
+    noAmount();
+    await act(async () => answer(new LoadFailed('响应超时')));
+    expect(screen.getByText('响应超时')).toBeInTheDocument();
+    noAmount();
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    await act(async () => answer(new PaymentResultModel({ totalAmount: '36.80', drugStoreName: '青岚大药房' })));
+    expect(screen.getByTestId('payment-result-amount').textContent).toBe('￥36.80');
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the store logo only when the answer names one', async () => {
     await open({ orderNo: 'YF1', payResult: true }, new PaymentResultModel({ logoUrl: '/svc/img/logo.png' }));
     expect(document.querySelector('img[src="/svc/img/logo.png"]')).not.toBeNull();

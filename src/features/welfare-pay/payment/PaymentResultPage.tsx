@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RouteNames, withName } from '@/core/navigator';
+import { LoadFailed } from '@/net';
+import { FirstReadView } from '@/ui/state-views';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { EmployeeWelfareApi } from '../api';
@@ -26,34 +28,47 @@ function readArgs(args: unknown): ResultArgs {
 /** "收银台": how a counter payment ended; the outcome is the route's, the amount and store the service's. */
 export function PaymentResultPage({ arguments: routeArgs }: { arguments?: unknown }) {
   const [args] = useState(() => readArgs(routeArgs));
-  const [record, setRecord] = useState<PaymentResultModel | null>(null);
+  const [record, setRecord] = useState<PaymentResultModel | LoadFailed | null>(null);
   const nav = useNavigator();
   const asked = useRef(false);
+  const read = useCallback(() => {
+    setRecord(null);
+    void EmployeeWelfareApi.getPayResult(args.orderNo).then(setRecord);
+  }, [args.orderNo]);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void EmployeeWelfareApi.getPayResult(args.orderNo).then(setRecord);
-  }, [args.orderNo]);
+    read();
+  }, [read]);
 
-  const [whole, decimal] = splitAmount(record?.totalAmount);
-  const logo = record?.logoUrl ?? '';
+  const paid = record instanceof LoadFailed ? null : record;
+  const [whole, decimal] = splitAmount(paid?.totalAmount);
+  const logo = paid?.logoUrl ?? '';
   return (
     <div className={css.page} data-testid="payment-result-page">
       <TitleBar title="收银台" />
       <div className={css.strip} />
       {args.payResult ? (
-        <div className={css.body}>
-          <div className={css.headline}>支付完成</div>
-          <div className={css.amount} data-testid="payment-result-amount">
-            <span className={css.yen}>￥</span>
-            <span>{whole}</span>
-            <span className={css.decimal}>.{decimal}</span>
+        // the amount and the store are the service's: nothing of them shows before its answer
+        <FirstReadView
+          state={record === null ? 'loading' : record instanceof LoadFailed ? 'failed' : 'ready'}
+          failedMessage={record instanceof LoadFailed ? record.message : ''}
+          onRetry={read}
+          className={css.body}
+        >
+          <div className={css.body}>
+            <div className={css.headline}>支付完成</div>
+            <div className={css.amount} data-testid="payment-result-amount">
+              <span className={css.yen}>￥</span>
+              <span>{whole}</span>
+              <span className={css.decimal}>.{decimal}</span>
+            </div>
+            <div className={css.store}>
+              {logo !== '' ? <img className={css.logo} src={logo} alt="" /> : null}
+              <span className={css.storeName}>{paid?.drugStoreName ?? ''}</span>
+            </div>
           </div>
-          <div className={css.store}>
-            {logo !== '' ? <img className={css.logo} src={logo} alt="" /> : null}
-            <span className={css.storeName}>{record?.drugStoreName ?? ''}</span>
-          </div>
-        </div>
+        </FirstReadView>
       ) : (
         <div className={css.body}>
           <img
