@@ -15,6 +15,7 @@ import { WRITE_TABLE, type WriteRow } from '@/net/api/writeTable';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import { setSettlePausesForTests } from '@/net/http/settler';
 import { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { MedicareApiRequest } from '@/services/medicare/medicareRequests';
@@ -55,90 +56,90 @@ const watch = new BleDevice({ mName: 'QL-W1', mAddress: 'C4:7A:11:20:3B:01', mRs
 const wearer = () => new WatchUserInfo({ nickname: '张三', sex: 1, age: 30 });
 
 /** The app's own request function of each row; each call sends the same write. */
-const DRIVERS: Record<string, () => Promise<unknown>> = {
-  '/api/address/userAddress/save': () => addressApi.addAddress({ name: '张三', phone: '13800138000' }),
-  '/api/address/userAddress/update': () => addressApi.updateAddress({ id: 5, name: '张三' }),
-  '/miniapp/address/deleteAddress': () => addressApi.delAddress(5),
-  '/api/jrv/order/w/cancel': () => orderApi.cancelOrder('QZ1'),
-  '/api/pop/order/askForAfterService': () => orderApi.askForAfterService('3', '1001', 'QZ1'),
-  '/api/jrv/order/w/receive': () => orderApi.receiveOrder('QZ1'),
-  '/api/jrv/order/w/delete': () => orderApi.deleteOrder('QZ1'),
-  '/api/jrv/order/w/apply': () => orderApi.directRefund('QZ1'),
-  '/api/jrv/order/afterSale/saveAfterServiceReceiver': () => orderApi.saveAfterServiceReceiver('QZ1', 'A1', 'SF1'),
-  '/api/jrv/third/order/w/epidemic/register': () => new ApiRequest().saveEpidemic({ orderNo: 'QZ1' }),
-  '/api/jrv/order/w/pay': () => new ApiRequest().pay('QZ1', 3),
-  '/api/jrv/order/w/medicare/pay': () => MedicareApiRequest.hkbPaySuccess('QZ1', { a: 1 }),
-  '/miniapp/yf/fillPassword': () => EmployeeWelfareApi.fillPassword('123456', '123456', '123456', 'S1'),
-  '/miniapp/yf/updatePayPassWord': () => EmployeeWelfareApi.updatePayPassWord('123456', '1234'),
-  '/miniapp/yf/choose': () => new IndexTabApi().choose(7, false),
-  '/api/slowSickness/cancelOrder': () => new ApiRequest().inquiryRecordCancelOrder('G1'),
-  '/api/appeal/createAppeal': () => appealApi.submitAppealReason({ orderNo: 'QZ1', appealReasonCode: '1' }),
-  '/api/slowSickness/createInquiryforMultipleStores': () =>
-    new ApiRequest().submitPrescriptionInformation({ drugstoreId: 3 }),
-  '/api/ai/sendMessage': () =>
+const DRIVERS: Record<string, (later: Later) => Promise<unknown>> = {
+  '/api/address/userAddress/save': (later) => addressApi.addAddress({ name: '张三', phone: '13800138000' }, later),
+  '/api/address/userAddress/update': (later) => addressApi.updateAddress({ id: 5, name: '张三' }, later),
+  '/miniapp/address/deleteAddress': (later) => addressApi.delAddress(5, later),
+  '/api/jrv/order/w/cancel': (later) => orderApi.cancelOrder('QZ1', later),
+  '/api/pop/order/askForAfterService': (later) => orderApi.askForAfterService('3', '1001', 'QZ1', later),
+  '/api/jrv/order/w/receive': (later) => orderApi.receiveOrder('QZ1', later),
+  '/api/jrv/order/w/delete': (later) => orderApi.deleteOrder('QZ1', later),
+  '/api/jrv/order/w/apply': (later) => orderApi.directRefund('QZ1', later),
+  '/api/jrv/order/afterSale/saveAfterServiceReceiver': (later) => orderApi.saveAfterServiceReceiver('QZ1', 'A1', 'SF1', later),
+  '/api/jrv/third/order/w/epidemic/register': (later) => new ApiRequest().saveEpidemic({ orderNo: 'QZ1' }, later),
+  '/api/jrv/order/w/pay': (later) => new ApiRequest().pay('QZ1', 3, later),
+  '/api/jrv/order/w/medicare/pay': (later) => MedicareApiRequest.hkbPaySuccess('QZ1', { a: 1 }, later),
+  '/miniapp/yf/fillPassword': (later) => EmployeeWelfareApi.fillPassword('123456', '123456', '123456', 'S1', later),
+  '/miniapp/yf/updatePayPassWord': (later) => EmployeeWelfareApi.updatePayPassWord('123456', '1234', later),
+  '/miniapp/yf/choose': (later) => new IndexTabApi().choose(7, false, later),
+  '/api/slowSickness/cancelOrder': (later) => new ApiRequest().inquiryRecordCancelOrder('G1', later),
+  '/api/appeal/createAppeal': (later) => appealApi.submitAppealReason({ orderNo: 'QZ1', appealReasonCode: '1' }, later),
+  '/api/slowSickness/createInquiryforMultipleStores': (later) =>
+    new ApiRequest().submitPrescriptionInformation({ drugstoreId: 3 }, later),
+  '/api/ai/sendMessage': (later) =>
     GuidingPatientApi.aiSendMessage({ inquiryId: 'I1', msgText: '头疼' } as Parameters<
       typeof GuidingPatientApi.aiSendMessage
-    >[0]),
-  '/api/ai/checkRecommendDrug': () => GuidingPatientApi.submitMedicineRecommend('I1', 'M1', ['301']),
-  '/api/ai/closeDialogue': () => GuidingPatientApi.closeDialogue('I1'),
-  '/api/chat/userClosePrescription': () => GuidingPatientApi.userClosePrescription('D1', 'I1'),
-  '/api/inquiry/speedvideo/v1/switch': () => new ApiRequest().speedVideoSwitch('I1', 'V1'),
-  '/api/ai/saveDirect': () => GuidingPatientApi.saveAiRecommendCardGuide(),
-  '/miniapp/marketing/pushAndGetDiagnosisCouponList': () => GuidePageApi.requestSpeedGuidCoupon(),
-  '/api/user/userInfo/userAddressSelected': () => new ApiRequest().userAddressSelected({ inquiryId: 'I1' }),
-  '/api/rating/saveRatingStar': () => ratingApi.commitComment(5, 'B1', 'D1', '很好'),
-  '/api/stockOutRemind/updateSubscribePhone': () => ChatApi.updateSubscribePhone('13800138000', 1),
-  '/api/stockOutRemind/updateSubscribeStatus': () => ChatApi.updateSubscribeStatus(1, 1),
-  '/api/userPatient/updateUserPatient': () => new ApiRequest().updateUserPatient({ id: 1 }),
-  '/api/userPatient/deleteUserPatient': () => new ApiRequest().deleteUserPatient(1),
-  '/api/user/userPatient/addUser': () => registrationApi.rightsAddUser({ patientId: 1 }),
-  '/miniapp/marketing/addCoUsers': () => RightApi.addCoUsers([holder], 1, 2),
-  '/miniapp/marketing/collectGuardianInfo': () => RightApi.addGuardUser({ patientId: 1 }),
-  '/miniapp/marketing/addTransferServiceUser': () => RightApi.addTransferService({ patientId: 1 }),
-  '/miniapp/marketing/unbindAuth': () => settingsApi.unbindAuthPatient(1),
-  '/api/user/userInfo/changePhone': () => updateCurrentUserPhone('13900139000', '1234'),
-  '/api/rights/changePhone': () => new MineRequest().updateEquityCardPhone('R1', '13900139000'),
-  '/miniapp/marketing/right/exchange': () => new ApiRequest().rightExchange('CODE1', null),
-  '/miniapp/marketing/right/v1/exchangeSpecial': () => RightApi.exchaneSpecialRight('CODE1', [holder], '', false),
-  '/miniapp/marketing/rightUpgrade': () =>
+    >[0], later),
+  '/api/ai/checkRecommendDrug': (later) => GuidingPatientApi.submitMedicineRecommend('I1', 'M1', ['301'], later),
+  '/api/ai/closeDialogue': (later) => GuidingPatientApi.closeDialogue('I1', later),
+  '/api/chat/userClosePrescription': (later) => GuidingPatientApi.userClosePrescription('D1', 'I1', later),
+  '/api/inquiry/speedvideo/v1/switch': (later) => new ApiRequest().speedVideoSwitch('I1', 'V1', later),
+  '/api/ai/saveDirect': (later) => GuidingPatientApi.saveAiRecommendCardGuide(later),
+  '/miniapp/marketing/pushAndGetDiagnosisCouponList': (later) => GuidePageApi.requestSpeedGuidCoupon(later),
+  '/api/user/userInfo/userAddressSelected': (later) => new ApiRequest().userAddressSelected({ inquiryId: 'I1' }, later),
+  '/api/rating/saveRatingStar': (later) => ratingApi.commitComment(5, 'B1', 'D1', '很好', later),
+  '/api/stockOutRemind/updateSubscribePhone': (later) => ChatApi.updateSubscribePhone('13800138000', 1, later),
+  '/api/stockOutRemind/updateSubscribeStatus': (later) => ChatApi.updateSubscribeStatus(1, 1, later),
+  '/api/userPatient/updateUserPatient': (later) => new ApiRequest().updateUserPatient({ id: 1 }, later),
+  '/api/userPatient/deleteUserPatient': (later) => new ApiRequest().deleteUserPatient(1, later),
+  '/api/user/userPatient/addUser': (later) => registrationApi.rightsAddUser({ patientId: 1 }, later),
+  '/miniapp/marketing/addCoUsers': (later) => RightApi.addCoUsers([holder], 1, 2, later),
+  '/miniapp/marketing/collectGuardianInfo': (later) => RightApi.addGuardUser({ patientId: 1 }, later),
+  '/miniapp/marketing/addTransferServiceUser': (later) => RightApi.addTransferService({ patientId: 1 }, later),
+  '/miniapp/marketing/unbindAuth': (later) => settingsApi.unbindAuthPatient(1, later),
+  '/api/user/userInfo/changePhone': (later) => updateCurrentUserPhone('13900139000', '1234', later),
+  '/api/rights/changePhone': (later) => new MineRequest().updateEquityCardPhone('R1', '13900139000', later),
+  '/miniapp/marketing/right/exchange': (later) => new ApiRequest().rightExchange('CODE1', null, later),
+  '/miniapp/marketing/right/v1/exchangeSpecial': (later) => RightApi.exchaneSpecialRight('CODE1', [holder], '', false, later),
+  '/miniapp/marketing/rightUpgrade': (later) =>
     new RightCardRequests().upgradeEquity({
       redeemCode: 'CODE1',
       agentPhone: '',
       agentName: '',
       agentWorkNum: '',
       patientList: [],
-    }),
-  '/api/rights/changeOptimalCard': () => new ApiRequest().switchCard('P1', 'C1'),
-  '/miniapp/marketing/right/bindReceivePatientBloodCode': () =>
-    new MyServicesRequest().bindRightsHolderAndBloodCollectionCode(1, 2, 3, 'B1'),
-  '/api/right/special/apply': () => new ApplyingRequest().applyNursing({ receiveId: 1 }),
-  '/api/right/special/cancelReservation': () => new ApplyingRequest().cancelReservation('N1'),
-  '/api/right/supply/bloodSign': () => new ApplyingRequest().bloodSign(1, 'B1'),
-  '/couponController/channel/batchPullCoupon': () => new ApiRequest().batchPullCoupon('t', [{ couponId: 1 }]),
-  '/couponController/channel/pullCoupon': () => new ApiRequest().pullCouponRequest('t', '1', 'C1', 'A1'),
-  '/couponController/pullCoupon': () => new ApiRequest().pullCoupon('3', 1),
-  '/miniapp/newPersonExclusive/reissueCoupon': () => new HomeRequests().reissueCoupon('C1'),
-  '/miniapp/miniappDrugstore/drugstoreAttention': () => new DrugstoreRequest().drugstoreAttention('3', 1),
-  '/member/add': () => new DrugstoreRequest().joinNumber('S1', 1),
-  '/api/order/cart/operate': () => new CloudShoppingCartRequest().shoppingCartOperate('ADD', 3, { standardId: '9' }),
-  '/api/order/cart/operateSelectedClear': () => new CloudShoppingCartRequest().operateSelectedCartClear(),
-  '/api/integral/saveCustomPomelCoin': () => pointCoinApi.saveCustomPointCoinData(1, 100, 0, 20),
-  '/api/user/watch/bindWatch': () => BleApi.bindWatch(watch, watch.mAddress),
-  '/api/user/watch/unBindWatch': () => BleApi.unBindWatch(watch),
-  '/api/user/watch/addUserInfo': () => BleApi.addUserInfo(wearer()),
-  '/api/user/watch/editUserInfo': () => BleApi.editUserInfo(wearer()),
-  '/api/user/watch/editWatch': () => BleApi.setCallReminder(1),
-  '/api/user/watch/syncWatchMetrics': () => BleApi.syncWatchMetrics(new WatchData({ batteryPercentage: 80 })),
-  '/api/search/deleteUserSearchLog': () => deleteUserLog(null, 1),
-  '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment': () => new ApiRequest().deleteB2cSearchHistory(),
-  '/api/marketStroll/content/updateLikeNum': () => updateLikeNum(1, 0),
-  '/api/marketStroll/content/feedback': () => updateBadLikeNum(1, 0),
-  '/api/station/msg/v1/update': () => new ApiRequest().urlStationMsgUpdate(true, 1),
-  '/miniapp/newPersonExclusive/savePopup': () => savePopup('k1', 1),
-  '/miniapp/newPersonExclusive/setLayerStatus': () => new HomeRequests().closeBottomReport({ channelCode: 'C1' }),
-  '/api/policy/saveRecord': () => firstScreenApi.saveRecord([1], 1, 1),
-  '/api/healthSquare/water/collectWater': () => new FruitRequest().getWater('C1', 10),
-  '/api/healthSquare/user/userOperation': () => new FruitRequest().userOperation('C1', 5, '{}'),
+    }, later),
+  '/api/rights/changeOptimalCard': (later) => new ApiRequest().switchCard('P1', 'C1', later),
+  '/miniapp/marketing/right/bindReceivePatientBloodCode': (later) =>
+    new MyServicesRequest().bindRightsHolderAndBloodCollectionCode(1, 2, 3, 'B1', later),
+  '/api/right/special/apply': (later) => new ApplyingRequest().applyNursing({ receiveId: 1 }, later),
+  '/api/right/special/cancelReservation': (later) => new ApplyingRequest().cancelReservation('N1', later),
+  '/api/right/supply/bloodSign': (later) => new ApplyingRequest().bloodSign(1, 'B1', later),
+  '/couponController/channel/batchPullCoupon': (later) => new ApiRequest().batchPullCoupon('t', [{ couponId: 1 }], later),
+  '/couponController/channel/pullCoupon': (later) => new ApiRequest().pullCouponRequest('t', '1', 'C1', 'A1', later),
+  '/couponController/pullCoupon': (later) => new ApiRequest().pullCoupon('3', 1, later),
+  '/miniapp/newPersonExclusive/reissueCoupon': (later) => new HomeRequests().reissueCoupon('C1', later),
+  '/miniapp/miniappDrugstore/drugstoreAttention': (later) => new DrugstoreRequest().drugstoreAttention('3', 1, later),
+  '/member/add': (later) => new DrugstoreRequest().joinNumber('S1', 1, later),
+  '/api/order/cart/operate': (later) => new CloudShoppingCartRequest().shoppingCartOperate('ADD', 3, { standardId: '9' }, later),
+  '/api/order/cart/operateSelectedClear': (later) => new CloudShoppingCartRequest().operateSelectedCartClear(later),
+  '/api/integral/saveCustomPomelCoin': (later) => pointCoinApi.saveCustomPointCoinData(1, 100, 0, 20, later),
+  '/api/user/watch/bindWatch': (later) => BleApi.bindWatch(watch, watch.mAddress, later),
+  '/api/user/watch/unBindWatch': (later) => BleApi.unBindWatch(watch, later),
+  '/api/user/watch/addUserInfo': (later) => BleApi.addUserInfo(wearer(), later),
+  '/api/user/watch/editUserInfo': (later) => BleApi.editUserInfo(wearer(), later),
+  '/api/user/watch/editWatch': (later) => BleApi.setCallReminder(1, later),
+  '/api/user/watch/syncWatchMetrics': (later) => BleApi.syncWatchMetrics(new WatchData({ batteryPercentage: 80 }), later),
+  '/api/search/deleteUserSearchLog': (later) => deleteUserLog(null, 1, later),
+  '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment': (later) => new ApiRequest().deleteB2cSearchHistory(later),
+  '/api/marketStroll/content/updateLikeNum': (later) => updateLikeNum(1, 0, later),
+  '/api/marketStroll/content/feedback': (later) => updateBadLikeNum(1, 0, later),
+  '/api/station/msg/v1/update': (later) => new ApiRequest().urlStationMsgUpdate(true, 1, later),
+  '/miniapp/newPersonExclusive/savePopup': (later) => savePopup('k1', 1, later),
+  '/miniapp/newPersonExclusive/setLayerStatus': (later) => new HomeRequests().closeBottomReport({ channelCode: 'C1' }, later),
+  '/api/policy/saveRecord': (later) => firstScreenApi.saveRecord([1], 1, 1, later),
+  '/api/healthSquare/water/collectWater': (later) => new FruitRequest().getWater('C1', 10, later),
+  '/api/healthSquare/user/userOperation': (later) => new FruitRequest().userOperation('C1', 5, '{}', later),
 };
 
 /**
@@ -166,6 +167,10 @@ const DRIVEN_BY_THEIR_PAGES: Record<string, string> = {
   '/api/user/userPatient/addUsers': 'RightAddPatientPage',
 };
 
+/** What a page is given back of an answer no tap waits for. */
+type Later = (...args: unknown[]) => void;
+const later = vi.fn();
+
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 type Wire = 'lose' | 'answer' | 'hold';
@@ -173,8 +178,9 @@ let wire: Wire = 'answer';
 let sent: { url: string; key: string | undefined }[] = [];
 let release: () => void = () => {};
 
-const envelope = () =>
-  new Response(JSON.stringify({ code: 0, msg: '', result: {} }), {
+/** Every answer is a success; an order read shows the order paid, as a payment settled by it needs. */
+const envelope = (url = '') =>
+  new Response(JSON.stringify({ code: 0, msg: '', result: url.includes('/order/r/detail') ? { orderStatus: 20 } : {} }), {
     status: 200,
     headers: { 'content-type': 'application/json' },
   });
@@ -184,7 +190,7 @@ function fetchStub(url: string, init: RequestInit): Promise<Response> {
   sent.push({ url, key: headers['idempotency-key'] });
   if (wire === 'lose') return Promise.reject(new TypeError('Failed to fetch'));
   if (wire === 'hold') return new Promise((resolve) => (release = () => resolve(envelope())));
-  return Promise.resolve(envelope());
+  return Promise.resolve(envelope(url));
 }
 
 const ofRow = (row: WriteRow) => {
@@ -193,7 +199,7 @@ const ofRow = (row: WriteRow) => {
 };
 
 /** The row's request function, its failures and toasts of another kind left to its own tests. */
-const drive = (row: WriteRow) => DRIVERS[row.path]().catch(() => null);
+const drive = (row: WriteRow) => DRIVERS[row.path](later).catch(() => null);
 
 /** The topics heard on the bus since the test began. */
 let emitted: EventKey[] = [];
@@ -202,6 +208,7 @@ const hearers = topics.map((topic) => [topic, () => void emitted.push(topic)] as
 
 beforeEach(async () => {
   await openTestStore();
+  later.mockClear();
   emitted = [];
   for (const [topic, hear] of hearers) eventBus.on(topic, hear);
   SharedSerives.user = UserModel.fromJson({ userId: 1001, token: 'tk', phone: '13800138000' });
@@ -247,6 +254,17 @@ describe('the write table', () => {
       expect(keys).toHaveLength(2);
       expect(keys[0]).toMatch(V4);
       expect(keys[1]).toBe(keys[0]);
+    },
+  );
+
+  it.each(driven.map((r) => [r.path, r] as const))(
+    '%s: the background answer after a lost one reaches the handler the caller gave',
+    async (_path, row) => {
+      setSettlePausesForTests([20, 20, 20, 20]);
+      wire = 'lose';
+      await drive(row);
+      wire = 'answer';
+      await vi.waitFor(() => expect(later).toHaveBeenCalled(), { timeout: 5_000 });
     },
   );
 
