@@ -230,16 +230,28 @@ export class HomeHealthSphereDetailController extends Controller {
     this.update();
   }
 
-  /** Likes (operation 0) or withdraws the like (1); a guest goes to the login and nothing is sent. */
-  async updateLikeNumData(nav: Navigator, content: SphereDetailContentInfo, operation: number): Promise<void> {
+  /**
+   * Likes (operation 0) or withdraws the like (1); a guest goes to the login and nothing is sent.
+   * `byTap` false: the withdrawal that a dislike brings, which no double-tap guard holds back.
+   */
+  async updateLikeNumData(
+    nav: Navigator,
+    content: SphereDetailContentInfo,
+    operation: number,
+    byTap = true,
+  ): Promise<void> {
     if (!SharedSerives.isLogin) {
       RoutersUtils.open(nav, RouteNames.login);
       return;
     }
-    await toggleOnce(`like ${content.id ?? 0}`, async () => {
-      const liked = (ok: boolean) => this.#liked(content, operation, ok);
-      liked(await updateLikeNum(content.id ?? 0, operation, liked));
-    });
+    await toggleOnce(
+      `like ${content.id ?? 0}`,
+      async () => {
+        const liked = (ok: boolean) => this.#liked(content, operation, ok);
+        liked(await updateLikeNum(content.id ?? 0, operation, liked));
+      },
+      byTap,
+    );
   }
 
   /** A like's answer, the tap's own or the background send's: the mark and its count. */
@@ -257,15 +269,24 @@ export class HomeHealthSphereDetailController extends Controller {
   }
 
   /** The same for the dislike mark. */
-  async updateBadLikeNumData(nav: Navigator, content: SphereDetailContentInfo, operation: number): Promise<void> {
+  async updateBadLikeNumData(
+    nav: Navigator,
+    content: SphereDetailContentInfo,
+    operation: number,
+    byTap = true,
+  ): Promise<void> {
     if (!SharedSerives.isLogin) {
       RoutersUtils.open(nav, RouteNames.login);
       return;
     }
-    await toggleOnce(`dislike ${content.id ?? 0}`, async () => {
-      const disliked = (ok: boolean) => this.#disliked(content, operation, ok);
-      disliked(await updateBadLikeNum(content.id ?? 0, operation, disliked));
-    });
+    await toggleOnce(
+      `dislike ${content.id ?? 0}`,
+      async () => {
+        const disliked = (ok: boolean) => this.#disliked(content, operation, ok);
+        disliked(await updateBadLikeNum(content.id ?? 0, operation, disliked));
+      },
+      byTap,
+    );
   }
 
   /** A dislike's answer, the tap's own or the background send's. */

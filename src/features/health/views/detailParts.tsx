@@ -39,14 +39,14 @@ export function useReactionTaps(record: SphereDetailContentInfo | null, track?: 
       guards.like.waitClick(() => {
         if (!record) return;
         track?.(record.likeFlag === 1 ? '取消点赞' : '点赞');
-        if (record.badFeedbackFlag === 1) void controller.updateBadLikeNumData(nav, record, 1);
+        if (record.badFeedbackFlag === 1) void controller.updateBadLikeNumData(nav, record, 1, false);
         void controller.updateLikeNumData(nav, record, record.likeFlag ?? 0);
       }, LIKE_GUARD_MS),
     dislike: () =>
       guards.bad.waitClick(() => {
         if (!record) return;
         track?.(record.badFeedbackFlag === 1 ? '取消不喜欢' : '不喜欢');
-        if (record.likeFlag === 1) void controller.updateLikeNumData(nav, record, 1);
+        if (record.likeFlag === 1) void controller.updateLikeNumData(nav, record, 1, false);
         void controller.updateBadLikeNumData(nav, record, record.badFeedbackFlag ?? 0);
       }, LIKE_GUARD_MS),
   };
