@@ -8,7 +8,7 @@ import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
-import { keyedWrite } from './keyedWrite';
+import { keyedWrite, type KeyedWriteOptions } from './keyedWrite';
 import { byOrder } from './settleByOrder';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
@@ -269,6 +269,25 @@ export class ApiRequest {
     return answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
   }
 
+  /**
+   * A keyed write read by the answer rule. Its answer that no tap waits for (the background send's)
+   * is read by the same rule and goes to `later`, so the page does what its tap's answer does.
+   */
+  private keyedAnswer<T>(
+    method: string,
+    path: string,
+    body: unknown,
+    later: (value: T) => void,
+    convert: (result: unknown, res: ResponseData) => T,
+    failure: (res: ResponseData | null, why: string) => T,
+    options: RuleOptions<T> = {},
+    write: Omit<KeyedWriteOptions, 'later'> = {},
+  ): Promise<T> {
+    const read = (sent: Promise<ResponseData | null> | ResponseData) =>
+      answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
+    return read(keyedWrite(path, body, { ...write, later: (res) => void read(res).then(later) }));
+  }
+
   // Pre-checks before a cart or an order goes on.
 
   /** Callers go on only when the answer's `isPass` is true. */
@@ -452,8 +471,8 @@ export class ApiRequest {
   }
 
   /** Changes a patient; the card's channel code goes with it. True once taken. */
-  updateUserPatient(params: JsonMap): Promise<boolean> {
-    return this.patientWrite('updateUserPatient', ApiPaths.updateUserPatient, params);
+  updateUserPatient(params: JsonMap, later: (done: boolean) => void): Promise<boolean> {
+    return this.patientWrite('updateUserPatient', ApiPaths.updateUserPatient, params, later);
   }
 
   /**
@@ -470,21 +489,25 @@ export class ApiRequest {
     );
   }
 
-  private patientWrite(method: string, path: string, params: JsonMap): Promise<boolean> {
+  private patientWrite(method: string, path: string, params: JsonMap, later: (done: boolean) => void): Promise<boolean> {
     const data = { ...params, channelCode: SharedSerives.currentCard.channelCode };
-    return this.answer(
+    return this.keyedAnswer(
       method,
-      keyedWrite(path, data),
+      path,
+      data,
+      later,
       () => true,
       () => false,
     );
   }
 
   /** Deletes a patient or a guardian entry; true once deleted. */
-  deleteUserPatient(id: unknown): Promise<boolean> {
-    return this.answer(
+  deleteUserPatient(id: unknown, later: (deleted: boolean) => void): Promise<boolean> {
+    return this.keyedAnswer(
       'deleteUserPatient',
-      keyedWrite(ApiPaths.deleteUserPatient, { id: String(id), userId: SharedSerives.userId }),
+      ApiPaths.deleteUserPatient,
+      { id: String(id), userId: SharedSerives.userId },
+      later,
       () => true,
       () => false,
     );
@@ -1295,11 +1318,18 @@ export class ApiRequest {
    * Redeems a code: its message once redeemed, the refusal's message as a
    * text ("" when it names none), null without an answer.
    */
-  async rightExchange(code: string, verificationCode: string | null): Promise<{ redeemed: string } | string | null> {
+  async rightExchange(
+    code: string,
+    verificationCode: string | null,
+    later: (exchanged: { redeemed: string } | string | null) => void,
+  ): Promise<{ redeemed: string } | string | null> {
     const data = { code, version: 'v1', verificationCode };
     // the code is spent by the first exchange: a send after a lost answer carries the same key and
     // gets that answer, not "already used"; the SMS code may differ and does not make it another
-    const sent = await new WriteIntent({ varying: ['verificationCode'] }).send(
+    const sent = await new WriteIntent<{ redeemed: string } | string | null>({
+      varying: ['verificationCode'],
+      later,
+    }).send(
       ApiPaths.rightExchange,
       data,
       (options, sending) =>
@@ -1602,10 +1632,12 @@ export class ApiRequest {
   }
 
   /** Cancels an unpaid or waiting inquiry; true once cancelled (a refusal shows the service's message). */
-  inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean> {
-    return this.answer(
+  inquiryRecordCancelOrder(inquiryGuid: string, later: (cancelled: boolean) => void): Promise<boolean> {
+    return this.keyedAnswer(
       'inquiryRecordCancelOrder',
-      keyedWrite(ApiPaths.inquiryCancelOrder, { inquiryGuid, token: SharedSerives.token }),
+      ApiPaths.inquiryCancelOrder,
+      { inquiryGuid, token: SharedSerives.token },
+      later,
       () => true,
       () => false,
     );
@@ -1674,10 +1706,12 @@ export class ApiRequest {
    * result (none when it holds none); an empty map on a refusal (its message
    * shown); none without an answer.
    */
-  userAddressSelected(params: JsonMap): Promise<JsonMap | null> {
-    return this.answer(
+  userAddressSelected(params: JsonMap, later: (taken: JsonMap | null) => void): Promise<JsonMap | null> {
+    return this.keyedAnswer(
       'userAddressSelected',
-      keyedWrite(ApiPaths.userAddressSelected, params),
+      ApiPaths.userAddressSelected,
+      params,
+      later,
       (result) => (isJsonMap(result) ? result : null),
       (res) => (res ? {} : null),
       { toastUnreadable: false, unreadable: () => null },
@@ -1784,13 +1818,12 @@ export class ApiRequest {
 
   /** Tells the service a video consultation ended; a refusal shows its message. */
   async speedVideoSwitch(inquiryGuid: string | null | undefined, videoGuid: string | null | undefined): Promise<void> {
-    await this.answer(
+    await this.keyedAnswer(
       'speedVideoSwitch',
-      keyedWrite(ApiPaths.speedVideoSwitch, {
-        inquiryGuid: inquiryGuid ?? '',
-        videoGuid: videoGuid ?? '',
-        actionType: '2',
-      }),
+      ApiPaths.speedVideoSwitch,
+      { inquiryGuid: inquiryGuid ?? '', videoGuid: videoGuid ?? '', actionType: '2' },
+      // the call has ended and its window is gone: the read rule above still says a refusal's message
+      () => {},
       () => undefined,
       () => undefined,
       { toastUnreadable: false },
@@ -1802,10 +1835,12 @@ export class ApiRequest {
    * message. The caller drops the preloaded web pages (they were the old card's)
    * and refreshes the stored card.
    */
-  switchCard(parentUserRightId: string, channelCode: string): Promise<boolean> {
-    return this.answer(
+  switchCard(parentUserRightId: string, channelCode: string, later: (switched: boolean) => void): Promise<boolean> {
+    return this.keyedAnswer(
       'switchCard',
-      keyedWrite(ApiPaths.switchCard, { parentUserRightId, channelCode }),
+      ApiPaths.switchCard,
+      { parentUserRightId, channelCode },
+      later,
       () => true,
       () => false,
     );
