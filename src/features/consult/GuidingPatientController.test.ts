@@ -379,7 +379,7 @@ describe('GuidingPatientController', () => {
     const fail = vi.fn();
     await c.queryInquiringStatus({ failStatusCallback: fail });
     expect(fail).toHaveBeenCalledTimes(1);
-    expect(await c.closeDialogue()).toBe(false);
+    expect(await c.closeDialogue(() => {})).toBe(false);
   });
 
   it('scrolls once, one second after the last of a burst of calls', async () => {

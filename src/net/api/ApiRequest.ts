@@ -8,6 +8,7 @@ import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
+import { keyedAnswer } from './keyedAnswer';
 import { keyedWrite, type KeyedWriteOptions } from './keyedWrite';
 import { byOrder } from './settleByOrder';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
@@ -283,9 +284,7 @@ export class ApiRequest {
     options: RuleOptions<T> = {},
     write: Omit<KeyedWriteOptions, 'later'> = {},
   ): Promise<T> {
-    const read = (sent: Promise<ResponseData | null> | ResponseData) =>
-      answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
-    return read(keyedWrite(path, body, { ...write, later: (res) => void read(res).then(later) }));
+    return keyedAnswer(path, body, { name: `ApiRequest.${method}`, convert, failure, ...options }, later, write);
   }
 
   // Pre-checks before a cart or an order goes on.
