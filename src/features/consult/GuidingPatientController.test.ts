@@ -193,6 +193,7 @@ describe('GuidingPatientController', () => {
         msgFrom: '张伟',
         msgTo: null,
       }),
+      expect.any(Function),
     );
     // a countdown replaces the waiting bubble and opens the conversation again
     s.frame(reply(8, '请在10分钟内完成'));
