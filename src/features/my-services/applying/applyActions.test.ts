@@ -71,6 +71,7 @@ function setup() {
     reportBase: 'https://h5/transfer?type=commonJump&commonPath=testReport',
   } satisfies ActionDeps;
   const list = {
+    isClosed: false,
     onRefresh: vi.fn(async () => void order.push('reload')),
     getQueryReapplyJumpParam: vi.fn(async () => QueryReApplyParamInfo.fromJson({ reapplyJumpUrl: '' })),
   };

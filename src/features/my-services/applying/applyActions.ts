@@ -73,7 +73,7 @@ const once = (key: string, func: () => Promise<void>): Promise<void> => new Func
 /** What each button of an application card does. */
 export class ApplicationActions {
   constructor(
-    private readonly list: Pick<ApplyingNursingListController, 'onRefresh' | 'getQueryReapplyJumpParam'>,
+    private readonly list: Pick<ApplyingNursingListController, 'onRefresh' | 'getQueryReapplyJumpParam' | 'isClosed'>,
     private readonly deps: ActionDeps,
   ) {}
 
@@ -107,7 +107,13 @@ export class ApplicationActions {
       onConfirm: () => (confirmed = true),
     });
     if (!confirmed) return;
-    const outcome = await this.#underOverlay(() => this.deps.api.cancelReservation(item.requestNo ?? ''));
+    const cancelled = (outcome: Outcome) => this.#cancelled(outcome);
+    await cancelled(await this.#underOverlay(() => this.deps.api.cancelReservation(item.requestNo ?? '', cancelled)));
+  }
+
+  /** What the cancel's answer does, the tap's own or the background send's after a lost one. */
+  async #cancelled(outcome: Outcome): Promise<void> {
+    if (this.list.isClosed) return;
     this.reload();
     if (outcome.ok) await this.cancelSuccess();
     else if (outcome.text) await this.cancelFail(outcome.text);
@@ -165,7 +171,13 @@ export class ApplicationActions {
       await this.bloodSignResult('申请信息有误，请刷新后重试');
       return;
     }
-    const outcome = await this.#underOverlay(() => this.deps.api.bloodSign(item.id, code));
+    const signed = (outcome: Outcome) => this.#signed(outcome);
+    await signed(await this.#underOverlay(() => this.deps.api.bloodSign(item.id, code, signed)));
+  }
+
+  /** What the check-in's answer does, the tap's own or the background send's after a lost one. */
+  async #signed(outcome: Outcome): Promise<void> {
+    if (this.list.isClosed) return;
     this.reload();
     if (outcome.text) await this.bloodSignResult(outcome.text);
   }
