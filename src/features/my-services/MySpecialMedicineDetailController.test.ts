@@ -86,7 +86,7 @@ describe('the blood-code binding', () => {
     const f = flow();
     await f.run();
     expect(f.api.requestCellStorageRightsHolderData).toHaveBeenCalledWith(610026);
-    expect(f.api.bindRightsHolderAndBloodCollectionCode).toHaveBeenCalledWith(52, 2, 610026, ' CX 99 ');
+    expect(f.api.bindRightsHolderAndBloodCollectionCode).toHaveBeenCalledWith(52, 2, 610026, ' CX 99 ', expect.any(Function));
     expect(f.toast).toHaveBeenCalledWith('绑定成功');
     // a holder without ids sends 0s
     const zeros = flow({ chosen: 2 });
