@@ -91,7 +91,7 @@ describe('the blood-code binding', () => {
     // a holder without ids sends 0s
     const zeros = flow({ chosen: 2 });
     await zeros.run();
-    expect(zeros.api.bindRightsHolderAndBloodCollectionCode).toHaveBeenCalledWith(53, 3, 0, ' CX 99 ');
+    expect(zeros.api.bindRightsHolderAndBloodCollectionCode).toHaveBeenCalledWith(53, 3, 0, ' CX 99 ', expect.any(Function));
   });
 
   it.each([
