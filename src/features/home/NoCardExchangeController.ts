@@ -76,6 +76,8 @@ export class NoCardExchangeController extends Controller {
     return new FunctionIntercept({
       key: `noCardActivate-${this.#id}`,
       func: async () => {
+        // the code is spent: a tap before the dialog has gone would only be told so
+        if (this.#exchangedDone) return;
         if (this.exchangeCode.length < 9) {
           showToast(INVALID_CODE_TOAST);
           return;
@@ -131,10 +133,13 @@ export class NoCardExchangeController extends Controller {
     return new FunctionIntercept({
       key: `noCardExchange-${this.#id}`,
       timeout: 400,
-      func: () => this.rightExchange({ verificationCode: smsCode }),
+      func: async () => {
+        if (!this.#exchangedDone) await this.rightExchange({ verificationCode: smsCode });
+      },
     }).throttle();
   }
 
+  #exchangedDone = false;
   static #ids = 0;
   readonly #id = ++NoCardExchangeController.#ids;
 
@@ -181,6 +186,8 @@ export class NoCardExchangeController extends Controller {
       this.update();
       return;
     }
+    if (this.#exchangedDone) return;
+    this.#exchangedDone = true;
     const card = await this.deps.queryOpimalCard();
     if (card && Object.keys(card).length > 0) SPUtilManager.card.saveOptimalCard(card);
     if (!this.isClosed) {

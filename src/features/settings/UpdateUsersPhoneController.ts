@@ -30,6 +30,8 @@ export class UpdateUsersPhoneController extends Controller {
   });
   #sendingCode = false;
   #changing = false;
+  /** The change is made: the page ends, and a tap meanwhile sends nothing. */
+  #done = false;
 
   constructor(private readonly deps: UpdateUsersPhoneDeps) {
     super();
@@ -96,8 +98,8 @@ export class UpdateUsersPhoneController extends Controller {
       showToast(problem);
       return false;
     }
-    // One code changes the number once: a second tap meanwhile would only earn a refusal.
-    if (this.#changing) return false;
+    // One code changes the number once: a second tap meanwhile, or after the change, would only earn a refusal.
+    if (this.#changing || this.#done) return false;
     this.#changing = true;
     let changed: boolean;
     try {
@@ -115,7 +117,8 @@ export class UpdateUsersPhoneController extends Controller {
    * stored user takes the new number even when the page has gone, since the login is now that one.
    */
   #changed(phone: string, changed: boolean): boolean {
-    if (!changed) return false;
+    if (!changed || this.#done) return false;
+    this.#done = true;
     if (!this.isClosed) showToast(CHANGED_PHONE_TOAST);
     const user = SharedSerives.user;
     if (SharedSerives.isLogin && user) SharedSerives.user = user.withPhone(phone);

@@ -470,7 +470,8 @@ export class NewPatientInformationController extends Controller {
 
   readonly #save = async (): Promise<void> => {
     this.deps.closeKeyboard();
-    if (!this.saveEnabled) return;
+    // a saved form is done, though a background answer may have ended it while a tap was on its way
+    if (!this.saveEnabled || this.#done) return;
     // an update built without the record it edits would blank what the form never showed
     if (this.isEdit && this.loaded === null) return;
     if (!(await this.passesChecks())) return;
@@ -488,10 +489,13 @@ export class NewPatientInformationController extends Controller {
    * ends as on success. A page that has gone does nothing more: the patient lists read again.
    */
   #saved(done: boolean | null): void {
-    if (!done || this.isClosed) return;
+    if (!done || this.isClosed || this.#done) return;
+    this.#done = true;
     this.deps.toast(this.isEdit ? '修改成功' : '新增成功');
     this.deps.finish();
   }
+
+  #done = false;
 
   /** The patient being added: one request key until the service answers, so a tap after a lost answer adds no second. */
   readonly #adding = new WriteIntent<boolean | null>({ later: (done) => this.#saved(done) });

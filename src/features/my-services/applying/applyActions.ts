@@ -99,7 +99,11 @@ export class ApplicationActions {
     return once(`applyCancel:${item.requestNo ?? ''}`, () => this.#cancelReservation(item));
   }
 
+  /** The applications cancelled here: their card may still offer 取消预约 until the list has read again. */
+  readonly #cancelled = new Set<string>();
+
   async #cancelReservation(item: ApplyNursingItemModel): Promise<void> {
+    if (this.#cancelled.has(item.requestNo ?? '')) return;
     let confirmed = false;
     await this.deps.alert('确认', {
       content: '是否确认取消预约？取消之后如需服务请重新申请',
@@ -107,12 +111,13 @@ export class ApplicationActions {
       onConfirm: () => (confirmed = true),
     });
     if (!confirmed) return;
-    const cancelled = (outcome: Outcome) => this.#cancelled(outcome);
+    const cancelled = (outcome: Outcome) => this.#cancelledAs(item, outcome);
     await cancelled(await this.#underOverlay(() => this.deps.api.cancelReservation(item.requestNo ?? '', cancelled)));
   }
 
   /** What the cancel's answer does, the tap's own or the background send's after a lost one. */
-  async #cancelled(outcome: Outcome): Promise<void> {
+  async #cancelledAs(item: ApplyNursingItemModel, outcome: Outcome): Promise<void> {
+    if (outcome.ok) this.#cancelled.add(item.requestNo ?? '');
     if (this.list.isClosed) return;
     this.reload();
     if (outcome.ok) await this.cancelSuccess();
