@@ -488,7 +488,12 @@ export class ApiRequest {
     );
   }
 
-  private patientWrite(method: string, path: string, params: JsonMap, later: (done: boolean) => void): Promise<boolean> {
+  private patientWrite(
+    method: string,
+    path: string,
+    params: JsonMap,
+    later: (done: boolean) => void,
+  ): Promise<boolean> {
     const data = { ...params, channelCode: SharedSerives.currentCard.channelCode };
     return this.keyedAnswer(
       method,
@@ -1328,19 +1333,16 @@ export class ApiRequest {
     const sent = await new WriteIntent<{ redeemed: string } | string | null>({
       varying: ['verificationCode'],
       later,
-    }).send(
-      ApiPaths.rightExchange,
-      data,
-      (options, sending) =>
-        answerOf<{ redeemed: string } | string | null>(
-          this.http.post(ApiPaths.rightExchange, { data: sending, options }),
-          {
-            name: 'ApiRequest.rightExchange',
-            convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
-            failure: (res) => (res ? (res.msg ?? '') : null),
-            toastCode: false,
-          },
-        ),
+    }).send(ApiPaths.rightExchange, data, (options, sending) =>
+      answerOf<{ redeemed: string } | string | null>(
+        this.http.post(ApiPaths.rightExchange, { data: sending, options }),
+        {
+          name: 'ApiRequest.rightExchange',
+          convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
+          failure: (res) => (res ? (res.msg ?? '') : null),
+          toastCode: false,
+        },
+      ),
     );
     return sent.kind === 'answered' ? sent.value : null;
   }

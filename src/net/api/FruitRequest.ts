@@ -106,6 +106,12 @@ export class FruitRequest {
 
   /** Collects an order's drops: the map ("isActive", "desc"); the event is always 9. */
   getWater(channelCode: string, waterNum: number, later: (drops: JsonMap | null) => void): Promise<JsonMap | null> {
-    return this.#keyed<JsonMap | null>('getWater', FruitPaths.collectWater, { channelCode, eventType: 9, waterNum }, mapOrNull, later);
+    return this.#keyed<JsonMap | null>(
+      'getWater',
+      FruitPaths.collectWater,
+      { channelCode, eventType: 9, waterNum },
+      mapOrNull,
+      later,
+    );
   }
 }

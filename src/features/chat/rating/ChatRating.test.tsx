@@ -92,7 +92,13 @@ describe('ChatRating', () => {
     expect(await rating.commitComment(() => {})).toBe(false);
     expect([rating.chosenTags, deps.refreshChatList.mock.calls.length]).toEqual([['态度很好', '回复及时'], 0]);
     expect(await rating.commitComment(() => {})).toBe(true);
-    expect(deps.api.commitComment).toHaveBeenLastCalledWith(5, 'Q1', 'DR1', '态度很好，回复及时，谢谢医生', expect.any(Function));
+    expect(deps.api.commitComment).toHaveBeenLastCalledWith(
+      5,
+      'Q1',
+      'DR1',
+      '态度很好，回复及时，谢谢医生',
+      expect.any(Function),
+    );
     expect([deps.refreshChatList.mock.calls.length, deps.toast.mock.calls, host.markRated.mock.calls.length]).toEqual([
       1,
       [['评价成功']],

@@ -111,8 +111,11 @@ export class ApplicationActions {
       onConfirm: () => (confirmed = true),
     });
     if (!confirmed) return;
-    const cancelled = (outcome: Outcome) => this.#cancelledAs(item, outcome);
-    await cancelled(await this.#underOverlay(() => this.deps.api.cancelReservation(item.requestNo ?? '', cancelled)));
+    const later = (outcome: Outcome) => void this.#cancelledAs(item, outcome);
+    await this.#cancelledAs(
+      item,
+      await this.#underOverlay(() => this.deps.api.cancelReservation(item.requestNo ?? '', later)),
+    );
   }
 
   /** What the cancel's answer does, the tap's own or the background send's after a lost one. */
@@ -176,8 +179,8 @@ export class ApplicationActions {
       await this.bloodSignResult('申请信息有误，请刷新后重试');
       return;
     }
-    const signed = (outcome: Outcome) => this.#signed(outcome);
-    await signed(await this.#underOverlay(() => this.deps.api.bloodSign(item.id, code, signed)));
+    const later = (outcome: Outcome) => void this.#signed(outcome);
+    await this.#signed(await this.#underOverlay(() => this.deps.api.bloodSign(item.id, code, later)));
   }
 
   /** What the check-in's answer does, the tap's own or the background send's after a lost one. */
