@@ -212,20 +212,30 @@ export class AddAddressController extends Controller {
     await (id === null || id === undefined ? this.#add() : this.#update(id));
   }
 
-  async #send<T>(map: JsonMap, send: (m: JsonMap) => Promise<T>, closes: (answer: T) => unknown): Promise<void> {
+  async #send<T>(
+    map: JsonMap,
+    send: (m: JsonMap, later: (answer: T) => void) => Promise<T>,
+    closes: (answer: T) => unknown,
+  ): Promise<void> {
     if (this.submitting || this.#saved) return;
     this.submitting = true;
     this.deps.showLoading();
+    // the tap's answer, or the background send's after a lost one: either ends the form
+    const answered = (answer: T) => this.#answered(map, closes(answer));
     let answer: T;
     try {
-      answer = await send(map);
+      answer = await send(map, answered);
     } finally {
       this.deps.hideLoading();
       this.submitting = false;
       this.update();
     }
-    const id = closes(answer);
-    if (id === undefined || this.isClosed) return;
+    answered(answer);
+  }
+
+  /** A save's answer: `id` undefined keeps the form, null closes it with the address as edited. */
+  #answered(map: JsonMap, id: unknown): void {
+    if (id === undefined || this.isClosed || this.#saved) return;
     this.#saved = true;
     const saved = DeliveryAddress.fromJson(map);
     if (id !== null) saved.id = id as number;
@@ -237,7 +247,7 @@ export class AddAddressController extends Controller {
   #add(): Promise<void> {
     return this.#send(
       this.#map(),
-      (m) => this.deps.api.addAddress(m),
+      (m, later) => this.deps.api.addAddress(m, later),
       (answer) => (answer === -1 ? undefined : answer),
     );
   }
@@ -245,7 +255,7 @@ export class AddAddressController extends Controller {
   #update(id: unknown): Promise<void> {
     return this.#send(
       this.#map(id),
-      (m) => this.deps.api.updateAddress(m),
+      (m, later) => this.deps.api.updateAddress(m, later),
       (ok) => (ok ? null : undefined),
     );
   }

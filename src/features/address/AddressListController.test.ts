@@ -199,9 +199,9 @@ describe('against the stand-in', () => {
     expect(list.length).toBeGreaterThan(5);
     expect(list[0]).toMatchObject({ id: 15, consignee: '张伟', insensitivityPhone: '138****8001', isDefault: 1 });
     expect(list.find((a) => a.id === 19)).toMatchObject({ isDefault: null, label: null });
-    expect(await addressApi.delAddress(16)).toBe(true);
+    expect(await addressApi.delAddress(16, () => {})).toBe(true);
     expect(((await addressApi.getMyDeliveryAdress()) as DeliveryAddress[]).map((a) => a.id)).not.toContain(16);
-    expect(await addressApi.delAddress(16)).toBe(false);
+    expect(await addressApi.delAddress(16, () => {})).toBe(false);
     expect(toasts()).toEqual(['收货地址不存在']);
   });
 

@@ -182,7 +182,12 @@ export class AddressListController extends Controller {
 
   async #delete(a: DeliveryAddress): Promise<void> {
     if (!(await this.deps.confirm('是否删除该地址?'))) return;
-    if (!(await this.deps.api.delAddress(a.id)) || this.isClosed) return;
+    this.#deleted(a, await this.deps.api.delAddress(a.id, (done) => this.#deleted(a, done)));
+  }
+
+  /** What a delete's answer does, the tap's own or the background send's after a lost one. */
+  #deleted(a: DeliveryAddress, deleted: boolean): void {
+    if (!deleted || this.isClosed) return;
     showToast('删除成功');
     this.#show(this.list.filter((x) => x !== a));
   }

@@ -37,9 +37,9 @@ it.each([
   'a save whose answer is lost (%s) says its outcome is unknown; the next send makes no second address',
   async (_, rule) => {
     await standIn.admin('POST', '/faults', { path: AddressPaths.save, times: 1, ...rule });
-    expect(await addressApi.addAddress(map)).toBe(-1);
+    expect(await addressApi.addAddress(map, () => {})).toBe(-1);
     expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
-    const id = await addressApi.addAddress(map);
+    const id = await addressApi.addAddress(map, () => {});
     expect(id).toEqual(expect.any(Number));
     const keys = (await requestsTo(standIn, AddressPaths.save)).map((r) => r.headers['idempotency-key']);
     expect(keys).toEqual([keys[0], keys[0]]);

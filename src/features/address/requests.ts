@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { isJsonMap } from '@/core/json';
-import { answerOf, httpUtil, keyedWrite, LoadFailed, loadFailed } from '@/net';
+import { answerOf, httpUtil, LoadFailed, loadFailed } from '@/net';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import { DeliveryAddress } from '@/net/records';
 import { HotCity, NearAdress, RegionModel, SearchAddressParent } from './records';
 
@@ -25,10 +26,11 @@ export interface RegionAnswer {
 export interface AddressApi {
   /** The saved addresses, or why they could not be read (the toast has been shown). */
   getMyDeliveryAdress(): Promise<DeliveryAddress[] | LoadFailed>;
-  delAddress(id: unknown): Promise<boolean>;
+  // `later` hears the answer no tap waits for (the background send's after a lost one), read the same way
+  delAddress(id: unknown, later: (deleted: boolean) => void): Promise<boolean>;
   /** The new address's id, or -1. */
-  addAddress(map: JsonMap): Promise<unknown>;
-  updateAddress(map: JsonMap): Promise<boolean>;
+  addAddress(map: JsonMap, later: (id: unknown) => void): Promise<unknown>;
+  updateAddress(map: JsonMap, later: (updated: boolean) => void): Promise<boolean>;
   consigneePhoneRecordList(): Promise<JsonMap[] | null>;
   phoneRecordList(): Promise<JsonMap[] | null>;
   /** The provinces (no province given) or a province's whole subtree; null after a failure (toast shown). */
@@ -62,26 +64,16 @@ export const addressApi: AddressApi = {
       convert: (result) => listOf(result).map((a) => DeliveryAddress.fromJson(a)),
       failure: loadFailed,
     }),
-  delAddress: (id) =>
-    answerOf(keyedWrite(AddressPaths.delete, { id }, { method: 'GET' }), {
-      name: 'delAddress',
-      convert: () => true,
-      failure: () => false,
+  delAddress: (id, later) =>
+    keyedAnswer(AddressPaths.delete, { id }, { name: 'delAddress', convert: () => true, failure: () => false }, later, {
+      method: 'GET',
     }),
   // A delete, a save and an update carry a request key: a second tap after a lost answer gets the
   // first one's outcome, not a second address nor "收货地址不存在".
-  addAddress: (map) =>
-    answerOf(keyedWrite(AddressPaths.save, map), {
-      name: 'addAddress',
-      convert: (r) => r,
-      failure: () => -1,
-    }),
-  updateAddress: (map) =>
-    answerOf(keyedWrite(AddressPaths.update, map), {
-      name: 'updateAddress',
-      convert: () => true,
-      failure: () => false,
-    }),
+  addAddress: (map, later) =>
+    keyedAnswer(AddressPaths.save, map, { name: 'addAddress', convert: (r) => r, failure: () => -1 }, later),
+  updateAddress: (map, later) =>
+    keyedAnswer(AddressPaths.update, map, { name: 'updateAddress', convert: () => true, failure: () => false }, later),
   consigneePhoneRecordList: () =>
     answerOf(httpUtil().get(AddressPaths.consigneeRecords), {
       name: 'consigneePhoneRecordList',

@@ -35,6 +35,9 @@ describe('queryPrescription', () => {
   });
 });
 
+/** Each send here waits for its own answer: none is left to a background send. */
+const noLater = () => {};
+
 describe('the stock-out notice', () => {
   it.each([
     [801, true],
@@ -54,11 +57,11 @@ describe('the stock-out notice', () => {
 
   it('subscribes with a phone, then cancels', async () => {
     expect(await ChatApi.urlGetUserPhone(801)).toBe('13800138000');
-    expect(await ChatApi.updateSubscribePhone('13912345678', 802)).toBe(true);
+    expect(await ChatApi.updateSubscribePhone('13912345678', 802, noLater)).toBe(true);
     expect(await ChatApi.urlCheckStockOutSubscribe('STD802', 'HM2024', 802)).toBe(true);
-    expect(await ChatApi.updateSubscribeStatus(802, 2)).toBe(true);
+    expect(await ChatApi.updateSubscribeStatus(802, 2, noLater)).toBe(true);
     expect(await ChatApi.urlCheckStockOutSubscribe('STD802', 'HM2024', 802)).toBe(false);
-    expect(await ChatApi.updateSubscribePhone('123', 802)).toBeNull();
+    expect(await ChatApi.updateSubscribePhone('123', 802, noLater)).toBeNull();
     expect(toasts()).toEqual(['手机号格式不正确']);
   });
 });
@@ -68,14 +71,14 @@ describe('the rating', () => {
     const before = await ratingApi.getRatingStar('CHAT4006');
     expect([before?.bizId, before?.star]).toEqual(['CHAT4006', 0]);
     expect((await ratingApi.getRatingComment())?.['2']).toEqual(['回复慢', '解答不清楚']);
-    expect(await ratingApi.commitComment(4, 'CHAT4006', 'DR101', '回复及时，态度好')).toBe(true);
+    expect(await ratingApi.commitComment(4, 'CHAT4006', 'DR101', '回复及时，态度好', noLater)).toBe(true);
     const after = await ratingApi.getRatingStar('CHAT4006');
     expect([after?.star, after?.comment]).toEqual([4, '回复及时，态度好']);
   });
 
   it('a refused save is false after its message', async () => {
     await fault({ path: '/api/rating/saveRatingStar', fault: 'code', code: 5001, msg: '评价失败' });
-    expect(await ratingApi.commitComment(5, 'CHAT4006', 'DR101', '')).toBe(false);
+    expect(await ratingApi.commitComment(5, 'CHAT4006', 'DR101', '', noLater)).toBe(false);
     expect(toasts()).toEqual(['评价失败']);
   });
 });

@@ -102,7 +102,8 @@ export function AiGuideHostPage({ arguments: args }: AiGuideHostPageProps) {
       onStayStart: () => ctrl.recordEnterTime(),
       onStayReport: (closing) => ctrl.reportDuration(closing),
       onFreshStart,
-      closeDialogue: (id) => ctrl.closeDialogue({ aiInquiryIdRequest: id }),
+      // the user starts over: the old dialogue's end has nothing to show
+      closeDialogue: (id) => ctrl.closeDialogue(() => {}, { aiInquiryIdRequest: id }),
     });
   };
 

@@ -193,6 +193,7 @@ describe('GuidingPatientController', () => {
         msgFrom: '张伟',
         msgTo: null,
       }),
+      expect.any(Function),
     );
     // a countdown replaces the waiting bubble and opens the conversation again
     s.frame(reply(8, '请在10分钟内完成'));
@@ -379,7 +380,7 @@ describe('GuidingPatientController', () => {
     const fail = vi.fn();
     await c.queryInquiringStatus({ failStatusCallback: fail });
     expect(fail).toHaveBeenCalledTimes(1);
-    expect(await c.closeDialogue()).toBe(false);
+    expect(await c.closeDialogue(() => {})).toBe(false);
   });
 
   it('scrolls once, one second after the last of a burst of calls', async () => {

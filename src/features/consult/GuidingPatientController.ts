@@ -345,20 +345,28 @@ export class GuidingPatientController extends Controller implements ChatInputBar
       imageList,
       patientSex: this.patientInfo?.patientSex ?? null,
     };
-    const ok = await GuidingPatientApi.aiSendMessage({
-      inquiryId: this.aiInquiryId,
-      msgFrom: this.patientInfo?.patientName ?? null,
-      msgTo: null,
-      msgText: text ?? '',
-      msgUrl: imageList[0] ?? '',
-      channelCode: SharedSerives.currentCard.channelCode,
-      userId: SharedSerives.userId,
-      userPatientId:
-        this.patientInfo?.id === null || this.patientInfo?.id === undefined ? '' : String(this.patientInfo.id),
-      standardIds,
-    });
-    if (this.isClosed) return;
-    if (!ok) return;
+    const ok = await GuidingPatientApi.aiSendMessage(
+      {
+        inquiryId: this.aiInquiryId,
+        msgFrom: this.patientInfo?.patientName ?? null,
+        msgTo: null,
+        msgText: text ?? '',
+        msgUrl: imageList[0] ?? '',
+        channelCode: SharedSerives.currentCard.channelCode,
+        userId: SharedSerives.userId,
+        userPatientId:
+          this.patientInfo?.id === null || this.patientInfo?.id === undefined ? '' : String(this.patientInfo.id),
+        standardIds,
+      },
+      (sent) => this.#messageSent(sent, entry),
+    );
+    this.#messageSent(ok, entry);
+  }
+
+  /** What a message's answer does, the tap's own or the background send's after a lost one. */
+  #messageSent(ok: boolean, entry: MsgModel): void {
+    if (this.isClosed || !ok) return;
+    const imageList = entry.imageList ?? [];
     this.msgList = [...this.msgList, entry];
     this.addAIListMessage();
     this.textController.clear();
@@ -401,10 +409,14 @@ export class GuidingPatientController extends Controller implements ChatInputBar
     this.update();
   }
 
-  async closeDialogue({ aiInquiryIdRequest }: { aiInquiryIdRequest?: string | null } = {}): Promise<boolean> {
+  /** Ends the AI dialogue; `later` hears the answer no tap waits for (the background send's after a lost one). */
+  async closeDialogue(
+    later: (closed: boolean) => void,
+    { aiInquiryIdRequest }: { aiInquiryIdRequest?: string | null } = {},
+  ): Promise<boolean> {
     const id = aiInquiryIdRequest ? aiInquiryIdRequest : this.aiInquiryId;
     if (!id) return false;
-    return GuidingPatientApi.closeDialogue(id);
+    return GuidingPatientApi.closeDialogue(id, later);
   }
 
   reportDuration(closing: boolean): void {
@@ -496,7 +508,8 @@ export class GuidingPatientController extends Controller implements ChatInputBar
     if (this.recommendGuideState !== 1) return;
     this.#deps.hideKeyboard();
     this.#deps.showRecommendGuide(version, () => {
-      void GuidingPatientApi.saveAiRecommendCardGuide();
+      // the guide is already marked seen here, whatever the answer; a later visit asks the service again
+      void GuidingPatientApi.saveAiRecommendCardGuide(() => {});
       this.recommendGuideState = 2;
     });
   }

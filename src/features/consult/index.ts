@@ -36,8 +36,8 @@ export async function userAndDoctorRelationMap(): Promise<Record<string, unknown
 }
 
 /** Ends a consultation on the server (the chat's "结束问诊" reuses it). */
-export const userClosePrescription = (doctorGuid: string | null, inquiryId: string) =>
-  import('./requests').then((m) => m.GuidingPatientApi.userClosePrescription(doctorGuid, inquiryId));
+export const userClosePrescription = (doctorGuid: string | null, inquiryId: string, later: (closed: boolean) => void) =>
+  import('./requests').then((m) => m.GuidingPatientApi.userClosePrescription(doctorGuid, inquiryId, later));
 
 /** The guide's views, loaded with the first page that shows them. */
 export const loadConsultViews = () => import('./views/guideViews');

@@ -88,7 +88,7 @@ describe('GuidingPatientRecoveryLogic', () => {
     expect(screen.getByText('李明华医生正在等待您的回复')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('重新问诊')));
     expect(log).toEqual(['stayStart', 'fresh']);
-    expect(GuidingPatientApi.userClosePrescription).toHaveBeenCalledWith('DR101', 'INQ8');
+    expect(GuidingPatientApi.userClosePrescription).toHaveBeenCalledWith('DR101', 'INQ8', expect.any(Function));
   });
 
   it('offers an AI guidance back or restarts it, closing the old dialogue', async () => {

@@ -73,7 +73,8 @@ export const GuidingPatientRecoveryLogic = {
           isQuickly: true,
           onRestart: () => {
             restart(s);
-            void GuidingPatientApi.userClosePrescription(info.physicianGuid, info.guid ?? '0');
+            // the user starts over: the old consultation's end has nothing to show
+            void GuidingPatientApi.userClosePrescription(info.physicianGuid, info.guid ?? '0', () => {});
           },
         });
         return;

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session';
 import { answerOf, LoadFailed } from '@/net/http/answer';
-import { keyedWrite } from '@/net/api/keyedWrite';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import { httpUtil } from '@/net/client';
 import { AiGrayConfig, InPrescriptionInfo, SocketAiGuideModel, UserAndDoctorRelation } from './records';
 
@@ -87,20 +87,22 @@ export const GuidingPatientApi = {
     return statusAnswer('GuidingPatientApi.queryInquiringStatus', post(GuidePaths.getGuideByInquiryId, { inquiryId }));
   },
 
-  aiSendMessage(body: AiSendMessageBody): Promise<boolean> {
-    return answerOf(keyedWrite(GuidePaths.sendMessage, { ...body }), {
-      name: 'ApiRequest.aiSendMessage',
-      convert: toTrue,
-      failure: toFalse,
-    });
+  aiSendMessage(body: AiSendMessageBody, later: (sent: boolean) => void): Promise<boolean> {
+    return keyedAnswer(
+      GuidePaths.sendMessage,
+      { ...body },
+      { name: 'ApiRequest.aiSendMessage', convert: toTrue, failure: toFalse },
+      later,
+    );
   },
 
-  closeDialogue(inquiryNo: string): Promise<boolean> {
-    return answerOf(keyedWrite(GuidePaths.closeDialogue, { inquiryNo }), {
-      name: 'ApiRequest.closeDialogue',
-      convert: toTrue,
-      failure: toFalse,
-    });
+  closeDialogue(inquiryNo: string, later: (closed: boolean) => void): Promise<boolean> {
+    return keyedAnswer(
+      GuidePaths.closeDialogue,
+      { inquiryNo },
+      { name: 'ApiRequest.closeDialogue', convert: toTrue, failure: toFalse },
+      later,
+    );
   },
 
   /** The channel's AI switch; null when refused (its message shown) or unanswered. */
@@ -135,12 +137,13 @@ export const GuidingPatientApi = {
     });
   },
 
-  saveAiRecommendCardGuide(): Promise<void> {
-    return answerOf(keyedWrite(GuidePaths.saveDirect, { userId: numericUserId() }), {
-      name: 'GuidingPatientApi.saveAiRecommendCardGuide',
-      convert: () => undefined,
-      failure: () => undefined,
-    });
+  saveAiRecommendCardGuide(later: () => void): Promise<void> {
+    return keyedAnswer(
+      GuidePaths.saveDirect,
+      { userId: numericUserId() },
+      { name: 'GuidingPatientApi.saveAiRecommendCardGuide', convert: () => undefined, failure: () => undefined },
+      later,
+    );
   },
 
   /** The server's answer to a choice ("msgContent", "standardIds"); null on a refusal (shown) or failure. */
@@ -148,14 +151,20 @@ export const GuidingPatientApi = {
     inquiryId: string | null,
     msgId: string | null,
     checkProductIds: string[],
+    later: (answer: JsonMap | null) => void,
   ): Promise<JsonMap | null> {
-    return answerOf(keyedWrite(GuidePaths.checkRecommendDrug, { inquiryId, msgId, checkProductIds }), {
-      name: 'GuidingPatientApi.submitMedicineRecommend',
-      toastUnreadable: false,
-      convert: (result) => (isJsonMap(result) ? result : null),
-      unreadable: () => null,
-      failure: () => null,
-    });
+    return keyedAnswer(
+      GuidePaths.checkRecommendDrug,
+      { inquiryId, msgId, checkProductIds },
+      {
+        name: 'GuidingPatientApi.submitMedicineRecommend',
+        toastUnreadable: false,
+        convert: (result) => (isJsonMap(result) ? result : null),
+        unreadable: () => null,
+        failure: () => null,
+      },
+      later,
+    );
   },
 
   inPrescription(doctorGuid: string | null, userPatientId: unknown): Promise<InPrescriptionInfo | LoadFailed> {
@@ -173,12 +182,17 @@ export const GuidingPatientApi = {
   },
 
   /** Ends a consultation: true on success; a refusal shows its message. */
-  userClosePrescription(doctorGuid: string | null, inquiryId: string): Promise<boolean> {
-    return answerOf(keyedWrite(GuidePaths.userClosePrescription, { inquiryId, doctorGuid }), {
-      name: 'GuidingPatientApi.userClosePrescription',
-      convert: toTrue,
-      failure: toFalse,
-    });
+  userClosePrescription(
+    doctorGuid: string | null,
+    inquiryId: string,
+    later: (closed: boolean) => void,
+  ): Promise<boolean> {
+    return keyedAnswer(
+      GuidePaths.userClosePrescription,
+      { inquiryId, doctorGuid },
+      { name: 'GuidingPatientApi.userClosePrescription', convert: toTrue, failure: toFalse },
+      later,
+    );
   },
 
   /** The own doctor, or the failure: the service's text, or "未绑定医生" for a relation without a doctor. */

@@ -78,7 +78,7 @@ describe('refreshMyRightsCard', () => {
     controller = new HomeMainPageController();
     await controller.refreshMyRightsCard();
     await controller.loadCompleter.future;
-    await new ApiRequest().switchCard('90101', 'JK2025');
+    await new ApiRequest().switchCard('90101', 'JK2025', () => {});
     await controller.refreshMyRightsCard();
     await vi.waitFor(async () => expect(await count(ADORN)).toBe(2));
     const [, second] = await requestsTo(standIn, ADORN);

@@ -30,7 +30,8 @@ export const defaultExchangeApi = () => {
     home: {
       checkRightCodeType: RightApi.checkRightCodeType,
       checkRightExchangeCode: () => api.checkRightExchangeCode(),
-      rightExchange: (code: string, sms: string | null) => api.rightExchange(code, sms),
+      rightExchange: (code: string, sms: string | null, later: Parameters<ApiRequest['rightExchange']>[2]) =>
+        api.rightExchange(code, sms, later),
     },
     queryOpimalCard: () => api.queryOpimalCard(),
   };
@@ -75,6 +76,8 @@ export class NoCardExchangeController extends Controller {
     return new FunctionIntercept({
       key: `noCardActivate-${this.#id}`,
       func: async () => {
+        // the code is spent: a tap before the dialog has gone would only be told so
+        if (this.#exchangedDone) return;
         if (this.exchangeCode.length < 9) {
           showToast(INVALID_CODE_TOAST);
           return;
@@ -130,10 +133,13 @@ export class NoCardExchangeController extends Controller {
     return new FunctionIntercept({
       key: `noCardExchange-${this.#id}`,
       timeout: 400,
-      func: () => this.rightExchange({ verificationCode: smsCode }),
+      func: async () => {
+        if (!this.#exchangedDone) await this.rightExchange({ verificationCode: smsCode });
+      },
     }).throttle();
   }
 
+  #exchangedDone = false;
   static #ids = 0;
   readonly #id = ++NoCardExchangeController.#ids;
 
@@ -156,21 +162,38 @@ export class NoCardExchangeController extends Controller {
     const release = QZLoading.holdLoading();
     let res;
     try {
-      res = await this.deps.home.rightExchange(this.exchangeCode, verificationCode);
+      res = await this.deps.home.rightExchange(
+        this.exchangeCode,
+        verificationCode,
+        (later) => void this.#exchanged(later),
+      );
     } finally {
       release();
     }
-    if (res === null || this.isClosed) return;
+    await this.#exchanged(res);
+  }
+
+  /**
+   * What the exchange's answer does, the tap's own or the background send's after a lost one. A
+   * made exchange gives the user a card even when the dialog has gone: the app leaves the no-card page.
+   */
+  async #exchanged(res: { redeemed: string } | string | null): Promise<void> {
+    if (res === null) return;
     if (typeof res === 'string') {
+      if (this.isClosed) return;
       // a refusal that names no cause still says that the exchange failed, rather than a blank toast
       showToast(res || EXCHANGE_FAILED_TOAST);
       this.update();
       return;
     }
+    if (this.#exchangedDone) return;
+    this.#exchangedDone = true;
     const card = await this.deps.queryOpimalCard();
     if (card && Object.keys(card).length > 0) SPUtilManager.card.saveOptimalCard(card);
-    this.deps.close();
-    this.deps.onSuccess();
+    if (!this.isClosed) {
+      this.deps.close();
+      this.deps.onSuccess();
+    }
     if (SharedSerives.isLogin && SharedSerives.currentCard.channelCode === '')
       eventBus.emit(EventKeys.activateNewCardBackHome);
   }

@@ -78,13 +78,22 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
       timeout: 500,
       func: async () => {
         if (card.defaultCard === true) return;
-        const switched = await new ApiRequest().switchCard(card.parentUserRightId ?? '', card.channelCode ?? '');
-        await HttpCacheManager.instance.clearCache();
-        if (!switched) return;
-        // the pages marked for the old card's channel are no longer the ones worth loading early
-        PreloadWebViewManager.getInstance().clearPreloadWeb();
-        onChanged(card);
-        dialog.close(true);
+        // the tap's answer, or the background send's after a lost one: the card is the current one
+        const switched = async (ok: boolean) => {
+          await HttpCacheManager.instance.clearCache();
+          if (!ok) return;
+          // the pages marked for the old card's channel are no longer the ones worth loading early
+          PreloadWebViewManager.getInstance().clearPreloadWeb();
+          onChanged(card);
+          dialog.close(true);
+        };
+        await switched(
+          await new ApiRequest().switchCard(
+            card.parentUserRightId ?? '',
+            card.channelCode ?? '',
+            (ok) => void switched(ok),
+          ),
+        );
       },
     }).throttleWithTimeout();
 

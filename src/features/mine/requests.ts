@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
@@ -198,11 +199,12 @@ export class MineRequest {
   }
 
   /** True once the service took the new phone; a refusal's message is shown. */
-  updateEquityCardPhone(receiveId: string, newPhone: string): Promise<boolean> {
-    return answerOf(keyedWrite(MinePaths.changePhone, { receiveId, newPhone }), {
-      name: 'MineRequest.updateEquityCardPhone',
-      convert: () => true,
-      failure: () => false,
-    });
+  updateEquityCardPhone(receiveId: string, newPhone: string, later: (done: boolean) => void): Promise<boolean> {
+    return keyedAnswer(
+      MinePaths.changePhone,
+      { receiveId, newPhone },
+      { name: 'MineRequest.updateEquityCardPhone', convert: () => true, failure: () => false },
+      later,
+    );
   }
 }

@@ -86,12 +86,24 @@ describe('the blood-code binding', () => {
     const f = flow();
     await f.run();
     expect(f.api.requestCellStorageRightsHolderData).toHaveBeenCalledWith(610026);
-    expect(f.api.bindRightsHolderAndBloodCollectionCode).toHaveBeenCalledWith(52, 2, 610026, ' CX 99 ');
+    expect(f.api.bindRightsHolderAndBloodCollectionCode).toHaveBeenCalledWith(
+      52,
+      2,
+      610026,
+      ' CX 99 ',
+      expect.any(Function),
+    );
     expect(f.toast).toHaveBeenCalledWith('绑定成功');
     // a holder without ids sends 0s
     const zeros = flow({ chosen: 2 });
     await zeros.run();
-    expect(zeros.api.bindRightsHolderAndBloodCollectionCode).toHaveBeenCalledWith(53, 3, 0, ' CX 99 ');
+    expect(zeros.api.bindRightsHolderAndBloodCollectionCode).toHaveBeenCalledWith(
+      53,
+      3,
+      0,
+      ' CX 99 ',
+      expect.any(Function),
+    );
   });
 
   it.each([

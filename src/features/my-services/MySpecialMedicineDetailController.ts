@@ -95,11 +95,16 @@ export class MySpecialMedicineDetailController extends Controller {
     receiveId: number,
     bloodCode: string,
   ): Promise<boolean> {
-    const bound = await QZLoading.around(() =>
-      this.api.bindRightsHolderAndBloodCollectionCode(relationId, patientId, receiveId, bloodCode),
+    // the tap's answer, or the background send's after a lost one
+    const told = (bound: boolean) => {
+      if (bound && !this.isClosed) this.toast('绑定成功');
+      return bound;
+    };
+    return told(
+      await QZLoading.around(() =>
+        this.api.bindRightsHolderAndBloodCollectionCode(relationId, patientId, receiveId, bloodCode, told),
+      ),
     );
-    if (bound) this.toast('绑定成功');
-    return bound;
   }
 
   retry(): void {

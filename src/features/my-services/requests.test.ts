@@ -32,10 +32,10 @@ describe('MyServicesRequest', () => {
   });
 
   it('binds a code to a holder, and the holders show it next time', async () => {
-    expect(await api().bindRightsHolderAndBloodCollectionCode(52, 7002, 610026, 'CX-NEW')).toBe(true);
+    expect(await api().bindRightsHolderAndBloodCollectionCode(52, 7002, 610026, 'CX-NEW', () => {})).toBe(true);
     const holders = await api().requestCellStorageRightsHolderData(610026);
     expect(holders.find((h) => h.patientId === 7002)?.bloodCode).toBe('CX-NEW');
-    expect(await api().bindRightsHolderAndBloodCollectionCode(52, 7002, 610026, 'CX-2')).toBe(false);
+    expect(await api().bindRightsHolderAndBloodCollectionCode(52, 7002, 610026, 'CX-2', () => {})).toBe(false);
     expect(toasts()).toEqual(['该权益人已绑定采血码']);
   });
 

@@ -1,6 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import {
   ApplyServiceConfigListModel,
   ApplyUrlInfo,
@@ -60,12 +61,14 @@ export class MyServicesRequest {
     patientId: number,
     receiveId: number,
     bloodCode: string,
+    later: (bound: boolean) => void,
   ): Promise<boolean> {
-    return answerOf(keyedWrite(MyServicesPaths.bindBloodCode, { relationId, patientId, receiveId, bloodCode }), {
-      name: 'MineRequest.bindRightsHolderAndBloodCollectionCode',
-      convert: () => true,
-      failure: () => false,
-    });
+    return keyedAnswer(
+      MyServicesPaths.bindBloodCode,
+      { relationId, patientId, receiveId, bloodCode },
+      { name: 'MineRequest.bindRightsHolderAndBloodCollectionCode', convert: () => true, failure: () => false },
+      later,
+    );
   }
 
   needResigning(receiveId: number): Promise<NeedResigningModel | null> {

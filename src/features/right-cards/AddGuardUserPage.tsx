@@ -43,8 +43,9 @@ export function AddGuardUserPage() {
           onClick={() => {
             if (!ctrl.buttonAvailable || !ctrl.checkUserValidate()) return;
             dismissKeyboard();
-            void ctrl.requestAddGuardUser().then((done) => {
-              if (done) nav.pop(info);
+            const leave = () => nav.pop(info);
+            void ctrl.requestAddGuardUser(leave).then((done) => {
+              if (done) leave();
             });
           }}
         >

@@ -90,24 +90,37 @@ export class AddGuardUserPageController extends Controller {
   /** A submit under way: the overlay may close by itself, and a second tap must not send again. */
   #sending = false;
 
-  /** The body in the service's order; a null answer is success. */
-  async requestAddGuardUser(): Promise<boolean> {
+  /**
+   * The body in the service's order; a null answer is success. `leave` ends the page when the
+   * background send's answer after a lost one is a success (the tap's own is the result).
+   */
+  async requestAddGuardUser(leave: () => void): Promise<boolean> {
     if (this.#sending) return false;
     this.#sending = true;
     const g = this.guardianInfo;
     let res: ResponseData | null;
     try {
-      res = await RightApi.addGuardUser({
-        guardianName: g.userName,
-        guardianCertType: g.certType,
-        guardianCertNo: g.idCard,
-        guardianBirthday: g.patientBirthdayDescParam,
-        receiveId: this.receiveId,
-        patientId: this.patientId,
-      });
+      res = await RightApi.addGuardUser(
+        {
+          guardianName: g.userName,
+          guardianCertType: g.certType,
+          guardianCertNo: g.idCard,
+          guardianBirthday: g.patientBirthdayDescParam,
+          receiveId: this.receiveId,
+          patientId: this.patientId,
+        },
+        (later) => {
+          if (this.#added(later)) leave();
+        },
+      );
     } finally {
       this.#sending = false;
     }
+    return this.#added(res);
+  }
+
+  #added(res: ResponseData | null): boolean {
+    if (this.isClosed) return false;
     if (res === null) {
       showToast('提交成功！');
       return true;

@@ -58,19 +58,19 @@ describe('the add-holders save', () => {
     fillMainHolder();
     fireEvent.click(screen.getByText('保存'));
     fireEvent.click(screen.getByText('保存'));
-    expect(submit).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     expect(submit.mock.calls[0][0]).toEqual({
       userInfos: [{ userName: '李明', idCard: '110101199003071234', userPhone: '13800138000' }],
       receiveId: 710001,
       channelCode: 'HM2024',
     });
     answer(false);
-    await vi.waitFor(() => expect(screen.getByText('保存')).toBeInTheDocument());
-    await Promise.resolve();
+    // the refusal's way back through the intent takes a few turns
+    await new Promise((r) => setTimeout(r, 0));
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']);
     // refused: a new tap saves again
     fireEvent.click(screen.getByText('保存'));
-    expect(submit).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(2));
   });
 
   it.each<[string, (boolean | null)[], string[]]>([

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { phoneDigits, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -50,18 +50,37 @@ export function RightAddPatientPage({ arguments: args }: { arguments?: unknown }
 
   // the overlay closes by itself after a while: the intent takes no second tap while a save is
   // under way, and a save whose answer was lost is sent again with the same request key
-  const intent = useRef<WriteIntent | null>(null);
-  intent.current ??= new WriteIntent();
+  const intent = useRef<WriteIntent<boolean | null> | null>(null);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  // the background send's answer after a lost one: the page ends as on success while it is open;
+  // once it has gone, the card still reads its holders again
+  intent.current ??= new WriteIntent<boolean | null>({
+    later: (value) => {
+      if (open.current) saved({ kind: 'answered', value });
+      else if (value === true) eventBus.emit(EventKeys.updateRightsBindStatus);
+    },
+  });
   const save = async () => {
     dismissKeyboard();
     if (!touched || !canSave) return;
-    const writes = intent.current!;
     const sent = await QZLoading.around(() =>
-      writes.send(SAVE_PATH, getParameters(entries, values), (options, body) =>
+      intent.current!.send(SAVE_PATH, getParameters(entries, values), (options, body) =>
         new ApiRequest().submitRightAddPatient(body as JsonMap, options),
       ),
     );
-    const saved = answeredOrLed(sent, writes, {
+    saved(sent);
+  };
+
+  /** What the save comes to, the tap's own answer or the background send's. */
+  function saved(sent: WriteOutcome<boolean | null>): void {
+    const writes = intent.current!;
+    const done = answeredOrLed(sent, writes, {
       text: LOST_HOLDERS_TEXT,
       made: LOST_HOLDERS_TEXT,
       // back on the card, which reloads its holders and shows whether they were bound
@@ -71,12 +90,12 @@ export function RightAddPatientPage({ arguments: args }: { arguments?: unknown }
         eventBus.emit(EventKeys.rightsListSuccess);
       },
     });
-    if (saved !== true) return;
+    if (done !== true) return;
     eventBus.emit(EventKeys.updateRightsBindStatus);
     showToast('保存成功');
     nav.pop(true);
     eventBus.emit(EventKeys.rightsListSuccess);
-  };
+  }
 
   return (
     <div className={styles.page}>

@@ -33,7 +33,7 @@ export const defaultRightsExchangeApi = (): RightsExchangeDeps['api'] => {
   return {
     checkRightCodeType: RightApi.checkRightCodeType,
     checkRightExchangeCode: () => api.checkRightExchangeCode(),
-    rightExchange: (code, sms) => api.rightExchange(code, sms),
+    rightExchange: (code, sms, later) => api.rightExchange(code, sms, later),
   };
 };
 
@@ -153,7 +153,14 @@ export class RightsExchangeController extends Controller {
       return;
     }
     if (this.rightCodeType !== 0) return;
-    const res = await QZLoading.around(() => this.deps.api.rightExchange(this.exchangeCode, verificationCode));
+    const exchanged = (res: { redeemed: string } | string | null) => this.#exchanged(res, verificationCode);
+    exchanged(
+      await QZLoading.around(() => this.deps.api.rightExchange(this.exchangeCode, verificationCode, exchanged)),
+    );
+  }
+
+  /** What the exchange's answer does, the tap's own or the background send's after a lost one. */
+  #exchanged(res: { redeemed: string } | string | null, verificationCode: string | null): void {
     if (res === null || this.isClosed) return;
     if (typeof res !== 'string') {
       this.deps.close();

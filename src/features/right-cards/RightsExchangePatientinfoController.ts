@@ -360,9 +360,18 @@ export class RightsExchangePatientinfoController extends Controller {
       cards.activateTime,
       this.hasFromUpgradeCard,
       this.verificationCode,
+      (later) => void this.#exchanged(later),
     );
-    if (this.isClosed) return;
+    await this.#exchanged(answer);
+  }
+
+  /**
+   * What the exchange's answer does, the tap's own or the background send's after a lost one. A
+   * made exchange gives the user the card even when the page has gone: the app leaves the no-card page.
+   */
+  async #exchanged(answer: RightAnswer<ResponseData>): Promise<void> {
     if (!answer.ok) {
+      if (this.isClosed) return;
       if (answer.error instanceof ResponseData)
         void showErrorDialog(answer.error.code === null ? null : Math.trunc(answer.error.code), answer.error.msg);
       return;
@@ -372,6 +381,10 @@ export class RightsExchangePatientinfoController extends Controller {
     const api = new ApiRequest();
     const optimal = await api.queryOpimalCard();
     if (optimal && Object.keys(optimal).length > 0) SPUtilManager.card.saveOptimalCard(optimal);
+    if (this.isClosed) {
+      if (firstCard) eventBus.emit(EventKeys.activateNewCardBackHome);
+      return;
+    }
     await this.getAppAdorn(result?.channelCode ?? '');
     if (this.activationUrl) {
       await this.deps.openWeb({
@@ -396,10 +409,12 @@ export class RightsExchangePatientinfoController extends Controller {
   }
 
   async addCoUsers(): Promise<void> {
-    const answer = await RightApi.addCoUsers(this.holders, this.card.channelId, this.card.receiveId);
-    if (!answer.ok || this.isClosed) return;
-    showToast('添加成功');
-    this.deps.close(true);
+    const added = (answer: RightAnswer<ResponseData>) => {
+      if (!answer.ok || this.isClosed) return;
+      showToast('添加成功');
+      this.deps.close(true);
+    };
+    added(await RightApi.addCoUsers(this.holders, this.card.channelId, this.card.receiveId, added));
   }
 
   async getAppAdorn(channelCode = ''): Promise<void> {

@@ -191,8 +191,16 @@ export class RightsUpgradeController extends Controller {
   }
 
   async #updateCard(chosen: UpgradeHolder[]): Promise<void> {
-    const done = await this.deps.requests.upgradeEquity(this.#args(chosen));
-    if (done === null || this.isClosed) return;
+    this.#upgraded(await this.deps.requests.upgradeEquity(this.#args(chosen), (later) => this.#upgraded(later)));
+  }
+
+  /**
+   * What the upgrade's answer does, the tap's own or the background send's after a lost one; the
+   * stored card is the upgraded one even when the dialog has gone.
+   */
+  #upgraded(done: string | null): void {
+    if (done === null) return;
+    if (this.isClosed) return void updateOptimalCard();
     void updateOptimalCard();
     rightCardsHooks().refreshAccount();
     this.deps.dismissKeyboard();

@@ -165,15 +165,24 @@ export class ServiceUserController extends Controller {
   /** A submit under way: the overlay may close by itself, and a second tap must not send again. */
   #sending = false;
 
-  async requestAddTransferService(): Promise<boolean> {
+  /** `leave` ends the page when the background send's answer after a lost one is a success. */
+  async requestAddTransferService(leave: () => void): Promise<boolean> {
     if (this.#sending) return false;
     this.#sending = true;
     let res: ResponseData | null;
     try {
-      res = await RightApi.addTransferService(this.requestBody());
+      res = await RightApi.addTransferService(this.requestBody(), (later) => {
+        if (this.#added(later)) leave();
+      });
     } finally {
       this.#sending = false;
     }
+    return this.#added(res);
+  }
+
+  /** What the submit's answer does, the tap's own or the background send's. */
+  #added(res: ResponseData | null): boolean {
+    if (this.isClosed) return false;
     if (res === null) {
       showToast('提交成功！');
       return true;

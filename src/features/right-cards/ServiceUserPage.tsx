@@ -51,8 +51,9 @@ export function ServiceUserPage() {
           onClick={() => {
             if (!ctrl.buttonAvailable || !ctrl.checkUserValidate()) return;
             dismissKeyboard();
-            void ctrl.requestAddTransferService().then((done) => {
-              if (done) nav.pop(ctrl.serviceUsers);
+            const leave = () => nav.pop(ctrl.serviceUsers);
+            void ctrl.requestAddTransferService(leave).then((done) => {
+              if (done) leave();
             });
           }}
         >

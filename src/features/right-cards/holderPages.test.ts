@@ -34,7 +34,7 @@ describe('the guardian form', () => {
     expect(c.buttonAvailable).toBe(true);
     Object.assign(c.guardianInfo, { userName: '王强', idCard: '330106198001011234' });
     // a second tap while the first submit is under way sends nothing
-    const [firstTap, secondTap] = [c.requestAddGuardUser(), c.requestAddGuardUser()];
+    const [firstTap, secondTap] = [c.requestAddGuardUser(() => {}), c.requestAddGuardUser(() => {})];
     expect([await firstTap, await secondTap]).toEqual([true, false]);
     expect(await requestsTo(standIn, '/miniapp/marketing/collectGuardianInfo')).toHaveLength(1);
     expect(toasts()).toEqual(['提交成功！']);
@@ -52,7 +52,7 @@ describe('the guardian form', () => {
     const c = new AddGuardUserPageController(undefined, noTypes);
     c.onInit();
     Object.assign(c.guardianInfo, { userName: '王强', idCard: '330106198001011234' });
-    await c.requestAddGuardUser();
+    await c.requestAddGuardUser(() => {});
     expect(await body('/miniapp/marketing/collectGuardianInfo')).toMatchObject({ receiveId: null, patientId: null });
   });
 
@@ -65,7 +65,7 @@ describe('the guardian form', () => {
     expect([c.receiveId, c.patientId]).toEqual([9, 31]);
     expect(c.checkUserValidate()).toBe(false);
     c.guardianInfo.userName = '王强';
-    expect(await c.requestAddGuardUser()).toBe(false);
+    expect(await c.requestAddGuardUser(() => {})).toBe(false);
     expect(toasts().at(-1)).toBe('请填写监护人证件号码');
   });
 });
@@ -85,10 +85,10 @@ describe('the service users', () => {
     c.updateButtonAvailable();
     expect(c.buttonAvailable).toBe(true);
     // a second tap while the first submit is under way sends nothing
-    const [firstTap, secondTap] = [c.requestAddTransferService(), c.requestAddTransferService()];
+    const [firstTap, secondTap] = [c.requestAddTransferService(() => {}), c.requestAddTransferService(() => {})];
     expect([await firstTap, await secondTap]).toEqual([false, false]);
     expect(await requestsTo(standIn, '/miniapp/marketing/addTransferServiceUser')).toHaveLength(1);
-    expect(await c.requestAddTransferService()).toBe(false);
+    expect(await c.requestAddTransferService(() => {})).toBe(false);
     expect(c.guardianUsers).toHaveLength(1);
     const [first] = (await body('/miniapp/marketing/addTransferServiceUser')).transferServiceUserInfo as object[];
     expect(Object.keys(first!)).toEqual([
@@ -102,7 +102,7 @@ describe('the service users', () => {
       'packageId',
     ]);
     Object.assign(c.guardianUsers[0]!, { userName: '王强', idCard: '330106198001011234' });
-    expect(await c.requestAddTransferService()).toBe(true);
+    expect(await c.requestAddTransferService(() => {})).toBe(true);
     const sent = await requestsTo(standIn, '/miniapp/marketing/addTransferServiceUser');
     const last = sent.at(-1)!.body as Record<string, unknown>;
     expect(Object.keys(last).filter((k) => k !== 'token')).toEqual([

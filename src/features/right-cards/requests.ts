@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil, keyedWrite } from '@/net';
+import { answerOf, httpUtil } from '@/net';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import { RightUpgradeCheck } from '@/net/records';
 
 export const RightCardPaths = {
@@ -46,12 +47,13 @@ export class RightCardRequests {
   }
 
   /** The upgrade itself: the service's message of a done upgrade; null after a refusal (its message shown) or without an answer. */
-  upgradeEquity(args: UpgradeArgs): Promise<string | null> {
-    return answerOf(keyedWrite(RightCardPaths.rightUpgrade, body(args)), {
-      name: 'upgradeEquity',
-      convert: (_result, res) => res.msg ?? '',
-      failure: () => null,
-    });
+  upgradeEquity(args: UpgradeArgs, later: (done: string | null) => void): Promise<string | null> {
+    return keyedAnswer(
+      RightCardPaths.rightUpgrade,
+      body(args),
+      { name: 'upgradeEquity', convert: (_result, res) => res.msg ?? '', failure: () => null },
+      later,
+    );
   }
 }
 

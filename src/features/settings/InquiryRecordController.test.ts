@@ -231,7 +231,9 @@ describe('the list', () => {
     const record = ctrl.list.find((r) => inquiryRow.actions(r).includes('售后申诉'))!;
     const create = '/api/appeal/createAppeal';
     await standIn.admin('POST', '/faults', { path: create, fault: 'drop', after: true, times: 1 });
-    expect(await keyedWrite(create, { orderNo: record.orderId, appealReasonCode: '1' })).toBeNull();
+    expect(
+      await keyedWrite(create, { orderNo: record.orderId, appealReasonCode: '1' }, { later: () => {} }),
+    ).toBeNull();
     eventBus.emit(EventKeys.routePageResume, 'inquiryRecord');
     await vi.waitFor(() =>
       expect(inquiryRow.actions(ctrl.list.find((r) => r.orderId === record.orderId)!)).toContain('申诉详情'),

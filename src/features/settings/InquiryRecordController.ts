@@ -207,10 +207,14 @@ export class InquiryRecordController extends Controller {
         const message =
           row.inquiryStatus === 2 ? '正在等待医生接诊，若取消订单，医生将无法为您服务' : '确认取消该问诊订单';
         if (!(await this.deps.confirm(message))) return;
-        if (await this.deps.api.inquiryRecordCancelOrder(row.inquiryGuid ?? '')) {
+        const cancelled = (done: boolean) => {
+          if (!done || this.isClosed) return;
           showToast('取消成功');
-          await this.refresh(true);
-        }
+          return this.refresh(true);
+        };
+        await cancelled(
+          await this.deps.api.inquiryRecordCancelOrder(row.inquiryGuid ?? '', (done) => void cancelled(done)),
+        );
         return;
       }
       case '进入问诊':

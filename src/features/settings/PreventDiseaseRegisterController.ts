@@ -4,7 +4,12 @@ import { phoneDigits, PHONE_LENGTH, showToast } from '@/core/utils';
 import { BuyRegisterModel, Symptom, TemperatureDetail, type UserPatient } from '@/net/records';
 import type { LoadingHandle } from '@/ui/loading';
 import type { RegistrationApi } from './registrationRequests';
-import { SYMPTOMS, TEMPERATURE_TENTH, TEMPERATURE_WHOLE } from './registrationRecords';
+import {
+  SYMPTOMS,
+  TEMPERATURE_TENTH,
+  TEMPERATURE_WHOLE,
+  type AntiepidemicRegisterVerification,
+} from './registrationRecords';
 
 export const DEFAULT_PATIENT_LIMIT = 10;
 const NAME_MIN = 2;
@@ -208,13 +213,20 @@ export class PreventDiseaseRegisterController extends Controller {
     }
   }
 
-  private verifyPerson(name: string, idCard: string, patientId: unknown, isMedicarePayments: unknown, phone?: string) {
+  private verifyPerson(
+    name: string,
+    idCard: string,
+    patientId: unknown,
+    isMedicarePayments: unknown,
+    later: (added: AntiepidemicRegisterVerification | null) => void,
+    phone?: string,
+  ) {
     const api = this.deps.api;
     if (this.rightsBinding) {
       const card = this.deps.currentCard();
       const params: JsonMap = { userName: name, idCard };
       if (phone !== undefined) params.userPhone = phone;
-      return api.rightsAddUser({ ...params, receiveId: card.receiveId, channelCode: card.channelCode });
+      return api.rightsAddUser({ ...params, receiveId: card.receiveId, channelCode: card.channelCode }, later);
     }
     return api.antiepidemicRegisterVerification({
       name,
@@ -229,21 +241,36 @@ export class PreventDiseaseRegisterController extends Controller {
     if (this.busy) return false;
     if (this.dialogName.trim() === '') return (showToast('请填写真实姓名'), false);
     if (this.dialogIdCard.trim() === '') return (showToast('请填写正确的身份证号'), false);
-    const answer = await this.guarded(() => this.verifyPerson(this.dialogName, this.dialogIdCard, patientId, false));
-    if (!answer || this.isClosed) return false;
-    showToast('操作成功');
-    void this.loadPatients();
-    return true;
+    const answer = await this.guarded(() =>
+      this.verifyPerson(this.dialogName, this.dialogIdCard, patientId, false, (later) =>
+        this.#sheetLater(this.#sheetDone(later, '操作成功')),
+      ),
+    );
+    return this.#sheetDone(answer, '操作成功');
   }
 
   /** "删除"; true when the sheet may close. */
   async deletePatient(id: unknown): Promise<boolean> {
     if (this.busy) return false;
-    const deleted = await this.guarded(() => this.deps.api.deleteUserPatient(id ?? 0));
-    if (!deleted || this.isClosed) return false;
-    showToast('删除成功');
+    const deleted = await this.guarded(() =>
+      this.deps.api.deleteUserPatient(id ?? 0, (later) => this.#sheetLater(this.#sheetDone(later, '删除成功'))),
+    );
+    return this.#sheetDone(deleted, '删除成功');
+  }
+
+  /** Closes the patient sheet once a write whose answer was lost is learnt to be done; the sheet sets it. */
+  closeSheet: (() => void) | null = null;
+
+  /** What a sheet's write answer does, the tap's own or the background send's: true when the sheet may close. */
+  #sheetDone(answer: unknown, done: string): boolean {
+    if (!answer || this.isClosed) return false;
+    showToast(done);
     void this.loadPatients();
     return true;
+  }
+
+  #sheetLater(close: boolean): void {
+    if (close) this.closeSheet?.();
   }
 
   async confirm(): Promise<void> {
@@ -288,15 +315,27 @@ export class PreventDiseaseRegisterController extends Controller {
           detail.patientIdCard ?? '',
           model.selectedPatientId,
           model.isMedicarePayments,
+          (later) => this.#verified(model, detail, later),
           f.phone.trim(),
         ),
       );
-      if (!answer || this.isClosed) return;
-      model.selectedPatientId = answer.id;
-      detail.userPatientId = answer.id;
-      if (answer.isDefaultSelected === 1) model.isFirstAddPatient = true;
-      showToast('操作成功');
+      return this.#verified(model, detail, answer);
     }
+    this.#finish(model, detail);
+  }
+
+  /** What the person's check or addition answers, the tap's own or the background send's after a lost one. */
+  #verified(model: BuyRegisterModel, detail: TemperatureDetail, answer: AntiepidemicRegisterVerification | null): void {
+    if (!answer || this.isClosed) return;
+    model.selectedPatientId = answer.id;
+    detail.userPatientId = answer.id;
+    if (answer.isDefaultSelected === 1) model.isFirstAddPatient = true;
+    showToast('操作成功');
+    this.#finish(model, detail);
+  }
+
+  #finish(model: BuyRegisterModel, detail: TemperatureDetail): void {
+    const f = this.fields;
     detail.phone = f.phone.trim();
     detail.address = f.address.trim();
     detail.temperature = f.temperature.trim();

@@ -71,15 +71,18 @@ export class TerminatePersonalAuthController extends Controller {
     void this.load();
   }
 
+  /** What a revoke's answer does, the tap's own or the background send's after a lost one. */
+  async #revoked(unbound: boolean): Promise<void> {
+    if (unbound && !this.isClosed) await this.load();
+  }
+
   async revoke(row: AuthPatient): Promise<void> {
     if (this.#revoking) return;
     this.#revoking = true;
     try {
       if (!(await this.deps.confirmRevoke())) return;
       if (this.isClosed) return;
-      if (await this.deps.api.unbindAuthPatient(row.id)) {
-        if (!this.isClosed) await this.load();
-      }
+      await this.#revoked(await this.deps.api.unbindAuthPatient(row.id, (later) => void this.#revoked(later)));
     } finally {
       this.#revoking = false;
     }

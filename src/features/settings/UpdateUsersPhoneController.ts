@@ -30,6 +30,8 @@ export class UpdateUsersPhoneController extends Controller {
   });
   #sendingCode = false;
   #changing = false;
+  /** The change is made: the page ends, and a tap meanwhile sends nothing. */
+  #done = false;
 
   constructor(private readonly deps: UpdateUsersPhoneDeps) {
     super();
@@ -81,6 +83,9 @@ export class UpdateUsersPhoneController extends Controller {
     return sent;
   }
 
+  /** Ends the page once a change whose answer was lost is learnt to be made; the view sets it. */
+  leave: (() => void) | null = null;
+
   /**
    * "立即绑定": true once the service accepted the change; the stored user then
    * carries the new number in all its phone fields and the account tab is told.
@@ -93,15 +98,28 @@ export class UpdateUsersPhoneController extends Controller {
       showToast(problem);
       return false;
     }
-    // One code changes the number once: a second tap meanwhile would only earn a refusal.
-    if (this.#changing) return false;
+    // One code changes the number once: a second tap meanwhile, or after the change, would only earn a refusal.
+    if (this.#changing || this.#done) return false;
     this.#changing = true;
+    let changed: boolean;
     try {
-      if (!(await this.deps.updateCurrentUserPhone(phone, code))) return false;
+      changed = await this.deps.updateCurrentUserPhone(phone, code, (later) => {
+        if (this.#changed(phone, later) && !this.isClosed) this.leave?.();
+      });
     } finally {
       this.#changing = false;
     }
-    showToast(CHANGED_PHONE_TOAST);
+    return this.#changed(phone, changed);
+  }
+
+  /**
+   * What the change's answer does, the tap's own or the background send's after a lost one: the
+   * stored user takes the new number even when the page has gone, since the login is now that one.
+   */
+  #changed(phone: string, changed: boolean): boolean {
+    if (!changed || this.#done) return false;
+    this.#done = true;
+    if (!this.isClosed) showToast(CHANGED_PHONE_TOAST);
     const user = SharedSerives.user;
     if (SharedSerives.isLogin && user) SharedSerives.user = user.withPhone(phone);
     eventBus.emit(EventKeys.mineSelected);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { container, useController, useFind, type Binding } from '@/core/state';
 import { loginApi, SmsCodeInput } from '@/features/login';
 import { useNavigator } from '@/ui/navigator';
@@ -22,6 +23,13 @@ export function UpdateUsersPhoneView() {
   const confirm = async () => {
     if (await ctrl.updateCurrentUserPhone()) nav.pop();
   };
+  // a change whose answer was lost ends the page as "立即绑定" does once the background answer comes
+  useEffect(() => {
+    ctrl.leave = () => nav.pop();
+    return () => {
+      ctrl.leave = null;
+    };
+  }, [ctrl, nav]);
   return (
     <div className={styles.page} data-testid="update-phone-page">
       <TitleBar title="更换绑定手机号" className={styles.bar} />

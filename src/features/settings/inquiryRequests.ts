@@ -12,7 +12,7 @@ export const INQUIRY_PAGE_SIZE = 10;
 
 export interface InquiryApi {
   getInquiryList(pageNo: number, orderStatus: number): Promise<InquiryRecordEntity | LoadFailed>;
-  inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean>;
+  inquiryRecordCancelOrder(inquiryGuid: string, later: (cancelled: boolean) => void): Promise<boolean>;
   /** true once paid; the payment layer shows its own failures. */
   selfPayInquiry(orderNo: string, drugstoreId: string): Promise<boolean>;
 }
@@ -25,6 +25,6 @@ export const inquiryApi: InquiryApi = {
       }),
       { name: 'getInquiryList', convert: (r) => InquiryRecordEntity.fromJson(r), failure: loadFailed },
     ),
-  inquiryRecordCancelOrder: (inquiryGuid) => new ApiRequest().inquiryRecordCancelOrder(inquiryGuid),
+  inquiryRecordCancelOrder: (inquiryGuid, later) => new ApiRequest().inquiryRecordCancelOrder(inquiryGuid, later),
   selfPayInquiry: (orderNo, drugstoreId) => PAY.selfPayInquiry(orderNo, drugstoreId),
 };

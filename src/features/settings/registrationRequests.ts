@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, ApiRequest, httpUtil, keyedWrite } from '@/net';
+import { answerOf, ApiRequest, httpUtil } from '@/net';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import { UserPatient } from '@/net/records';
 import { AntiepidemicRegisterVerification } from './registrationRecords';
 
@@ -14,12 +15,16 @@ export const RegistrationPaths = {
 /** The registration page's service calls; each gives its failure value and never throws. */
 export interface RegistrationApi {
   antiepidemicRegisterVerification(params: JsonMap): Promise<AntiepidemicRegisterVerification | null>;
-  rightsAddUser(params: JsonMap): Promise<AntiepidemicRegisterVerification | null>;
+  // `later` hears the answer no tap waits for (the background send's after a lost one), read the same way
+  rightsAddUser(
+    params: JsonMap,
+    later: (added: AntiepidemicRegisterVerification | null) => void,
+  ): Promise<AntiepidemicRegisterVerification | null>;
   /** null on failure: list mode then keeps what it was. */
   selectUserPatientList(): Promise<UserPatient[] | null>;
   /** Empty on failure. */
   selectRightsBindingUserPatientList(receiveId: unknown): Promise<UserPatient[]>;
-  deleteUserPatient(id: unknown): Promise<boolean>;
+  deleteUserPatient(id: unknown, later: (deleted: boolean) => void): Promise<boolean>;
 }
 
 const verification = (result: unknown) => AntiepidemicRegisterVerification.fromJson(result);
@@ -35,12 +40,13 @@ export const registrationApi: RegistrationApi = {
       convert: verification,
       failure: () => null,
     }),
-  rightsAddUser: (params) =>
-    answerOf(keyedWrite(RegistrationPaths.rightsAddUser, params), {
-      name: 'rightsAddUser',
-      convert: verification,
-      failure: () => null,
-    }),
+  rightsAddUser: (params, later) =>
+    keyedAnswer(
+      RegistrationPaths.rightsAddUser,
+      params,
+      { name: 'rightsAddUser', convert: verification, failure: () => null },
+      later,
+    ),
   selectUserPatientList: () =>
     answerOf(httpUtil().post(RegistrationPaths.patients, { data: { userId: SharedSerives.userId } }), {
       name: 'selectUserPatientList',
@@ -52,5 +58,5 @@ export const registrationApi: RegistrationApi = {
       httpUtil().postUrlencoded(RegistrationPaths.cardPatients, { data: { userId: SharedSerives.userId, receiveId } }),
       { name: 'selectRightsBindingUserPatientList', convert: patientsOf, failure: () => [] },
     ),
-  deleteUserPatient: (id) => new ApiRequest().deleteUserPatient(id),
+  deleteUserPatient: (id, later) => new ApiRequest().deleteUserPatient(id, later),
 };

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json';
-import { answerOf, ApiRequest, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, ApiRequest, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import { showToast } from '@/core/utils';
 import { authPatientsOf, type AuthPatient } from './records';
 
@@ -13,8 +14,8 @@ export const SettingsPaths = {
 export interface SettingsApi {
   /** The user's e-signature authorisations; empty on any failure (after the service's message). */
   queryAuthPatients(): Promise<AuthPatient[] | LoadFailed>;
-  /** Revokes one; "解除成功" and true when the service agreed. */
-  unbindAuthPatient(id: AuthPatient['id']): Promise<boolean>;
+  /** Revokes one; "解除成功" and true when the service agreed; `later` hears a background send's answer so. */
+  unbindAuthPatient(id: AuthPatient['id'], later: (unbound: boolean) => void): Promise<boolean>;
   /** The best card after a logout; null or empty when there is none. */
   queryOpimalCard(): Promise<JsonMap | null>;
 }
@@ -26,25 +27,38 @@ export const settingsApi: SettingsApi = {
       convert: authPatientsOf,
       failure: loadFailed,
     }),
-  unbindAuthPatient: (id) =>
-    answerOf(keyedWrite(SettingsPaths.unbindAuth, { signId: id }), {
-      name: 'unbindAuthPatient',
-      convert: () => {
-        showToast('解除成功');
-        return true;
+  unbindAuthPatient: (id, later) =>
+    keyedAnswer(
+      SettingsPaths.unbindAuth,
+      { signId: id },
+      {
+        name: 'unbindAuthPatient',
+        convert: () => {
+          showToast('解除成功');
+          return true;
+        },
+        failure: () => false,
       },
-      failure: () => false,
-    }),
+      later,
+    ),
   queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
 };
 
-/** Moves the login to the new number; false after a refusal (its message shown) or without an answer. */
-export function updateCurrentUserPhone(newPhone: string, verifyCode: string): Promise<boolean> {
+/**
+ * Moves the login to the new number; false after a refusal (its message shown) or without an
+ * answer. `later` hears the background send's answer after a lost one, read the same way.
+ */
+export function updateCurrentUserPhone(
+  newPhone: string,
+  verifyCode: string,
+  later: (changed: boolean) => void,
+): Promise<boolean> {
   // a new code after a lost answer asks about the same move
-  const sent = keyedWrite(SettingsPaths.changePhone, { newPhone, verifyCode }, { varying: ['verifyCode'] });
-  return answerOf(sent, {
-    name: 'updateCurrentUserPhone',
-    convert: () => true,
-    failure: () => false,
-  });
+  return keyedAnswer(
+    SettingsPaths.changePhone,
+    { newPhone, verifyCode },
+    { name: 'updateCurrentUserPhone', convert: () => true, failure: () => false },
+    later,
+    { varying: ['verifyCode'] },
+  );
 }

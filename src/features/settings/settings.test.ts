@@ -118,8 +118,8 @@ describe('the settings page', () => {
     const { ctrl, nav } = settings();
     await vi.waitFor(() => expect(ctrl.showRevoke).toBe(true));
     nav.pushNamed.mockImplementationOnce(async () => {
-      await settingsApi.unbindAuthPatient(501);
-      await settingsApi.unbindAuthPatient(502);
+      await settingsApi.unbindAuthPatient(501, () => {});
+      await settingsApi.unbindAuthPatient(502, () => {});
       return undefined;
     });
     await ctrl.openRevoke();

@@ -326,7 +326,7 @@ const cases: Case[] = [
   {
     name: 'switchCard',
     path: ApiPaths.switchCard,
-    call: () => api().switchCard('90101', 'JK2025'),
+    call: () => api().switchCard('90101', 'JK2025', () => {}),
     ok: (v) => expect(v).toBe(true),
     failure: false,
     keyed: true,

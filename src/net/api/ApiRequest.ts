@@ -16,7 +16,7 @@ import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { keyedAnswer } from './keyedAnswer';
-import { keyedWrite } from './keyedWrite';
+import { keyedWrite, type KeyedWriteOptions } from './keyedWrite';
 import { byOrder } from './settleByOrder';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
@@ -265,6 +265,23 @@ export class ApiRequest {
     return answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
   }
 
+  /**
+   * A keyed write read by the answer rule. Its answer that no tap waits for (the background send's)
+   * is read by the same rule and goes to `later`, so the page does what its tap's answer does.
+   */
+  private keyedAnswer<T>(
+    method: string,
+    path: string,
+    body: unknown,
+    later: (value: T) => void,
+    convert: (result: unknown, res: ResponseData) => T,
+    failure: (res: ResponseData | null, why: string) => T,
+    options: RuleOptions<T> = {},
+    write: Omit<KeyedWriteOptions, 'later'> = {},
+  ): Promise<T> {
+    return keyedAnswer(path, body, { name: `ApiRequest.${method}`, convert, failure, ...options }, later, write);
+  }
+
   // Pre-checks before a cart or an order goes on.
 
   /** Callers go on only when the answer's `isPass` is true. */
@@ -448,8 +465,8 @@ export class ApiRequest {
   }
 
   /** Changes a patient; the card's channel code goes with it. True once taken. */
-  updateUserPatient(params: JsonMap): Promise<boolean> {
-    return this.patientWrite('updateUserPatient', ApiPaths.updateUserPatient, params);
+  updateUserPatient(params: JsonMap, later: (done: boolean) => void): Promise<boolean> {
+    return this.patientWrite('updateUserPatient', ApiPaths.updateUserPatient, params, later);
   }
 
   /**
@@ -466,21 +483,30 @@ export class ApiRequest {
     );
   }
 
-  private patientWrite(method: string, path: string, params: JsonMap): Promise<boolean> {
+  private patientWrite(
+    method: string,
+    path: string,
+    params: JsonMap,
+    later: (done: boolean) => void,
+  ): Promise<boolean> {
     const data = { ...params, channelCode: SharedSerives.currentCard.channelCode };
-    return this.answer(
+    return this.keyedAnswer(
       method,
-      keyedWrite(path, data),
+      path,
+      data,
+      later,
       () => true,
       () => false,
     );
   }
 
   /** Deletes a patient or a guardian entry; true once deleted. */
-  deleteUserPatient(id: unknown): Promise<boolean> {
-    return this.answer(
+  deleteUserPatient(id: unknown, later: (deleted: boolean) => void): Promise<boolean> {
+    return this.keyedAnswer(
       'deleteUserPatient',
-      keyedWrite(ApiPaths.deleteUserPatient, { id: String(id), userId: SharedSerives.userId }),
+      ApiPaths.deleteUserPatient,
+      { id: String(id), userId: SharedSerives.userId },
+      later,
       () => true,
       () => false,
     );
@@ -1314,23 +1340,27 @@ export class ApiRequest {
    * Redeems a code: its message once redeemed, the refusal's message as a
    * text ("" when it names none), null without an answer.
    */
-  async rightExchange(code: string, verificationCode: string | null): Promise<{ redeemed: string } | string | null> {
+  async rightExchange(
+    code: string,
+    verificationCode: string | null,
+    later: (exchanged: { redeemed: string } | string | null) => void,
+  ): Promise<{ redeemed: string } | string | null> {
     const data = { code, version: 'v1', verificationCode };
     // the code is spent by the first exchange: a send after a lost answer carries the same key and
     // gets that answer, not "already used"; the SMS code may differ and does not make it another
-    const sent = await new WriteIntent({ varying: ['verificationCode'] }).send(
-      ApiPaths.rightExchange,
-      data,
-      (options, sending) =>
-        answerOf<{ redeemed: string } | string | null>(
-          this.http.post(ApiPaths.rightExchange, { data: sending, options }),
-          {
-            name: 'ApiRequest.rightExchange',
-            convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
-            failure: (res) => (res ? (res.msg ?? '') : null),
-            toastCode: false,
-          },
-        ),
+    const sent = await new WriteIntent<{ redeemed: string } | string | null>({
+      varying: ['verificationCode'],
+      later,
+    }).send(ApiPaths.rightExchange, data, (options, sending) =>
+      answerOf<{ redeemed: string } | string | null>(
+        this.http.post(ApiPaths.rightExchange, { data: sending, options }),
+        {
+          name: 'ApiRequest.rightExchange',
+          convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
+          failure: (res) => (res ? (res.msg ?? '') : null),
+          toastCode: false,
+        },
+      ),
     );
     return sent.kind === 'answered' ? sent.value : null;
   }
@@ -1643,10 +1673,12 @@ export class ApiRequest {
   }
 
   /** Cancels an unpaid or waiting inquiry; true once cancelled (a refusal shows the service's message). */
-  inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean> {
-    return this.answer(
+  inquiryRecordCancelOrder(inquiryGuid: string, later: (cancelled: boolean) => void): Promise<boolean> {
+    return this.keyedAnswer(
       'inquiryRecordCancelOrder',
-      keyedWrite(ApiPaths.inquiryCancelOrder, { inquiryGuid, token: SharedSerives.token }),
+      ApiPaths.inquiryCancelOrder,
+      { inquiryGuid, token: SharedSerives.token },
+      later,
       () => true,
       () => false,
     );
@@ -1715,10 +1747,12 @@ export class ApiRequest {
    * result (none when it holds none); an empty map on a refusal (its message
    * shown); none without an answer.
    */
-  userAddressSelected(params: JsonMap): Promise<JsonMap | null> {
-    return this.answer(
+  userAddressSelected(params: JsonMap, later: (taken: JsonMap | null) => void): Promise<JsonMap | null> {
+    return this.keyedAnswer(
       'userAddressSelected',
-      keyedWrite(ApiPaths.userAddressSelected, params),
+      ApiPaths.userAddressSelected,
+      params,
+      later,
       (result) => (isJsonMap(result) ? result : null),
       (res) => (res ? {} : null),
       { toastUnreadable: false, unreadable: () => null },
@@ -1837,13 +1871,12 @@ export class ApiRequest {
 
   /** Tells the service a video consultation ended; a refusal shows its message. */
   async speedVideoSwitch(inquiryGuid: string | null | undefined, videoGuid: string | null | undefined): Promise<void> {
-    await this.answer(
+    await this.keyedAnswer(
       'speedVideoSwitch',
-      keyedWrite(ApiPaths.speedVideoSwitch, {
-        inquiryGuid: inquiryGuid ?? '',
-        videoGuid: videoGuid ?? '',
-        actionType: '2',
-      }),
+      ApiPaths.speedVideoSwitch,
+      { inquiryGuid: inquiryGuid ?? '', videoGuid: videoGuid ?? '', actionType: '2' },
+      // the call has ended and its window is gone: the read rule above still says a refusal's message
+      () => {},
       () => undefined,
       () => undefined,
       { toastUnreadable: false },
@@ -1855,10 +1888,12 @@ export class ApiRequest {
    * message. The caller drops the preloaded web pages (they were the old card's)
    * and refreshes the stored card.
    */
-  switchCard(parentUserRightId: string, channelCode: string): Promise<boolean> {
-    return this.answer(
+  switchCard(parentUserRightId: string, channelCode: string, later: (switched: boolean) => void): Promise<boolean> {
+    return this.keyedAnswer(
       'switchCard',
-      keyedWrite(ApiPaths.switchCard, { parentUserRightId, channelCode }),
+      ApiPaths.switchCard,
+      { parentUserRightId, channelCode },
+      later,
       () => true,
       () => false,
     );

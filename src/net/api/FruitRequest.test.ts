@@ -82,13 +82,13 @@ describe('FruitRequest', () => {
   });
 
   it('posts an operation and the water, whose event is always 9', async () => {
-    await new FruitRequest().userOperation('HM2024', 6, '{"taskId":5101,"status":1}');
+    await new FruitRequest().userOperation('HM2024', 6, '{"taskId":5101,"status":1}', () => {});
     expect((await last(FruitPaths.userOperation)).body).toMatchObject({
       operateType: 6,
       operateValue: '{"taskId":5101,"status":1}',
       channelCode: 'HM2024',
     });
-    expect(await new FruitRequest().getWater('HM2024', 10)).toMatchObject({ isActive: 0 });
+    expect(await new FruitRequest().getWater('HM2024', 10, () => {})).toMatchObject({ isActive: 0 });
     expect((await last(FruitPaths.collectWater)).body).toMatchObject({
       channelCode: 'HM2024',
       eventType: 9,

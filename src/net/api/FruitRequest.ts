@@ -52,6 +52,18 @@ export class FruitRequest {
     }
   }
 
+  /** A keyed write read as `#call` reads; the background send's answer after a lost one goes to `later`, read the same way. */
+  #keyed<T>(
+    name: string,
+    path: string,
+    body: JsonMap,
+    convert: (r: unknown) => T,
+    later: (value: T | null) => void,
+  ): Promise<T | null> {
+    const answer = (res: ResponseData | null) => void this.#call(name, async () => res, convert).then(later);
+    return this.#call(name, () => keyedWrite(path, body, { later: answer }), convert);
+  }
+
   getTaskDetail(channelCode: string, taskId: number): Promise<GameTaskRule | null> {
     return this.#call(
       'getTaskDetail',
@@ -69,11 +81,18 @@ export class FruitRequest {
     );
   }
 
-  async userOperation(channelCode: string, operateType: number, operateValue: string): Promise<void> {
-    await this.#call(
+  async userOperation(
+    channelCode: string,
+    operateType: number,
+    operateValue: string,
+    later: () => void,
+  ): Promise<void> {
+    await this.#keyed(
       'userOperation',
-      () => keyedWrite(FruitPaths.userOperation, { operateType, operateValue, channelCode }),
+      FruitPaths.userOperation,
+      { operateType, operateValue, channelCode },
       () => null,
+      later,
     );
   }
 
@@ -86,11 +105,13 @@ export class FruitRequest {
   }
 
   /** Collects an order's drops: the map ("isActive", "desc"); the event is always 9. */
-  getWater(channelCode: string, waterNum: number): Promise<JsonMap | null> {
-    return this.#call(
+  getWater(channelCode: string, waterNum: number, later: (drops: JsonMap | null) => void): Promise<JsonMap | null> {
+    return this.#keyed<JsonMap | null>(
       'getWater',
-      () => keyedWrite(FruitPaths.collectWater, { channelCode, eventType: 9, waterNum }),
+      FruitPaths.collectWater,
+      { channelCode, eventType: 9, waterNum },
       mapOrNull,
+      later,
     );
   }
 }

@@ -143,7 +143,7 @@ describe('RightApi', () => {
       .spyOn(HttpUtil.prototype, 'post')
       .mockResolvedValue(new ResponseData(0, '', { rightName: '旧' }, { rightName: '家庭健康守护卡' }));
     try {
-      const answer = await RightApi.exchaneSpecialRight('HM2025FREE1', [main], '', false, '123456');
+      const answer = await RightApi.exchaneSpecialRight('HM2025FREE1', [main], '', false, '123456', () => {});
       expect(answer.ok && (answer.value.result as CheckBeforeExchangeSpecial).rightName).toBe('家庭健康守护卡');
       expect(post.mock.calls[0]![1]!.data).toMatchObject({ verificationCode: '123456' });
     } finally {
@@ -166,10 +166,10 @@ describe('RightApi', () => {
   });
 
   it('takes a null submit answer as success and makes a 500 of no answer, without a toast of its own', async () => {
-    expect(await RightApi.addGuardUser({ guardianName: '王强', guardianCertNo: 'G1' })).toBeNull();
+    expect(await RightApi.addGuardUser({ guardianName: '王强', guardianCertNo: 'G1' }, () => {})).toBeNull();
     await standIn.admin('POST', '/faults', { path: '/miniapp/marketing/collectGuardianInfo', times: 1, fault: 'drop' });
     toasts.clear();
-    const failed = await RightApi.addGuardUser({ guardianName: '王强', guardianCertNo: 'G1' });
+    const failed = await RightApi.addGuardUser({ guardianName: '王强', guardianCertNo: 'G1' }, () => {});
     expect([failed?.code, failed?.msg]).toEqual([500, '请求失败']);
   });
 
@@ -177,16 +177,19 @@ describe('RightApi', () => {
     [
       'a guardian',
       '/miniapp/marketing/collectGuardianInfo',
-      () => RightApi.addGuardUser({ guardianName: '王强', guardianCertNo: 'G2' }),
+      () => RightApi.addGuardUser({ guardianName: '王强', guardianCertNo: 'G2' }, () => {}),
     ],
     [
       'service users',
       '/miniapp/marketing/addTransferServiceUser',
       () =>
-        RightApi.addTransferService({
-          receiveId: 500123,
-          transferServiceUserInfo: [{ userName: '李明', certType: '0', idCard: '110101199003071234' }],
-        }),
+        RightApi.addTransferService(
+          {
+            receiveId: 500123,
+            transferServiceUserInfo: [{ userName: '李明', certType: '0', idCard: '110101199003071234' }],
+          },
+          () => {},
+        ),
     ],
   ])('sends %s again after a lost answer under the first request key', async (_, path, submit) => {
     await standIn.admin('POST', '/faults', { path, times: 1, fault: 'drop', after: true });

@@ -133,7 +133,11 @@ async function send(name: string, call: () => Promise<ResponseData | null>): Pro
  * no toast (the page shows it); no answer fails with "".
  */
 async function checked(name: string, call: () => Promise<ResponseData | null>): Promise<RightAnswer<ResponseData>> {
-  const res = await send(name, call);
+  return checkedOf(name, await send(name, call));
+}
+
+/** How `checked` reads an answer: the tap's own, or the background send's after a lost one. */
+function checkedOf(name: string, res: ResponseData | null): RightAnswer<ResponseData> {
   if (!res) return { ok: false, error: '' };
   if (res.code !== 0) return { ok: false, error: res };
   try {
@@ -147,8 +151,17 @@ async function checked(name: string, call: () => Promise<ResponseData | null>): 
 }
 
 /** A submit answering null on success; another code toasts and comes back; no answer is a 500 of its own. */
-async function submitted(name: string, path: string, body: JsonMap): Promise<ResponseData | null> {
-  const res = await send(name, () => keyedWrite(path, body));
+async function submitted(
+  name: string,
+  path: string,
+  body: JsonMap,
+  later: (answer: ResponseData | null) => void,
+): Promise<ResponseData | null> {
+  return submittedOf(await send(name, () => keyedWrite(path, body, { later: (res) => later(submittedOf(res)) })));
+}
+
+/** How `submitted` reads an answer: the tap's own, or the background send's after a lost one. */
+function submittedOf(res: ResponseData | null): ResponseData | null {
   if (!res) return new ResponseData(500, REQUEST_FAILED);
   if (res.code === 0) return null;
   if (res.msg) showToast(res.msg);
@@ -230,14 +243,18 @@ export const RightApi = {
     holders: readonly RightHolder[],
     activateTime: string,
     hasFromUpgradeCard: boolean,
-    verificationCode?: string | null,
+    verificationCode: string | null | undefined,
+    later: (answer: RightAnswer<ResponseData>) => void,
   ): Promise<RightAnswer<ResponseData>> {
     const body: JsonMap = { code, userId: SharedSerives.userId, hasFromUpgradeCard, ...rightHolderParams(holders) };
     if (activateTime !== '') body.activateTime = activateTime;
     if (verificationCode) body.verificationCode = verificationCode;
     if (agentPhoneFails(body)) return agentPhoneRefused();
     return checked('exchaneSpecialRight', () =>
-      keyedWrite(RightApiPaths.exchangeSpecial, body, { varying: ['verificationCode'] }),
+      keyedWrite(RightApiPaths.exchangeSpecial, body, {
+        varying: ['verificationCode'],
+        later: (res) => later(checkedOf('exchaneSpecialRight', res)),
+      }),
     );
   },
 
@@ -245,13 +262,18 @@ export const RightApi = {
     holders: readonly RightHolder[],
     channelId: number | null,
     receiveId: number | null,
+    later: (answer: RightAnswer<ResponseData>) => void,
   ): Promise<RightAnswer<ResponseData>> {
     const body = { channelId, userId: SharedSerives.userId, receiveId, ...rightHolderParams(holders) };
-    const res = await send('addCoUsers', () => keyedWrite(RightApiPaths.addCoUsers, body));
-    if (!res) return { ok: false, error: '' };
-    if (res.code === 0) return { ok: true, value: res };
-    if (res.msg) showToast(res.msg);
-    return { ok: false, error: res };
+    const read = (res: ResponseData | null): RightAnswer<ResponseData> => {
+      if (!res) return { ok: false, error: '' };
+      if (res.code === 0) return { ok: true, value: res };
+      if (res.msg) showToast(res.msg);
+      return { ok: false, error: res };
+    };
+    return read(
+      await send('addCoUsers', () => keyedWrite(RightApiPaths.addCoUsers, body, { later: (res) => later(read(res)) })),
+    );
   },
 
   /**
@@ -275,13 +297,13 @@ export const RightApi = {
   },
 
   /** Sends a minor holder's guardian; null once accepted. */
-  addGuardUser(body: JsonMap): Promise<ResponseData | null> {
-    return submitted('addGuardUser', RightApiPaths.collectGuardianInfo, body);
+  addGuardUser(body: JsonMap, later: (answer: ResponseData | null) => void): Promise<ResponseData | null> {
+    return submitted('addGuardUser', RightApiPaths.collectGuardianInfo, body, later);
   },
 
   /** The users of a card's transferable services; null once accepted. */
-  addTransferService(body: JsonMap): Promise<ResponseData | null> {
-    return submitted('addTransferService', RightApiPaths.addTransferServiceUser, body);
+  addTransferService(body: JsonMap, later: (answer: ResponseData | null) => void): Promise<ResponseData | null> {
+    return submitted('addTransferService', RightApiPaths.addTransferServiceUser, body, later);
   },
 
   /**

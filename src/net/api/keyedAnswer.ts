@@ -1,18 +1,17 @@
 import { answerOf, type AnswerRule } from '@/net/http/answer';
-import type { ResponseData } from '@/net/http/ResponseData';
 import { keyedWrite, type KeyedWriteOptions } from './keyedWrite';
 
 /**
- * A keyed write whose envelope `rule` reads, for the tap and for `later` alike: the answer no tap
- * waits for (the background send's after a lost one) reaches the page as the value its tap gets.
+ * A keyed write read by its answer rule. The answer that no tap waits for (the background send's
+ * after a lost one) is read by the same rule, a refusal's message included, and goes to `later`,
+ * so the page does with it what its tap's own answer does.
  */
 export function keyedAnswer<T>(
   path: string,
   body: unknown,
   rule: AnswerRule<T>,
   later: (value: T) => void,
-  options: Omit<KeyedWriteOptions, 'later'> = {},
+  write: Omit<KeyedWriteOptions, 'later'> = {},
 ): Promise<T> {
-  const read = (sent: Promise<ResponseData | null> | ResponseData) => answerOf(sent, rule);
-  return read(keyedWrite(path, body, { ...options, later: (res) => void read(res).then(later) }));
+  return answerOf(keyedWrite(path, body, { ...write, later: (res) => void answerOf(res, rule).then(later) }), rule);
 }

@@ -26,7 +26,8 @@ export interface AddressBubbleDeps {
 
 const defaultDeps: AddressBubbleDeps = {
   toAddressList: () => ActionJump.toAddressList({ isFromO2O: true }),
-  userAddressSelected: (params) => new ApiRequest().userAddressSelected(params),
+  // the bubble does not change with the answer: the doctor's next message comes over the chat
+  userAddressSelected: (params) => new ApiRequest().userAddressSelected(params, () => {}),
 };
 
 function addressOf(value: unknown): DeliveryAddress | null {

@@ -69,7 +69,8 @@ export function chatPageDeps(): ChatPageDeps {
     ...QZLoading.pair(),
     sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
     userClosePrescription: (doctorGuid, inquiryId) =>
-      import('@/features/consult').then((m) => m.userClosePrescription(doctorGuid, inquiryId)),
+      // the chat shows the end whatever the answer (ChatPageController.endInquiry): a later one adds nothing
+      import('@/features/consult').then((m) => m.userClosePrescription(doctorGuid, inquiryId, () => {})),
     recorder: RecordMp3,
     askPermissions: async () => {
       await AppPermissionManager.checkMicrophonePermission({ isShowAlertDialog: false });

@@ -89,10 +89,16 @@ describe('ChatRating', () => {
     expect(rating.comment).toHaveLength(500);
     rating.setComment('谢谢医生');
     deps.api.commitComment.mockResolvedValueOnce(false);
-    expect(await rating.commitComment()).toBe(false);
+    expect(await rating.commitComment(() => {})).toBe(false);
     expect([rating.chosenTags, deps.refreshChatList.mock.calls.length]).toEqual([['态度很好', '回复及时'], 0]);
-    expect(await rating.commitComment()).toBe(true);
-    expect(deps.api.commitComment).toHaveBeenLastCalledWith(5, 'Q1', 'DR1', '态度很好，回复及时，谢谢医生');
+    expect(await rating.commitComment(() => {})).toBe(true);
+    expect(deps.api.commitComment).toHaveBeenLastCalledWith(
+      5,
+      'Q1',
+      'DR1',
+      '态度很好，回复及时，谢谢医生',
+      expect.any(Function),
+    );
     expect([deps.refreshChatList.mock.calls.length, deps.toast.mock.calls, host.markRated.mock.calls.length]).toEqual([
       1,
       [['评价成功']],
@@ -105,11 +111,11 @@ describe('ChatRating', () => {
     const { rating, deps } = setUp();
     let answer: (saved: boolean) => void = () => {};
     deps.api.commitComment.mockImplementation(() => new Promise((r) => (answer = r)));
-    const first = rating.commitComment();
-    expect(await rating.commitComment()).toBe(false);
+    const first = rating.commitComment(() => {});
+    expect(await rating.commitComment(() => {})).toBe(false);
     answer(false);
     expect(await first).toBe(false);
-    const again = rating.commitComment();
+    const again = rating.commitComment(() => {});
     answer(true);
     expect(await again).toBe(true);
     expect(deps.api.commitComment).toHaveBeenCalledTimes(2);

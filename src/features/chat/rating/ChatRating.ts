@@ -114,8 +114,11 @@ export class ChatRating {
     this.changed();
   }
 
-  /** "匿名评价": true once saved (the sheet then closes); a refusal keeps the sheet as it was. */
-  async commitComment(): Promise<boolean> {
+  /**
+   * "匿名评价": true once saved (the sheet then closes); a refusal keeps the sheet as it was.
+   * `close` closes the sheet when a save whose answer was lost is learnt to be made.
+   */
+  async commitComment(close: () => void): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
     this.deps.showLoading();
@@ -126,17 +129,12 @@ export class ChatRating {
         this.host.inquiryId,
         this.host.ratingDoctorId,
         comment,
+        (later) => {
+          if (this.#rated(later, comment)) close();
+        },
       );
       this.deps.hideLoading();
-      if (!saved) return false;
-      this.deps.refreshChatList();
-      this.deps.toast('评价成功');
-      if (this.record) {
-        this.record.star = this.star;
-        this.record.comment = comment;
-      }
-      this.host.markRated();
-      return true;
+      return this.#rated(saved, comment);
     } catch (e) {
       this.deps.hideLoading();
       logger.d('rating save', e);
@@ -144,5 +142,18 @@ export class ChatRating {
     } finally {
       this.saving = false;
     }
+  }
+
+  /** What the rating's answer does, the tap's own or the background send's after a lost one. */
+  #rated(saved: boolean, comment: string): boolean {
+    if (!saved) return false;
+    this.deps.refreshChatList();
+    this.deps.toast('评价成功');
+    if (this.record) {
+      this.record.star = this.star;
+      this.record.comment = comment;
+    }
+    this.host.markRated();
+    return true;
   }
 }

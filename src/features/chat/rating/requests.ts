@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, httpUtil, keyedWrite } from '@/net';
+import { answerOf, httpUtil } from '@/net';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import { Chatratingstar } from './Chatratingstar';
 
 export const RatingPaths = {
@@ -29,11 +30,18 @@ export const ratingApi = {
   },
 
   /** True once saved; a refusal shows its message. */
-  commitComment(star: number, bizId: string, doctorId: string, comment: string): Promise<boolean> {
-    return answerOf(keyedWrite(RatingPaths.saveRatingStar, { star, doctorId, bizId, comment }), {
-      name: 'ApiRequest.commitComment',
-      convert: () => true,
-      failure: () => false,
-    });
+  commitComment(
+    star: number,
+    bizId: string,
+    doctorId: string,
+    comment: string,
+    later: (saved: boolean) => void,
+  ): Promise<boolean> {
+    return keyedAnswer(
+      RatingPaths.saveRatingStar,
+      { star, doctorId, bizId, comment },
+      { name: 'ApiRequest.commitComment', convert: () => true, failure: () => false },
+      later,
+    );
   },
 };

@@ -69,7 +69,7 @@ describe('ChatProductSubScribeBubble', () => {
     fireEvent.click(screen.getAllByText('取消订阅')[0]);
     await vi.waitFor(() => expect(screen.queryAllByText('取消订阅')).toHaveLength(0));
     expect(screen.getAllByText('填写订阅信息')).toHaveLength(2);
-    expect(deps.api.updateSubscribeStatus).toHaveBeenCalledWith(801, 2);
+    expect(deps.api.updateSubscribeStatus).toHaveBeenCalledWith(801, 2, expect.any(Function));
     expect(deps.toast).toHaveBeenCalledWith('取消成功！');
     expect(deps.api.urlCheckStockOutSubscribe).toHaveBeenCalledTimes(1);
   });
@@ -102,7 +102,7 @@ describe('ChatProductSubscribeController', () => {
     const c = new ChatProductSubscribeController(product(), deps);
     deps.showDialog.mockImplementation(async (phone: TextEditingController) => phone.text === '13800138000');
     await c.subscribeNotice();
-    expect(deps.api.updateSubscribePhone).toHaveBeenCalledWith('13800138000', 801);
+    expect(deps.api.updateSubscribePhone).toHaveBeenCalledWith('13800138000', 801, expect.any(Function));
     expect([c.status, deps.toast.mock.calls]).toEqual(['active', [['订阅成功！']]]);
   });
 

@@ -90,15 +90,20 @@ export class ChatProductSubscribeController extends Controller {
     if (phone === '') return this.deps.toast('请输入手机号');
     const id = this.product.subscribeRecordId;
     if (id === null) return;
-    if (await this.submitSubscribeInfo(phone, id)) {
-      this.deps.toast('订阅成功！');
-      this.setStatus(ChatProductSubScribeStatus.active);
-    }
+    this.#subscribed(await this.submitSubscribeInfo(phone, id));
+  }
+
+  /** What the subscription's answer does, the tap's own or the background send's after a lost one. */
+  #subscribed(done: boolean): void {
+    if (!done || this.isClosed) return;
+    this.deps.toast('订阅成功！');
+    this.setStatus(ChatProductSubScribeStatus.active);
   }
 
   async submitSubscribeInfo(phone: string, recordId: number): Promise<boolean> {
     try {
-      return (await this.deps.api.updateSubscribePhone(phone, recordId)) === true;
+      const later = (done: true | null) => this.#subscribed(done === true);
+      return (await this.deps.api.updateSubscribePhone(phone, recordId, later)) === true;
     } catch {
       return false;
     }
@@ -110,7 +115,12 @@ export class ChatProductSubscribeController extends Controller {
   }
 
   async updateSubscribeStatus(recordId: number): Promise<void> {
-    if ((await this.deps.api.updateSubscribeStatus(recordId, CANCEL)) !== true) return;
+    this.#cancelled(await this.deps.api.updateSubscribeStatus(recordId, CANCEL, (done) => this.#cancelled(done)));
+  }
+
+  /** What the cancel's answer does, the tap's own or the background send's after a lost one. */
+  #cancelled(done: true | null): void {
+    if (done !== true || this.isClosed) return;
     this.setStatus(ChatProductSubScribeStatus.cancelled);
     this.deps.toast('取消成功！');
   }

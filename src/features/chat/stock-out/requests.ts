@@ -1,5 +1,7 @@
+import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { answerOf, httpUtil, keyedWrite } from '@/net';
+import { answerOf, httpUtil } from '@/net';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 
 export const StockOutPaths = {
   isSubscribe: '/api/stockOutRemind/isSubscribe',
@@ -12,8 +14,14 @@ export const StockOutPaths = {
 export const SUBSCRIBE = 1;
 export const CANCEL = 2;
 
-const trueOnSuccess = (name: string, sent: ReturnType<ReturnType<typeof httpUtil>['post']>) =>
-  answerOf<true | null>(sent, { name, convert: () => true, failure: () => null, toastUnreadable: false });
+/** A keyed write read as true once made; `later` hears the background send's answer after a lost one. */
+const trueOnSuccess = (name: string, path: string, body: JsonMap, later: (done: true | null) => void) =>
+  keyedAnswer<true | null>(
+    path,
+    body,
+    { name, convert: () => true, failure: () => null, toastUnreadable: false },
+    later,
+  );
 
 /** The stock-out notice's requests; none throws. */
 export const ChatApi = {
@@ -47,17 +55,29 @@ export const ChatApi = {
     });
   },
 
-  updateSubscribePhone(phone: string, subscribeRecordId: number): Promise<true | null> {
+  updateSubscribePhone(
+    phone: string,
+    subscribeRecordId: number,
+    later: (done: true | null) => void,
+  ): Promise<true | null> {
     return trueOnSuccess(
       'ChatApi.updateSubscribePhone',
-      keyedWrite(StockOutPaths.updateSubscribePhone, { phone, subscribeRecordId, subscribeStatus: SUBSCRIBE }),
+      StockOutPaths.updateSubscribePhone,
+      { phone, subscribeRecordId, subscribeStatus: SUBSCRIBE },
+      later,
     );
   },
 
-  updateSubscribeStatus(subscribeRecordId: number, subscribeStatus: number): Promise<true | null> {
+  updateSubscribeStatus(
+    subscribeRecordId: number,
+    subscribeStatus: number,
+    later: (done: true | null) => void,
+  ): Promise<true | null> {
     return trueOnSuccess(
       'ChatApi.updateSubscribeStatus',
-      keyedWrite(StockOutPaths.updateSubscribeStatus, { subscribeRecordId, subscribeStatus }),
+      StockOutPaths.updateSubscribeStatus,
+      { subscribeRecordId, subscribeStatus },
+      later,
     );
   },
 };

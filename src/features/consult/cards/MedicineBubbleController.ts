@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/core/json/record';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import { MedicineCheckState, type MessageProductModel, type MsgModel, type ProductJsonModel } from '../records';
@@ -77,15 +78,21 @@ export class MedicineBubbleController extends Controller {
         this.message.inquiryId ?? null,
         this.message.msgId ?? null,
         ids,
+        (later) => void this.#chosen(later),
       );
-      if (answer === null || this.isClosed) return;
-      this.checkState = MedicineCheckState.disabled;
-      this.update();
-      const text = typeof answer.msgContent === 'string' ? answer.msgContent : null;
-      const standardIds = typeof answer.standardIds === 'string' ? answer.standardIds : null;
-      await guide.sendBtnOnTap(text, null, { standardIds });
+      await this.#chosen(answer);
     } finally {
       this.loading.hide();
     }
   };
+
+  /** What the choice's answer does, the tap's own or the background send's after a lost one. */
+  async #chosen(answer: JsonMap | null): Promise<void> {
+    if (answer === null || this.isClosed) return;
+    this.checkState = MedicineCheckState.disabled;
+    this.update();
+    const text = typeof answer.msgContent === 'string' ? answer.msgContent : null;
+    const standardIds = typeof answer.standardIds === 'string' ? answer.standardIds : null;
+    await this.guide().sendBtnOnTap(text, null, { standardIds });
+  }
 }

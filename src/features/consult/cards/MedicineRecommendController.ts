@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/core/json/record';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import type { MessageProductModel, MsgModel } from '../records';
@@ -96,13 +97,19 @@ export class MedicineRecommendController extends Controller {
       this.message.inquiryId ?? null,
       this.message.msgId ?? null,
       ids,
+      (later) => void this.#chosen(later),
     );
+    await this.#chosen(answer);
+  };
+
+  /** What the choice's answer does, the tap's own or the background send's after a lost one. */
+  async #chosen(answer: JsonMap | null): Promise<void> {
     if (this.isClosed || answer === null) return;
     this.canSelect = false;
     this.update();
     const text = typeof answer.msgContent === 'string' ? answer.msgContent : null;
     await this.guide().sendBtnOnTap(text, null);
-  };
+  }
 
   updateShowMoreByPosition(): void {
     const el = this.scrollBox;

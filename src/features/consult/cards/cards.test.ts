@@ -54,7 +54,12 @@ describe('MedicineRecommendController', () => {
     c.toggleSelection(list[1]);
     c.toggleSelection(list[1]);
     await c.submit();
-    expect(GuidingPatientApi.submitMedicineRecommend).toHaveBeenCalledWith('AIG1', 'm1', ['1', '2']);
+    expect(GuidingPatientApi.submitMedicineRecommend).toHaveBeenCalledWith(
+      'AIG1',
+      'm1',
+      ['1', '2'],
+      expect.any(Function),
+    );
     expect(sent).toEqual([['我选择了：A', null]]);
     expect(c.canSelect).toBe(false);
     c.toggleSelection(list[2]);
@@ -148,7 +153,12 @@ describe('MedicineBubbleController', () => {
     c.toggleSelection(groups[0].products![1], 0);
     expect(c.hasSelection).toBe(true);
     await c.submit();
-    expect(GuidingPatientApi.submitMedicineRecommend).toHaveBeenCalledWith('AIG1', 'm1', ['a2', 'b1']);
+    expect(GuidingPatientApi.submitMedicineRecommend).toHaveBeenCalledWith(
+      'AIG1',
+      'm1',
+      ['a2', 'b1'],
+      expect.any(Function),
+    );
     expect(sent).toEqual([['我选择了', null, { standardIds: 'b1,a2' }]]);
     expect(c.checkState).toBe('disabled');
     expect(loading.hide).toHaveBeenCalledTimes(1);

@@ -61,11 +61,11 @@ function pageDeps(nav: ReturnType<typeof useNavigator>, route: Route): GuidePage
     getSingleRightsDetail: (price, id) => GuidePageApi.getSingleRightsDetail(price, id),
     requestCreatePre: (body, actions, options) => GuidePageApi.requestCreatePre(body, actions, options),
     createAIInquiryReport: (body, options) => GuidePageApi.createAIInquiryReport(body, options),
-    requestSpeedGuidCoupon: () => GuidePageApi.requestSpeedGuidCoupon(),
+    requestSpeedGuidCoupon: (later) => GuidePageApi.requestSpeedGuidCoupon(later),
     requestCouponList: (store, product, classification) => api().requestCouponList(store, product, classification),
     requestPreWaitState: (patientGuid, inquiryRecordGuid) =>
       api().requestPreWaitState(patientGuid, { inquiryRecordGuid }),
-    inquiryRecordCancelOrder: (id) => api().inquiryRecordCancelOrder(id),
+    inquiryRecordCancelOrder: (id, later) => api().inquiryRecordCancelOrder(id, later),
     getPolicyByTerminal: (scene) => api().getPolicyByTerminal(scene),
     checkImLogined: () => ActionJump.checkImLogined(1),
     selfPayInquiry: (orderNo, storesId) => PAY.selfPayInquiry(orderNo, storesId),

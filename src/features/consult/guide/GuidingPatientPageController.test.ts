@@ -475,6 +475,7 @@ describe('the AI inquiry after the health sheet, which has no button of its own'
     vi.mocked(s.deps.createAIInquiryReport).mockImplementationOnce(() => new Promise((r) => (answer = r)));
     s.page.retryAiInquiry();
     s.page.retryAiInquiry();
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(2);
     answer(null);
     await vi.advanceTimersByTimeAsync(0);
@@ -506,12 +507,14 @@ describe('the AI inquiry from the records step', () => {
     vi.mocked(s.deps.createAIInquiryReport).mockImplementationOnce(() => new Promise((r) => (answer = r)));
     s.page.confirmUpload();
     s.page.confirmUpload();
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(1);
     expect(s.page.messageList.filter((m) => m.chatType === ChatType.picture)).toHaveLength(1);
     answer(false);
     await vi.advanceTimersByTimeAsync(0);
     // a refused one lets the user try again, as a write of its own
     s.page.confirmUpload();
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(2);
     const keys = vi.mocked(s.deps.createAIInquiryReport).mock.calls.map((c) => c[1]!.headers!['idempotency-key']);
     expect(keys[1]).not.toBe(keys[0]);
@@ -757,7 +760,7 @@ describe('the wait for the doctor', () => {
     s.cancel(true);
     await question;
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.deps.inquiryRecordCancelOrder).toHaveBeenCalledWith('INQ1');
+    expect(s.deps.inquiryRecordCancelOrder).toHaveBeenCalledWith('INQ1', expect.any(Function));
     expect(s.page.messageList.at(-1)).toMatchObject({ msgContent: '已取消问诊', patientName: '张伟' });
     expect(s.page.guideStep).toBe(GuideStep.imageTextInquiry);
     expect(s.page.isWaiting).toBe(false);

@@ -5,7 +5,7 @@ import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
 import { LoadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent, type ACCEPTED_UNREADABLE, type WriteOutcome } from '@/net/http/WriteIntent';
+import { ACCEPTED_UNREADABLE, WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
@@ -79,27 +79,25 @@ const RESUME_OFFSET_BASE = 80;
 const CREATE_AI_EVENT = 'createAiInquiryReport';
 
 /** What the page needs of the world: the service, the overlays, the navigator and its panels. */
+/** What the inquiry's creation answers: false refused (said), null no answer, ACCEPTED_UNREADABLE made but unreadable. */
+type Created = PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE;
+/** The same for the AI inquiry; false also for no result. */
+type AiCreated = CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE;
+
 export interface GuidePageDeps {
   card(): OptimalCard;
   requestGuideInfo(ai: boolean): Promise<unknown[] | LoadFailed>;
   getPhysicianDoctor(guid: string | null): Promise<PhysicianDoctorInfo | LoadFailed>;
   requestChanelLabel(channel: string): Promise<GuidePatientChannelLabelModel | null>;
   getSingleRightsDetail(diagnosePrice: number, rightId: number): Promise<RightsEntity | null>;
-  /** false: refused (said); null: no answer came, the inquiry may exist; ACCEPTED_UNREADABLE: made, unreadable */
-  requestCreatePre(
-    body: JsonMap,
-    actions: CreateActions,
-    options?: HttpRequestOptions,
-  ): Promise<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>;
-  /** false: refused (said) or no result; null: no answer came, the inquiry may exist; ACCEPTED_UNREADABLE: made, unreadable */
-  createAIInquiryReport(
-    body: JsonMap,
-    options?: HttpRequestOptions,
-  ): Promise<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE>;
-  requestSpeedGuidCoupon(): Promise<GuidingPatientCouponModel | null>;
+  requestCreatePre(body: JsonMap, actions: CreateActions, options?: HttpRequestOptions): Promise<Created>;
+  createAIInquiryReport(body: JsonMap, options?: HttpRequestOptions): Promise<AiCreated>;
+  requestSpeedGuidCoupon(
+    later: (coupons: GuidingPatientCouponModel | null) => void,
+  ): Promise<GuidingPatientCouponModel | null>;
   requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
   requestPreWaitState(patientGuid: string | null, inquiryRecordGuid: string | null): Promise<WaitState | null>;
-  inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean>;
+  inquiryRecordCancelOrder(inquiryGuid: string, later: (cancelled: boolean) => void): Promise<boolean>;
   getPolicyByTerminal(scene: string): Promise<QueryAgreementInfo[]>;
   checkImLogined(): Promise<boolean>;
   /** true when paid; a throw or an answer of another kind is not paid (said through PayManager.settle) */
@@ -316,7 +314,11 @@ export class GuidingPatientPageController extends Controller {
   }
 
   async requestSpeedGuidCouponList(): Promise<void> {
-    const model = await this.#deps.requestSpeedGuidCoupon();
+    this.#speedCoupons(await this.#deps.requestSpeedGuidCoupon((later) => this.#speedCoupons(later)));
+  }
+
+  /** What the first-visit coupons' answer does, the page's own or the background send's after a lost one. */
+  #speedCoupons(model: GuidingPatientCouponModel | null): void {
     if (this.isClosed) return;
     this.speedGuidCouponModel = model;
     if (model && model.coupons.length > 0) this.#deps.showSpeedCoupons(model);
@@ -370,7 +372,8 @@ export class GuidingPatientPageController extends Controller {
       onStayStart: () => this.guide.recordEnterTime(),
       onStayReport: (closing) => this.guide.reportDuration(closing),
       onFreshStart: () => this.selectPatientAndSendMsg(patient),
-      closeDialogue: (id) => this.guide.closeDialogue({ aiInquiryIdRequest: id }),
+      // the user starts over: the old dialogue's end has nothing to show
+      closeDialogue: (id) => this.guide.closeDialogue(() => {}, { aiInquiryIdRequest: id }),
     });
   }
 
@@ -691,6 +694,17 @@ export class GuidingPatientPageController extends Controller {
     const sent = await this.#create.send(GuidePagePaths.createPrescription, body, (options, sending) =>
       deps.requestCreatePre(sending as JsonMap, actions, options),
     );
+    await this.#created(sent);
+  };
+
+  /**
+   * What the inquiry's creation comes to, the tap's own answer or the background send's after a
+   * lost one: the wait for the doctor, or the payment first. A page that has gone only says so.
+   */
+  async #created(sent: WriteOutcome<Created>): Promise<void> {
+    const deps = this.#deps;
+    if (this.isClosed && sent.kind === 'answered' && sent.value && sent.value !== ACCEPTED_UNREADABLE)
+      deps.toast(MADE_INQUIRY_TEXT);
     const answer = this.isClosed
       ? null
       : answeredOrLed(sent, this.#create, {
@@ -727,13 +741,17 @@ export class GuidingPatientPageController extends Controller {
       this.startCountdownTimer();
       this.#rebuild(() => (this.guideStep = GuideStep.waitDoctor));
     } else deps.replaceWithInquiryRecord();
-  };
+  }
 
   /** The inquiry being created: one request key until the service answers it. */
-  readonly #create = new WriteIntent();
+  readonly #create = new WriteIntent<Created>({
+    later: (value) => void this.#created({ kind: 'answered', value }),
+  });
 
   /** The AI inquiry being created: one request key until the service answers it. */
-  readonly #createAi = new WriteIntent();
+  readonly #createAi = new WriteIntent<AiCreated>({
+    later: (value) => this.#aiCreated({ kind: 'answered', value }),
+  });
 
   /** The AI inquiry is being made: one per tap, however often the records' buttons are tapped meanwhile. */
   #creatingAi = false;
@@ -751,11 +769,10 @@ export class GuidingPatientPageController extends Controller {
 
   async createAiInquiry(): Promise<void> {
     if (this.#creatingAi) return;
-    const guide = this.guide;
     this.#creatingAi = true;
     // the talk waits on this answer: the loading mark says so from the tap on
     this.#deps.showLoading();
-    let sent: WriteOutcome<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE>;
+    let sent: WriteOutcome<AiCreated>;
     try {
       sent = await this.#createAi.send(GuidePagePaths.createAiInquiryReport, aiBody(this.#dirValues()), (o, sending) =>
         this.#deps.createAIInquiryReport(sending as JsonMap, o),
@@ -764,6 +781,12 @@ export class GuidingPatientPageController extends Controller {
       this.#creatingAi = false;
       this.#deps.hideLoading();
     }
+    this.#aiCreated(sent);
+  }
+
+  /** What the AI inquiry's creation comes to, the tap's own answer or the background send's after a lost one. */
+  #aiCreated(sent: WriteOutcome<AiCreated>): void {
+    const guide = this.guide;
     if (this.isClosed) return;
     // A lost answer keeps the step and the key for the next tap; a second loss leaves the page,
     // whose next entry sends the same inquiry with the same key.
@@ -855,7 +878,8 @@ export class GuidingPatientPageController extends Controller {
       if (this.hasJumpedToChat) return;
       if (this.isCancelDialogShowing) this.#deps.closeCancelDialog();
       const guide = this.guide;
-      void guide.closeDialogue();
+      // this page closes for the chat: the end of its AI dialogue has nothing left to show
+      void guide.closeDialogue(() => {});
       this.#deps.closePage();
       guide.reportDuration(true);
       void this.#deps
@@ -867,12 +891,13 @@ export class GuidingPatientPageController extends Controller {
         .then(() => guide.recordEnterTime());
       this.hasJumpedToChat = true;
       if (guide.isUseAi) {
-        const closed = await guide.closeDialogue();
-        this.#deps.track('closeDialogue', {
-          module: '功能',
-          btn_name: 'AI问诊',
-          result: closed ? '断开成功' : '断开失败',
-        });
+        const track = (closed: boolean) =>
+          this.#deps.track('closeDialogue', {
+            module: '功能',
+            btn_name: 'AI问诊',
+            result: closed ? '断开成功' : '断开失败',
+          });
+        track(await guide.closeDialogue(track));
       }
     } catch (error) {
       logger.e(`requestWaitStatus: ${String(error)}`);
@@ -894,9 +919,17 @@ export class GuidingPatientPageController extends Controller {
     this.#rebuild(() => (this.isCancelling = true));
     const deps = this.#deps;
     deps.showLoading();
-    const cancelled = await deps.inquiryRecordCancelOrder(this.prescriptionInfo?.inquiryReportGuid ?? '');
+    const cancelled = await deps.inquiryRecordCancelOrder(
+      this.prescriptionInfo?.inquiryReportGuid ?? '',
+      (done) => void this.#inquiryCancelled(done),
+    );
     deps.hideLoading();
     this.isCancelling = false;
+    await this.#inquiryCancelled(cancelled);
+  }
+
+  /** What the cancel's answer does, the tap's own or the background send's after a lost one. */
+  async #inquiryCancelled(cancelled: boolean): Promise<void> {
     if (this.isClosed) return;
     if (!cancelled) return this.#rebuild();
     this.#stopWait();

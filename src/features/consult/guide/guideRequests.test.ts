@@ -34,6 +34,8 @@ const body = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const noActions = { onOutOfService: () => {}, onEnded: () => {} };
+/** These sends each wait for their own answer: none is left to a background send. */
+const noLater = () => {};
 
 describe('the guided consultation over HTTP', () => {
   it('reads the script, the channel label as a form, and the own doctor without a password', async () => {
@@ -88,7 +90,7 @@ describe('the guided consultation over HTTP', () => {
   it.each(LOST_ANSWERS)('%s, then the same intent sent again: one inquiry', async (_c, lost) => {
     await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
     await standIn.admin('POST', '/faults', { path: GuidePagePaths.createPrescription, times: 1, ...lost });
-    const intent = new WriteIntent();
+    const intent = new WriteIntent({ later: noLater });
     const send = () =>
       intent.send(GuidePagePaths.createPrescription, body(), (options) =>
         GuidePageApi.requestCreatePre(body(), noActions, options),
@@ -97,7 +99,7 @@ describe('the guided consultation over HTTP', () => {
     const again = await send();
     expect(again.kind).toBe('answered');
     // a later intent of the same user is an inquiry of its own: the first one's answer named another
-    const other = await new WriteIntent().send(GuidePagePaths.createPrescription, body(), (o) =>
+    const other = await new WriteIntent({ later: noLater }).send(GuidePagePaths.createPrescription, body(), (o) =>
       GuidePageApi.requestCreatePre(body(), noActions, o),
     );
     const guids = [again, other].map((o) =>
@@ -120,13 +122,13 @@ describe('the guided consultation over HTTP', () => {
       o.kind === 'answered' && o.value instanceof CreateAIInquiryResponse
         ? Number(String(o.value.inquiryReportGuid).replace('AIG', ''))
         : NaN;
-    const before = number(await send(new WriteIntent()));
+    const before = number(await send(new WriteIntent({ later: noLater })));
     await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
     await standIn.admin('POST', '/faults', { path, times: 1, ...lost });
-    const intent = new WriteIntent();
+    const intent = new WriteIntent({ later: noLater });
     expect(await send(intent)).toEqual({ kind: 'unknown', recheck: false });
     const again = await send(intent);
-    const next = await send(new WriteIntent());
+    const next = await send(new WriteIntent({ later: noLater }));
     // the lost send and its retry opened one guidance between the one before and the next
     expect([number(again), number(next)]).toEqual([before + 1, before + 2]);
     const keys = (await requestsTo(standIn, path)).map((r) => r.headers['idempotency-key']);
@@ -147,7 +149,7 @@ describe('the guided consultation over HTTP', () => {
   it('cancels a waiting inquiry, after which the wait answers cancelled', async () => {
     const info = (await GuidePageApi.requestCreatePre(body({ couponIds: [] }), noActions, keyed())) as PrescriptionInfo;
     const api = new ApiRequest();
-    expect(await api.inquiryRecordCancelOrder(info.inquiryReportGuid!)).toBe(true);
+    expect(await api.inquiryRecordCancelOrder(info.inquiryReportGuid!, noLater)).toBe(true);
     const state = await api.requestPreWaitState(info.patientGuid, { inquiryRecordGuid: info.inquiryReportGuid });
     expect(state?.isPhysicianConnecting).toBe(6);
   });

@@ -3,7 +3,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, LoadFailed, loadFailed } from '@/net/http/answer';
 import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
-import { keyedWrite } from '@/net/api/keyedWrite';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import { httpUtil } from '@/net/client';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -149,16 +149,23 @@ export const GuidePageApi = {
   },
 
   /** The first-visit coupons; null after a refusal (shown), without an answer, or for an unreadable one (silently). */
-  requestSpeedGuidCoupon(): Promise<GuidingPatientCouponModel | null> {
-    return answerOf(keyedWrite(GuidePagePaths.speedGuidCoupon, { position: '1', channel: '1' }), {
-      name: 'ApiRequest.requestSpeedGuidCoupon',
-      toastUnreadable: false,
-      convert: (result) => {
-        if (!isJsonMap(result)) throw new TypeError('the coupon answer is no map');
-        return GuidingPatientCouponModel.fromJson(result);
+  requestSpeedGuidCoupon(
+    later: (coupons: GuidingPatientCouponModel | null) => void,
+  ): Promise<GuidingPatientCouponModel | null> {
+    return keyedAnswer(
+      GuidePagePaths.speedGuidCoupon,
+      { position: '1', channel: '1' },
+      {
+        name: 'ApiRequest.requestSpeedGuidCoupon',
+        toastUnreadable: false,
+        convert: (result) => {
+          if (!isJsonMap(result)) throw new TypeError('the coupon answer is no map');
+          return GuidingPatientCouponModel.fromJson(result);
+        },
+        failure: () => null,
+        unreadable: () => null,
       },
-      failure: () => null,
-      unreadable: () => null,
-    });
+      later,
+    );
   },
 };

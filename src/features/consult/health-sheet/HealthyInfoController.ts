@@ -4,7 +4,7 @@ import type { AccessPatientInformation } from '@/net/records';
 
 export interface HealthyInfoApi {
   viewUserPatient(params: JsonMap): Promise<AccessPatientInformation | null>;
-  updateUserPatient(params: JsonMap): Promise<boolean>;
+  updateUserPatient(params: JsonMap, later: (done: boolean) => void): Promise<boolean>;
 }
 
 export interface HealthyInfoDeps {
@@ -147,10 +147,24 @@ export class HealthyInfoController extends Controller {
     if (!this.checkRequiredContent()) return undefined;
     this.deps.showLoading();
     try {
-      if (!(await this.deps.api.updateUserPatient(this.params))) return undefined;
-      return await this.viewUserPatient();
+      return await this.#afterSave(
+        await this.deps.api.updateUserPatient(this.params, (done) => void this.#savedLater(done)),
+      );
     } finally {
       this.deps.hideLoading();
     }
+  }
+
+  /** Hears the patient fetched after a save whose answer no tap waited for (the background send's after a lost one). */
+  onSavedLater: ((patient: AccessPatientInformation | null) => void) | null = null;
+
+  /** The patient fetched again once saved; `undefined` while the sheet is to stay open. */
+  async #afterSave(done: boolean): Promise<AccessPatientInformation | null | undefined> {
+    return done ? await this.viewUserPatient() : undefined;
+  }
+
+  async #savedLater(done: boolean): Promise<void> {
+    const patient = await this.#afterSave(done);
+    if (patient !== undefined) this.onSavedLater?.(patient);
   }
 }

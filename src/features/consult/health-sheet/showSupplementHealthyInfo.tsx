@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { type Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useOwnedController } from '@/core/state';
@@ -50,6 +51,13 @@ function HealthyInfoSheet({ ctrl: given }: { ctrl: HealthyInfoController }) {
     () => given,
     () => {},
   );
+  // a save whose answer was lost closes the sheet as "下一步" does once the background answer comes
+  useEffect(() => {
+    ctrl.onSavedLater = (patient) => dialog.close({ patient });
+    return () => {
+      ctrl.onSavedLater = null;
+    };
+  }, [ctrl, dialog]);
   // one save at a time: a second tap while the first is under way sends nothing
   const next = () =>
     new FunctionIntercept({

@@ -55,8 +55,8 @@ export interface PatientFormApi {
   viewUserPatient(params: JsonMap): Promise<AccessPatientInformation | null>;
   /** Null when no answer came; `options` carry the write's request key. */
   saveUserPatient(params: JsonMap, options?: HttpRequestOptions): Promise<boolean | null>;
-  updateUserPatient(params: JsonMap): Promise<boolean>;
-  deleteUserPatient(id: unknown): Promise<boolean>;
+  updateUserPatient(params: JsonMap, later: (done: boolean) => void): Promise<boolean>;
+  deleteUserPatient(id: unknown, later: (deleted: boolean) => void): Promise<boolean>;
   requestPatientAndGuardList(): Promise<GuardianInfo[] | null>;
 }
 
@@ -427,9 +427,16 @@ export class NewPatientInformationController extends Controller {
         : '删除后，该监护人信息将无法恢复。';
     if (!(await this.deps.confirmDeleteGuardian(message))) return;
     this.deps.showLoading();
-    const deleted = await this.deps.api.deleteUserPatient(g.id);
+    const deleted = await this.deps.api.deleteUserPatient(g.id, (done) => this.#guardianDeleted(g, done));
     this.deps.hideLoading();
-    if (!deleted || this.isClosed) return;
+    this.#guardianDeleted(g, deleted, index);
+  }
+
+  /** What a guardian's delete answer does, the tap's own or the background send's after a lost one. */
+  #guardianDeleted(g: GuardianInfo, deleted: boolean, at?: number): void {
+    // the list may have changed while the answer was away: the entry is found again
+    const index = at ?? this.candidates.indexOf(g);
+    if (!deleted || this.isClosed || index < 0) return;
     this.deps.toast('删除成功');
     if (index === this.selectedIndex) {
       this.fields.guardianName = '';
@@ -463,21 +470,35 @@ export class NewPatientInformationController extends Controller {
 
   readonly #save = async (): Promise<void> => {
     this.deps.closeKeyboard();
-    if (!this.saveEnabled) return;
+    // a saved form is done, though a background answer may have ended it while a tap was on its way
+    if (!this.saveEnabled || this.#done) return;
     // an update built without the record it edits would blank what the form never showed
     if (this.isEdit && this.loaded === null) return;
     if (!(await this.passesChecks())) return;
     const payload = this.dealUploadAllInfoParamData(this.isEdit ? { patientId: this.id } : {});
     this.deps.showLoading();
-    const done = this.isEdit ? await this.deps.api.updateUserPatient(payload) : await this.#add(payload);
+    const done = this.isEdit
+      ? await this.deps.api.updateUserPatient(payload, (saved) => this.#saved(saved))
+      : await this.#add(payload);
     this.deps.hideLoading();
-    if (!done || this.isClosed) return;
-    this.deps.toast(this.isEdit ? '修改成功' : '新增成功');
-    this.deps.finish();
+    this.#saved(done);
   };
 
+  /**
+   * What a save's answer does, the tap's own or the background send's after a lost one: the form
+   * ends as on success. A page that has gone does nothing more: the patient lists read again.
+   */
+  #saved(done: boolean | null): void {
+    if (!done || this.isClosed || this.#done) return;
+    this.#done = true;
+    this.deps.toast(this.isEdit ? '修改成功' : '新增成功');
+    this.deps.finish();
+  }
+
+  #done = false;
+
   /** The patient being added: one request key until the service answers, so a tap after a lost answer adds no second. */
-  readonly #adding = new WriteIntent();
+  readonly #adding = new WriteIntent<boolean | null>({ later: (done) => this.#saved(done) });
 
   async #add(payload: JsonMap): Promise<boolean> {
     const sent = await this.#adding.send(ApiPaths.saveUserPatient, payload, (options, body) =>

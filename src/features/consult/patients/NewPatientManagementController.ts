@@ -9,7 +9,7 @@ import { adultPatientList, isGreyed, managementShowAdd, managementTip } from './
 
 export interface PatientManagementApi {
   requestAllPatientList(inquiryType: number): Promise<AccessPatientInformation[] | null>;
-  deleteUserPatient(id: unknown): Promise<boolean>;
+  deleteUserPatient(id: unknown, later: (deleted: boolean) => void): Promise<boolean>;
 }
 
 export interface NewPatientManagementDeps {
@@ -159,8 +159,13 @@ export class NewPatientManagementController extends Controller {
     }
     if (!(await this.deps.confirmDelete())) return;
     this.deps.showLoading();
-    const deleted = await this.deps.api.deleteUserPatient(p.id);
+    const deleted = await this.deps.api.deleteUserPatient(p.id, (done) => void this.deleted(done));
     this.deps.hideLoading();
+    await this.deleted(deleted);
+  }
+
+  /** What a delete's answer does, the tap's own or the background send's after a lost one. */
+  private async deleted(deleted: boolean): Promise<void> {
     if (!deleted || this.isClosed) return;
     this.deps.toast('删除成功');
     await this.load();

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent, type ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
+import { WriteIntent, type ACCEPTED_UNREADABLE, type WriteOutcome } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { CouponEntity } from '@/net/records/CouponEntity';
@@ -193,7 +193,9 @@ export class FamousInquiryController extends Controller {
   }
 
   /** The inquiry being created: one request key until the service answers it. */
-  readonly #create = new WriteIntent();
+  readonly #create = new WriteIntent<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>({
+    later: (value) => void this.#created({ kind: 'answered', value }),
+  });
 
   /** "去支付". */
   async submit(): Promise<void> {
@@ -217,6 +219,11 @@ export class FamousInquiryController extends Controller {
       this.deps.requestFamousDrPre(sending as JsonMap, options),
     );
     this.deps.hideLoading();
+    await this.#created(sent);
+  }
+
+  /** What the creation comes to, the tap's own answer or the background send's after a lost one: the pay or the chat. */
+  async #created(sent: WriteOutcome<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>): Promise<void> {
     if (this.isClosed) return;
     const info = answeredOrLed(sent, this.#create, {
       text: LOST_INQUIRY_TEXT,

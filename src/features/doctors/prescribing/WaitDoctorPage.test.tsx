@@ -138,7 +138,7 @@ describe('WaitDoctorPage', () => {
     expect([nav.current?.settings.name, deps.requestPreWaitState.mock.calls.length]).toEqual(['/page', 2]);
     fireEvent.click(screen.getByText('取消问诊'));
     await advance(0);
-    expect(deps.inquiryRecordCancelOrder).toHaveBeenLastCalledWith('');
+    expect(deps.inquiryRecordCancelOrder).toHaveBeenLastCalledWith('', expect.any(Function));
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
   });
 });

@@ -21,14 +21,14 @@ const THEME = '#00B955';
 /** What the page needs of the service; the tests give their own. */
 export interface WaitDoctorDeps {
   requestPreWaitState(patientGuid: string): Promise<WaitState | null>;
-  inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean>;
+  inquiryRecordCancelOrder(inquiryGuid: string, later: (cancelled: boolean) => void): Promise<boolean>;
   confirmCancel(onConfirm: () => void): void;
   now(): number;
 }
 
 const serviceDeps: WaitDoctorDeps = {
   requestPreWaitState: (patientGuid) => new ApiRequest().requestPreWaitState(patientGuid, { inquiryRecordGuid: null }),
-  inquiryRecordCancelOrder: (id) => new ApiRequest().inquiryRecordCancelOrder(id),
+  inquiryRecordCancelOrder: (id, later) => new ApiRequest().inquiryRecordCancelOrder(id, later),
   confirmCancel: (onConfirm) =>
     void DialogUtil.showGeneraliOSDialog('正在等待医生接诊，若取消订单，医生将无法为您服务', {
       titleText: '提示',
@@ -146,9 +146,14 @@ export function WaitDoctorPage({ arguments: args, deps = serviceDeps }: WaitDoct
     if (s.cancelling) return;
     base.safeSetState(() => (s.cancelling = true));
     // a cancel: held until its answer, past the watchdog
-    const ok = await QZLoading.around(() => deps.inquiryRecordCancelOrder(s.inquiryId ?? ''));
+    const ok = await QZLoading.around(() => deps.inquiryRecordCancelOrder(s.inquiryId ?? '', cancelled));
     base.safeSetState(() => {});
     s.cancelling = false;
+    cancelled(ok);
+  };
+
+  // the cancel's answer, the tap's own or the background send's after a lost one
+  const cancelled = (ok: boolean) => {
     if (s.closed) return;
     if (ok) {
       stop();

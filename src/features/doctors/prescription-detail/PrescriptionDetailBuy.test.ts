@@ -290,7 +290,7 @@ describe('buying', () => {
     const { c, deps } = await loaded([{ channelCode: 'JK2025', userRightId: 90101 }]);
     deps.switchCard.mockResolvedValueOnce(false);
     await c.onSubmit();
-    expect(deps.switchCard).toHaveBeenCalledWith('90101', 'JK2025');
+    expect(deps.switchCard).toHaveBeenCalledWith('90101', 'JK2025', expect.any(Function));
     expect([deps.open.mock.calls.length, deps.queryOpimalCard.mock.calls.length]).toEqual([0, 0]);
     await c.onSubmit();
     expect(deps.queryOpimalCard).toHaveBeenCalledTimes(1);

@@ -115,7 +115,7 @@ describe('switching to the prescription’s card', () => {
     vi.spyOn(ApiRequest.prototype, 'switchCard').mockResolvedValue(switched);
     const clear = vi.spyOn(PreloadWebViewManager.getInstance(), 'clearPreloadWeb').mockImplementation(() => {});
     try {
-      expect(await prescriptionDetailDeps().switchCard('RIGHT1', 'HM2024')).toBe(switched);
+      expect(await prescriptionDetailDeps().switchCard('RIGHT1', 'HM2024', () => {})).toBe(switched);
       expect(clear).toHaveBeenCalledTimes(drops);
     } finally {
       vi.restoreAllMocks();

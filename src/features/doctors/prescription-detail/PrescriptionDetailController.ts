@@ -44,7 +44,8 @@ export interface PrescriptionDetailDeps {
   ): Promise<PrescriptionDetailModel[] | null>;
   getRightByUserRightId(userRightId: string): Promise<RightAuthorityDetailModel | null>;
   getChatStatusByInquiryId(inquiryId: string): Promise<Chatstatus | null>;
-  switchCard(parentUserRightId: string, channelCode: string): Promise<boolean>;
+  /** `later` hears the background send's answer after a lost one, as the tap's own is read. */
+  switchCard(parentUserRightId: string, channelCode: string, later: (switched: boolean) => void): Promise<boolean>;
   queryOpimalCard(): Promise<unknown>;
   /** The card on screen: its channel code and parent right id. */
   currentCard(): { channelCode: string; parentUserRightId: number };
@@ -90,11 +91,13 @@ export const prescriptionDetailDeps = (): PrescriptionDetailDeps => {
     getPrescriptionInfoData: (a, b, c) => api().getPrescriptionInfoData(a, b, c),
     getRightByUserRightId: (id) => api().getRightByUserRightId(id),
     getChatStatusByInquiryId: (id) => api().getChatStatusByInquiryId(id),
-    switchCard: async (id, code) => {
-      const switched = await api().switchCard(id, code);
+    switchCard: async (id, code, later) => {
       // the pages loaded early belong to the card that was current
-      if (switched) PreloadWebViewManager.getInstance().clearPreloadWeb();
-      return switched;
+      const told = (switched: boolean) => {
+        if (switched) PreloadWebViewManager.getInstance().clearPreloadWeb();
+        return switched;
+      };
+      return told(await api().switchCard(id, code, (switched) => later(told(switched))));
     },
     queryOpimalCard: () => api().queryOpimalCard(),
     currentCard: () => SharedSerives.currentCard,
@@ -533,8 +536,11 @@ export class PrescriptionDetailController extends BaseSuperController {
     const card = this.deps.currentCard();
     const rightText = String(this.userRightId ?? '');
     if (this.channelCode === card.channelCode && rightText === String(card.parentUserRightId)) return true;
-    if (!(await this.deps.switchCard(rightText, this.channelCode ?? ''))) return false;
-    await this.deps.queryOpimalCard();
+    // a switch whose answer was lost stops the flow; once made, the stored card follows it, and the
+    // next tap finds the prescription's card current
+    const switched = (done: boolean) => (done ? this.deps.queryOpimalCard() : null);
+    if (!(await this.deps.switchCard(rightText, this.channelCode ?? '', (done) => void switched(done)))) return false;
+    await switched(true);
     return !this.closed;
   }
 

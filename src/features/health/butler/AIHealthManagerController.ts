@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
 import { MessageContentModel, SocketAiGuideModel } from '@/net/records/AiSocketFrames';
 import { openReconnectingSocket, type ReconnectingSocket, type SocketState } from '@/platform/socket';
 import { jgTracker } from '@/services/analytics';
@@ -72,6 +72,14 @@ const defaultDeps = (): ButlerDeps => ({
 
 const isLoading = (m: AIHealthManagerMsgModel | undefined) => m?.chatType === ChatType.loading;
 
+/** A question on its way: what its answer adds to the conversation. */
+interface Asking {
+  socketId: string;
+  message: AIHealthManagerMsgModel;
+  fromQuestion: boolean;
+  withPicture: boolean;
+}
+
 /**
  * The AI health manager's conversation: questions go over HTTP, answers come
  * on a websocket of the conversation's own id. One question at a time: from
@@ -103,7 +111,13 @@ export class AIHealthManagerController extends Controller {
   #loadingQuestions = false;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   /** One request key per question until an answer settles it, so a lost send asked again is not a second question. */
-  readonly #ask = new WriteIntent();
+  readonly #ask = new WriteIntent<boolean | null>({
+    later: (value) => {
+      if (this.#asking) this.#asked({ kind: 'answered', value }, this.#asking);
+    },
+  });
+  /** The question whose answer is awaited, for an answer that comes to no tap. */
+  #asking: Asking | null = null;
 
   constructor(deps: Partial<ButlerDeps> = {}) {
     super();
@@ -186,9 +200,17 @@ export class AIHealthManagerController extends Controller {
     };
     const socketId = this.socketId;
     const msgUrl = withPicture ? this.imageUrls[0] : '';
+    const asking: Asking = { socketId, message, fromQuestion, withPicture };
+    this.#asking = asking;
     const sent = await this.#ask.send(ButlerPaths.sendMessage, { bizId: socketId, msgText: text, msgUrl }, (options) =>
       this.#deps.api.sendMessageToAIHealthManager(socketId, text, msgUrl, options),
     );
+    return this.#asked(sent, asking);
+  }
+
+  /** What the question's outcome does, the tap's own answer or the background send's after a lost one. */
+  #asked(sent: WriteOutcome<boolean | null>, { socketId, message, fromQuestion, withPicture }: Asking): boolean {
+    if (sent.kind === 'answered') this.#asking = null;
     if (this.isClosed || socketId !== this.socketId) return sent.kind === 'answered' && sent.value === true;
     // the conversation itself is where a lost question's answer shows
     const ok = answeredOrLed(sent, this.#ask, { text: LOST_QUESTION_TEXT, made: LOST_QUESTION_TEXT, open: () => {} });

@@ -153,7 +153,8 @@ export class TimeOutController extends Controller {
   }
 
   protected reportOperation(operateType: number, value: Record<string, number>): void {
-    void this.deps.request().userOperation(this.channelCode, operateType, operateValueText(value));
+    // the game reads its state again on its own; a later answer of the operation adds nothing to show
+    void this.deps.request().userOperation(this.channelCode, operateType, operateValueText(value), () => {});
   }
 
   #reportEarlyEnd(): void {

@@ -2,8 +2,9 @@ import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, phoneDigits, showToast } from '@/core/utils';
 import { WriteIntent } from '@/net';
+import type { WriteOutcome } from '@/net/http/WriteIntent';
 import { answeredOrLed } from '@/web/lost-write';
-import { ArchiveApi, ArchivePaths, isFailed } from './archiveRequests';
+import { ArchiveApi, ArchivePaths, isFailed, type SubmitOutcome } from './archiveRequests';
 import { RecordData, RecordQuestions, type QuestionOptions } from './records';
 
 export const SINGLE_CHOICE_PAUSE_MS = 300;
@@ -52,7 +53,9 @@ export class WriteArchivesController extends Controller {
   private readonly throttleKey = `WriteArchivesController${++keys}`;
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** The submit being sent: one request key until the service answers, so a tap after a lost answer stores no second archive. */
-  readonly #submit = new WriteIntent();
+  readonly #submit = new WriteIntent<SubmitOutcome | null>({
+    later: (value) => this.#submitted({ kind: 'answered', value }),
+  });
 
   constructor(
     private readonly nav: () => Navigator | null,
@@ -226,6 +229,11 @@ export class WriteArchivesController extends Controller {
     const sent = await this.#submit.send(ArchivePaths.submitRecordV2, this.api.submitBody(record), (options, body) =>
       this.api.submitRecordV2(body as ReturnType<WriteArchivesApi['submitBody']>, options),
     );
+    this.#submitted(sent);
+  }
+
+  /** What the submit comes to, the tap's own answer or the background send's after a lost one. */
+  #submitted(sent: WriteOutcome<SubmitOutcome | null>): void {
     if (this.isClosed) return;
     const outcome = answeredOrLed(sent, this.#submit, {
       text: SUBMIT_UNKNOWN_TOAST,

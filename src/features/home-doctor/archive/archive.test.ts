@@ -190,6 +190,7 @@ describe('the submit', () => {
     });
     const first = c.submit();
     const second = c.submit();
+    await vi.waitFor(() => expect(submitted).toHaveLength(1));
     answer('stored');
     await Promise.all([first, second]);
     expect([submitted.length, pushed]).toEqual([1, ['/archiveList']]);

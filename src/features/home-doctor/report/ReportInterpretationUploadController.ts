@@ -4,7 +4,7 @@ import { showToast } from '@/core/utils';
 import type { JsonMap } from '@/core/json';
 import { answerOf, ApiRequest, httpUtil } from '@/net';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
 import { answeredOrLed, type LostWriteRoad } from '@/web/lost-write';
 
 export const MAX_IMAGES = 20;
@@ -55,7 +55,14 @@ export class ReportInterpretationUploadController extends Controller {
   uploadedUrls: string[] = [];
   images: SelectImageModel[] = [];
   /** The report being registered: one request key until the service answers it. */
-  readonly #register = new WriteIntent();
+  readonly #register = new WriteIntent<boolean | null>({
+    later: (value) => {
+      if (this.#registered({ kind: 'answered', value })) this.#received?.();
+    },
+  });
+  /** What the page does once the report is registered, for an answer that comes to no tap. */
+  #received: (() => void) | null = null;
+  #road: Pick<LostWriteRoad, 'open'> = { open: () => {} };
   /** A submit is under way (its uploads included): a second tap must not upload and register again. */
   #submitting = false;
   /** Bumped by every change of the files, so a lost registration's addresses are reused only for the same files. */
@@ -139,6 +146,7 @@ export class ReportInterpretationUploadController extends Controller {
   async uploadMedicalRecord(
     loading: { show(): void; hide(): void },
     road: Pick<LostWriteRoad, 'open'>,
+    received: () => void,
   ): Promise<boolean> {
     if (!this.reportName) return (showToast('请输入体检人姓名'), false);
     if (!this.reportDate) return (showToast('请选择体检日期'), false);
@@ -165,14 +173,20 @@ export class ReportInterpretationUploadController extends Controller {
         this.api.uploadMedicalReport(sending as JsonMap, options),
       );
       this.#lost = sent.kind === 'unknown' && !sent.recheck ? { files: this.#files, urls: this.uploadedUrls } : null;
-      if (this.isClosed) return false;
-      return (
-        answeredOrLed(sent, this.#register, { text: LOST_REPORT_TEXT, made: LOST_REPORT_TEXT, open: road.open }) ===
-        true
-      );
+      this.#road = road;
+      this.#received = received;
+      return this.#registered(sent);
     } finally {
       this.#submitting = false;
       loading.hide();
     }
+  }
+
+  /** Whether the registration's outcome, the tap's own or the background send's, is a made report. */
+  #registered(sent: WriteOutcome<boolean | null>): boolean {
+    if (this.isClosed) return false;
+    if (sent.kind === 'answered') this.#lost = null;
+    const road = { text: LOST_REPORT_TEXT, made: LOST_REPORT_TEXT, open: this.#road.open };
+    return answeredOrLed(sent, this.#register, road) === true;
   }
 }

@@ -77,11 +77,12 @@ export function ReportInterpretationUploadPage({ route }: { route: Route }) {
     if (below?.name === RouteNames.reportInterpretationPage) nav.pop({ refresh: true });
     else void nav.pushReplacementNamed(RouteNames.reportInterpretationPage);
   };
+  const received = () => {
+    showToast(RECEIVED_TOAST);
+    nav.pop({ refresh: true });
+  };
   const submit = async () => {
-    if (await ctrl.uploadMedicalRecord(loading, { open: toReports })) {
-      showToast(RECEIVED_TOAST);
-      nav.pop({ refresh: true });
-    }
+    if (await ctrl.uploadMedicalRecord(loading, { open: toReports }, received)) received();
   };
 
   return (

@@ -13,6 +13,8 @@ const toasts = recordToasts();
 const image = (path: string) => ({ path, bytes: new Blob(['x'], { type: 'image/png' }) });
 const loading = { show: () => {}, hide: () => {} };
 const road = { open: vi.fn() };
+/** The page's success for an answer that comes to no tap; these cases wait for their own answers. */
+const received = vi.fn();
 
 /** `answers`: what each registration gets (true, false, or null for a lost answer); true once they run out. */
 function controller(urls: string[] = [], answers: (boolean | null)[] = []) {
@@ -72,16 +74,16 @@ describe('the report upload', () => {
 
   it('checks the name, the day and the files of the kind chosen, in that order', async () => {
     const { c, sent } = controller();
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(false);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(false);
     c.reportName = '张伟';
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(false);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(false);
     c.changeDateStr('2024-3-5');
     c.addImage([image('a.png')]);
     c.changeType(1);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(false);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(false);
     expect(toasts()).toEqual(['请输入体检人姓名', '请选择体检日期', '请上传报告']);
     c.changeType(0);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(true);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(true);
     expect(sent.report).toEqual(['张伟', '2024-3-5', 'https://files/a.png']);
   });
 
@@ -90,18 +92,18 @@ describe('the report upload', () => {
     c.reportName = '张伟';
     c.changeDateStr('2024-3-5');
     c.addImage([image('a.png'), image('b.png')]);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(false);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(false);
     expect(sent.report).toEqual([]);
     expect(toasts()).toContain(UPLOAD_FAILED_TOAST);
     expect(c.images).toHaveLength(2);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(true);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(true);
     expect(sent.names).toEqual(['a.png', 'b.png', 'a.png', 'b.png']);
   });
 
   it('after a lost answer sends the same addresses under the same key, without uploading again', async () => {
     const { c, sent } = filled([], [null, true]);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(false);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(true);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(false);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(true);
     expect(sent.names).toEqual(['a.png']);
     expect(sent.keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(sent.keys[1]).toBe(sent.keys[0]);
@@ -113,9 +115,9 @@ describe('the report upload', () => {
     ['other files after a loss', (c: ReportInterpretationUploadController) => c.addImage([image('b.png')]), [null]],
   ])('%s leads to the reports with the unknown result said, and sends no second report', async (_, change, answers) => {
     const { c, sent } = filled([], answers);
-    await c.uploadMedicalRecord(loading, road);
+    await c.uploadMedicalRecord(loading, road, received);
     change(c);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(false);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(false);
     expect(road.open).toHaveBeenCalledTimes(1);
     expect(toasts()).toContain('网络异常，报告提交结果未知，请在报告解读中查看');
     expect(new Set(sent.keys).size).toBe(1);
@@ -124,8 +126,8 @@ describe('the report upload', () => {
   it('a second tap while the first uploads does nothing: one upload, one report', async () => {
     const { c, sent } = filled();
     const [first, second] = await Promise.all([
-      c.uploadMedicalRecord(loading, road),
-      c.uploadMedicalRecord(loading, road),
+      c.uploadMedicalRecord(loading, road, received),
+      c.uploadMedicalRecord(loading, road, received),
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(sent.names).toEqual(['a.png']);
@@ -134,8 +136,8 @@ describe('the report upload', () => {
 
   it('a refused registration uploads again on the next tap, under a new key', async () => {
     const { c, sent } = filled([], [false, true]);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(false);
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(true);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(false);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(true);
     expect(sent.names).toEqual(['a.png', 'a.png']);
     expect(sent.keys[1]).not.toBe(sent.keys[0]);
   });
@@ -147,7 +149,7 @@ describe('the report upload', () => {
     c.changeType(1);
     c.addPDF('/picked/体检报告.pdf', new File(['%PDF-1.4'], '体检报告.pdf'));
     expect(c.pdfName).toBe('体检报告.pdf');
-    expect(await c.uploadMedicalRecord(loading, road)).toBe(true);
+    expect(await c.uploadMedicalRecord(loading, road, received)).toBe(true);
     expect(sent.names).toEqual(['体检报告.pdf']);
     c.deletePDF();
     expect([c.pdfPath, c.pdfName]).toEqual(['', '']);

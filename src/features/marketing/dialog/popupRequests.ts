@@ -55,7 +55,8 @@ export async function savePopup(key: string, expires: number, extras: SavePopupE
         }
       : { key, expires };
   try {
-    return await answerOf<unknown[]>(keyedWrite(PopupPaths.savePopup, body), {
+    // a record that a pop-up was shown: no page waits for it, and its callers drop the answer
+    return await answerOf<unknown[]>(keyedWrite(PopupPaths.savePopup, body, { later: () => {} }), {
       name: 'savePopup',
       convert: (result) => (Array.isArray(result) ? (result as unknown[]) : []),
       failure: () => [],

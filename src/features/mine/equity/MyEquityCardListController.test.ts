@@ -119,8 +119,9 @@ describe('MyEquityCardListController phone change', () => {
     const c = make(pagesOf(1));
     const api = (c as unknown as { deps: EquityListDeps }).deps.api;
     vi.mocked(api.updateEquityCardPhone).mockResolvedValue(taken as never);
-    expect(await c.updateMyEquityCardPhone('710000', '13912345678')).toBe(taken);
-    expect(api.updateEquityCardPhone).toHaveBeenCalledWith('710000', '13912345678');
+    const later = () => {};
+    expect(await c.updateMyEquityCardPhone('710000', '13912345678', later)).toBe(taken);
+    expect(api.updateEquityCardPhone).toHaveBeenCalledWith('710000', '13912345678', later);
   });
 
   it.each([

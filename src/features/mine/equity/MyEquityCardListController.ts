@@ -155,8 +155,8 @@ export class MyEquityCardListController extends Controller {
   }
 
   /** True once the service took the new phone; a refusal's message is shown. */
-  updateMyEquityCardPhone(receiveId: string, newPhone: string): Promise<boolean> {
-    return this.deps.api.updateEquityCardPhone(receiveId, newPhone);
+  updateMyEquityCardPhone(receiveId: string, newPhone: string, later: (done: boolean) => void): Promise<boolean> {
+    return this.deps.api.updateEquityCardPhone(receiveId, newPhone, later);
   }
 
   /** After a card moved: the current card afresh, then the list (not waited for). */

@@ -35,7 +35,7 @@ describe('changeCardPhone', () => {
     const d = deps({ remainTimes: 1 }, '  13912345678 ');
     await changeCardPhone('710000', d);
     expect(d.input).toHaveBeenCalledWith(1);
-    expect(d.controller.updateMyEquityCardPhone).toHaveBeenCalledWith('710000', '13912345678');
+    expect(d.controller.updateMyEquityCardPhone).toHaveBeenCalledWith('710000', '13912345678', expect.any(Function));
     expect(d.success).toHaveBeenCalled();
     expect(d.controller.afterPhoneChanged).toHaveBeenCalled();
   });
@@ -43,7 +43,7 @@ describe('changeCardPhone', () => {
   it.each(PASTED_PHONES)('sends a number typed %s as its own 11 digits', async (_, typed, phone) => {
     const d = deps({ remainTimes: 1 }, typed);
     await changeCardPhone('710000', d);
-    expect(d.controller.updateMyEquityCardPhone).toHaveBeenCalledWith('710000', phone);
+    expect(d.controller.updateMyEquityCardPhone).toHaveBeenCalledWith('710000', phone, expect.any(Function));
   });
 
   it.each([['1391234567'], ['   '], ['']])('refuses %j with a toast and sends nothing', async (typed) => {

@@ -37,7 +37,13 @@ export async function changeCardPhone(receiveId: string, d: PhoneChangeDeps): Pr
     d.toast(PHONE_INVALID);
     return;
   }
-  if (!(await d.loading(() => d.controller.updateMyEquityCardPhone(receiveId, phone)))) return;
-  await d.success();
-  await d.controller.afterPhoneChanged();
+  // the change's answer, the tap's own or the background send's after a lost one
+  const changed = async (done: boolean) => {
+    if (!done) return;
+    await d.success();
+    await d.controller.afterPhoneChanged();
+  };
+  await changed(
+    await d.loading(() => d.controller.updateMyEquityCardPhone(receiveId, phone, (done) => void changed(done))),
+  );
 }

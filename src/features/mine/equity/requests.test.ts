@@ -45,7 +45,7 @@ describe('the card requests', () => {
     ['no answer', { fault: 'status', status: 502 }, null],
   ])('a phone change answered by %s is not taken', async (_, spec, shown) => {
     await fault({ path: MinePaths.changePhone, times: 1, ...spec });
-    expect(await api().updateEquityCardPhone('710000', '13912345678')).toBe(false);
+    expect(await api().updateEquityCardPhone('710000', '13912345678', () => {})).toBe(false);
     if (shown) expect(toasts()).toEqual(shown);
   });
 
@@ -57,7 +57,7 @@ describe('the card requests', () => {
     expect((await api().equityDetail(710000))?.patientRightVos).toEqual([]);
     expect((await api().queryEquityCardUpdatePhoneInfo('710000'))?.remainTimes).toBe(1);
     expect((await api().queryEquityCardUpdatePhoneInfo('710004'))?.remainTimes).toBeNull();
-    expect(await api().updateEquityCardPhone('710000', '13912345678')).toBe(true);
+    expect(await api().updateEquityCardPhone('710000', '13912345678', () => {})).toBe(true);
     expect((await api().myEquityCount())?.[0]?.num).toBe(22);
   });
 });

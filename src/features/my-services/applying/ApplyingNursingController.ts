@@ -179,14 +179,17 @@ export class ApplyingNursingController extends Controller {
           guardianCertType: holder.guardianCertType,
           guardianPhone: holder.guardianPhone,
         };
-      const answer = await this.deps.api.applyNursing(data);
-      if (!this.isClosed && shownFailStatus(answer)) {
-        this.deps.hideLoading();
-        this.deps.push(ApplyingRoutes.result, answer.toJson());
-      }
+      this.#applied(await this.deps.api.applyNursing(data, (later) => this.#applied(later)));
     } finally {
       this.#applying = false;
       this.deps.hideLoading();
     }
+  }
+
+  /** What the application's answer does, the tap's own or the background send's after a lost one. */
+  #applied(answer: ResultModel | null): void {
+    if (this.isClosed || !shownFailStatus(answer)) return;
+    this.deps.hideLoading();
+    this.deps.push(ApplyingRoutes.result, answer.toJson());
   }
 }

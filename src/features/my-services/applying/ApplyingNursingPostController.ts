@@ -74,7 +74,7 @@ export function uploadName(path: string, now: Date, random: () => number): strin
 
 export interface PostFormDeps {
   fileUpload(file: File): Promise<string>;
-  applyNursing(body: JsonMap): Promise<ResultModel | null>;
+  applyNursing(body: JsonMap, later: (result: ResultModel | null) => void): Promise<ResultModel | null>;
   getLoginCode(phone: string): Promise<boolean>;
   showLoading(): void;
   hideLoading(): void;
@@ -396,11 +396,15 @@ export class ApplyingNursingPostController extends Controller {
     this.#applying = true;
     this.deps.showLoading();
     try {
-      const answer = await this.deps.applyNursing(body);
-      if (!this.isClosed && shownFailStatus(answer)) this.deps.push(RouteNames.myApplyingNursingSuc, answer.toJson());
+      this.#applied(await this.deps.applyNursing(body, (later) => this.#applied(later)));
     } finally {
       this.#applying = false;
       this.deps.hideLoading();
     }
+  }
+
+  /** What the application's answer does, the tap's own or the background send's after a lost one. */
+  #applied(answer: ResultModel | null): void {
+    if (!this.isClosed && shownFailStatus(answer)) this.deps.push(RouteNames.myApplyingNursingSuc, answer.toJson());
   }
 }

@@ -40,7 +40,7 @@ function pickText(list: readonly string[]): Promise<string | null> {
 
 const formDeps = (push: PostFormDeps['push']): PostFormDeps => ({
   fileUpload: (file) => new ApiRequest().fileUpload(file),
-  applyNursing: (body) => new ApplyingRequest().applyNursing(body),
+  applyNursing: (body, later) => new ApplyingRequest().applyNursing(body, later),
   getLoginCode: (phone) => loginApi.getLoginCode(phone),
   // the uploads, the code and the application are writes: the page's layer is held to their answers
   ...QZLoading.heldPair(),

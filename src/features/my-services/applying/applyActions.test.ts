@@ -71,6 +71,7 @@ function setup() {
     reportBase: 'https://h5/transfer?type=commonJump&commonPath=testReport',
   } satisfies ActionDeps;
   const list = {
+    isClosed: false,
     onRefresh: vi.fn(async () => void order.push('reload')),
     getQueryReapplyJumpParam: vi.fn(async () => QueryReApplyParamInfo.fromJson({ reapplyJumpUrl: '' })),
   };
@@ -84,7 +85,7 @@ describe('ApplicationActions', () => {
   it('cancels after the question, reloads, then tells the failure with 咨询 in the confirm place', async () => {
     const { actions, deps, alerts, order } = setup();
     await actions.onHandleCancelReservation(item);
-    expect(deps.api.cancelReservation).toHaveBeenCalledWith('SQ1');
+    expect(deps.api.cancelReservation).toHaveBeenCalledWith('SQ1', expect.any(Function));
     expect(order).toEqual(['alert 是否确认取消预约？取消之后如需服务请重新申请', 'reload', 'alert 取消失败']);
     expect(alerts[1]).toEqual(['咨询', expect.objectContaining({ content: '服务人员已出发', cancel: '确认' })]);
     expect(deps.toTel).toHaveBeenCalledTimes(1);
@@ -112,7 +113,7 @@ describe('ApplicationActions', () => {
     if (dialog) expect(alerts[0]?.[1].title).toBe(dialog);
     const sent = dialog === '采血码绑定成功，请立即采血';
     expect(deps.api.bloodSign).toHaveBeenCalledTimes(sent ? 1 : 0);
-    if (sent) expect(deps.api.bloodSign).toHaveBeenCalledWith(3005, 'bj0123456789');
+    if (sent) expect(deps.api.bloodSign).toHaveBeenCalledWith(3005, 'bj0123456789', expect.any(Function));
     expect(list.onRefresh).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 

@@ -73,7 +73,7 @@ const once = (key: string, func: () => Promise<void>): Promise<void> => new Func
 /** What each button of an application card does. */
 export class ApplicationActions {
   constructor(
-    private readonly list: Pick<ApplyingNursingListController, 'onRefresh' | 'getQueryReapplyJumpParam'>,
+    private readonly list: Pick<ApplyingNursingListController, 'onRefresh' | 'getQueryReapplyJumpParam' | 'isClosed'>,
     private readonly deps: ActionDeps,
   ) {}
 
@@ -99,7 +99,11 @@ export class ApplicationActions {
     return once(`applyCancel:${item.requestNo ?? ''}`, () => this.#cancelReservation(item));
   }
 
+  /** The applications cancelled here: their card may still offer 取消预约 until the list has read again. */
+  readonly #cancelled = new Set<string>();
+
   async #cancelReservation(item: ApplyNursingItemModel): Promise<void> {
+    if (this.#cancelled.has(item.requestNo ?? '')) return;
     let confirmed = false;
     await this.deps.alert('确认', {
       content: '是否确认取消预约？取消之后如需服务请重新申请',
@@ -107,7 +111,17 @@ export class ApplicationActions {
       onConfirm: () => (confirmed = true),
     });
     if (!confirmed) return;
-    const outcome = await this.#underOverlay(() => this.deps.api.cancelReservation(item.requestNo ?? ''));
+    const later = (outcome: Outcome) => void this.#cancelledAs(item, outcome);
+    await this.#cancelledAs(
+      item,
+      await this.#underOverlay(() => this.deps.api.cancelReservation(item.requestNo ?? '', later)),
+    );
+  }
+
+  /** What the cancel's answer does, the tap's own or the background send's after a lost one. */
+  async #cancelledAs(item: ApplyNursingItemModel, outcome: Outcome): Promise<void> {
+    if (outcome.ok) this.#cancelled.add(item.requestNo ?? '');
+    if (this.list.isClosed) return;
     this.reload();
     if (outcome.ok) await this.cancelSuccess();
     else if (outcome.text) await this.cancelFail(outcome.text);
@@ -165,7 +179,13 @@ export class ApplicationActions {
       await this.bloodSignResult('申请信息有误，请刷新后重试');
       return;
     }
-    const outcome = await this.#underOverlay(() => this.deps.api.bloodSign(item.id, code));
+    const later = (outcome: Outcome) => void this.#signed(outcome);
+    await this.#signed(await this.#underOverlay(() => this.deps.api.bloodSign(item.id, code, later)));
+  }
+
+  /** What the check-in's answer does, the tap's own or the background send's after a lost one. */
+  async #signed(outcome: Outcome): Promise<void> {
+    if (this.list.isClosed) return;
     this.reload();
     if (outcome.text) await this.bloodSignResult(outcome.text);
   }

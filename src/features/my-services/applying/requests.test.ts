@@ -14,7 +14,7 @@ describe('ApplyingRequest', () => {
     const holder = await api().nuringQueryOnePatient(620001);
     expect(holder?.patientAge).toBe(35);
     const body = { receiveId: 620001, patientId: holder?.patientId, serviceCode: 'MA03,MA02', serviceType: '100003' };
-    const answer = await api().applyNursing(body);
+    const answer = await api().applyNursing(body, () => {});
     expect((await requestsTo(standIn, ApplyingPaths.apply)).at(-1)!.body).toMatchObject({ userId: 1 });
     expect(answer?.failStatus).toBe(2);
     expect(answer?.applyFailList?.map((f) => f.serviceName)).toEqual(['代取报告']);
@@ -44,8 +44,8 @@ describe('ApplyingRequest', () => {
   });
 
   it('cancels once, then tells the refusal without a toast', async () => {
-    expect(await api().cancelReservation('SQ20261001')).toEqual({ ok: true, text: '取消成功' });
-    expect(await api().cancelReservation('SQ20261001')).toEqual({ ok: false, text: '该预约已无法取消' });
+    expect(await api().cancelReservation('SQ20261001', () => {})).toEqual({ ok: true, text: '取消成功' });
+    expect(await api().cancelReservation('SQ20261001', () => {})).toEqual({ ok: false, text: '该预约已无法取消' });
     expect(toasts()).toEqual([]);
   });
 });

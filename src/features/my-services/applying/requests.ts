@@ -1,6 +1,8 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, keyedWrite } from '@/net';
+import { answerOf, httpUtil } from '@/net';
+import type { ResponseData } from '@/net/http/ResponseData';
+import { keyedAnswer } from '@/net/api/keyedAnswer';
 import {
   ActivationAuditListModel,
   type ActivationAuditItemModel,
@@ -28,12 +30,17 @@ export const ApplyingPaths = {
 } as const;
 
 export const PAGE_SIZE = 10;
-export const NETWORK_FAILURE = '网络异常';
 export const CANCEL_DONE = '取消成功';
 export const BLOOD_SIGN_DONE = '采血码绑定成功，请立即采血';
 
 /** A step that either completes with its text or fails with the text to tell. */
 export type Outcome = { ok: true; text: string } | { ok: false; text: string };
+
+/**
+ * A refusal's message for the caller's dialog. No answer says nothing more: the app has told that
+ * the outcome is unknown, and the background send's answer comes to the caller's `later`.
+ */
+const dialogFailure = (res: ResponseData | null): Outcome => ({ ok: false, text: res ? (res.msg ?? '') : '' });
 
 /** The stored user's id, which these paths send as "userId" (the progress as "receiveId"). */
 const userId = (): number | null => SharedSerives.user?.id ?? null;
@@ -69,13 +76,18 @@ export class ApplyingRequest {
   }
 
   /** Puts the stored user's id into the body (the caller's map), then submits it. */
-  applyNursing(body: JsonMap): Promise<ResultModel | null> {
+  applyNursing(body: JsonMap, later: (result: ResultModel | null) => void): Promise<ResultModel | null> {
     body.userId = userId();
-    return answerOf(keyedWrite(ApplyingPaths.apply, body), {
-      name: 'MineRequest.applyNursing',
-      convert: (result) => ResultModel.fromJson(isJsonMap(result) ? result : {}),
-      failure: () => null,
-    });
+    return keyedAnswer(
+      ApplyingPaths.apply,
+      body,
+      {
+        name: 'MineRequest.applyNursing',
+        convert: (result) => ResultModel.fromJson(isJsonMap(result) ? result : {}),
+        failure: () => null,
+      },
+      later,
+    );
   }
 
   /** One page of the applications; null on any failure. */
@@ -94,14 +106,19 @@ export class ApplyingRequest {
   }
 
   /** Told in a dialog by the caller, so a refusal is not toasted. */
-  async cancelReservation(requestNo: string): Promise<Outcome> {
-    return answerOf(keyedWrite(ApplyingPaths.cancelReservation, { requestNo }), {
-      name: 'MineRequest.cancelReservation',
-      convert: (): Outcome => ({ ok: true, text: CANCEL_DONE }),
-      failure: (res): Outcome => ({ ok: false, text: res ? (res.msg ?? '') : NETWORK_FAILURE }),
-      toastCode: false,
-      toastUnreadable: false,
-    });
+  async cancelReservation(requestNo: string, later: (outcome: Outcome) => void): Promise<Outcome> {
+    return keyedAnswer(
+      ApplyingPaths.cancelReservation,
+      { requestNo },
+      {
+        name: 'MineRequest.cancelReservation',
+        convert: (): Outcome => ({ ok: true, text: CANCEL_DONE }),
+        failure: dialogFailure,
+        toastCode: false,
+        toastUnreadable: false,
+      },
+      later,
+    );
   }
 
   /** The correction page's address (empty when the service names none); null after a failure. */
@@ -122,14 +139,19 @@ export class ApplyingRequest {
   }
 
   /** Told in a dialog by the caller, so a refusal is not toasted. */
-  bloodSign(id: number | null, code: string): Promise<Outcome> {
-    return answerOf(keyedWrite(ApplyingPaths.bloodSign, { id, requestNo: code }), {
-      name: 'Error bloodSign',
-      convert: (): Outcome => ({ ok: true, text: BLOOD_SIGN_DONE }),
-      failure: (res): Outcome => ({ ok: false, text: res ? (res.msg ?? '') : NETWORK_FAILURE }),
-      toastCode: false,
-      toastUnreadable: false,
-    });
+  bloodSign(id: number | null, code: string, later: (outcome: Outcome) => void): Promise<Outcome> {
+    return keyedAnswer(
+      ApplyingPaths.bloodSign,
+      { id, requestNo: code },
+      {
+        name: 'Error bloodSign',
+        convert: (): Outcome => ({ ok: true, text: BLOOD_SIGN_DONE }),
+        failure: dialogFailure,
+        toastCode: false,
+        toastUnreadable: false,
+      },
+      later,
+    );
   }
 
   applyingNursingProDetail(requestNo: string): Promise<NursingProgDetailModel | null> {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { UserPatient } from '@/net/records';
 import { useController } from '@/core/state';
 import { useDialog } from '@/ui/dialogs';
@@ -46,6 +47,13 @@ export function PatientSheet({ ctrl: watched, kind, patient }: PatientSheetProps
   const k = KINDS[kind];
   const filled = ctrl.dialogLook ? `${styles.button} ${styles.filled}` : `${styles.button} ${styles.grey}`;
   const run = (work: Promise<boolean>) => void work.then((close) => close && dialog.close());
+  // a save or delete whose answer was lost closes the sheet as its tap does once the background answer comes
+  useEffect(() => {
+    watched.closeSheet = () => dialog.close();
+    return () => {
+      watched.closeSheet = null;
+    };
+  }, [watched, dialog]);
   return (
     <div className={styles.sheet} data-testid="patient-sheet">
       <div className={styles.head}>

@@ -133,9 +133,11 @@ function RatingStarWeight({ rating, doctor }: { rating: ChatRating; doctor: DrIn
           type="button"
           className={styles.submit}
           onClick={() =>
-            void rating.commitComment().then((saved) => {
-              if (saved) dialog.close(true);
-            })
+            void rating
+              .commitComment(() => dialog.close(true))
+              .then((saved) => {
+                if (saved) dialog.close(true);
+              })
           }
         >
           匿名评价

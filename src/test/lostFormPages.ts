@@ -1,0 +1,185 @@
+// Test-only: the forms of the lost-answer table, each opened on the stand-in with its own deps,
+// as the page would build them, and read back by its tap, its success and its records.
+import { expect, vi } from 'vitest';
+import { SharedSerives } from '@/core/session';
+import type { Container } from '@/core/state';
+import { ApiRequest } from '@/net';
+import { ApiPaths } from '@/net/api/ApiRequest';
+import { loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import type { StandIn } from '@/net/testing/standIn';
+import { AddAddressController } from '@/features/address/AddAddressController';
+import { addressApi, AddressPaths } from '@/features/address/requests';
+import { NewPatientInformationController } from '@/features/consult/patients/NewPatientInformationController';
+import { defaultExchangeApi, NoCardExchangeController } from '@/features/home/NoCardExchangeController';
+import { loginApi } from '@/features/login';
+import { ApplicationActions, type ActionDeps } from '@/features/my-services/applying/applyActions';
+import { ApplyNursingItemModel } from '@/features/my-services/applying/records';
+import { ApplyingPaths, ApplyingRequest } from '@/features/my-services/applying/requests';
+import { UpdateUsersPhoneController } from '@/features/settings/UpdateUsersPhoneController';
+import { SettingsPaths, updateCurrentUserPhone } from '@/features/settings/requests';
+
+const EXCHANGE_PATH = '/miniapp/marketing/right/exchange';
+
+/** A page opened on the stand-in: its tap, whether it shows what a success shows, and the records of its write. */
+export interface LostFormPage {
+  /** the write whose answer the table loses */
+  path: string;
+  tap(): Promise<unknown>;
+  succeeded(): boolean;
+  records(): Promise<number>;
+}
+
+/** The writes the service made for a path: one per request key it was sent with. */
+const madeWith = async (standIn: StandIn, path: string) =>
+  new Set((await requestsTo(standIn, path)).map((r) => r.headers['idempotency-key'])).size;
+
+export const addressPage = async (_standIn: StandIn, container: Container): Promise<LostFormPage> => {
+  const close = vi.fn();
+  const ctrl = container.put(
+    AddAddressController,
+    () =>
+      new AddAddressController(
+        {
+          api: addressApi,
+          pickPosition: async () => undefined,
+          checkLocationPermission: async () => true,
+          confirm: async () => true,
+          close,
+          blur: () => {},
+          showLoading: () => {},
+          hideLoading: () => {},
+          track: () => {},
+        },
+        { isFromO2O: false },
+      ),
+  );
+  ctrl.setConsignee('孙丽');
+  ctrl.setPhone('13700137011');
+  Object.assign(ctrl.inputAddress, {
+    province: 110000,
+    provinceName: '北京市',
+    city: 110100,
+    cityName: '北京市',
+    district: 110105,
+    districtName: '朝阳区',
+    address: '工体北路8号',
+  });
+  return {
+    path: AddressPaths.save,
+    tap: () => ctrl.saveAndBack(),
+    succeeded: () => close.mock.calls.length === 1,
+    records: async () => {
+      const list = await addressApi.getMyDeliveryAdress();
+      return Array.isArray(list)
+        ? list.filter((a) => a.consignee === '孙丽' && a.address === '工体北路8号').length
+        : -1;
+    },
+  };
+};
+
+export const patientPage = async (_standIn: StandIn, container: Container): Promise<LostFormPage> => {
+  const finish = vi.fn();
+  const api = new ApiRequest();
+  const ctrl = container.put(
+    NewPatientInformationController,
+    () =>
+      new NewPatientInformationController(
+        {},
+        {
+          api: {
+            viewUserPatient: (p) => api.viewUserPatient(p),
+            saveUserPatient: (p, o) => api.saveUserPatient(p, o),
+            updateUserPatient: (p, later) => api.updateUserPatient(p, later),
+            deleteUserPatient: (id, later) => api.deleteUserPatient(id, later),
+            requestPatientAndGuardList: () => api.requestPatientAndGuardList(),
+          },
+          valid: { checkAdultTwoFactorValid: async () => '', checkUnder14TwoFactorValid: async () => ['', ''] },
+          session: { isLogin: true, userId: SharedSerives.userId, phone: SharedSerives.phone, storedUserId: null },
+          limited: false,
+          toast: () => {},
+          showLoading: () => {},
+          hideLoading: () => {},
+          closeKeyboard: () => {},
+          confirmDeleteGuardian: async () => true,
+          finish,
+        },
+      ),
+  );
+  await vi.waitFor(() => expect(ctrl.fields.phone).not.toBe(''));
+  ctrl.setText('name', '陈晓东', { typed: true });
+  ctrl.setText('idCard', '440305199208157711', { typed: true });
+  return {
+    path: ApiPaths.saveUserPatient,
+    tap: () => ctrl.save(),
+    succeeded: () => finish.mock.calls.length === 1,
+    records: async () => ((await api.requestPatientLsit()) ?? []).filter((p) => p.patientName === '陈晓东').length,
+  };
+};
+
+export const phonePage = async (standIn: StandIn, container: Container): Promise<LostFormPage> => {
+  const phone = '17712345678';
+  const leave = vi.fn();
+  const ctrl = container.put(
+    UpdateUsersPhoneController,
+    () => new UpdateUsersPhoneController({ getLoginCode: loginApi.getLoginCode, updateCurrentUserPhone }),
+  );
+  ctrl.leave = leave;
+  ctrl.setPhone(phone);
+  await ctrl.getCode();
+  ctrl.setCode((await standIn.admin<{ code: string }>('GET', `/sms/last?phone=${phone}`)).code);
+  return {
+    path: SettingsPaths.changePhone,
+    tap: () => ctrl.updateCurrentUserPhone(),
+    succeeded: () => leave.mock.calls.length === 1 && SharedSerives.user?.phone === phone,
+    records: () => madeWith(standIn, SettingsPaths.changePhone),
+  };
+};
+
+export const exchangeDialog = async (standIn: StandIn, container: Container): Promise<LostFormPage> => {
+  await loginThroughStandIn(standIn, '15000150003');
+  const deps = {
+    ...defaultExchangeApi(),
+    close: vi.fn(),
+    openJointUser: vi.fn(),
+    onSuccess: vi.fn(),
+    dismissKeyboard: vi.fn(),
+  };
+  const ctrl = container.put(NoCardExchangeController, () => new NoCardExchangeController(deps));
+  ctrl.setText('HM2024NEW01');
+  return {
+    path: EXCHANGE_PATH,
+    tap: () => ctrl.activate(),
+    succeeded: () => deps.close.mock.calls.length === 1 && deps.onSuccess.mock.calls.length === 1,
+    records: () => madeWith(standIn, EXCHANGE_PATH),
+  };
+};
+
+export const applicationCancel = async (standIn: StandIn, _container: Container): Promise<LostFormPage> => {
+  const titles: (string | undefined)[] = [];
+  const deps: ActionDeps = {
+    api: new ApplyingRequest(),
+    openWeb: async () => undefined,
+    toWeb: async () => undefined,
+    openProgress: () => {},
+    alert: async (_confirm, o) => {
+      titles.push(o.title);
+      o.onConfirm?.();
+    },
+    toTel: () => {},
+    scan: async () => ({}),
+    toast: () => {},
+    showLoading: () => {},
+    hideLoading: () => {},
+    h5Base: '',
+    reportBase: '',
+  };
+  const list = { isClosed: false, onRefresh: async () => {}, getQueryReapplyJumpParam: async () => null };
+  const actions = new ApplicationActions(list, deps);
+  const item = ApplyNursingItemModel.fromJson({ requestNo: 'SQ20261001' });
+  return {
+    path: ApplyingPaths.cancelReservation,
+    tap: () => actions.onHandleCancelReservation(item),
+    succeeded: () => titles.includes('取消成功') && !titles.includes('取消失败'),
+    records: () => madeWith(standIn, ApplyingPaths.cancelReservation),
+  };
+};
