@@ -65,7 +65,8 @@ const DRIVERS: Record<string, (later: Later) => Promise<unknown>> = {
   '/api/jrv/order/w/receive': (later) => orderApi.receiveOrder('QZ1', later),
   '/api/jrv/order/w/delete': (later) => orderApi.deleteOrder('QZ1', later),
   '/api/jrv/order/w/apply': (later) => orderApi.directRefund('QZ1', later),
-  '/api/jrv/order/afterSale/saveAfterServiceReceiver': (later) => orderApi.saveAfterServiceReceiver('QZ1', 'A1', 'SF1', later),
+  '/api/jrv/order/afterSale/saveAfterServiceReceiver': (later) =>
+    orderApi.saveAfterServiceReceiver('QZ1', 'A1', 'SF1', later),
   '/api/jrv/third/order/w/epidemic/register': (later) => new ApiRequest().saveEpidemic({ orderNo: 'QZ1' }, later),
   '/api/jrv/order/w/pay': (later) => new ApiRequest().pay('QZ1', 3, later),
   '/api/jrv/order/w/medicare/pay': (later) => MedicareApiRequest.hkbPaySuccess('QZ1', { a: 1 }, later),
@@ -77,13 +78,14 @@ const DRIVERS: Record<string, (later: Later) => Promise<unknown>> = {
   '/api/slowSickness/createInquiryforMultipleStores': (later) =>
     new ApiRequest().submitPrescriptionInformation({ drugstoreId: 3 }, later),
   '/api/ai/sendMessage': (later) =>
-    GuidingPatientApi.aiSendMessage({ inquiryId: 'I1', msgText: '头疼' } as Parameters<
-      typeof GuidingPatientApi.aiSendMessage
-    >[0], later),
+    GuidingPatientApi.aiSendMessage(
+      { inquiryId: 'I1', msgText: '头疼' } as Parameters<typeof GuidingPatientApi.aiSendMessage>[0],
+      later,
+    ),
   '/api/ai/checkRecommendDrug': (later) => GuidingPatientApi.submitMedicineRecommend('I1', 'M1', ['301'], later),
   '/api/ai/closeDialogue': (later) => GuidingPatientApi.closeDialogue('I1', later),
   '/api/chat/userClosePrescription': (later) => GuidingPatientApi.userClosePrescription('D1', 'I1', later),
-  '/api/inquiry/speedvideo/v1/switch': (later) => new ApiRequest().speedVideoSwitch('I1', 'V1', later),
+  '/api/inquiry/speedvideo/v1/switch': () => new ApiRequest().speedVideoSwitch('I1', 'V1'),
   '/api/ai/saveDirect': (later) => GuidingPatientApi.saveAiRecommendCardGuide(later),
   '/miniapp/marketing/pushAndGetDiagnosisCouponList': (later) => GuidePageApi.requestSpeedGuidCoupon(later),
   '/api/user/userInfo/userAddressSelected': (later) => new ApiRequest().userAddressSelected({ inquiryId: 'I1' }, later),
@@ -100,44 +102,51 @@ const DRIVERS: Record<string, (later: Later) => Promise<unknown>> = {
   '/api/user/userInfo/changePhone': (later) => updateCurrentUserPhone('13900139000', '1234', later),
   '/api/rights/changePhone': (later) => new MineRequest().updateEquityCardPhone('R1', '13900139000', later),
   '/miniapp/marketing/right/exchange': (later) => new ApiRequest().rightExchange('CODE1', null, later),
-  '/miniapp/marketing/right/v1/exchangeSpecial': (later) => RightApi.exchaneSpecialRight('CODE1', [holder], '', false, later),
+  '/miniapp/marketing/right/v1/exchangeSpecial': (later) =>
+    RightApi.exchaneSpecialRight('CODE1', [holder], '', false, null, later),
   '/miniapp/marketing/rightUpgrade': (later) =>
-    new RightCardRequests().upgradeEquity({
-      redeemCode: 'CODE1',
-      agentPhone: '',
-      agentName: '',
-      agentWorkNum: '',
-      patientList: [],
-    }, later),
+    new RightCardRequests().upgradeEquity(
+      {
+        redeemCode: 'CODE1',
+        agentPhone: '',
+        agentName: '',
+        agentWorkNum: '',
+        patientList: [],
+      },
+      later,
+    ),
   '/api/rights/changeOptimalCard': (later) => new ApiRequest().switchCard('P1', 'C1', later),
   '/miniapp/marketing/right/bindReceivePatientBloodCode': (later) =>
     new MyServicesRequest().bindRightsHolderAndBloodCollectionCode(1, 2, 3, 'B1', later),
   '/api/right/special/apply': (later) => new ApplyingRequest().applyNursing({ receiveId: 1 }, later),
   '/api/right/special/cancelReservation': (later) => new ApplyingRequest().cancelReservation('N1', later),
   '/api/right/supply/bloodSign': (later) => new ApplyingRequest().bloodSign(1, 'B1', later),
-  '/couponController/channel/batchPullCoupon': (later) => new ApiRequest().batchPullCoupon('t', [{ couponId: 1 }], later),
+  '/couponController/channel/batchPullCoupon': (later) =>
+    new ApiRequest().batchPullCoupon('t', [{ couponId: 1 }], later),
   '/couponController/channel/pullCoupon': (later) => new ApiRequest().pullCouponRequest('t', '1', 'C1', 'A1', later),
   '/couponController/pullCoupon': (later) => new ApiRequest().pullCoupon('3', 1, later),
-  '/miniapp/newPersonExclusive/reissueCoupon': (later) => new HomeRequests().reissueCoupon('C1', later),
+  '/miniapp/newPersonExclusive/reissueCoupon': () => new HomeRequests().reissueCoupon('C1'),
   '/miniapp/miniappDrugstore/drugstoreAttention': (later) => new DrugstoreRequest().drugstoreAttention('3', 1, later),
   '/member/add': (later) => new DrugstoreRequest().joinNumber('S1', 1, later),
-  '/api/order/cart/operate': (later) => new CloudShoppingCartRequest().shoppingCartOperate('ADD', 3, { standardId: '9' }, later),
-  '/api/order/cart/operateSelectedClear': (later) => new CloudShoppingCartRequest().operateSelectedCartClear(later),
+  '/api/order/cart/operate': (later) =>
+    new CloudShoppingCartRequest().shoppingCartOperate('ADD', 3, { standardId: '9' }, later),
+  '/api/order/cart/operateSelectedClear': () => new CloudShoppingCartRequest().operateSelectedCartClear(),
   '/api/integral/saveCustomPomelCoin': (later) => pointCoinApi.saveCustomPointCoinData(1, 100, 0, 20, later),
   '/api/user/watch/bindWatch': (later) => BleApi.bindWatch(watch, watch.mAddress, later),
   '/api/user/watch/unBindWatch': (later) => BleApi.unBindWatch(watch, later),
   '/api/user/watch/addUserInfo': (later) => BleApi.addUserInfo(wearer(), later),
   '/api/user/watch/editUserInfo': (later) => BleApi.editUserInfo(wearer(), later),
   '/api/user/watch/editWatch': (later) => BleApi.setCallReminder(1, later),
-  '/api/user/watch/syncWatchMetrics': (later) => BleApi.syncWatchMetrics(new WatchData({ batteryPercentage: 80 }), later),
+  '/api/user/watch/syncWatchMetrics': () => BleApi.syncWatchMetrics(new WatchData({ batteryPercentage: 80 })),
   '/api/search/deleteUserSearchLog': (later) => deleteUserLog(null, 1, later),
-  '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment': (later) => new ApiRequest().deleteB2cSearchHistory(later),
+  '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment': (later) =>
+    new ApiRequest().deleteB2cSearchHistory(later),
   '/api/marketStroll/content/updateLikeNum': (later) => updateLikeNum(1, 0, later),
   '/api/marketStroll/content/feedback': (later) => updateBadLikeNum(1, 0, later),
   '/api/station/msg/v1/update': (later) => new ApiRequest().urlStationMsgUpdate(true, 1, later),
-  '/miniapp/newPersonExclusive/savePopup': (later) => savePopup('k1', 1, later),
-  '/miniapp/newPersonExclusive/setLayerStatus': (later) => new HomeRequests().closeBottomReport({ channelCode: 'C1' }, later),
-  '/api/policy/saveRecord': (later) => firstScreenApi.saveRecord([1], 1, 1, later),
+  '/miniapp/newPersonExclusive/savePopup': () => savePopup('k1', 1),
+  '/miniapp/newPersonExclusive/setLayerStatus': () => new HomeRequests().closeBottomReport({ channelCode: 'C1' }),
+  '/api/policy/saveRecord': () => firstScreenApi.saveRecord([1], 1, 1),
   '/api/healthSquare/water/collectWater': (later) => new FruitRequest().getWater('C1', 10, later),
   '/api/healthSquare/user/userOperation': (later) => new FruitRequest().userOperation('C1', 5, '{}', later),
 };
@@ -171,6 +180,25 @@ const DRIVEN_BY_THEIR_PAGES: Record<string, string> = {
 type Later = (...args: unknown[]) => void;
 const later = vi.fn();
 
+/** The actions a user repeats on purpose: once the lost one is known, a tap is a new write. */
+const REPEATED = new Set([
+  '/miniapp/miniappDrugstore/drugstoreAttention',
+  '/api/order/cart/operate',
+  '/api/marketStroll/content/updateLikeNum',
+  '/api/marketStroll/content/feedback',
+]);
+
+/** Rows whose request function takes no handler, since no caller shows their answer, with the reason. */
+const NO_CALLER_HEARS: Record<string, string> = {
+  '/api/inquiry/speedvideo/v1/switch': 'the end of a video call: the call has closed',
+  '/miniapp/newPersonExclusive/reissueCoupon': 'a coupon sent again in the background; the home reads its coupons',
+  '/api/order/cart/operateSelectedClear': 'follows a submitted order; the cart reads again on its topic',
+  '/api/user/watch/syncWatchMetrics': "the watch's figures uploaded as they come",
+  '/miniapp/newPersonExclusive/savePopup': 'the record that a pop-up was shown',
+  '/miniapp/newPersonExclusive/setLayerStatus': 'the record that the bottom layer was closed',
+  '/api/policy/saveRecord': 'the record of a consent, which the app already keeps',
+};
+
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 type Wire = 'lose' | 'answer' | 'hold';
@@ -178,9 +206,14 @@ let wire: Wire = 'answer';
 let sent: { url: string; key: string | undefined }[] = [];
 let release: () => void = () => {};
 
-/** Every answer is a success; an order read shows the order paid, as a payment settled by it needs. */
+/** Every answer is a success: an order read shows the order paid, as a payment settled by it needs, and an inquiry's creation its list. */
+function resultFor(url: string): unknown {
+  if (url.includes('/order/r/detail')) return { orderStatus: 20 };
+  if (url.includes('/createInquiryforMultipleStores')) return [];
+  return {};
+}
 const envelope = (url = '') =>
-  new Response(JSON.stringify({ code: 0, msg: '', result: url.includes('/order/r/detail') ? { orderStatus: 20 } : {} }), {
+  new Response(JSON.stringify({ code: 0, msg: '', result: resultFor(url) }), {
     status: 200,
     headers: { 'content-type': 'application/json' },
   });
@@ -251,13 +284,16 @@ describe('the write table', () => {
       wire = 'answer';
       await drive(row);
       const keys = ofRow(row).map((s) => s.key);
-      expect(keys).toHaveLength(2);
+      // a repeated action first asks about the lost one, then sends its own under a new key
+      expect(keys).toHaveLength(REPEATED.has(row.path) ? 3 : 2);
       expect(keys[0]).toMatch(V4);
       expect(keys[1]).toBe(keys[0]);
+      if (REPEATED.has(row.path)) expect(keys[2]).not.toBe(keys[0]);
     },
   );
 
-  it.each(driven.map((r) => [r.path, r] as const))(
+  const heard = driven.filter((r) => !(r.path in NO_CALLER_HEARS));
+  it.each(heard.map((r) => [r.path, r] as const))(
     '%s: the background answer after a lost one reaches the handler the caller gave',
     async (_path, row) => {
       setSettlePausesForTests([20, 20, 20, 20]);

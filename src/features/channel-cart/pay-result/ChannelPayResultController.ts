@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json/record';
+import type { JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
@@ -193,10 +194,13 @@ export class ChannelPayResultController extends Controller {
       this.after(POP_DELAY_MS, () => void this.show(() => this.dialogs.game(entry)));
       return;
     }
-    const answer = await payResultApi.getWater(this.channelCode ?? '', entry.extWaterNum ?? -1);
+    const watered = (answer: JsonMap | null) => {
+      if (this.isClosed) return;
+      if (answer && answer.isActive !== 1 && answer.desc !== null && answer.desc !== undefined)
+        showToast(text(answer.desc));
+    };
+    watered(await payResultApi.getWater(this.channelCode ?? '', entry.extWaterNum ?? -1, watered));
     if (this.isClosed) return;
-    if (answer && answer.isActive !== 1 && answer.desc !== null && answer.desc !== undefined)
-      showToast(text(answer.desc));
     await this.show(() => this.dialogs.game(entry));
   }
 

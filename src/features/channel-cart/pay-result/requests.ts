@@ -57,7 +57,7 @@ export const payResultApi = {
   },
 
   /** Collects the order's water drops: the answer's map ("isActive", "desc"), or null. */
-  getWater(channelCode: string, waterNum: number): Promise<JsonMap | null> {
-    return new FruitRequest().getWater(channelCode, waterNum);
+  getWater(channelCode: string, waterNum: number, later: (drops: JsonMap | null) => void): Promise<JsonMap | null> {
+    return new FruitRequest().getWater(channelCode, waterNum, later);
   },
 };

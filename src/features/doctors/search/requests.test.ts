@@ -90,7 +90,7 @@ describe("the doctor page's requests", () => {
   it("the unpaid order of a doctor's status can be paid", async () => {
     const status = await requestFamousInquiryStatus('FD002');
     expect([status?.status, status?.orderNo]).toEqual([1, 'FO2002']);
-    expect((await api().pay('FO2002', '33'))?.payAmount).toBeGreaterThan(0);
+    expect((await api().pay('FO2002', '33', () => {}))?.payAmount).toBeGreaterThan(0);
   });
 
   it('an unknown doctor or a detail of another kind is none', async () => {
