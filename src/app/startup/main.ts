@@ -1,4 +1,5 @@
 import { Configure, DEVELOPER_PAGES } from '@/core/env';
+import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log';
 import type { JsonMap } from '@/core/json';
 import { rootNavigator, type Navigator } from '@/core/navigator';
@@ -210,6 +211,9 @@ function wireServices(): void {
       void loadRightCardDialogs().then((m) => m.showRightsExchangeDialog(nav, onSuccess)),
   });
   wireRightCards();
+  // a cart write whose answer was lost or came late changes the counts the pages draw: they read
+  // them again on the cart's own change
+  eventBus.on(EventKeys.cloudCartChanged, () => eventBus.emit(EventKeys.channelShoppingCartChange, null));
   configureActionJump({
     checkImLogined: () => rootImHelper().checkImLogined(1),
     // Loaded on demand: the family-doctor entries ask it only when tapped.

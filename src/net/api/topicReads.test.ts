@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { TOPIC_READS } from './topicReads';
+import { TOPIC_READS, TOPIC_RELAYS } from './topicReads';
 
 const SRC = join(process.cwd(), 'src');
 
@@ -140,9 +140,13 @@ function callersOf(read: Read): Module[] {
   });
 }
 
-/** The topics a module reads again on. */
-const readsAgain = (text: string): Set<string> =>
-  new Set([...text.matchAll(/(?:readsAgainOn|eventBus\.on)\(\s*EventKeys\.(\w+)/g)].map((m) => m[1]));
+/** The topics a module reads again on, a relayed event standing for its topic. */
+function readsAgain(text: string): Set<string> {
+  const heard = new Set([...text.matchAll(/(?:readsAgainOn|eventBus\.on)\(\s*EventKeys\.(\w+)/g)].map((m) => m[1]));
+  for (const [topic, events] of Object.entries(TOPIC_RELAYS))
+    if ((events ?? []).some((e) => heard.has(e))) heard.add(topic);
+  return heard;
+}
 
 const rel = (file: string) => relative(SRC, file).replaceAll('\\', '/');
 
@@ -205,6 +209,13 @@ describe('the reads of each topic', () => {
           modules.some((m) => m.text.includes(`'${path}'`)),
           `${topic}: ${path} is sent`,
         ).toBe(true);
+  });
+
+  it('are relayed, where a relay is named, by the start', () => {
+    const start = readFileSync(join(SRC, 'app/startup/main.ts'), 'utf8');
+    for (const [topic, events] of Object.entries(TOPIC_RELAYS))
+      for (const event of events ?? [])
+        expect(start).toMatch(new RegExp(`eventBus\\.on\\(EventKeys\\.${topic},[^;]*emit\\(EventKeys\\.${event}\\b`));
   });
 
   it('are called only by modules that read again on the topic, or say why not', () => {

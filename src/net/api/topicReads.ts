@@ -7,6 +7,11 @@
 // Which modules call which reads is derived from the source by topicReads.test.ts; only tests read this.
 import type { EventKeys } from '@/core/event/eventKeys';
 
+/** Events the start relays a topic to: a module that reads again on one reads again on the topic. */
+export const TOPIC_RELAYS: Readonly<Partial<Record<Topic, readonly (keyof typeof EventKeys)[]>>> = {
+  cloudCartChanged: ['channelShoppingCartChange'],
+};
+
 type Topic = {
   [K in keyof typeof EventKeys]: K extends `${string}Changed` ? K : never;
 }[keyof typeof EventKeys];

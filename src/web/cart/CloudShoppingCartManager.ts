@@ -95,7 +95,7 @@ export const CloudShoppingCartManager = {
     routePageCallBack?.(result);
   },
 
-  /** The cart's badge count. */
+  /** The cart's badge count. The manager reads cloudCartChanged for its callers: the pages that draw its counts read again. */
   async getCloudMedicineShoppingCartCount(
     rightId: string,
     { o2oDrugstoreId }: { o2oDrugstoreId?: string | null } = {},

@@ -1,3 +1,4 @@
+import { EventKeys } from '@/core/event';
 import { isJsonMap, textOf } from '@/core/json';
 import { RouteNames, type RouteName } from '@/core/navigator';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
@@ -9,6 +10,7 @@ import type { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import type { NearbyPharmaciesModel } from '@/net/records/NearbyPharmaciesModel';
 import { coordinateText, type LocationResultInfo } from '@/services/location';
 import { BaseSuperController } from '@/ui/base';
+import { readsAgainOn } from '@/web/lost-write';
 
 export const NOT_LOCATED = '未获取定位';
 export const NO_SERVICE_TEXT =
@@ -98,9 +100,22 @@ export class O2OHomeAddressController extends BaseSuperController {
     }
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     this.cityName = NOT_LOCATED;
     void this.requestCard();
+    // an address saved or deleted whose answer came late changes the addresses offered here
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.addressesChanged,
+      RouteNames.o2oHomeAddressPage,
+      () => void this.getMyDeliveryAddress(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
+    super.onClose();
   }
 
   /** The card; the lifecycle is followed only once it is known, as the partner home reads it. */
