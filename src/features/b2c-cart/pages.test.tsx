@@ -123,6 +123,7 @@ describe('confirmation texts', () => {
   it.each([
     ['0', '免邮'],
     ['8', '¥8'],
+    [null, '¥--'],
   ])('delivery %s reads %s', (fee, text) => expect(deliveryText(fee)).toBe(text));
 });
 
