@@ -131,11 +131,14 @@ export const f = {
     );
   },
 
-  /** A count of things that must come as a number; a fraction, a negative or absurd one is unknown, null. */
-  count(opts: FieldOptions = {}): Field<number | null> {
+  /**
+   * A count of things that must come as a number; a fraction (unless `truncate` cuts it), a
+   * negative or absurd one is unknown, null.
+   */
+  count(opts: IntOptions = {}): Field<number | null> {
     return strict<number | null, null>(
       'a number',
-      (raw) => (typeof raw === 'number' ? yes(readCount(raw)) : no),
+      (raw) => (typeof raw === 'number' ? yes(readCount(opts.truncate ? Math.trunc(raw) : raw)) : no),
       null,
       opts,
     );
