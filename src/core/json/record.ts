@@ -132,13 +132,17 @@ export const f = {
   },
 
   /**
-   * A count of things that must come as a number; a fraction (unless `truncate` cuts it), a
-   * negative or absurd one is unknown, null.
+   * A count of things that must come as an integer (a real is cut toward zero with `truncate`,
+   * else of the wrong kind); a negative or absurd one is unknown, null.
    */
   count(opts: IntOptions = {}): Field<number | null> {
     return strict<number | null, null>(
-      'a number',
-      (raw) => (typeof raw === 'number' ? yes(readCount(opts.truncate ? Math.trunc(raw) : raw)) : no),
+      'an integer',
+      (raw) => {
+        if (typeof raw !== 'number' || !Number.isFinite(raw)) return no;
+        if (!Number.isInteger(raw) && !opts.truncate) return no;
+        return yes(readCount(Math.trunc(raw)));
+      },
       null,
       opts,
     );

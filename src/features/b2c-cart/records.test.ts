@@ -28,7 +28,7 @@ describe('the order preview records', () => {
     expect(() => B2cSubmitPreview.fromJson({ orderDetailList: [{ skus: 'none' }] })).toThrow(TypeError);
     expect(() => B2cSubmitPreview.fromJson({ payAmountDesc: 12 })).toThrow(TypeError);
     // of the right kind but no amount or count: unknown, not a failed answer
-    const damaged = B2cSubmitPreviewSkusItem.fromJson(sku({ price: 'NaN', salePrice: '-1', skuNum: 2.5 }));
+    const damaged = B2cSubmitPreviewSkusItem.fromJson(sku({ price: 'NaN', salePrice: '-1', skuNum: 1e21 }));
     expect([damaged.price, damaged.salePrice, damaged.skuNum]).toEqual([null, null, null]);
     expect(B2cSubmitPreview.fromJson({ payAmountDesc: ' 1e21 ', skuTotal: -1 })).toMatchObject({
       payAmountDesc: null,

@@ -43,7 +43,15 @@ describe("the online-drugstore confirmation's address card and rows", () => {
     const figure = typeof bad === 'number' ? String(bad) : bad;
     const block = B2cSubmitPreviewOrderDetailListItem.fromJson({
       drugstoreId: 3,
-      skus: [{ skuId: 9, skuName: '布洛芬', price: figure, salePrice: figure, skuNum: bad === 'NaN' ? 2.5 : bad }],
+      skus: [
+        {
+          skuId: 9,
+          skuName: '布洛芬',
+          price: figure,
+          salePrice: figure,
+          skuNum: bad === 'NaN' ? 1e21 : bad === -23.5 ? -3 : bad,
+        },
+      ],
       totalAmountDesc: figure,
       skuTotal: bad,
       originAmountDesc: figure,

@@ -71,7 +71,7 @@ describe('the discount detail sheet’s new-user line', () => {
 
 describe('the discount detail sheet’s figures', () => {
   it.each([
-    ['the text "NaN" (a fraction for the count)', 'NaN', 2.5],
+    ['the text "NaN" (an absurd count)', 'NaN', 1e21],
     ['null', null, null],
     ['missing', undefined, undefined],
     ['negative', '-23.5', -2],
