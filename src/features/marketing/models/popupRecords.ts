@@ -27,8 +27,9 @@ export class SpecialPriceProduct extends defineRecord('SpecialPriceProduct', {
   productShowName: f.string(),
   medicineMainImage: f.string(),
   priceFlagName: f.string(),
-  showPrice: f.string(),
-  customPrice: f.string(),
+  /** prices: a text that is no amount is not known, shown "--" */
+  showPrice: f.amountText(),
+  customPrice: f.amountText(),
   /** 0 shows the struck-through regular price */
   isShowPrice: f.int(),
 }) {}

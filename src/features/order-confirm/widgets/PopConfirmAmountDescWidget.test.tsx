@@ -17,7 +17,7 @@ const ctrl = () => ({ pomelCoinUseType: 2, isCustomPomelCoin: false, customPomel
 const show = (json: Record<string, unknown>, bubble: Record<string, unknown> | null = null) => {
   render(
     <PopConfirmAmountDescWidget
-      model={PopConfirmOrderModel.fromJson({ originAmountDesc: '100.00', ...json })}
+      model={PopConfirmOrderModel.fromJson({ originAmountDesc: '100.00', originDeliveryAmountDesc: '0', ...json })}
       bubbleCopyModel={bubble ? PopBubbleCopyModel.fromJson(bubble) : null}
       ctrl={ctrl()}
       onRefresh={() => {}}
