@@ -100,6 +100,7 @@ describe('the consult card', () => {
     fireEvent.click(first!);
     expect(onTap).toHaveBeenCalledWith('8801');
   });
+
   it.each([
     ['the text "NaN"', 'NaN'],
     ['null', null],
