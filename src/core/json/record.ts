@@ -132,6 +132,19 @@ export const f = {
   },
 
   /**
+   * An amount of money that must come as a number; a negative or absurd one is unknown, null,
+   * like a missing one.
+   */
+  amount(opts: FieldOptions = {}): Field<number | null> {
+    return strict<number | null, null>(
+      'a number',
+      (raw) => (typeof raw === 'number' ? yes(readAmount(raw)) : no),
+      null,
+      opts,
+    );
+  },
+
+  /**
    * A count of things that must come as an integer (a real is cut toward zero with `truncate`,
    * else of the wrong kind); a negative or absurd one is unknown, null.
    */
