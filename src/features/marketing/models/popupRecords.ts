@@ -73,13 +73,13 @@ export class FirstOrderPopupVo extends defineRecord('FirstOrderPopupVo', {
 
 export class NonFirstOrderPopupVo extends defineRecord('NonFirstOrderPopupVo', {
   copyDesc: f.string(),
-  couponCash: f.string(),
+  couponCash: f.amountText(),
   imageUrl: f.string(),
   lockDesc: f.string(),
   type: f.int(),
   showType: f.num(),
-  couponDiscountRate: f.num(),
-  couponNum: f.num(),
+  couponDiscountRate: f.amount(),
+  couponNum: f.count(),
 }) {
   override toJson(): JsonMap {
     const { copyDesc, couponCash, imageUrl, lockDesc, type } = this;

@@ -318,8 +318,14 @@ describe('the new-user pop-up', () => {
   it.each([
     [{ showType: 1, couponDiscountRate: 8.5 }, '8.5', '折'],
     [{ showType: 1, couponDiscountRate: 9.0 }, '9', '折'],
-    [{ showType: 0 }, '', '元'],
+    [{ showType: 0, couponCash: '5.00' }, '5.00', '元'],
+    [{ showType: 0 }, '优惠券', ''],
+    [{ showType: 0, couponCash: 'NaN' }, '优惠券', ''],
+    [{ showType: 0, couponCash: null }, '优惠券', ''],
+    [{ showType: 0, couponCash: '-5' }, '优惠券', ''],
+    [{ showType: 1, couponDiscountRate: -8.5 }, '优惠券', ''],
     [{ showType: 2, couponNum: 3 }, '3', '张'],
+    [{ showType: 2, couponNum: -3 }, '--', '张'],
     [{}, '', ''],
   ])('coupon %j shows %s %s', (fields, value, unit) => {
     expect(couponValue(NonFirstOrderPopupVo.fromJson(fields))).toEqual({ value, unit });
