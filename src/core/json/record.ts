@@ -1,4 +1,4 @@
-import { SafeConverters, type JsonConverter } from './converters';
+import { readAmount, readCount, SafeConverters, type JsonConverter } from './converters';
 
 /**
  * Records declare their fields once, in a table of field codecs; the value
@@ -116,6 +116,49 @@ export const f = {
 
   string<D extends string | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<string | NoInfer<D>> {
     return strict<string, D>('a text', (raw) => (typeof raw === 'string' ? yes(raw) : no), def, opts);
+  },
+
+  /**
+   * An amount of money that must come as a text; a text `readAmount` refuses ("NaN", "-1") is
+   * unknown, null, like a missing one.
+   */
+  amountText(opts: FieldOptions = {}): Field<string | null> {
+    return strict<string | null, null>(
+      'a text',
+      (raw) => (typeof raw === 'string' ? yes(readAmount(raw) === null ? null : raw.trim()) : no),
+      null,
+      opts,
+    );
+  },
+
+  /**
+   * An amount of money that must come as a number; a negative or absurd one is unknown, null,
+   * like a missing one.
+   */
+  amount(opts: FieldOptions = {}): Field<number | null> {
+    return strict<number | null, null>(
+      'a number',
+      (raw) => (typeof raw === 'number' ? yes(readAmount(raw)) : no),
+      null,
+      opts,
+    );
+  },
+
+  /**
+   * A count of things that must come as an integer (a real is cut toward zero with `truncate`,
+   * else of the wrong kind); a negative or absurd one is unknown, null.
+   */
+  count(opts: IntOptions = {}): Field<number | null> {
+    return strict<number | null, null>(
+      'an integer',
+      (raw) => {
+        if (typeof raw !== 'number' || !Number.isFinite(raw)) return no;
+        if (!Number.isInteger(raw) && !opts.truncate) return no;
+        return yes(readCount(Math.trunc(raw)));
+      },
+      null,
+      opts,
+    );
   },
 
   bool<D extends boolean | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<boolean | NoInfer<D>> {

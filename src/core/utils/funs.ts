@@ -3,6 +3,9 @@ import { readAmount } from '@/core/json/converters';
 /** What a figure shows that is not known, or that cannot be true. */
 export const UNKNOWN_FIGURE = '--';
 
+/** A figure a record has read (an amount or a count), or "--" while it is not known. */
+export const figureText = (value: string | number | null): string => (value === null ? UNKNOWN_FIGURE : String(value));
+
 /**
  * A price text that reads as a figure ("NaN", "-23.50", "1e21") but is no amount; a text that is
  * no figure at all ("12.5元") is left to the caller.

@@ -18,7 +18,7 @@ export {
   channelShowMedicationLimitIsZeroToast,
   channelShowRightsUpgradeToUseToast,
 } from './medicationToasts';
-export { formatPrice, getOrderSubDesc, realText, UNKNOWN_FIGURE } from './funs';
+export { figureText, formatPrice, getOrderSubDesc, realText, UNKNOWN_FIGURE } from './funs';
 export { launchURL, setUrlLauncher, type UrlLauncher } from './launchUrl';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';

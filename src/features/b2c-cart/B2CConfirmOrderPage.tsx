@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useController, usePageController } from '@/core/state';
+import { figureText } from '@/core/utils';
 import { useBaseState } from '@/ui/base';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { FirstReadView, ViewStateErrorWidget } from '@/ui/state-views';
@@ -90,10 +91,10 @@ function BottomBar({ ctrl }: { ctrl: B2CConfirmOrderController }) {
     <div className={css.bottom} data-testid="confirm-bottom-bar">
       <div className={css.amounts}>
         <div className={css.pay} data-testid="pay-amount">
-          ￥{preview.payAmountDesc ?? ''}
+          ￥{figureText(preview.payAmountDesc)}
         </div>
         <div className={css.sums}>
-          {`商品金额￥${preview.originAmountDesc ?? ''}  优惠￥${preview.actCouponAmountDesc ?? ''}  运费¥${preview.deliveryAmountDesc ?? ''}`}
+          {`商品金额￥${figureText(preview.originAmountDesc)}  优惠￥${figureText(preview.actCouponAmountDesc)}  运费¥${figureText(preview.deliveryAmountDesc)}`}
         </div>
       </div>
       <button type="button" className={css.payButton} onClick={() => void ctrl.confirmOrderRequest()}>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { formatPrice } from '@/core/utils';
+import { formatPrice, UNKNOWN_FIGURE } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { ChooseCoupon } from '@/net/records';
 import { useBaseState } from '@/ui/base';
@@ -29,7 +29,7 @@ const couponsOf = (list: unknown[]) => list.map(couponOf).filter((c): c is Choos
 /** What the value column shows: the amount of an amount coupon, the factor of a discount coupon. */
 export function couponValue(c: ChooseCoupon): string {
   const way = c.couponDiscountWay;
-  if (way === 1 || way === 3) return `￥${c.couponCash === null ? '' : formatPrice(c.couponCash)}`;
+  if (way === 1 || way === 3) return `￥${c.couponCash === null ? UNKNOWN_FIGURE : formatPrice(c.couponCash)}`;
   if (way === 2) return `${c.couponDiscountFactorStr ?? ''}折`;
   return '';
 }

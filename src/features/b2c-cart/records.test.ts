@@ -27,6 +27,14 @@ describe('the order preview records', () => {
     expect(() => B2cSubmitPreview.fromJson({ orderDetailList: [{ skus: [sku({ skuId: '5' })] }] })).toThrow(TypeError);
     expect(() => B2cSubmitPreview.fromJson({ orderDetailList: [{ skus: 'none' }] })).toThrow(TypeError);
     expect(() => B2cSubmitPreview.fromJson({ payAmountDesc: 12 })).toThrow(TypeError);
+    // of the right kind but no amount or count: unknown, not a failed answer
+    const damaged = B2cSubmitPreviewSkusItem.fromJson(sku({ price: 'NaN', salePrice: '-1', skuNum: 1e21 }));
+    expect([damaged.price, damaged.salePrice, damaged.skuNum]).toEqual([null, null, null]);
+    expect(B2cSubmitPreview.fromJson({ payAmountDesc: ' 1e21 ', skuTotal: -1 })).toMatchObject({
+      payAmountDesc: null,
+      skuTotal: null,
+    });
+    expect(() => B2cSubmitPreviewSkusItem.fromJson(sku({ price: 12.5 }))).toThrow(TypeError);
   });
 
   it('writes a block as the submit sends it: 18 keys in order, activities only where a list is held', () => {

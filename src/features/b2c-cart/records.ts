@@ -5,8 +5,9 @@ import { SkuErrorType } from '@/net/records';
  * The online-drugstore order preview. The preview itself, its goods lines and
  * their activities are read strictly (a value of another JSON type makes the
  * whole answer unreadable); the store blocks and the address leniently, except
- * a block's `skus`, which must be a list of maps. Blocks are also the submit's
- * wire form, so every `toJson` keeps the service's key order.
+ * a block's `skus`, which must be a list of maps. Amounts and counts read through
+ * the amount reader: one that is no amount is unknown (null) and drawn "--".
+ * Blocks are also the submit's wire form, so every `toJson` keeps the service's key order.
  */
 
 type RecordType<R> = { fromJson(json: unknown, at?: string): R; readonly recordName: string };
@@ -27,10 +28,10 @@ const FIRST_TEN = {
   brand: f.string(),
   commonName: f.string(),
   skuSpec: f.string(),
-  skuNum: f.int(),
+  skuNum: f.count(),
   mainPhoto: f.string(),
-  price: f.string(),
-  salePrice: f.string(),
+  price: f.amountText(),
+  salePrice: f.amountText(),
   prescribeMedicine: f.bool(),
 };
 
@@ -53,17 +54,17 @@ export class B2cSubmitPreviewOrderDetailListItem extends defineRecord('B2cSubmit
   merchantCouponId: L.num(),
   remark: L.string(),
   drugstoreName: L.string(),
-  deliveryAmountDesc: L.string(),
-  deliveryAmountAfterFreeDeliveryDesc: L.string(),
-  totalAmountDesc: L.string(),
-  skuTotal: L.num(),
+  deliveryAmountDesc: L.amountText(),
+  deliveryAmountAfterFreeDeliveryDesc: L.amountText(),
+  totalAmountDesc: L.amountText(),
+  skuTotal: L.count(),
   hasCanUseCoupon: L.bool(),
-  merchantCouponAmountDesc: L.string(),
+  merchantCouponAmountDesc: L.amountText(),
   skus: strictList(B2cSubmitPreviewSkusItem),
-  originAmountDesc: L.string(),
-  actCouponAmountDesc: L.string(),
-  actCouponAmountWithoutPlatformCouponDesc: L.string(),
-  activityAmountDesc: L.string(),
+  originAmountDesc: L.amountText(),
+  actCouponAmountDesc: L.amountText(),
+  actCouponAmountWithoutPlatformCouponDesc: L.amountText(),
+  activityAmountDesc: L.amountText(),
   hasPrescribeMedicine: L.bool(),
   canDelivery: L.bool(),
   hasVirDrugstore: L.bool(),
@@ -84,12 +85,12 @@ export class B2cSubmitPreview extends defineRecord('B2cSubmitPreview', {
   orderDetailList: strictList(B2cSubmitPreviewOrderDetailListItem),
   hasPrescribeMedicine: f.bool(),
   needRealName: f.bool(),
-  payAmountDesc: f.string(),
-  platformCouponAmountDesc: f.string(),
-  skuTotal: f.num(),
-  actCouponAmountDesc: f.string(),
-  deliveryAmountDesc: f.string(),
-  originAmountDesc: f.string(),
+  payAmountDesc: f.amountText(),
+  platformCouponAmountDesc: f.amountText(),
+  skuTotal: f.count(),
+  actCouponAmountDesc: f.amountText(),
+  deliveryAmountDesc: f.amountText(),
+  originAmountDesc: f.amountText(),
   skuErrorType: f.map(),
   skuErrorTypeVo: f.record(SkuErrorType),
   showAntiepidemicRegister: f.bool(),

@@ -2,6 +2,7 @@ import { duPx } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { ServiceHtml } from '@/ui/agreement-html';
 import { useBaseState } from '@/ui/base';
+import { couponTagMeasure, couponTagText } from '@/ui/coupon-label';
 import { DrugstoreAddIcon } from '@/ui/animations';
 import { SeckillWidget } from '@/ui/countdown';
 import { BannerWidget } from '@/ui/floor';
@@ -10,11 +11,7 @@ import { MedicinesDetailCommonGuideWidget, WarningTextTipsBarWidget } from '@/ui
 import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
-import {
-  B2cDrugstoreMedicinesDetailController,
-  couponLabelText,
-  couponMeasureText,
-} from './B2cDrugstoreMedicinesDetailController';
+import { B2cDrugstoreMedicinesDetailController } from './B2cDrugstoreMedicinesDetailController';
 import { useB2cPageNav } from './b2cPageNav';
 import type { PageProps } from './pageProps';
 import { labelWidth } from '@/ui/text/labelWidth';
@@ -92,12 +89,12 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
                   key={i}
                   className={css.couponLabel}
                   style={{
-                    width: labelWidth(couponMeasureText(coupon), width - 162),
+                    width: labelWidth(couponTagMeasure(coupon), width - 162),
                     opacity: coupon.canPull === true && d.couponStatus === true ? 1 : 0.45,
                   }}
                   data-testid="b2c-medicine-coupon-label"
                 >
-                  {couponLabelText(coupon)}
+                  {couponTagText(coupon)}
                 </span>
               ))}
             </div>

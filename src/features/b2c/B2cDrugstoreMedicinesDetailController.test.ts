@@ -6,11 +6,8 @@ import { B2cShoppingCartList, B2cShoppingCartListSkus } from '@/net/records';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
-import {
-  B2cDrugstoreMedicinesDetailController,
-  couponLabelText,
-  couponMeasureText,
-} from './B2cDrugstoreMedicinesDetailController';
+import { couponTagMeasure, couponTagText } from '@/ui/coupon-label';
+import { B2cDrugstoreMedicinesDetailController } from './B2cDrugstoreMedicinesDetailController';
 import { B2cDrugstoreMedicinesDataCoupons } from '@/net/records';
 
 const toasts = recordToasts();
@@ -223,14 +220,19 @@ describe('B2cDrugstoreMedicinesDetailController', () => {
   it.each([
     [{ couponDiscountWay: 1, couponCash: 10.0 }, '10元', '10.0元'],
     [{ couponDiscountWay: 2, couponDiscountFactorStr: '8.5' }, '8.5折', '8.5折'],
+    // a figure that is not known: the coupon's name, or the word, never "--元", "0元" or "折" alone
+    [{ couponDiscountWay: 1, couponCash: 'NaN', couponName: '新人券' }, '新人券', '新人券'],
+    [{ couponDiscountWay: 1, couponCash: null }, '优惠券', '优惠券'],
+    [{ couponDiscountWay: 1, couponCash: -5 }, '优惠券', '优惠券'],
+    [{ couponDiscountWay: 2, couponDiscountFactorStr: null, couponName: '会员券' }, '会员券', '会员券'],
   ])('labels the coupon %j as %s, measured on %s', (json, shown, measured) => {
     const coupon = B2cDrugstoreMedicinesDataCoupons.fromJson(json);
-    expect([couponLabelText(coupon), couponMeasureText(coupon)]).toEqual([shown, measured]);
+    expect([couponTagText(coupon), couponTagMeasure(coupon)]).toEqual([shown, measured]);
   });
 
   it('shows at most three coupon labels', async () => {
     const coupons = [1, 2, 3, 4, 5].map((n) => ({ couponDiscountWay: 1, couponCash: n }));
     const { c } = await loaded(undefined, detail(undefined, { coupons }));
-    expect(c.couponLabels.map(couponLabelText)).toEqual(['1元', '2元', '3元']);
+    expect(c.couponLabels.map(couponTagText)).toEqual(['1元', '2元', '3元']);
   });
 });

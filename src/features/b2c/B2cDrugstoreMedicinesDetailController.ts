@@ -4,7 +4,7 @@ import { logger } from '@/core/log';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { formatPrice, FunctionIntercept, realText, showToast } from '@/core/utils';
+import { FunctionIntercept, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import {
   B2cDrugstoreMedicinesData,
@@ -36,16 +36,6 @@ const numberOf = (v: unknown): number => {
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
   return 0;
 };
-
-/** A coupon label's text: a cash amount in yuan with a zero fraction dropped, else a rate in 折. */
-export const couponLabelText = (c: B2cDrugstoreMedicinesDataCoupons): string =>
-  c.couponDiscountWay === 1 ? `${formatPrice(c.couponCash ?? '')}元` : `${c.couponDiscountFactorStr ?? ''}折`;
-
-/** The text a label's width is measured on: the amount before its zero fraction is dropped. */
-export const couponMeasureText = (c: B2cDrugstoreMedicinesDataCoupons): string =>
-  c.couponDiscountWay === 1
-    ? `${c.couponCash === null ? '' : realText(c.couponCash)}元`
-    : `${c.couponDiscountFactorStr ?? ''}折`;
 
 /**
  * One online-drugstore product. Invariants: the route's ids are kept as

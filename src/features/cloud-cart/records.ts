@@ -177,7 +177,7 @@ export class CloudCartExchangeListModel extends defineRecord('CloudCartExchangeL
 export class RightDiscountVos extends defineRecord('RightDiscountVos', {
   title: f.string(),
   name: f.string(),
-  discountAmountDesc: f.string(),
+  discountAmountDesc: f.amountText(),
 }) {}
 
 export class ProductInfoVos extends defineRecord('ProductInfoVos', {
@@ -186,21 +186,21 @@ export class ProductInfoVos extends defineRecord('ProductInfoVos', {
   standardId: f.string(),
   productShowName: f.string(),
   medicineMainImage: f.string(),
-  originAmountDesc: f.string(),
-  count: f.num(),
+  originAmountDesc: f.amountText(),
+  count: f.count(),
   actType: f.int(0),
 }) {}
 
 const Preferential = defineRecord('RightsPreferentialNewModel', {
   productInfoVos: nestedList(ProductInfoVos),
-  totalOriginAmountDesc: f.string(),
-  insuranceDiscountDesc: f.string(),
-  totalDiscountDesc: f.string(),
-  couponDiscountDesc: f.string(),
-  redPacketDiscountDesc: f.string(),
-  actDiscountDesc: f.string(),
-  newPersonExclusiveActDiscountDesc: f.string(),
-  exchangePurchaseDiscountDesc: f.string(),
+  totalOriginAmountDesc: f.amountText(),
+  insuranceDiscountDesc: f.amountText(),
+  totalDiscountDesc: f.amountText(),
+  couponDiscountDesc: f.amountText(),
+  redPacketDiscountDesc: f.amountText(),
+  actDiscountDesc: f.amountText(),
+  newPersonExclusiveActDiscountDesc: f.amountText(),
+  exchangePurchaseDiscountDesc: f.amountText(),
   rightDiscountVos: nestedList(RightDiscountVos),
 });
 

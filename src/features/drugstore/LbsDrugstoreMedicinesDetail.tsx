@@ -1,11 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
-import { formatPrice } from '@/core/utils';
-import type { B2cDrugstoreMedicinesDataCoupons } from '@/net/records';
 import { ServiceHtml } from '@/ui/agreement-html';
 import { RedDotPage, type Offset } from '@/ui/animations';
 import { useBaseState } from '@/ui/base';
+import { couponTagText } from '@/ui/coupon-label';
 import { BannerWidget } from '@/ui/floor';
 import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget } from '@/ui/limited-text';
@@ -20,10 +19,6 @@ import css from './LbsDrugstoreMedicinesDetail.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
 
 const DOT_MS = 300;
-
-/** A coupon tag: a cash amount with "元", else the rate with "折". */
-export const couponTagText = (c: B2cDrugstoreMedicinesDataCoupons): string =>
-  c.couponDiscountWay === 1 ? `${formatPrice(c.couponCash ?? 0)}元` : `${c.couponDiscountFactorStr ?? ''}折`;
 
 /** "/gooddetail": a nearby store's product, its activity, coupons and description, over the store's cart bar. */
 export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {

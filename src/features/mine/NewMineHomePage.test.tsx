@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { Route } from '@/core/navigator';
+import { FakeIntersectionObserver } from '@/test/intersection';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
@@ -13,6 +14,7 @@ import { MineRequest } from './requests';
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
 const WALLET = '/miniapp/my/myWallet';
+afterEach(() => vi.unstubAllGlobals());
 
 describe('NewMineHomePage', () => {
   it('shows the user, the figures, the rights with locks and the remaining-days badge, and the wallet', async () => {
@@ -154,5 +156,30 @@ describe('NewMineHomePage', () => {
     await act(() => asked.mock.results[0]!.value as Promise<unknown>);
     expect(screen.getByText('23张优惠券待使用')).toBeTruthy();
     expect(screen.getByText('总额￥25.50 ›')).toBeTruthy();
+  });
+
+  it.each([
+    ['the text "NaN"', 'NaN'],
+    ['null', null],
+    ['a negative text', '-23.50'],
+    ['an absurd text', '1e21'],
+  ])('shows a points-coin total answered as %s as "总额--", never 0.00 or NaN', async (_, value) => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/integral/pomelCoin',
+      fault: 'wrongType',
+      field: 'result.totalBalanceStr',
+      value,
+    });
+    FakeIntersectionObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    renderOnPage(() => <NewMineHomePage />);
+    await screen.findByTestId('mine-header');
+    // the banner is asked for once the page is seen
+    act(() =>
+      FakeIntersectionObserver.all.flatMap((o) => [...o.targets]).forEach((el) => FakeIntersectionObserver.see(el, 1)),
+    );
+    const coins = await screen.findByTestId('mine-point-coin');
+    expect(coins).toHaveTextContent('总额--');
+    expect(coins.textContent).not.toMatch(/0\.00|NaN|-23|e21/);
   });
 });

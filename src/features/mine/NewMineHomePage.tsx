@@ -5,6 +5,7 @@ import { isJsonMap } from '@/core/json';
 import type { Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { SPUtilManager } from '@/core/store';
 import { ApiService } from '@/net';
 import { RUVVisibilityDetector } from '@/services/exposure';
@@ -344,7 +345,7 @@ function WalletCard({ controller, actions }: { controller: MineHomeController; a
             <div className={styles.pointCoinHead}>
               <span className={styles.pointCoinTitle}>青岚币商城</span>
               <span className={styles.pill}>
-                总额{coins.totalBalanceStr ?? '0.00'}
+                总额{coins.totalBalanceStr ?? UNKNOWN_FIGURE}
                 <img src={mineAsset('icon_mine_point_coin_arrow_right.png')} alt="" />
               </span>
             </div>

@@ -57,6 +57,10 @@ describe('account records', () => {
   it('keeps the points-coin texts strict', () => {
     expect(MyPointCoinModel.fromJson({ totalBalance: '12', totalBalanceStr: '12.00' }).totalBalance).toBe(12);
     expect(() => MyPointCoinModel.fromJson({ totalBalanceStr: 12 })).toThrow(TypeError);
+    expect(MyPointCoinModel.fromJson({ totalBalanceStr: 'NaN', freezeBalanceStr: '-1.00' })).toMatchObject({
+      totalBalanceStr: null,
+      freezeBalanceStr: null,
+    });
   });
 
   it('refuses a family page without its page number, and reads a page without hasNextPage as the last', () => {

@@ -88,6 +88,21 @@ describe('PopConfirmOrderPage', () => {
     expect(screen.queryByTestId('pop-confirm-tips')?.textContent ?? null).toBe(text);
   });
 
+  it.each([
+    ['the text "NaN"', 'NaN', 2.5],
+    ['null', null, null],
+    ['missing', undefined, undefined],
+    ['negative', '-23.5', -3],
+  ])('draws a preview whose figures are %s as "--", never NaN, an empty price or a made-up 0', (_, amount, count) => {
+    renderPage();
+    showPreview({ originAmountDesc: amount, originDeliveryAmountDesc: amount, payAmountDesc: amount, skuTotal: count });
+    const rows = within(screen.getByTestId('amount-desc')).getAllByTestId('amount-row');
+    expect(rows.slice(0, 2).map((r) => r.textContent)).toEqual(['商品金额¥--', '运费¥--']);
+    const bar = screen.getByTestId('confirm-bottom-bar');
+    expect(bar).toHaveTextContent('共--件 合计: ￥--');
+    expect(`${rows[0]!.textContent}${rows[1]!.textContent}${bar.textContent}`).not.toMatch(/NaN|-23|¥0|￥ |￥$|共件/);
+  });
+
   it('offers to add an address when the preview has none, and tracks only that tap', () => {
     renderPage();
     const choose = vi.fn(() => Promise.resolve());

@@ -1,3 +1,4 @@
+import { figureText } from '@/core/utils';
 import {
   HomeRightsListRuleItem,
   type HomeRightList,
@@ -57,8 +58,8 @@ export function amountRows(
   { channelCode, o2oDrugstoreId, o2oDrugstoreType }: AmountContext,
 ): AmountRow[] {
   const rows: AmountRow[] = [
-    { label: '商品金额', sign: '￥', amount: text(m.originAmountDesc) },
-    { label: '运费', sign: '￥', amount: text(m.originDeliveryAmountDesc) },
+    { label: '商品金额', sign: '￥', amount: figureText(m.originAmountDesc) },
+    { label: '运费', sign: '￥', amount: figureText(m.originDeliveryAmountDesc) },
   ];
   const discount = (label: string, amount: string | null | undefined, more: Partial<AmountRow> = {}): AmountRow => ({
     label,

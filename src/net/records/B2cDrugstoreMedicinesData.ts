@@ -64,7 +64,7 @@ export class B2cDrugstoreMedicinesDataCoupons extends defineRecord('B2cDrugstore
   couponDiscountFactor: L.num(),
   couponDiscountFactorStr: L.string(),
   couponExpiryStartSate: L.string(),
-  couponCash: L.num(),
+  couponCash: L.amount(),
   couponUseLimit: L.num(),
   couponPublicCount: L.string(),
   couponExpiryDateType: L.string(),

@@ -12,7 +12,7 @@ export class ChooseCoupon extends defineRecord('ChooseCoupon', {
   useMsg: L.string(),
   canUse: L.bool(),
   goodsTips: L.string(),
-  couponCash: L.num(),
+  couponCash: L.amount(),
   couponDiscountWay: L.num(),
   couponDiscountWayStr: L.string(),
   couponId: L.num(),

@@ -10,9 +10,10 @@ import { defineEntityConversion, entity, JsonConvert } from './JsonConvert';
 export class CouponEntity extends JsonConvert<CouponEntity> {
   id: string | null = null;
   goodsTips: string | null = null;
-  /** the threshold in yuan; "0.0" means none */
+  /** the threshold in yuan; "0.0" means none, null one not known */
   couponUseLimit: string | null = null;
   couponDiscountWayStr: string | null = null;
+  /** the reduction in yuan; null when missing or no amount */
   couponCash: string | null = null;
   couponDiscountFactorStr: string | null = null;
   couponUseStartDate: string | null = null;
@@ -51,9 +52,9 @@ export function fenOf(fen: string | null | undefined): Decimal {
 const couponEntity = defineEntityConversion<CouponEntity>('CouponEntity', {
   id: entity.string(),
   goodsTips: entity.string(),
-  couponUseLimit: entity.string(),
+  couponUseLimit: entity.amountText(),
   couponDiscountWayStr: entity.string(),
-  couponCash: entity.string(),
+  couponCash: entity.amountText(),
   couponDiscountFactorStr: entity.string(),
   couponUseStartDate: entity.string(),
   couponUseEndDate: entity.string(),

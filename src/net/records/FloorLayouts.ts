@@ -12,9 +12,9 @@ import { nested, nestedList } from './fields';
 /** One product of a flash-sale or recommended-products floor. */
 export class FlashSaleLayoutProductItem extends defineRecord('FlashSaleLayoutProductItem', {
   standardId: L.string(),
-  price: L.string(),
-  /** the former price, shown under the price when `isShowPrice` is 1 */
-  customPrice: L.string(),
+  price: L.amountText(),
+  /** the former price, shown under the price when `isShowPrice` is 1 and it reads */
+  customPrice: L.amountText(),
   isShowPrice: L.int(),
   url: L.string(),
   name: L.string(),

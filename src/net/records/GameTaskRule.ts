@@ -40,9 +40,10 @@ export class GameTaskRule extends defineRecord('GameTaskRule', {
 export class CouponList extends defineRecord('CouponList', {
   /** read as it comes: a text here fails the whole answer */
   couponExpireSeconds: f.int(0),
-  couponUseLimit: L.int(),
+  couponUseLimit: L.count(),
   couponName: L.string(),
-  couponCash: L.int(),
+  /** whole yuan */
+  couponCash: L.count(),
   couponStatus: L.int(),
   couponEndTimeStr: L.string(),
   couponStartTimeStr: L.string(),
@@ -54,6 +55,6 @@ export class GameTaskCoupon extends defineRecord('GameTaskCoupon', {
   couponList: nestedList(CouponList),
   /** the red pack opens when this is 0 */
   needPopup: L.int(),
-  /** yuan */
-  totalCouponCash: L.int(),
+  /** whole yuan */
+  totalCouponCash: L.count(),
 }) {}

@@ -1,4 +1,4 @@
-import { parseIntText, parseNumText, textOf } from '@/core/json/converters';
+import { parseIntText, parseNumText, readAmount, textOf } from '@/core/json/converters';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 
 /**
@@ -116,6 +116,11 @@ export const entity = {
   /** a text parsed as a real number (unparsable gives null, or fails when `strict`), a number as it is */
   double: ({ strict = false } = {}): EntityField => ({
     fill: strict ? unparsableFails(realNumber) : realNumber,
+    write: asStored,
+  }),
+  /** an amount of money as its text ("12.50", a number as its decimal text); one `readAmount` refuses is null */
+  amountText: (): EntityField => ({
+    fill: (raw) => (readAmount(raw) === null ? null : textOf(raw).trim()),
     write: asStored,
   }),
   /** the text form of any value */

@@ -6,7 +6,8 @@ import { Skus } from './Skus';
  * The multi-store order preview and what comes with it: store blocks, the
  * right's discount lines, the address the preview used, its problem report
  * and a dialog the server may ask for. Amounts ending in `Desc` are yuan texts
- * shown as they came. Most keys read leniently; the prescription check line
+ * shown as they came; the totals drawn as figures read through the amount
+ * reader (one that is no amount is unknown, drawn "--"). Most keys read leniently; the prescription check line
  * and the bubble texts are strict, so a wrong kind there makes the answer
  * unreadable.
  */
@@ -71,7 +72,7 @@ export class OrderDetailList extends defineRecord('OrderDetailList', {
   drugstoreDisplayName: L.string(),
   drugstoreId: L.int(),
   hasPrescribeMedicine: L.bool(),
-  skuTotal: L.int(),
+  skuTotal: L.count(),
   drugstoreType: L.int(),
   storeOriginDeliveryAmountDesc: L.string(),
   skus: nestedList(Skus),
@@ -89,16 +90,16 @@ export class PopConfirmOrderModel extends defineRecord('PopConfirmOrderModel', {
   hasPrescribeMedicine: L.bool(),
   mustInputAntiepidemicRegister: L.bool(),
   orderDetailList: nestedList(OrderDetailList),
-  originAmountDesc: L.string(),
+  originAmountDesc: L.amountText(),
   originDeliveryAmount: L.int(),
-  payAmountDesc: L.string(),
+  payAmountDesc: L.amountText(),
   payAmountTips: f.any(),
   productAndDeliveryDiscountAmountDesc: f.any(),
   redAmountDesc: L.string(),
   rightDiscountInfos: nestedList(RightDiscountInfo),
   showAntiepidemicRegister: L.bool(),
   skuErrorType: nested(SkuErrorType),
-  skuTotal: L.int(),
+  skuTotal: L.count(),
   totalDiscountAmountDesc: L.string(),
   userAddressVo: nested(UserAddressVo),
   appTips: L.string(),
@@ -106,7 +107,7 @@ export class PopConfirmOrderModel extends defineRecord('PopConfirmOrderModel', {
   productDiscountAmountDesc: L.string(),
   deliveryDiscountAmountDesc: L.string(),
   activityAmountDesc: L.string(),
-  originDeliveryAmountDesc: L.string(),
+  originDeliveryAmountDesc: L.amountText(),
   channelProductName: L.string(),
   activityDeliveryAmountDesc: L.string(),
   couponDeliveryAmountDesc: L.string(),
@@ -115,17 +116,17 @@ export class PopConfirmOrderModel extends defineRecord('PopConfirmOrderModel', {
   policyCompany: L.string(),
   accountStatus: L.int(),
   accountBalance: L.string(),
-  accountBalanceDesc: L.string(),
+  accountBalanceDesc: L.amountText(),
   yfFundAmount: L.string(),
   yfFundAmountDesc: L.string(),
   inquiryPrescriptionType: L.int(),
-  qzbAmountDesc: L.string(),
+  qzbAmountDesc: L.amountText(),
   qzbTotalBalance: L.int(),
   qzbAvailableBalance: L.int(),
   qzbThresholdAmount: L.int(),
-  qzbTotalBalanceDesc: L.string(),
-  qzbAvailableBalanceDesc: L.string(),
-  qzbThresholdAmountDesc: L.string(),
+  qzbTotalBalanceDesc: L.amountText(),
+  qzbAvailableBalanceDesc: L.amountText(),
+  qzbThresholdAmountDesc: L.amountText(),
   showPomelCoin: L.bool(),
   selfProductPayAmount: L.num(),
   deliveryType: L.int(),

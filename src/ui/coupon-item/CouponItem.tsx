@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { figureText } from '@/core/utils';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './CouponItem.module.css';
@@ -10,18 +10,26 @@ export interface CouponItemProps {
   'data-testid'?: string;
 }
 
-/** A threshold of no value ("0.0", "0") is none. */
-function noThreshold(limit: string | null): boolean {
-  try {
-    return new Decimal((limit ?? '').trim() || '0').isZero();
-  } catch {
-    return false;
-  }
+/** A threshold of no value ("0.0", "0") is none; one not known is not taken for none. */
+const noThreshold = (limit: string | null): boolean => limit !== null && Number(limit) === 0;
+
+/** "9折" or "￥10"; a coupon whose figure is not known is named "优惠券" rather than "￥" or "折" alone. */
+function CouponValue({ coupon }: { coupon: CouponEntity }) {
+  const ratio = coupon.couponDiscountWay === '2';
+  const factor = coupon.couponDiscountFactorStr;
+  if (ratio && factor) return <span className={styles.value}>{`${factor}折`}</span>;
+  if (!ratio && coupon.couponCash !== null)
+    return (
+      <>
+        <span className={styles.unit}>￥</span>
+        <span className={styles.value}>{coupon.couponCash}</span>
+      </>
+    );
+  return <span className={styles.name}>优惠券</span>;
 }
 
 /** One inquiry coupon of a choice sheet: the amount, its kind, threshold, tips and validity, ticked when chosen. */
 export function CouponItem({ coupon, onTap, 'data-testid': testId }: CouponItemProps) {
-  const ratio = coupon.couponDiscountWay === '2';
   return (
     <button
       type="button"
@@ -31,19 +39,12 @@ export function CouponItem({ coupon, onTap, 'data-testid': testId }: CouponItemP
       onClick={() => onTap(coupon.id ?? '')}
     >
       <div className={styles.amount}>
-        {ratio ? (
-          <span className={styles.value}>{`${coupon.couponDiscountFactorStr ?? ''}折`}</span>
-        ) : (
-          <>
-            <span className={styles.unit}>￥</span>
-            <span className={styles.value}>{coupon.couponCash ?? ''}</span>
-          </>
-        )}
+        <CouponValue coupon={coupon} />
       </div>
       <div className={styles.body}>
         <div className={styles.kind}>{`${coupon.couponDiscountWayStr ?? ''}.问诊`}</div>
         <div className={styles.limit}>
-          {noThreshold(coupon.couponUseLimit) ? '无门槛使用' : `满${coupon.couponUseLimit ?? ''}元可用`}
+          {noThreshold(coupon.couponUseLimit) ? '无门槛使用' : `满${figureText(coupon.couponUseLimit)}元可用`}
         </div>
         {coupon.goodsTips ? <div className={styles.tips}>{coupon.goodsTips}</div> : null}
         <div className={styles.date}>

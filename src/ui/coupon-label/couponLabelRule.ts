@@ -1,5 +1,5 @@
-import { realText } from '@/core/utils';
-import type { Coupons } from '@/net/records';
+import { formatPrice, realText } from '@/core/utils';
+import type { B2cDrugstoreMedicinesDataCoupons, Coupons } from '@/net/records';
 
 /** What a store coupon's label shows for its claim state; an absent state is drawn as 0. */
 export interface CouponLabelLook {
@@ -28,3 +28,22 @@ const real = (v: number | null) => (v === null ? '' : realText(v));
 /** "100.0减10.0", or "下单立减5.0" for a reduction on any order; an absent amount leaves its place empty. */
 export const couponOfferText = (c: Pick<Coupons, 'couponDiscountWay' | 'couponUseLimit' | 'couponCash'>): string =>
   `${c.couponDiscountWay === 3 ? '下单立' : real(c.couponUseLimit)}减${real(c.couponCash)}`;
+
+type TaggedCoupon = Pick<
+  B2cDrugstoreMedicinesDataCoupons,
+  'couponDiscountWay' | 'couponCash' | 'couponDiscountFactorStr' | 'couponName'
+>;
+
+/**
+ * A product's coupon tag: "10元" for cash (a zero fraction dropped), "8.5折" for a rate. A coupon
+ * whose figure is not known carries its name, or "优惠券", rather than "--元".
+ */
+export function couponTagText(c: TaggedCoupon): string {
+  if (c.couponDiscountWay === 1 && c.couponCash !== null) return `${formatPrice(c.couponCash)}元`;
+  if (c.couponDiscountWay !== 1 && c.couponDiscountFactorStr) return `${c.couponDiscountFactorStr}折`;
+  return c.couponName || '优惠券';
+}
+
+/** The text a tag's width is measured on: the cash before its zero fraction is dropped. */
+export const couponTagMeasure = (c: TaggedCoupon): string =>
+  c.couponDiscountWay === 1 && c.couponCash !== null ? `${realText(c.couponCash)}元` : couponTagText(c);

@@ -1,1 +1,7 @@
-export { couponLabelLook, couponOfferText, type CouponLabelLook } from './couponLabelRule';
+export {
+  couponLabelLook,
+  couponOfferText,
+  couponTagMeasure,
+  couponTagText,
+  type CouponLabelLook,
+} from './couponLabelRule';

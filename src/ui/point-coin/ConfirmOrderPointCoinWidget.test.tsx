@@ -78,8 +78,14 @@ describe('ConfirmOrderPointCoinWidget', () => {
     [
       'no balances sent',
       { qzbAmountDesc: 'x', qzbTotalBalanceDesc: null, qzbAvailableBalanceDesc: null, qzbThresholdAmountDesc: null },
-      '青岚币共0.00，可用0.00，满0可用',
+      '青岚币共--，可用--，满--可用',
       false,
+    ],
+    [
+      'no balances while no coins are used',
+      { pomelCoinUseType: 1, qzbTotalBalanceDesc: null, qzbAvailableBalanceDesc: undefined },
+      '青岚币(共--，可用--)选择',
+      true,
     ],
   ])('%s reads %j', (_, props, text, tappable) => {
     showRow(props);

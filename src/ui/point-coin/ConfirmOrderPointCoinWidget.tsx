@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/log/logger';
-import { showToast } from '@/core/utils';
+import { figureText, showToast } from '@/core/utils';
 import { fixed2 } from '@/net/records/MyWalletEntity';
 import { ServiceHtml } from '@/ui/agreement-html';
 import { RuleMark } from '@/ui/controls';
@@ -325,8 +325,8 @@ function PointCoinSheet({ info, row }: SheetProps) {
 /** The points-coin row of an order's amounts: the balance, the deduction, and the sheet to change it. */
 export function ConfirmOrderPointCoinWidget(props: ConfirmOrderPointCoinWidgetProps) {
   const { pomelCoinUseType: useType, qzbAmountDesc, showPomelCoin } = props;
-  const total = or(props.qzbTotalBalanceDesc, '0.00');
-  const available = or(props.qzbAvailableBalanceDesc, '0.00');
+  const total = figureText(props.qzbTotalBalanceDesc ?? null);
+  const available = figureText(props.qzbAvailableBalanceDesc ?? null);
   const choosable = isReachUsePointCoinLimit(qzbAmountDesc, showPomelCoin) || useType === PomelCoinUseType.none;
   const deducts = useType === PomelCoinUseType.offered || useType === PomelCoinUseType.custom;
 
@@ -349,12 +349,14 @@ export function ConfirmOrderPointCoinWidget(props: ConfirmOrderPointCoinWidgetPr
       </span>
       {choosable ? (
         <button type="button" className={css.choice} onClick={() => void openSheet()} data-testid="point-coin-choice">
-          <span className={deducts ? css.deduction : undefined}>{deducts ? `-¥${qzbAmountDesc ?? ''}` : '选择'}</span>
+          <span className={deducts ? css.deduction : undefined}>
+            {deducts ? `-¥${figureText(qzbAmountDesc ?? null)}` : '选择'}
+          </span>
           <img className={css.arrow} src={staticPicture('icon_confirm_order_prew_arrow_right.png')} alt="" />
         </button>
       ) : (
         <span className={css.threshold}>
-          {`共${total}，可用${available}，满${or(props.qzbThresholdAmountDesc, '0')}可用`}
+          {`共${total}，可用${available}，满${figureText(props.qzbThresholdAmountDesc ?? null)}可用`}
         </span>
       )}
     </div>

@@ -50,7 +50,7 @@ export class ServiceLayout extends defineRecord('ServiceLayout', {
 /** A coupon of the coupon floor; status 0 is not yet claimed. */
 export class CouponVosElement extends defineRecord('CouponVosElement', {
   actId: L.int(),
-  couponCash: L.string(),
+  couponCash: L.amountText(),
   couponEffectDay: L.string(),
   couponEndTimeStr: L.string(),
   couponExpiryDay: L.string(),
@@ -60,7 +60,7 @@ export class CouponVosElement extends defineRecord('CouponVosElement', {
   couponThreshold: L.string(),
   couponDiscountWay: L.int(),
   couponDiscountWayStr: L.string(),
-  couponDiscountRate: L.string(),
+  couponDiscountRate: L.amountText(),
   timeType: L.int(),
   couponUseLimit: L.string(),
   endExposureTime: localTimeWrittenOnly(),

@@ -59,6 +59,48 @@ describe('the home product floors', () => {
     },
   );
 
+  it.each([
+    ['the text "NaN"', 'NaN'],
+    ['null', null],
+    ['missing', undefined],
+    ['negative', '-9.90'],
+  ])('draws a price that is %s as "￥--" and strikes no former price it cannot read', (_, figure) => {
+    const imageList = [{ ...products(1)[0], price: figure, customPrice: figure, isShowPrice: 1 }];
+    render(
+      <>
+        <FlashSaleFloorComponent
+          nav={nav() as unknown as Navigator}
+          layout={FlashSaleLayout.fromJson({ imageList })}
+          onEnd={() => {}}
+        />
+        <RecommendedProductFloorComponent
+          nav={nav() as unknown as Navigator}
+          layout={ProductRecommendLayout.fromJson({ imageList })}
+          onEnd={() => {}}
+        />
+      </>,
+    );
+    for (const tile of screen.getAllByTestId('floor-product')) {
+      expect(tile.textContent).toContain('￥--');
+      expect(tile.querySelector('s')).toBeNull();
+      expect(tile.textContent).not.toMatch(/NaN|-9|¥\s*$/);
+    }
+  });
+
+  it('strikes the former price under a price that reads', () => {
+    const imageList = [{ ...products(1)[0], customPrice: '12.00', isShowPrice: 1 }];
+    render(
+      <FlashSaleFloorComponent
+        nav={nav() as unknown as Navigator}
+        layout={FlashSaleLayout.fromJson({ imageList })}
+        onEnd={() => {}}
+      />,
+    );
+    const tile = screen.getByTestId('floor-product');
+    expect(tile.textContent).toContain('￥9.90');
+    expect(tile.querySelector('s')?.textContent).toBe(' ¥12.00');
+  });
+
   it('opens a product for the current card from the home page, not the floor link', () => {
     const n = nav();
     const layout = FlashSaleLayout.fromJson({ jumpUrl: 'https://h5/flash', imageList: products(1) });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
+import { figureText } from '@/core/utils';
 import { ApiService } from '@/net';
 import { CountdownTimerWidget } from '@/ui/countdown';
 import { CustomScrollbar } from '@/ui/custom-scrollbar';
@@ -90,7 +91,10 @@ function GiftTag({ shown }: { shown: boolean }) {
 }
 
 function StruckPrice({ item }: { item: FlashSaleLayoutProductItem }) {
-  return item.isShowPrice === 1 ? <s className={styles.struck}> ¥{item.customPrice ?? ''}</s> : null;
+  // a former price that does not read is left out, not struck through as "¥--"
+  return item.isShowPrice === 1 && item.customPrice !== null ? (
+    <s className={styles.struck}> ¥{item.customPrice}</s>
+  ) : null;
 }
 
 export interface ProductFloorProps<L> {
@@ -146,7 +150,7 @@ export function FlashSaleFloorComponent({ nav, layout: given, onEnd }: ProductFl
                 style={{ backgroundImage: `url(${asset('home_layout_price_bg.png')})` }}
               >
                 <small>￥</small>
-                {item.price ?? ''}
+                {figureText(item.price)}
               </span>
               <StruckPrice item={item} />
             </button>
@@ -209,7 +213,7 @@ export function RecommendedProductFloorComponent({
                 </span>
                 <span className={styles.recommendPrice}>
                   <small>￥</small>
-                  {item.price ?? ''}
+                  {figureText(item.price)}
                 </span>
                 <StruckPrice item={item} />
               </button>

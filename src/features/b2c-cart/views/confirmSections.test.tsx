@@ -33,4 +33,39 @@ describe("the online-drugstore confirmation's address card and rows", () => {
     render(<StoreBlock ctrl={store} block={block} />);
     expect(pictures(screen.getByTestId('goods-row'))).toContain('icon_drug_placeholder.png');
   });
+
+  it.each([
+    ['the text "NaN"', 'NaN'],
+    ['null', null],
+    ['a missing figure', undefined],
+    ['a negative figure', -23.5],
+  ])('draws a store block whose figures are %s as "--", never NaN, an empty price or x0', (_, bad) => {
+    const figure = typeof bad === 'number' ? String(bad) : bad;
+    const block = B2cSubmitPreviewOrderDetailListItem.fromJson({
+      drugstoreId: 3,
+      skus: [
+        {
+          skuId: 9,
+          skuName: '布洛芬',
+          price: figure,
+          salePrice: figure,
+          skuNum: bad === 'NaN' ? 1e21 : bad === -23.5 ? -3 : bad,
+        },
+      ],
+      totalAmountDesc: figure,
+      skuTotal: bad,
+      originAmountDesc: figure,
+      actCouponAmountWithoutPlatformCouponDesc: figure,
+      deliveryAmountDesc: figure,
+      deliveryAmountAfterFreeDeliveryDesc: figure,
+      activityAmountDesc: figure,
+    });
+    const store = { remarkOf: () => '添加' } as unknown as B2CConfirmOrderController;
+    const { container } = render(<StoreBlock ctrl={store} block={block} />);
+    const text = container.textContent ?? '';
+    expect(screen.getByTestId('goods-row').textContent).toContain('￥--x--');
+    expect(text).toContain('￥--共--件 商品金额￥-- 优惠￥-- 运费¥--');
+    expect(screen.getByTestId('delivery').textContent).toBe('快递 ¥--');
+    expect(text).not.toMatch(/NaN|￥\.|￥ |￥x|x0|-23|活动优惠|免邮/);
+  });
 });

@@ -1,4 +1,5 @@
 import { du } from '@/core/screen';
+import { figureText, UNKNOWN_FIGURE } from '@/core/utils';
 import { BackdropFilterWidget, DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { amountOf, type B2CConfirmOrderController } from '../B2CConfirmOrderController';
@@ -119,10 +120,10 @@ function GoodsRow({ sku }: { sku: B2cSubmitPreviewSkusItem }) {
         {sku.activityInfos && sku.activityInfos.length > 0 ? <span className={css.actTag}>{label ?? ''}</span> : null}
         <div className={css.goodsPrice}>
           <span>
-            ￥{sku.price ?? ''}
+            ￥{sku.price ?? UNKNOWN_FIGURE}
             {sku.salePrice ? <s className={css.struck}>￥{sku.salePrice}</s> : null}
           </span>
-          <span className={css.count}>x{sku.skuNum ?? ''}</span>
+          <span className={css.count}>x{sku.skuNum ?? UNKNOWN_FIGURE}</span>
         </div>
       </div>
     </div>
@@ -145,7 +146,7 @@ export function StoreBlock({ ctrl, block }: Props & { block: B2cSubmitPreviewOrd
       <div className={css.plainRow}>
         <span className={css.rowTitle}>配送方式</span>
         <span className={css.rowValueDark} data-testid="delivery">
-          {fee === null ? '' : `快递 ${deliveryText(fee)}`}
+          {`快递 ${deliveryText(fee)}`}
         </span>
       </div>
       {activity && amountOf(activity) > 0 ? (
@@ -172,9 +173,9 @@ export function StoreBlock({ ctrl, block }: Props & { block: B2cSubmitPreviewOrd
       </button>
       <div className={css.divider} />
       <div className={css.storeTotals}>
-        <div className={css.storeTotal}>￥{block.totalAmountDesc ?? ''}</div>
+        <div className={css.storeTotal}>￥{block.totalAmountDesc ?? UNKNOWN_FIGURE}</div>
         <div className={css.sums}>
-          {`共${block.skuTotal ?? ''}件 商品金额￥${block.originAmountDesc ?? ''} 优惠￥${block.actCouponAmountWithoutPlatformCouponDesc ?? ''} 运费¥${block.deliveryAmountDesc ?? ''}`}
+          {`共${figureText(block.skuTotal)}件 商品金额￥${figureText(block.originAmountDesc)} 优惠￥${figureText(block.actCouponAmountWithoutPlatformCouponDesc)} 运费¥${figureText(block.deliveryAmountDesc)}`}
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { realText } from '@/core/utils';
+import { realText, UNKNOWN_FIGURE } from '@/core/utils';
 import { amountOf } from '../B2CConfirmOrderController';
 
 /** The platform coupon row: the amount taken off while a coupon is chosen. */
@@ -13,5 +13,6 @@ export function storeCouponLabel(merchantCouponAmountDesc: string | null): strin
   return amount > 0 ? `-¥ ${realText(amount)}` : '不使用优惠券';
 }
 
-/** A store's delivery fee. */
-export const deliveryText = (fee: string | null): string => (amountOf(fee) > 0 ? `¥${fee ?? ''}` : '免邮');
+/** A store's delivery fee; one not known is no free delivery. */
+export const deliveryText = (fee: string | null): string =>
+  fee === null ? `¥${UNKNOWN_FIGURE}` : amountOf(fee) > 0 ? `¥${fee}` : '免邮';

@@ -22,7 +22,7 @@ const int = () =>
 
 export class CouponListVoList extends defineRecord('CouponListVoList', {
   actId: f.num(),
-  couponCash: f.num(),
+  couponCash: f.amount(),
   couponEffectTimeStr: f.any(),
   couponEndTimeStr: f.any(),
   couponId: f.num(),

@@ -6,11 +6,11 @@ import { goodsBoxHeight, RightsPreferentialNewDialog } from './RightsPreferentia
 
 function renderSheet(
   actTypes: (number | null)[],
-  { count = actTypes.length, showAll = false, model = {} as Record<string, unknown> } = {},
+  { count = actTypes.length, showAll = false, model = {} as Record<string, unknown>, goods = {} } = {},
 ) {
   const ctrl = {
     preferentialProductList: actTypes.map((actType, i) =>
-      ProductInfoVos.fromJson({ medicineId: i, count: 1, actType }),
+      ProductInfoVos.fromJson({ medicineId: i, count: 1, actType, ...goods }),
     ),
     preferentialProductCount: count,
     isShowAllProducts: showAll,
@@ -66,5 +66,29 @@ describe('the discount detail sheet’s new-user line', () => {
     renderSheet([0], { model: { newPersonExclusiveActDiscountDesc: desc } });
     const shown = screen.queryByText('新人专享活动优惠');
     expect(shown?.parentElement?.textContent ?? null).toBe(line);
+  });
+});
+
+describe('the discount detail sheet’s figures', () => {
+  it.each([
+    ['the text "NaN" (an absurd count)', 'NaN', 1e21],
+    ['null', null, null],
+    ['missing', undefined, undefined],
+    ['negative', '-23.5', -2],
+  ])('draws goods and totals whose figures are %s as "--", and no discount line for them', (_, amount, count) => {
+    renderSheet([0], {
+      goods: { originAmountDesc: amount, count },
+      model: {
+        totalOriginAmountDesc: amount,
+        couponDiscountDesc: amount,
+        totalDiscountDesc: amount,
+        rightDiscountVos: [{ title: '家医权益', name: '会员折扣', discountAmountDesc: amount }],
+      },
+    });
+    const sheet = screen.getByTestId('preferential-sheet').textContent ?? '';
+    expect(screen.getByTestId('preferential-goods').textContent).toBe('x--￥--');
+    expect(sheet).toContain('商品总金额￥--');
+    expect(sheet).toContain('会员折扣-￥--');
+    expect(sheet).not.toMatch(/NaN|x0|￥0|-23|优惠券/);
   });
 });

@@ -1,5 +1,5 @@
 import { useId, useRef } from 'react';
-import { formatPrice } from '@/core/utils';
+import { formatPrice, UNKNOWN_FIGURE } from '@/core/utils';
 import { du } from '@/core/screen';
 import { useInPageDialog } from '@/ui/navigator';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
@@ -29,20 +29,13 @@ export function goodsBoxHeight(d: number, withToggle: boolean): string {
   return `calc(${du(d <= 8 ? 2 * 116 : 2 * 136)} + 80px)`;
 }
 
-/** The number of an amount text; null for none or for a text that is no number. */
-const amountOf = (t: string | null | undefined): number | null => {
-  if (t === null || t === undefined || t.trim() === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-};
+/** The server's amount as it came, a zero fraction dropped; "--" for one not known. */
+const amountText = (t: string | null): string => (t === null ? UNKNOWN_FIGURE : formatPrice(t));
 
-/** The server's amount as it came, a zero fraction dropped; "0" for none. */
-export const amountText = (t: string | null | undefined): string => {
-  const n = amountOf(t);
-  return n === null ? '0' : formatPrice(n);
-};
+/** A discount line is drawn for an amount above zero only. */
+const above0 = (t: string | null): boolean => t !== null && Number(t) > 0;
 
-function Amount({ sign, text, red }: { sign: string; text: string | null | undefined; red?: boolean }) {
+function Amount({ sign, text, red }: { sign: string; text: string | null; red?: boolean }) {
   return (
     <span className={red ? css.red : css.dark}>
       <small>{sign}</small>
@@ -63,7 +56,6 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
   const count = ctrl.preferentialProductCount;
   const rights = model.rightDiscountVos ?? [];
   const newUser = model.newPersonExclusiveActDiscountDesc;
-  const showNewUser = newUser !== null && newUser !== '' && newUser !== '0.00';
   const panel = useRef<HTMLDivElement>(null);
   const onKeyDown = useInPageDialog(panel, onClose);
   const titleId = useId();
@@ -99,8 +91,8 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
                     <img className={css.badge} src={cartPicture(BADGES[p.actType ?? 0] ?? '')} alt="" />
                   ) : null}
                 </div>
-                <span className={css.count}>x{p.count ?? 0}</span>
-                <span className={css.price}>￥{p.originAmountDesc ?? ''}</span>
+                <span className={css.count}>x{p.count ?? UNKNOWN_FIGURE}</span>
+                <span className={css.price}>￥{p.originAmountDesc ?? UNKNOWN_FIGURE}</span>
               </div>
             ))}
           </div>
@@ -119,7 +111,7 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
           <span>商品总金额</span>
           <Amount sign="￥" text={model.totalOriginAmountDesc} />
         </div>
-        {showNewUser ? (
+        {above0(newUser) ? (
           <div className={css.line}>
             <span>新人专享活动优惠</span>
             <Amount sign="￥" text={newUser} red />
@@ -146,14 +138,14 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
           </>
         ) : null}
         {DISCOUNT_LINES.map(([title, key]) =>
-          (amountOf(model[key]) ?? 0) > 0 ? (
+          above0(model[key]) ? (
             <div key={key} className={css.line}>
               <span>{title}</span>
               <Amount sign="-￥" text={model[key]} red />
             </div>
           ) : null,
         )}
-        {(amountOf(model.totalDiscountDesc) ?? 0) > 0 ? <div className={css.end} /> : null}
+        {above0(model.totalDiscountDesc) ? <div className={css.end} /> : null}
       </div>
     </div>
   );

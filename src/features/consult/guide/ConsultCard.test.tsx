@@ -100,6 +100,23 @@ describe('the consult card', () => {
     fireEvent.click(first!);
     expect(onTap).toHaveBeenCalledWith('8801');
   });
+
+  it.each([
+    ['the text "NaN"', 'NaN'],
+    ['null', null],
+    ['missing', undefined],
+    ['negative', '-10'],
+  ])('names a coupon whose cash and threshold are %s "优惠券" and its threshold "--"', (_, figure) => {
+    const coupon = new CouponEntity().fromJson({
+      couponCash: figure,
+      couponUseLimit: figure,
+      couponDiscountWayStr: '满减券',
+    });
+    renderOnPage(() => <CouponItem coupon={coupon} onTap={() => {}} />);
+    const text = screen.getByTestId('coupon-item').textContent;
+    expect(text).toMatch(/^优惠券满减券\.问诊满--元可用/);
+    expect(text).not.toMatch(/NaN|￥|无门槛|-10/);
+  });
 });
 
 describe('the coupon sheet', () => {

@@ -1,3 +1,4 @@
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { useEffect, useReducer } from 'react';
 import { openDialogRoute } from '@/ui/dialogs';
 import { TRANSITION_MS } from '@/ui/navigator';
@@ -19,7 +20,7 @@ export function TimeOutRedPack({ controller }: { controller: TCouponController }
       )}
       {controller.animationCompleted && (
         <div className={css.card} style={{ backgroundImage: `url(${healthAsset('coupon_bg_l.png')})` }}>
-          <p className={css.title}>恭喜您获得{data?.totalCouponCash ?? 0}元优惠券</p>
+          <p className={css.title}>恭喜您获得{data?.totalCouponCash ?? UNKNOWN_FIGURE}元优惠券</p>
           <div className={css.list}>
             {(data?.couponList ?? []).map((c, i) => (
               <div
@@ -29,10 +30,10 @@ export function TimeOutRedPack({ controller }: { controller: TCouponController }
               >
                 <p className={css.amount}>
                   <small>￥</small>
-                  <strong>{c.couponCash ?? 0}</strong>
-                  <small>.00</small>
+                  <strong>{c.couponCash ?? UNKNOWN_FIGURE}</strong>
+                  {c.couponCash !== null ? <small>.00</small> : null}
                 </p>
-                <p className={css.limit}>满{c.couponUseLimit ?? 0}可使用</p>
+                <p className={css.limit}>满{c.couponUseLimit ?? UNKNOWN_FIGURE}可使用</p>
               </div>
             ))}
           </div>

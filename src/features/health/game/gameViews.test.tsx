@@ -92,11 +92,11 @@ describe('TimeOutEntity', () => {
 });
 
 describe('TimeOutRedPack', () => {
-  it('shows the coupons on their pictures once the animation ends, a missing figure as 0', () => {
+  it('shows the coupons on their pictures once the animation ends, a missing or negative figure as "--", never 0', () => {
     const red = new TCouponController(801, 'HM2024');
     red.couponData = GameTaskCoupon.fromJson({
       totalCouponCash: 15,
-      couponList: [{ couponCash: 10, couponUseLimit: 60 }, {}],
+      couponList: [{ couponCash: 10, couponUseLimit: 60 }, { couponCash: -5 }],
     });
     const { rerender } = render(<TimeOutRedPack controller={red} />);
     expect(screen.queryByText(/恭喜您获得/)).toBeNull();
@@ -108,8 +108,8 @@ describe('TimeOutRedPack', () => {
       '恭喜您获得15元优惠券',
       '￥10.00',
       '满60可使用',
-      '￥0.00',
-      '满0可使用',
+      '￥--',
+      '满--可使用',
     ]);
     const pictures = [...pack.querySelectorAll<HTMLElement>('[style]')].map((e) => e.style.backgroundImage);
     expect(

@@ -58,6 +58,12 @@ describe('couponAmount', () => {
       { couponDiscountWay: 10, couponCash: '3.25' },
       { rate: false, whole: '3', fraction: '.25' },
     ],
+    [{ couponDiscountWay: 1, couponCash: 'NaN' }, null],
+    [{ couponDiscountWay: 1, couponCash: null }, null],
+    [{ couponDiscountWay: 1 }, null],
+    [{ couponDiscountWay: 1, couponCash: '-15' }, null],
+    [{ couponDiscountWay: 9, couponDiscountRate: 'NaN' }, null],
+    [{ couponDiscountWay: 9 }, null],
   ])('%o shows %o', (coupon, shown) => {
     const c = HomeData.fromJson({ couponLayout: { couponList: [coupon] } }).couponLayout!.couponList![0]!;
     expect(couponAmount(c)).toEqual(shown);
@@ -121,6 +127,14 @@ describe('HomeCouponWidget', () => {
     fireEvent.click(within(cards[0]).getByRole('button', { name: '立即领取' }));
     // A guest is sent to log in; nothing is claimed.
     expect(controller.claimCoupons).not.toHaveBeenCalled();
+  });
+
+  it('names a coupon whose cash is damaged, null, missing or negative "优惠券", never "￥" with no figure', () => {
+    floor({
+      couponList: ['NaN', null, undefined, '-5'].map((couponCash, i) => ({ couponId: i, couponStatus: 0, couponCash })),
+    });
+    const amounts = screen.getAllByTestId('coupon-amount').map((a) => a.textContent);
+    expect(amounts).toEqual(['优惠券', '优惠券', '优惠券', '优惠券']);
   });
 
   it('is the short card without title and one-click button', () => {

@@ -42,13 +42,19 @@ const CLAIM_KEY = 'homeCouponFloorClaim';
 const claimOnce = (run: () => Promise<void>) =>
   void new FunctionIntercept({ key: CLAIM_KEY, func: () => QZLoading.around(run) }).throttle();
 
-/** The amount of a coupon: a rate with "折" for rate coupons, else yuan with the fraction's zeros dropped. */
+/**
+ * The amount of a coupon: a rate with "折" for rate coupons, else yuan with the fraction's zeros
+ * dropped; null when its figure is not known, so the card names the coupon instead.
+ */
 export function couponAmount(
   coupon: Pick<CouponVosElement, 'couponDiscountWay' | 'couponDiscountRate' | 'couponCash'>,
 ) {
   if (CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay))
-    return { rate: true, whole: formatNumberString(coupon.couponDiscountRate ?? ''), fraction: '' };
-  const cash = coupon.couponCash ?? '';
+    return coupon.couponDiscountRate === null
+      ? null
+      : { rate: true, whole: formatNumberString(coupon.couponDiscountRate), fraction: '' };
+  const cash = coupon.couponCash;
+  if (cash === null) return null;
   const point = cash.indexOf('.');
   const whole = point < 0 ? cash : cash.slice(0, point);
   const fraction = formatNumberString(`.${point < 0 ? '00' : cash.slice(point + 1)}`);
@@ -132,12 +138,18 @@ function CouponCard({
       <div className={styles.head}>
         <div className={styles.left}>
           <span className={styles.amount} data-testid="coupon-amount">
-            {amount.rate ? null : <span className={styles.small}>￥</span>}
-            <span className={styles.big}>{amount.whole}</span>
-            {amount.rate ? (
-              <span className={styles.small}>折</span>
+            {amount === null ? (
+              <span className={styles.small}>优惠券</span>
             ) : (
-              <span className={styles.fraction}>{amount.fraction}</span>
+              <>
+                {amount.rate ? null : <span className={styles.small}>￥</span>}
+                <span className={styles.big}>{amount.whole}</span>
+                {amount.rate ? (
+                  <span className={styles.small}>折</span>
+                ) : (
+                  <span className={styles.fraction}>{amount.fraction}</span>
+                )}
+              </>
             )}
           </span>
           <span className={styles.threshold}>{couponThresholdText(coupon.couponThreshold)}</span>

@@ -27,8 +27,9 @@ export class SpecialPriceProduct extends defineRecord('SpecialPriceProduct', {
   productShowName: f.string(),
   medicineMainImage: f.string(),
   priceFlagName: f.string(),
-  showPrice: f.string(),
-  customPrice: f.string(),
+  /** prices: a text that is no amount is not known, shown "--" */
+  showPrice: f.amountText(),
+  customPrice: f.amountText(),
   /** 0 shows the struck-through regular price */
   isShowPrice: f.int(),
 }) {}
@@ -72,13 +73,13 @@ export class FirstOrderPopupVo extends defineRecord('FirstOrderPopupVo', {
 
 export class NonFirstOrderPopupVo extends defineRecord('NonFirstOrderPopupVo', {
   copyDesc: f.string(),
-  couponCash: f.string(),
+  couponCash: f.amountText(),
   imageUrl: f.string(),
   lockDesc: f.string(),
   type: f.int(),
   showType: f.num(),
-  couponDiscountRate: f.num(),
-  couponNum: f.num(),
+  couponDiscountRate: f.amount(),
+  couponNum: f.count(),
 }) {
   override toJson(): JsonMap {
     const { copyDesc, couponCash, imageUrl, lockDesc, type } = this;

@@ -1,3 +1,4 @@
+import { figureText } from '@/core/utils';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames } from '@/core/navigator';
@@ -26,18 +27,20 @@ export function firstOrderCardHeight(n: number): number {
 /** The first-order form's height: the head's 132 over the card, whose formula stops at three products (391.4). */
 export const firstOrderFormHeight = (n: number): number => 132 + cardFormula(Math.min(n, 3));
 
+/** A coupon whose cash or rate is not known is named, never drawn as "元" or "折" alone. */
+const UNNAMED = { value: '优惠券', unit: '' };
+
 /** The coupon form's value and unit by its display kind. */
 export function couponValue(vo: NonFirstOrderPopupVo | null): { value: string; unit: string } {
   switch (vo?.showType) {
     case 0:
-      return { value: vo.couponCash ?? '', unit: '元' };
+      return vo.couponCash === null ? UNNAMED : { value: vo.couponCash, unit: '元' };
     case 1:
-      return {
-        value: vo.couponDiscountRate === null ? '' : formatNumberString(String(vo.couponDiscountRate)),
-        unit: '折',
-      };
+      return vo.couponDiscountRate === null
+        ? UNNAMED
+        : { value: formatNumberString(String(vo.couponDiscountRate)), unit: '折' };
     case 2:
-      return { value: vo.couponNum === null ? '' : String(vo.couponNum), unit: '张' };
+      return { value: figureText(vo.couponNum), unit: '张' };
     default:
       return { value: '', unit: '' };
   }

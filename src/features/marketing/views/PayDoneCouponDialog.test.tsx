@@ -51,7 +51,10 @@ describe('the after-payment coupon dialog', () => {
   it.each([
     [{ couponCash: 10, couponDiscountWay: 1 }, { yuan: '10' }],
     [{ couponCash: 10.5, couponDiscountWay: 5 }, { yuan: '10.5' }],
-    [{ couponDiscountWay: 3 }, { yuan: '0' }],
+    [{ couponDiscountWay: 3 }, { name: '优惠券' }],
+    [{ couponCash: null, couponName: '满50减5元券', couponDiscountWay: 1 }, { name: '满50减5元券' }],
+    [{ couponCash: -5, couponName: '', couponDiscountWay: 1 }, { name: '优惠券' }],
+    [{ couponCash: 1e21, couponDiscountWay: 1 }, { name: '优惠券' }],
     [{ couponCash: 3, couponDiscountWay: 42 }, { yuan: '3' }],
     [
       { couponDiscountRate: 8.5, couponDiscountWay: 8 },

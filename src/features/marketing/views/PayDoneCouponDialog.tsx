@@ -16,20 +16,31 @@ export const PAY_DONE_COUPON_POP_NAME = '首单1元购后解锁5元无门槛全�
 const UNLOCKED = 20;
 const LOCKED = 10;
 
-/** The price of a coupon: a rate with "折" for the discount kinds, else "¥" and the cash. */
-export function couponPriceParts(c: CouponListVoList): { yuan?: string; whole?: string; fraction?: string } {
+/**
+ * The price of a coupon: a rate with "折" for the discount kinds, else "¥" and the cash; a coupon
+ * whose cash is not known carries its name, or "优惠券", rather than a made-up "¥0".
+ */
+export function couponPriceParts(c: CouponListVoList): {
+  yuan?: string;
+  whole?: string;
+  fraction?: string;
+  name?: string;
+} {
   if (c.couponDiscountWay === 8 || c.couponDiscountWay === 9) {
     const [whole, ...rest] = c.couponDiscountRateStr.split('.');
     return { whole, fraction: rest.length > 0 ? rest[0] : undefined };
   }
-  return { yuan: formatNumberString(String(c.couponCash ?? 0)) };
+  if (c.couponCash === null) return { name: c.couponName || '优惠券' };
+  return { yuan: formatNumberString(String(c.couponCash)) };
 }
 
 function Price({ coupon, className }: { coupon: CouponListVoList; className?: string }) {
   const p = couponPriceParts(coupon);
   return (
     <div className={[css.price, className].filter(Boolean).join(' ')} data-testid="coupon-price">
-      {p.yuan !== undefined ? (
+      {p.name !== undefined ? (
+        <span className={css.small}>{p.name}</span>
+      ) : p.yuan !== undefined ? (
         <>
           <span className={css.small}>¥</span>
           <span className={css.big}>{p.yuan}</span>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppSettings } from '@/core/env';
 import { du } from '@/core/screen';
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { jgTracker } from '@/services/analytics';
 import { AppCard } from '@/ui/controls/lines';
 import { CountdownTimerWidget } from '@/ui/countdown';
@@ -25,8 +26,10 @@ function ProductCard({ product }: { product: SpecialPriceProduct }) {
           <div className={styles.priceLine}>
             {product.priceFlagName ? <span>{product.priceFlagName}</span> : null}
             <span className={styles.red}>¥</span>
-            <span className={styles.redBig}>{product.showPrice ?? ''}</span>
-            {product.isShowPrice === 0 ? <span className={styles.struck}>¥{product.customPrice ?? ''}</span> : null}
+            <span className={styles.redBig}>{product.showPrice ?? UNKNOWN_FIGURE}</span>
+            {product.isShowPrice === 0 && product.customPrice !== null ? (
+              <span className={styles.struck}>¥{product.customPrice}</span>
+            ) : null}
           </div>
         </div>
       </div>

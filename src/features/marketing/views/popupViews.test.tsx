@@ -145,11 +145,16 @@ describe('the special-price pop-up', () => {
       productList: [
         { productShowName: '感冒灵', showPrice: '9.9', customPrice: '19.8', isShowPrice: 0 },
         { productShowName: '口罩', showPrice: '12', customPrice: '15', isShowPrice: 1 },
+        { productShowName: '维C', showPrice: 'NaN', customPrice: '-3', isShowPrice: 0 },
+        { productShowName: '碘伏', showPrice: null, isShowPrice: 0 },
       ],
     });
     open(<SpecialPriceDialog vo={vo} />);
     expect(screen.getByText('¥19.8')).toBeTruthy();
     expect(screen.queryByText('¥15')).toBeNull();
+    // a damaged or missing price is "--", and no struck price is drawn for one not known
+    const damaged = ['维C', '碘伏'].map((name) => screen.getByText(name).parentElement!.textContent);
+    expect(damaged).toEqual(['维C¥--', '碘伏¥--']);
     const countdown = screen.getByTestId('special-price-countdown');
     expect(countdown.textContent).toBe('24:00:00');
     const box = countdown.querySelector<HTMLElement>('[data-part="box"]')!.style;
@@ -313,8 +318,14 @@ describe('the new-user pop-up', () => {
   it.each([
     [{ showType: 1, couponDiscountRate: 8.5 }, '8.5', '折'],
     [{ showType: 1, couponDiscountRate: 9.0 }, '9', '折'],
-    [{ showType: 0 }, '', '元'],
+    [{ showType: 0, couponCash: '5.00' }, '5.00', '元'],
+    [{ showType: 0 }, '优惠券', ''],
+    [{ showType: 0, couponCash: 'NaN' }, '优惠券', ''],
+    [{ showType: 0, couponCash: null }, '优惠券', ''],
+    [{ showType: 0, couponCash: '-5' }, '优惠券', ''],
+    [{ showType: 1, couponDiscountRate: -8.5 }, '优惠券', ''],
     [{ showType: 2, couponNum: 3 }, '3', '张'],
+    [{ showType: 2, couponNum: -3 }, '--', '张'],
     [{}, '', ''],
   ])('coupon %j shows %s %s', (fields, value, unit) => {
     expect(couponValue(NonFirstOrderPopupVo.fromJson(fields))).toEqual({ value, unit });

@@ -17,7 +17,7 @@ const ctrl = () => ({ pomelCoinUseType: 2, isCustomPomelCoin: false, customPomel
 const show = (json: Record<string, unknown>, bubble: Record<string, unknown> | null = null) => {
   render(
     <PopConfirmAmountDescWidget
-      model={PopConfirmOrderModel.fromJson({ originAmountDesc: '100.00', ...json })}
+      model={PopConfirmOrderModel.fromJson({ originAmountDesc: '100.00', originDeliveryAmountDesc: '0', ...json })}
       bubbleCopyModel={bubble ? PopBubbleCopyModel.fromJson(bubble) : null}
       ctrl={ctrl()}
       onRefresh={() => {}}
@@ -117,5 +117,24 @@ describe('PopConfirmAmountDescWidget', () => {
     cleanup();
     show({ showPomelCoin: true, qzbAmountDesc: '5.00' });
     expect(within(screen.getByTestId('point-coin-row')).getByTestId('point-coin-choice').textContent).toBe('-¥5.00');
+  });
+
+  it.each([
+    ['the text "NaN"', 'NaN'],
+    ['null', null],
+    ['missing', undefined],
+    ['negative', '-5.00'],
+    ['absurd', '1e21'],
+  ])('shows coin figures that are %s as "--", never a made-up deduction or 0', (_, figure) => {
+    show({
+      showPomelCoin: true,
+      qzbAmountDesc: figure,
+      qzbTotalBalanceDesc: figure,
+      qzbAvailableBalanceDesc: figure,
+      qzbThresholdAmountDesc: figure,
+    });
+    const row = screen.getByTestId('point-coin-row');
+    expect(row.textContent).toBe('青岚币共--，可用--，满--可用');
+    expect(within(row).queryByTestId('point-coin-choice')).toBeNull();
   });
 });

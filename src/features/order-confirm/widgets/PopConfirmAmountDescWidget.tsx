@@ -1,3 +1,4 @@
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { SharedSerives } from '@/core/session';
 import type { PopBubbleCopyModel, PopConfirmOrderModel } from '@/net/records';
 import { ServiceHtml } from '@/ui/agreement-html';
@@ -106,11 +107,11 @@ export function PopConfirmAmountDescWidget({
     <section className={css.card} data-testid="amount-desc">
       <div className={css.row} data-testid="amount-row">
         <span className={css.label}>商品金额</span>
-        <span>¥{model.originAmountDesc ?? ''}</span>
+        <span>¥{model.originAmountDesc ?? UNKNOWN_FIGURE}</span>
       </div>
       <div className={css.row} data-testid="amount-row">
         <span className={css.label}>运费</span>
-        <span>¥{model.originDeliveryAmountDesc ?? '0'}</span>
+        <span>¥{model.originDeliveryAmountDesc ?? UNKNOWN_FIGURE}</span>
       </div>
       {discounts(BEFORE_RIGHT)}
       {rightInfos.length > 0 ? (

@@ -1,3 +1,4 @@
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { useEffect } from 'react';
 import { SharedSerives } from '@/core/session';
 import type { PopBubbleCopyModel, PopConfirmOrderModel } from '@/net/records';
@@ -45,10 +46,10 @@ export function PopConfirmBottomWidget({ model, bubbleCopyModel, ctrl, onPay }: 
     <div className={css.bar} data-testid="confirm-bottom-bar">
       <div className={css.totals}>
         <span className={css.total} onClick={() => (tips !== null ? showPenneyDialog(tips) : undefined)}>
-          <span className={css.count}>共{model.skuTotal ?? ''}件</span>
+          <span className={css.count}>共{model.skuTotal ?? UNKNOWN_FIGURE}件</span>
           {' 合计: '}
           <span className={css.amount} data-testid="pay-amount">
-            ￥{model.payAmountDesc ?? ''}
+            ￥{model.payAmountDesc ?? UNKNOWN_FIGURE}
           </span>
         </span>
         {fund ? <span className={css.fund}>基金可支付: ¥{fund}</span> : null}

@@ -1,3 +1,4 @@
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { accountStateColor, accountStateText } from '@/core/session';
 import type { PopConfirmOrderModel } from '@/net/records';
 import { staticPicture as picture } from '@/ui/image';
@@ -69,7 +70,7 @@ export function PopConfirmPaymentWidget({ model, ctrl, onPayType }: PopConfirmPa
           ) : null}
           <div className={css.row}>
             <span>保险额度</span>
-            <b>¥{model.accountBalanceDesc ?? '0.00'}</b>
+            <b>¥{model.accountBalanceDesc ?? UNKNOWN_FIGURE}</b>
           </div>
         </div>
       ) : null}

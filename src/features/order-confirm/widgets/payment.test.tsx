@@ -62,9 +62,9 @@ describe('PopConfirmPaymentWidget', () => {
     expect(screen.getByTestId('welfare-account').textContent).toBe(`公司：青岚科技有限公司${word}保险额度¥3000.00`);
   });
 
-  it('leaves the company row out without a company and shows a missing balance as 0.00', () => {
+  it('leaves the company row out without a company and shows a missing balance as "--", never a made-up 0.00', () => {
     pay({ payType: 20, accountStatus: 2 });
-    expect(screen.getByTestId('welfare-account').textContent).toBe('保险额度¥0.00');
+    expect(screen.getByTestId('welfare-account').textContent).toBe('保险额度¥--');
   });
 });
 

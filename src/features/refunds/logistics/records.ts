@@ -34,7 +34,7 @@ export class ProductInfoListItemEntity extends defineRecord('ProductInfoListItem
   productImage: f.string(),
   commonName: f.string(),
   productSpec: f.string(),
-  productNum: f.int(null, { truncate: true }),
+  productNum: f.count({ truncate: true }),
   brand: f.string(),
 }) {}
 

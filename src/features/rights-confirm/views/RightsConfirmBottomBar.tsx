@@ -1,3 +1,4 @@
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { staticPicture } from '@/ui/image';
 import { DialogUtil } from '@/ui/dialogs';
 import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
@@ -22,18 +23,18 @@ export function RightsConfirmBottomBar({ ctrl }: { ctrl: RightsConfirmOrderContr
     <div className={css.bar} data-testid="rights-bottom-bar">
       <div className={css.left}>
         <div className={css.first}>
-          <span className={css.count}>共{m.skuTotal ?? ''}件</span>
+          <span className={css.count}>共{m.skuTotal ?? UNKNOWN_FIGURE}件</span>
           <span> 合计: </span>
           <span className={css.pay} onClick={onAmount} data-testid="pay-amount">
             <small>￥</small>
-            {m.payAmountDesc ?? ''}
+            {m.payAmountDesc ?? UNKNOWN_FIGURE}
             {tips !== null && tips !== undefined ? (
               <img className={css.tipIcon} src={staticPicture('rights_penny_tip.png')} alt="规则内容" />
             ) : null}
           </span>
         </div>
         <div className={css.second}>
-          <span>共优惠￥{m.totalDiscountAmountDesc ?? ''}</span>
+          <span>共优惠￥{m.totalDiscountAmountDesc ?? UNKNOWN_FIGURE}</span>
           {ctrl.showsPreferentialEntry ? (
             <button type="button" className={css.entry} onClick={() => ctrl.showOrHidePreferential()}>
               查看明细{ctrl.preferentialFolded ? ' ▾' : ' ▴'}

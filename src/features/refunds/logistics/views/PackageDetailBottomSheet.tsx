@@ -1,4 +1,5 @@
 import { Popup } from 'antd-mobile';
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { QzCacheNetImage } from '@/ui/image';
@@ -33,7 +34,7 @@ function Sheet({ packageList }: { packageList: readonly MultiPackageList[] }) {
                   <div className={css.productRow}>
                     <QzCacheNetImage className={css.photo} imageUrl={x.productImage ?? ''} fit="cover" />
                     <span className={css.name}>{productTitleOf(x)}</span>
-                    <span className={css.num}>x{x.productNum ?? 0}</span>
+                    <span className={css.num}>x{x.productNum ?? UNKNOWN_FIGURE}</span>
                   </div>
                 </div>
               ))}

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '@/core/navigator';
+import { renderOnPage } from '@/test/renderOnPage';
 import { MultiPackageList } from '../records';
+import { showPackageDetailBottomSheet } from './PackageDetailBottomSheet';
 import { LogisticsHeaderWidget } from './PackageStrip';
 
 const pack = (pictures: number) =>
@@ -35,5 +38,24 @@ describe('the package strip', () => {
     expect(screen.queryByText(/个包裹/)).toBeNull();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByRole('button', { name: '包裹明细' })).toBeNull();
+  });
+});
+
+describe('the package detail sheet', () => {
+  afterEach(() => rootNavigator.set(null));
+
+  it.each([
+    ['the count 2.7', 2.7, 'x2'],
+    ['null', null, 'x--'],
+    ['missing', undefined, 'x--'],
+    ['negative', -3, 'x--'],
+    ['absurd', 1e21, 'x--'],
+  ])('draws a product whose count is %s as its count or x--', async (_, productNum, shown) => {
+    rootNavigator.set(renderOnPage(() => <p>物流信息</p>));
+    const list = [MultiPackageList.fromJson({ productInfoList: [{ commonName: '布洛芬', productNum }] })];
+    void showPackageDetailBottomSheet(list);
+    const sheet = await screen.findByTestId('package-detail-sheet');
+    expect(sheet.textContent).toContain(`布洛芬 ${shown}`);
+    expect(sheet.textContent).not.toMatch(/x0|x-3|NaN/);
   });
 });
