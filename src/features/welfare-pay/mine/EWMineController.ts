@@ -117,6 +117,7 @@ export class EWMineController extends Controller {
 
   /** "--" until a wallet answer has read: never a zero that passes for the user's coupons. */
   get couponCount(): number | '--' {
-    return this.walletData?.waitUseCouponNums ?? '--';
+    const count: unknown = this.walletData?.waitUseCouponNums;
+    return typeof count === 'number' ? count : '--';
   }
 }
