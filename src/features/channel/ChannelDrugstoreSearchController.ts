@@ -1,5 +1,6 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
@@ -7,6 +8,7 @@ import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { SearchFlagsController } from '@/ui/search-bar/SearchFlagsController';
 import { ExposureDetectorController } from '@/services/exposure';
 import { CloudShoppingCartManager } from '@/web/cart';
+import { readsAgainOn } from '@/web/lost-write';
 
 /** How a search was started. */
 export const SearchComEnum = {
@@ -112,6 +114,12 @@ export class ChannelDrugstoreSearchController extends SearchFlagsController {
       () => eventBus.off(EventKeys.channelShoppingCartChange, recount),
       () => eventBus.off(EventKeys.channelShoppingCartDataChange, recount),
       () => eventBus.off(EventKeys.updateRightsBindStatus, bound),
+      // a delete of the history whose answer was lost may have emptied it
+      readsAgainOn(
+        EventKeys.searchHistoryChanged,
+        RouteNames.channelDrugstoreSearch,
+        () => void this.getSearchHistory(),
+      ),
     ];
     if (this.isListMode) {
       this.gotoDrugList();

@@ -111,12 +111,15 @@ export class ChannelDrugstoreSearchResultController extends Controller {
     void this.getSearchDataList(true, true);
     this.createTopHint();
     eventBus.on(EventKeys.updateRightsBindStatus, this.#onBindStatus);
+    // a cart write settled elsewhere, or late, changes the in-cart counts on the results
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
     if (this.mode === 'exchange') void this.getTips();
   }
 
   override onClose(): void {
     if (this.#countdown) clearInterval(this.#countdown);
     eventBus.off(EventKeys.updateRightsBindStatus, this.#onBindStatus);
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
     this.refresh.dispose();
   }
 
@@ -241,6 +244,8 @@ export class ChannelDrugstoreSearchResultController extends Controller {
     }
     return this.getSearchDataList(false, false);
   }
+
+  readonly #onCartChange = () => void this.updateDataList().catch(() => undefined);
 
   async updateDataList(): Promise<void> {
     const generation = this.#generation;

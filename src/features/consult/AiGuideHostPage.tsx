@@ -1,3 +1,4 @@
+import { eventBus, EventKeys } from '@/core/event';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
@@ -39,6 +40,16 @@ export function AiGuideHostPage({ arguments: args }: AiGuideHostPageProps) {
   useEffect(() => {
     ctrl.scrollController.attach(scrollBox.current);
   });
+
+  // a patient saved or deleted whose answer came late changes the patients offered
+  useEffect(() => {
+    const readAgain = () =>
+      void new ApiRequest().requestPatientLsit().then((list) => {
+        if (list) setPatients(list);
+      });
+    eventBus.on(EventKeys.patientsChanged, readAgain);
+    return () => eventBus.off(EventKeys.patientsChanged, readAgain);
+  }, []);
 
   useEffect(() => {
     if (!SharedSerives.isLogin || started.current === inquiryId) return;

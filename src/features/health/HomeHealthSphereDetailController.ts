@@ -1,5 +1,5 @@
 import { toggleOnce } from '@/core/utils';
-import { EventKeys } from '@/core/event';
+import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
@@ -113,12 +113,17 @@ export class HomeHealthSphereDetailController extends Controller {
     );
   }
 
+  // a cart write settled elsewhere, or late, changes the badge
+  readonly #onCartChange = () => void this.refreshShoppingCart();
+
   override onReady(): void {
     void this.refreshShoppingCart();
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
   }
 
   override onClose(): void {
     this.#stopReadingAgain?.();
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
   }
 
   #readDetail(contentId: string): Promise<SphereDetailContentInfo[] | null> {

@@ -24,9 +24,16 @@ export class HomeAdController extends Controller {
     super();
   }
 
+  // a cart write settled elsewhere, or late, changes the floor's in-cart counts
+  readonly #onCartChange = () => {
+    adFloorCountsFilled.delete(this.advertisingPositionVo);
+    void this.updateShoppingCartNum();
+  };
+
   override onInit(): void {
     logger.d('onInit');
     void this.updateShoppingCartNum();
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
   }
 
   override onReady(): void {
@@ -35,6 +42,7 @@ export class HomeAdController extends Controller {
 
   override onClose(): void {
     logger.d('onClose');
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
   }
 
   async updateShoppingCartNum(): Promise<void> {

@@ -340,6 +340,7 @@ export function HomeMainPage() {
     if (loadStarted.current) loadStarted.current = false;
     else void controller.refreshMyRightsCard();
     if (controller.recommendList.length === 0) return;
+    // while shown, the controller reads again on cloudCartChanged in features/home/HomeMainPageController.ts
     const rightId = String(controller.rightId);
     void CloudShoppingCartManager.changeCloudMedicineList(controller.recommendList, rightId).then(async (list) => {
       controller.recommendList = list;

@@ -154,12 +154,14 @@ export class HomeMainPageController extends Controller {
   override onInit(): void {
     eventBus.on(EventKeys.showTabPoint, this.#onTabPoint);
     eventBus.on(EventKeys.logout, this.#onLogout);
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
     setShownHome(this);
   }
 
   override onClose(): void {
     eventBus.off(EventKeys.showTabPoint, this.#onTabPoint);
     eventBus.off(EventKeys.logout, this.#onLogout);
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
     clearShownHome(this);
   }
 
@@ -240,21 +242,35 @@ export class HomeMainPageController extends Controller {
     if (isRefresh || this.isShowHomeGuide) {
       this.recommendList = [];
       void this.#loadRecommendList();
-      const sameLogin = SharedSerives.loginNow();
-      void CloudShoppingCartManager.getCloudMedicineShoppingCartCount(String(this.rightId))
-        .then((count) => {
-          // another login's count is no count of this one's cart
-          if (!sameLogin()) return;
-          if (!this.isClosed) {
-            this.cartCount = count;
-            this.update();
-          }
-          eventBus.emit(EventKeys.shoppingCartNumChange, count);
-        })
-        .catch((e: unknown) => logger.w('home cart count', e));
+      this.#readCartCount();
       this.isShowHomeGuide = false;
     }
   }
+
+  #readCartCount(): void {
+    const sameLogin = SharedSerives.loginNow();
+    void CloudShoppingCartManager.getCloudMedicineShoppingCartCount(String(this.rightId))
+      .then((count) => {
+        // another login's count is no count of this one's cart
+        if (!sameLogin()) return;
+        if (!this.isClosed) {
+          this.cartCount = count;
+          this.update();
+        }
+        eventBus.emit(EventKeys.shoppingCartNumChange, count);
+      })
+      .catch((e: unknown) => logger.w('home cart count', e));
+  }
+
+  /** A cart write settled elsewhere, or late: the badge and the feed's in-cart counts are read again. */
+  readonly #onCartChange = () => {
+    this.#readCartCount();
+    void this.processingCount(this.recommendList).then(() => {
+      if (this.isClosed) return;
+      this.recommendList = [...this.recommendList];
+      this.update();
+    });
+  };
 
   /**
    * The document for the card now held, unless the first load's read already went out for the same

@@ -59,6 +59,7 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
       () =>
         new ChannelMedicinesDetailController(args, {
           api: medicineApi,
+          // its controller reads again on cloudCartChanged in features/medicine/ChannelMedicinesDetailController.ts
           cartCount: (rightId, o2oDrugstoreId) =>
             CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId, { o2oDrugstoreId }),
           showStockDialog: (msg) =>

@@ -69,13 +69,20 @@ export class DetailBottomController extends Controller {
   /** The cart's quantity of the product, asked for once when the bar starts. */
   cartQuantityLoaded: Promise<void> = Promise.resolve();
 
+  // a cart write settled elsewhere, or late, changes the quantity the cart holds (until the user picks one)
+  readonly #onCartChange = () => {
+    this.cartQuantityLoaded = this.#loadCartQuantity();
+  };
+
   override onInit(): void {
     eventBus.on(EventKeys.loginSuccess, this.loginSuccess);
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
     this.cartQuantityLoaded = this.#loadCartQuantity();
   }
 
   override onClose(): void {
     eventBus.off(EventKeys.loginSuccess, this.loginSuccess);
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
   }
 
   readonly loginSuccess = (): void => {

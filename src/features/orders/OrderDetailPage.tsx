@@ -88,6 +88,7 @@ export function OrderDetailPage({ route }: { route: Route }) {
         new OrderDetailController(
           {
             api: { ...orderApi, queryRightList: () => new ApiRequest().queryRightList() },
+            // its controller reads again on cloudCartChanged in features/orders/OrderDetailController.ts
             cartCount: (userRightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(userRightId),
             showLoading: () => QZLoading.showLoading({ msg: '加载中…' }),
             now,

@@ -98,6 +98,11 @@ export class EWPopHealthMallState extends MallState<PopHealthMallApi> {
 
   protected registListener(): void {
     this.listen(EventKeys.updateRightsBindStatus, () => this.updateRightsBindStatus());
+    // a cart write settled elsewhere, or late, changes the shown goods' in-cart counts
+    this.listen(
+      EventKeys.channelShoppingCartChange,
+      () => void this.refreshCounts(String(this.deps.card().parentUserRightId)).catch(() => {}),
+    );
     this.listen(EventKeys.rightsListSuccess, () => void this.refreshLoadData().catch(() => {}));
     this.listen(EventKeys.goToRightsToUse, () => void this.loadCurrentUserRightList());
     this.listen(EventKeys.backHealth, () => this.backHealth());

@@ -200,9 +200,9 @@ describe('PopHealthMallState: events', () => {
     expect(api.channelRightCardInfo).toHaveBeenCalledTimes(calls);
   });
 
-  it('removes its four event callbacks when closed', () => {
+  it('removes its five event callbacks when closed', () => {
     const { s, bus } = mall();
-    expect(bus.count()).toBe(4);
+    expect(bus.count()).toBe(5);
     s.onClose();
     expect(bus.count()).toBe(0);
   });

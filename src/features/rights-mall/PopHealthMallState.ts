@@ -46,6 +46,11 @@ export class PopHealthMallState extends MallState<PopHealthMallApi> {
 
   protected registListener(): void {
     this.listen(EventKeys.updateRightsBindStatus, () => this.updateRightsBindStatus());
+    // a cart write settled elsewhere, or late, changes the shown goods' in-cart counts
+    this.listen(
+      EventKeys.channelShoppingCartChange,
+      () => void this.refreshCounts(String(this.rightId)).catch(() => {}),
+    );
     this.listen(EventKeys.rightsListSuccess, () => void this.refreshLoadData().catch(() => {}));
     this.listen(
       EventKeys.goToRightsToUse,

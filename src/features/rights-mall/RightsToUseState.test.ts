@@ -203,9 +203,9 @@ describe('RightsToUseState: events and decoration', () => {
     expect(s.shopHomeData?.customDiamondLayout?.customDiamondLayoutList).toEqual([]);
   });
 
-  it('removes its six event callbacks when closed', () => {
+  it('removes its seven event callbacks when closed', () => {
     const { s, bus } = storefront();
-    expect(bus.count()).toBe(6);
+    expect(bus.count()).toBe(7);
     s.onClose();
     expect(bus.count()).toBe(0);
   });

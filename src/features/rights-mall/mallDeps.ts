@@ -23,6 +23,10 @@ import type { PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
 import type { WelfareMallDeps } from './EWPopHealthMallState';
 import type { RightsToUseApi } from './RightsToUseState';
 
+// Every page these deps feed counts the cart again when it changes; the store list
+// reads again on cloudCartChanged in features/rights-mall/channel-list/ChannelDrugstoreListController.ts,
+// and the activities, the classify list, the pop store and the mall states hear the cart's change too.
+
 /**
  * One page's loading overlay for its loads: a show stands in for the page's earlier one, and a
  * dismiss ends the page's own, never a layer another page or piece of work showed.

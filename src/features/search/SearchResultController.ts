@@ -234,9 +234,21 @@ export class SearchResultController extends Controller {
     if (typeof count === 'number') this.cartNum.value = count;
   };
 
+  // a cart write settled elsewhere, or late: the badge and the shown goods' in-cart counts are read again
+  readonly #onCartChange = () => {
+    void this.updateCarNum();
+    void Promise.all([
+      this.shoppingCartNumberSynchronization(this.productList),
+      this.shoppingCartNumberSynchronization(this.compositeResult.productShowVOList ?? []),
+    ]).then(() => {
+      if (!this.isDisposed) this.update();
+    });
+  };
+
   override onInit(): void {
     this.scene = SearchScene[this.sceneIndex] ?? 'home';
     eventBus.on(EventKeys.shoppingCartNumChange, this.onCarNum);
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
     this.updateEntitlementCardInformation();
     this.update();
     void this.updateCarNum();
@@ -262,6 +274,7 @@ export class SearchResultController extends Controller {
     this.isDisposed = true;
     this.#loading.dismissAll();
     eventBus.off(EventKeys.shoppingCartNumChange, this.onCarNum);
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
     try {
       this.tabController?.dispose();
       this.aiRefreshController.dispose();

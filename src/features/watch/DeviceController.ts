@@ -142,6 +142,7 @@ export class DeviceController extends Controller {
   }
 
   // ---- bind state ----
+  // The state page that shows it reads again on watchChanged in features/watch/pages/DeviceStatePage.tsx
 
   async getWatchBindInfo({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
     this.phoneUniqueId = await new DeviceUtil().getUniqueId();

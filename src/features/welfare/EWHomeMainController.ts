@@ -92,6 +92,7 @@ export class EWHomeMainController extends WelfareFeedController {
     this.finishFirstLoad();
   }
 
+  // The feed's base reads the counts again: reads again on cloudCartChanged in features/welfare/WelfareFeedController.ts
   async feedUpdate(medicineId: unknown): Promise<void> {
     const id = String(medicineId);
     const product = this.recommendList.find((p) => String(p.medicineId) === id);

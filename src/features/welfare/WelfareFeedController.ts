@@ -113,6 +113,10 @@ export abstract class WelfareFeedController extends Controller {
   /** Each showing: the document and feed as needed, then the cart's counts on the feed and the advert's goods. */
   onPageShown(): void {
     void this.initWelfareData();
+    this.#recount();
+  }
+
+  #recount(): void {
     if (this.recommendList.length === 0) return;
     const rightId = String(this.rightId);
     void CloudShoppingCartManager.changeCloudMedicineList(this.recommendList, rightId).then(async (list) => {
@@ -142,8 +146,15 @@ export abstract class WelfareFeedController extends Controller {
     if (typeof count === 'number') this.carNum.value = count;
   };
 
+  // a cart write settled elsewhere, or late: the badge and the in-cart counts are read again
+  readonly #onCartChange = () => {
+    void this.#askCartCount(false);
+    this.#recount();
+  };
+
   override onInit(): void {
     eventBus.on(EventKeys.shoppingCartNumChange, this.#onCarNum);
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
     setShownWelfareHome(this);
     void this.#askCartCount(false);
     void this.initThirdSDK();
@@ -158,6 +169,7 @@ export abstract class WelfareFeedController extends Controller {
 
   override onClose(): void {
     eventBus.off(EventKeys.shoppingCartNumChange, this.#onCarNum);
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
     clearShownWelfareHome(this);
     this.#offTab?.();
     this.tabController?.dispose();

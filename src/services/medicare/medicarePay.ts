@@ -58,6 +58,7 @@ export async function medicarePay(
     return outcome;
   }
   show();
+  // the payment reads ordersChanged once: a check of the order before it is settled, nothing kept on screen
   const order = await MedicareApiRequest.getMiddlePayOrderDetail(orderNo);
   if (!order) return outcome;
   const param = order.bigHealthInfo ? preSettleParam(order.bigHealthInfo) : null;

@@ -36,6 +36,7 @@ export abstract class SearchFlagsController extends Controller {
   /** Where the history's read stands: its place shows the wait, and 重新加载 when no answer came. */
   historyState: 'idle' | 'loading' | 'failed' = 'idle';
 
+  /** The server's history; the base reads searchHistoryChanged for its callers, the search pages. */
   async getSearchHistory(): Promise<void> {
     if (!SharedSerives.isLogin) return;
     this.historyState = 'loading';

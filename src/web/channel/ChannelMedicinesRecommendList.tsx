@@ -1,3 +1,4 @@
+import { eventBus, EventKeys } from '@/core/event';
 import { useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
 import type { JsonMap } from '@/core/json';
 import { du } from '@/core/screen';
@@ -106,22 +107,25 @@ export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendLi
     // load reads the latest props itself
   }, [rightIdText]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      async refreshDataList() {
-        const p = latest.current;
-        if (products.current.length > 0)
-          products.current = await CloudShoppingCartManager.changeCloudMedicineList(
-            products.current,
-            idText(p.rightId),
-            { o2oDrugstoreId: p.o2oDrugstoreId },
-          );
-        if (mounted.current) rebuild();
-      },
-    }),
-    [],
-  );
+  const refreshDataList = async () => {
+    const p = latest.current;
+    if (products.current.length > 0)
+      products.current = await CloudShoppingCartManager.changeCloudMedicineList(products.current, idText(p.rightId), {
+        o2oDrugstoreId: p.o2oDrugstoreId,
+      });
+    if (mounted.current) rebuild();
+  };
+  const refreshed = useRef(refreshDataList);
+  refreshed.current = refreshDataList;
+
+  useImperativeHandle(ref, () => ({ refreshDataList: () => refreshed.current() }), []);
+
+  // a cart write settled elsewhere, or late, changes the in-cart counts
+  useEffect(() => {
+    const onChange = () => void refreshed.current().catch(() => undefined);
+    eventBus.on(EventKeys.channelShoppingCartChange, onChange);
+    return () => eventBus.off(EventKeys.channelShoppingCartChange, onChange);
+  }, []);
 
   if (welfare) return null;
   if (props.showsWait && firstRead.current !== 'ready' && rightIdText !== null)

@@ -10,6 +10,9 @@ import { AddMedicineAnimationManager } from '@/web/lbs-cart';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { addRefusalOf, imageAddressOf } from './productCellRules';
 
+// A tap's flow reads cloudCartChanged once: the count and total right after its own write; the
+// lists that draw the cells read the counts again when the cart changes.
+
 /** What a cell hands its add and remove flows; the cell owns mounting and rebuilding. */
 export interface CellCart {
   product: B2cDrugstoreDataList;

@@ -1,3 +1,4 @@
+import { eventBus, EventKeys } from '@/core/event';
 import { isAppOriginAddress } from '@/core/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
@@ -248,7 +249,11 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     }
     this.isClickLoad = this.args.isClickLoad === true;
     this.loaded = this.#load();
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
   }
+
+  // a cart write settled elsewhere, or late: the page learns of it as when shown again
+  readonly #onCartChange = () => void this.refreshCart().catch(() => undefined);
 
   /**
    * An address from outside the app opens here only on our own web sites: any
@@ -272,6 +277,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
 
   override onClose(): void {
     super.onClose();
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
     clearTimeout(this.#titleTimer);
     clearTimeout(this.#loadingTimer);
     clearTimeout(this.#frameTimer);

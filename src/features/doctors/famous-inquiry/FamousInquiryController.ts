@@ -1,3 +1,4 @@
+import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
@@ -108,7 +109,21 @@ export class FamousInquiryController extends Controller {
   override onInit(): void {
     void this.requestPatientListData();
     void this.requestDrDetailData();
+    eventBus.on(EventKeys.patientsChanged, this.#onPatients);
   }
+
+  override onClose(): void {
+    eventBus.off(EventKeys.patientsChanged, this.#onPatients);
+  }
+
+  // a patient saved or deleted whose answer came late changes the list offered; the choice stays when it is still there
+  readonly #onPatients = () => {
+    const chosen = this.selectedPatient?.id;
+    void this.requestPatientListData().then(() => {
+      const again = this.patientList.find((p) => chosen !== undefined && p.id === chosen);
+      if (again && !this.isClosed) this.choosePatient(again);
+    });
+  };
 
   /** The doctor never came: without the price the form offers a reload instead. */
   get doctorFailed(): boolean {

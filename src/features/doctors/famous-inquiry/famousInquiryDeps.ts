@@ -37,6 +37,7 @@ export function requestFamousDrPre(
 export function famousInquiryDeps(nav: Navigator): FamousInquiryDeps {
   const api = () => new ApiRequest();
   return {
+    // the form reads again on patientsChanged in features/doctors/famous-inquiry/FamousInquiryController.ts
     requestPatientLsit: () => api().requestPatientLsit(),
     requestDrInfo: (id) => api().requestDrInfo(id),
     requestCouponList: (store, product, classification) => api().requestCouponList(store, product, classification),

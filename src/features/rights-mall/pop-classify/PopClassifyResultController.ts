@@ -1,3 +1,4 @@
+import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames, type RouteName } from '@/core/navigator';
 import { Controller } from '@/core/state';
@@ -85,9 +86,14 @@ export class PopClassifyResultController extends Controller {
     this.platformChannel = textOf(card.qzChannelId, '0');
     this.receiveId = textOf(card.receiveId, '0');
     void this.onRefresh();
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
   }
 
+  // a cart write settled elsewhere, or late, changes the shown goods' in-cart counts
+  readonly #onCartChange = () => void this.shoppingCartNumberSynchronization();
+
   override onClose(): void {
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
     this.refresh.dispose();
   }
 

@@ -69,6 +69,7 @@ export function PopClassifyResultPage({ route }: PopClassifyResultPageProps) {
         new PopClassifyResultController(route.arguments, {
           fetch: getSelfPopSearchResult,
           cardMap: () => SharedSerives.currentCard.toJson(),
+          // its controller reads again on cloudCartChanged in features/rights-mall/pop-classify/PopClassifyResultController.ts
           fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
           track: (event, map) => jgTracker.track(event, map),
           trackMap: (product, index) => JGCommonTrack.getMedicineTrackMap(product, index),

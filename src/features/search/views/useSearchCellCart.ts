@@ -23,7 +23,8 @@ export interface SearchCellCartOptions {
  * The − / + of a search cell: the add rules, the cart calls, the count kept
  * in the item (the list owner's), the flight and the total. A cart-data event
  * for this product, or for all, reloads the count; a count that lands after
- * the cell left is dropped.
+ * the cell left is dropped. A cart changed elsewhere is the list owner's to count again: its
+ * results reads again on cloudCartChanged in features/search/SearchResultController.ts
  */
 export function useSearchCellCart({
   item,
