@@ -152,12 +152,15 @@ const rel = (file: string) => relative(SRC, file).replaceAll('\\', '/');
 
 /** What a module says of a topic it does not read again on: another module that does, or a reason. */
 function saysWhy(m: Module, topic: string): string | null {
-  const by = new RegExp(`reads again on ${topic} in ([\\w./-]+)`).exec(m.text);
-  if (by) {
-    const other = resolve(SRC, by[1]);
-    if (!existsSync(other)) return `names ${by[1]}, which is no file`;
-    return readsAgain(readFileSync(other, 'utf8')).has(topic) ? null : `names ${by[1]}, which does not read again`;
+  const named = [...m.text.matchAll(new RegExp(`reads again on ${topic}[\\s/*]+in[\\s/*]+([\\w./-]+)`, 'g'))].map(
+    (x) => x[1],
+  );
+  for (const file of named) {
+    const other = resolve(SRC, file);
+    if (!existsSync(other)) return `names ${file}, which is no file`;
+    if (!readsAgain(readFileSync(other, 'utf8')).has(topic)) return `names ${file}, which does not read again`;
   }
+  if (named.length > 0) return null;
   return new RegExp(`reads ${topic} once: \\S`).test(m.text) ? null : 'neither reads again nor says why';
 }
 
