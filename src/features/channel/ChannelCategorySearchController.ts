@@ -1,11 +1,8 @@
-import { EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
-import { RouteNames } from '@/core/navigator';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { MAX_SEARCH_LENGTH } from '@/ui/search-bar';
 import { SearchFlagsController } from '@/ui/search-bar/SearchFlagsController';
-import { readsAgainOn } from '@/web/lost-write';
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -15,6 +12,8 @@ const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
  * history or the text listener. A shown results view is never reloaded: a new
  * one starts only when the results flag goes from cleared to set.
  */
+// It reads searchHistoryChanged once: the history is cleared from this page alone, whose own handler
+// shows it cleared when the answer comes, and it is read afresh each time the page opens.
 export class ChannelCategorySearchController extends SearchFlagsController {
   readonly couponId: string | null;
   readonly channelCode: string;
@@ -59,21 +58,9 @@ export class ChannelCategorySearchController extends SearchFlagsController {
     return this.args?.searchScope === 'drugstore' ? '搜一搜药品' : '搜一搜药品/药店';
   }
 
-  #stopReadingAgain: (() => void) | null = null;
-
   override onReady(): void {
     if (this.args && 'couponId' in this.args) this.gotoDrugList();
     else void this.getSearchHistory();
-    // a delete of the history whose answer was lost may have emptied it
-    this.#stopReadingAgain = readsAgainOn(
-      EventKeys.searchHistoryChanged,
-      RouteNames.channelCategorySearch,
-      () => void this.getSearchHistory(),
-    );
-  }
-
-  override onClose(): void {
-    this.#stopReadingAgain?.();
   }
 
   async realTimeSearch(text: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
@@ -8,7 +7,6 @@ import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { SearchFlagsController } from '@/ui/search-bar/SearchFlagsController';
 import { ExposureDetectorController } from '@/services/exposure';
 import { CloudShoppingCartManager } from '@/web/cart';
-import { readsAgainOn } from '@/web/lost-write';
 
 /** How a search was started. */
 export const SearchComEnum = {
@@ -39,6 +37,8 @@ export interface SearchResultsHandle {
  * show history or suggestions. Every time the results flag goes from cleared
  * to set, `resultsGeneration` grows and a new results view starts.
  */
+// It reads searchHistoryChanged once: the history is cleared from this page alone, whose own handler
+// shows it cleared when the answer comes, and it is read afresh each time the page opens.
 export class ChannelDrugstoreSearchController extends SearchFlagsController {
   readonly channelCode: string;
   readonly o2oDrugstoreId: string;
@@ -114,12 +114,6 @@ export class ChannelDrugstoreSearchController extends SearchFlagsController {
       () => eventBus.off(EventKeys.channelShoppingCartChange, recount),
       () => eventBus.off(EventKeys.channelShoppingCartDataChange, recount),
       () => eventBus.off(EventKeys.updateRightsBindStatus, bound),
-      // a delete of the history whose answer was lost may have emptied it
-      readsAgainOn(
-        EventKeys.searchHistoryChanged,
-        RouteNames.channelDrugstoreSearch,
-        () => void this.getSearchHistory(),
-      ),
     ];
     if (this.isListMode) {
       this.gotoDrugList();

@@ -67,6 +67,8 @@ export type ResultArguments = ReturnType<typeof readResultArguments>;
  * so rows are never doubled or reordered. A failed load-more still ends the
  * footer's load.
  */
+// Its in-cart counts: reads again on cloudCartChanged in features/channel/ChannelDrugstoreSearchController.ts,
+// the search page that recounts the results on every cart change.
 export class ChannelDrugstoreSearchResultController extends Controller {
   readonly args: ResultArguments;
   readonly refresh = new QzRefreshController();
@@ -111,15 +113,12 @@ export class ChannelDrugstoreSearchResultController extends Controller {
     void this.getSearchDataList(true, true);
     this.createTopHint();
     eventBus.on(EventKeys.updateRightsBindStatus, this.#onBindStatus);
-    // a cart write settled elsewhere, or late, changes the in-cart counts on the results
-    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
     if (this.mode === 'exchange') void this.getTips();
   }
 
   override onClose(): void {
     if (this.#countdown) clearInterval(this.#countdown);
     eventBus.off(EventKeys.updateRightsBindStatus, this.#onBindStatus);
-    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
     this.refresh.dispose();
   }
 
@@ -244,8 +243,6 @@ export class ChannelDrugstoreSearchResultController extends Controller {
     }
     return this.getSearchDataList(false, false);
   }
-
-  readonly #onCartChange = () => void this.updateDataList().catch(() => undefined);
 
   async updateDataList(): Promise<void> {
     const generation = this.#generation;

@@ -45,6 +45,8 @@ const integerOf = (v: unknown): number => {
  * while the user has not touched the stepper; the sheet reads `quantity`
  * from here, so "确定" always acts on the number on screen.
  */
+// The cart's quantity: reads again on cloudCartChanged in features/medicine/ChannelMedicinesDetailController.ts,
+// the detail page that reads its cart again.
 export class DetailBottomController extends Controller {
   isLogin = SharedSerives.isLogin;
   quantity = 1;
@@ -69,20 +71,13 @@ export class DetailBottomController extends Controller {
   /** The cart's quantity of the product, asked for once when the bar starts. */
   cartQuantityLoaded: Promise<void> = Promise.resolve();
 
-  // a cart write settled elsewhere, or late, changes the quantity the cart holds (until the user picks one)
-  readonly #onCartChange = () => {
-    this.cartQuantityLoaded = this.#loadCartQuantity();
-  };
-
   override onInit(): void {
     eventBus.on(EventKeys.loginSuccess, this.loginSuccess);
-    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCartChange);
     this.cartQuantityLoaded = this.#loadCartQuantity();
   }
 
   override onClose(): void {
     eventBus.off(EventKeys.loginSuccess, this.loginSuccess);
-    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCartChange);
   }
 
   readonly loginSuccess = (): void => {
