@@ -10,14 +10,15 @@ describe('the coupon row texts', () => {
       'a rate coupon without a cap',
       { couponDiscountWay: 9, couponDiscountRate: 8.5 },
       '8.5折',
-      '优惠上限：可减0元',
+      // no cap known: no line claiming one
+      null,
       '无门槛使用',
     ],
     [
       'a whole rate',
       { couponDiscountWay: 8, couponDiscountRate: 9, couponUseLimit: '30.00' },
       '9折',
-      '优惠上限：可减0元',
+      null,
       '满30元可用',
     ],
     [

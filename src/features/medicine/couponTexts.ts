@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json/converters';
 import { CouponDiscountWayEnum } from '@/features/home';
 import type { CouponListModel } from '@/net/records/CouponListModel';
 import { formatNumberString, TextUtils } from '@/ui/text';
@@ -30,8 +31,10 @@ export function couponUseLimit(c: CouponListModel): string {
 
 /** The cap of a rate coupon, or of any coupon with a positive cap; null when not shown. */
 export function couponLimitLine(c: CouponListModel): string | null {
-  if (!isRateCoupon(c) && !((c.couponDiscountLimitAmount ?? 0) > 0)) return null;
-  return `优惠上限：可减${TextUtils.formatPrice(String(c.couponDiscountLimitAmount ?? 0))}元`;
+  const cap = readAmount(c.couponDiscountLimitAmount);
+  // a cap not known is not drawn: "可减0元" would claim one
+  if (cap === null || (!isRateCoupon(c) && !(cap > 0))) return null;
+  return `优惠上限：可减${TextUtils.formatPrice(String(cap))}元`;
 }
 
 const datePart = (t: string) => t.split(' ')[0].replaceAll('-', '.');

@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json/converters';
 import type { JsonMap } from '@/core/json/record';
 import { TextUtils, formatNumberString } from '@/ui/text';
 import type { CouponsDetailList } from '../models/coupons';
@@ -25,7 +26,9 @@ export function couponThreshold(c: CouponsDetailList): string | null {
 /** The cap line of a discount coupon; null for the other kinds. */
 export function couponCap(c: CouponsDetailList): string | null {
   if (!isRate(c.couponDiscountWay)) return null;
-  return `优惠上限：可减${c.couponDiscountLimitAmount === null ? '' : TextUtils.formatPrice(c.couponDiscountLimitAmount)}元`;
+  // a cap not known is not drawn: "可减元" would read as a figure left out
+  const cap = readAmount(c.couponDiscountLimitAmount);
+  return cap === null ? null : `优惠上限：可减${TextUtils.formatPrice(String(cap))}元`;
 }
 
 /** "2024-05-01 23:59:59" → "2024.05.01". */
