@@ -60,7 +60,6 @@ export function resumeLostWrites(): void {
         lostWrites.drop(write.p, write.d);
         return true;
       },
-      () => {},
       RESUME_PAUSE_MS,
     );
   }

@@ -266,7 +266,7 @@ export class WriteIntent<T = unknown> {
       this.options.later(value);
       return true;
     };
-    settler.start(loop, attempt, () => {});
+    settler.start(loop, attempt);
   }
 
   /**

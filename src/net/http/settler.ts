@@ -24,9 +24,8 @@ export type SettleTry = () => Promise<boolean>;
 
 interface Loop {
   user: string;
+  /** the try itself drops the key and tells the page once the answer comes */
   attempt: SettleTry;
-  /** after an answer: the key goes, the user and the pages are told */
-  settled: () => void;
   tries: number;
   timer: ReturnType<typeof setTimeout> | null;
   /** the background try that is out: a tap meanwhile waits for it */
@@ -74,7 +73,6 @@ async function run(id: string, loop: Loop): Promise<void> {
   if (loops.get(id) !== loop) return;
   if (!answered) return schedule(id, loop);
   loops.delete(id);
-  loop.settled();
 }
 
 /**
@@ -85,7 +83,7 @@ async function run(id: string, loop: Loop): Promise<void> {
  */
 export const settler = {
   /** Starts settling the write `id` (the user, the path and the body), unless it is being settled. */
-  start(id: string, attempt: SettleTry, settled: () => void, firstPauseMs?: number): void {
+  start(id: string, attempt: SettleTry, firstPauseMs?: number): void {
     if (!listening) {
       listening = true;
       eventBus.on(EventKeys.logout, () => {
@@ -94,7 +92,7 @@ export const settler = {
       });
     }
     if (loops.has(id)) return;
-    const loop: Loop = { user: writerId(), attempt, settled, tries: 0, timer: null, running: null };
+    const loop: Loop = { user: writerId(), attempt, tries: 0, timer: null, running: null };
     loops.set(id, loop);
     if (firstPauseMs === undefined) schedule(id, loop);
     else loop.timer = setTimeout(() => void run(id, loop), firstPauseMs);
