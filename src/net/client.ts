@@ -1,6 +1,7 @@
 // The app's HTTP client: the facade over the one request chain, with the
 // chain's steps added once, in their order. It lives above http/ and api/ so
 // that the facade needs nothing of the catalogue whose step it runs.
+import { DEVELOPER_PAGES } from '@/core/env/settings';
 import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { HttpEncryptInterceptor } from '@/net/encrypt/HttpEncryptInterceptor';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
@@ -27,7 +28,8 @@ export function httpUtil(): HttpUtil {
     const http = new HttpUtil(utils, writeRules);
     utils.addInterceptor(HttpCacheManager.instance.cacheInterceptor);
     utils.addInterceptor(new HttpEncryptInterceptor());
-    utils.addInterceptor(new RequestLogInterceptor());
+    // its lines go to the console logger, which only the developer pages switch on
+    if (DEVELOPER_PAGES) utils.addInterceptor(new RequestLogInterceptor());
     utils.addInterceptor(new HttpTrackInterceptor());
     utils.addInterceptor(new HttpQueryOptimalCardInterceptor((channel) => fetchProductChannelMark(http, channel)));
     instance = http;

@@ -15,7 +15,7 @@ import { registerApiHooks } from '@/net/api/apiHooks';
 import { registerNetHooks } from '@/net/hooks/netHooks';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { JGRoutersUtils, jgTracker } from '@/services/analytics';
-import { ExposureDetectorController } from '@/services/exposure';
+import { clearExposureMarks } from '@/services/exposure/clearMarks';
 import { DeviceUtil, Global, registerGlobalStarter } from '@/services/global';
 import { launch } from '@/services/global/launch';
 import { installMonitorHooks, monitorLog } from '@/services/monitor';
@@ -199,7 +199,7 @@ function wireServices(): void {
     },
     bindPushAlias: () => PushSerives.bindAlias(),
     monitor: { errorReport: (record, type) => monitorLog.errorReport(record, { type }) },
-    exposure: { clearAll: () => ExposureDetectorController.clearAll() },
+    exposure: { clearAll: clearExposureMarks },
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
   registerPagePrefetcher((name) => loadPageCode(name));

@@ -1,3 +1,5 @@
+import { setMarksClearer } from './clearMarks';
+
 /** How long detections wait to be checked together. */
 export const EXPOSURE_CHECK_INTERVAL_MS = 500;
 
@@ -20,7 +22,12 @@ export class ExposureDetectorController {
   static _instance: ExposureDetectorController | null = null;
 
   static get instance(): ExposureDetectorController {
-    return (ExposureDetectorController._instance ??= new ExposureDetectorController());
+    if (!ExposureDetectorController._instance) {
+      const made = new ExposureDetectorController();
+      ExposureDetectorController._instance = made;
+      setMarksClearer(() => made.clearAll());
+    }
+    return ExposureDetectorController._instance;
   }
 
   /** Forgets every mark (every push and pop of a page). */

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearExposureMarks } from './clearMarks';
 import { ExposureDetector } from './ExposureDetector';
 import { ExposureDetectorController } from './ExposureDetectorController';
 import { RUVVisibilityDetector } from './RUVVisibilityDetector';
@@ -103,7 +104,8 @@ describe('list items seen whole', () => {
     act(() => void vi.advanceTimersByTime(500));
     expect(ExposureDetectorController.filterKeysContains('a')).toBe(true);
 
-    act(() => ExposureDetectorController.clearAll());
+    // what start-up calls on every page change, without loading the detectors itself
+    act(() => clearExposureMarks());
     expect(ExposureDetectorController.filterKeysContains('b')).toBe(false);
     expect(FakeIntersectionObserver.watched(b)).toBe(true);
   });
