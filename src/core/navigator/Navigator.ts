@@ -1,5 +1,6 @@
 import type { Container } from '@/core/state';
 import { container as processContainer, reportUncaught } from '@/core/state';
+import { sendReadsAhead } from './readsAhead';
 import { Route } from './Route';
 import type { RouteSettings } from './Route';
 import type { RouteName } from './routeNames';
@@ -218,6 +219,7 @@ export class Navigator<Name extends string = RouteName> {
 
   #push(c: Change, route: Route): void {
     route.attach(this);
+    sendReadsAhead(route.name, route.arguments);
     c.notes.push({ kind: 'didPush', route, previous: c.next[c.next.length - 1] ?? null });
     c.next.push(route);
     c.added.push(route);

@@ -1,5 +1,6 @@
 import type { UIEvent } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
+import { setReadsAhead } from '@/core/navigator/readsAhead';
 import { du } from '@/core/screen';
 import { useController, usePut } from '@/core/state';
 import { ApiService } from '@/net/config/ApiService';
@@ -28,7 +29,8 @@ import { DetailShareBottomWidget } from './views/DetailShareBottomWidget';
 import { CouponBox } from './views/CouponViews';
 import { DetailBottomWidget } from './views/DetailBottomWidget';
 import { medicineHooks } from './medicineHooks';
-import { DetailTexts, shareLandingPath } from './records';
+import { sendDetailAhead } from './detailAhead';
+import { DetailTexts, readDetailArgs, shareLandingPath } from './records';
 import { medicineApi } from './requests';
 import {
   Assurances,
@@ -46,6 +48,9 @@ export interface ChannelDrugstoreMedicinesDetailProps {
   arguments?: unknown;
   route: Route;
 }
+
+// The lists that link here fetch this code ahead: from then on, the tap that opens a product sends its read.
+setReadsAhead(RouteNames.channelMedicinesDetail, (args) => sendDetailAhead(readDetailArgs(args), medicineApi));
 
 const SHARE_TYPES: Record<ShareScene, string> = { SESSION: '微信好友', TIMELINE: '微信朋友圈', COPYURL: '复制链接' };
 

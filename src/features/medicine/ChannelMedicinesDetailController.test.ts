@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
-import { RouteNames } from '@/core/navigator';
+import { Navigator, RouteNames } from '@/core/navigator';
+import { resetReadsAheadForTests, setReadsAhead } from '@/core/navigator/readsAhead';
 import { createContainer } from '@/core/state';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest, ResponseData } from '@/net';
@@ -11,6 +12,8 @@ import { openTestStore } from '@/test/store';
 import { GetXControllerManager } from '@/ui/base';
 import { MyNavigatorObserver } from '@/web/navigation';
 import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
+import { sendDetailAhead } from './detailAhead';
+import { readDetailArgs } from './records';
 import type { MedicineApi, MedicinesDetailQuery } from './requests';
 
 const NOW = Date.UTC(2026, 0, 1, 8);
@@ -49,7 +52,7 @@ function setUp(args: Record<string, unknown>, answers: Answer[]) {
     ChannelMedicinesDetailController,
     () => new ChannelMedicinesDetailController(args, { api, cartCount, showStockDialog: stockDialog, now: () => NOW }),
   );
-  return { ctrl, sent, stockDialog, cartCount, close: () => container.delete(ChannelMedicinesDetailController) };
+  return { ctrl, api, sent, stockDialog, cartCount, close: () => container.delete(ChannelMedicinesDetailController) };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -66,6 +69,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  resetReadsAheadForTests();
 });
 
 describe('ChannelMedicinesDetailController', () => {
@@ -115,6 +119,21 @@ describe('ChannelMedicinesDetailController', () => {
     expect(ctrl.showFields).toEqual({ 规格: '0.3g*24粒' });
     // a reload that fails keeps the product on screen
     await ctrl.requestMedicinesDetail();
+    expect(ctrl.status).toBe('ready');
+  });
+
+  it('takes the read that the tap pushing the page sent in its own task, its refusal too; a reload reads anew', async () => {
+    const args = { productId: 301, drugStoreId: 2001, rightId: 12 };
+    const { ctrl, api, sent, stockDialog } = setUp(args, [{ refusal: '该商品库存不足' }, answer()]);
+    setReadsAhead(RouteNames.channelMedicinesDetail, (a) => sendDetailAhead(readDetailArgs(a), api));
+    void new Navigator({ container: createContainer() }).pushNamed(RouteNames.channelMedicinesDetail, args);
+    expect(sent).toEqual([expect.objectContaining({ productId: '301', drugstoreId: '2001', userRightId: '12' })]);
+    ctrl.initData();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(stockDialog).toHaveBeenCalledWith('该商品库存不足');
+    await ctrl.requestMedicinesDetail();
+    expect(sent).toHaveLength(2);
     expect(ctrl.status).toBe('ready');
   });
 

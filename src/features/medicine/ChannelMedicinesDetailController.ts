@@ -10,7 +10,6 @@ import {
 } from '@/net/records/B2cDrugstoreMedicinesData';
 import { B2cDrugstoreMedicinesDataGoods, type B2cDrugstoreMedicinesDataImages } from '@/net/records/DrugstoreGoods';
 import { jgTracker } from '@/services/analytics';
-import { LocationStore } from '@/services/location';
 import { SharedSerives } from '@/core/session';
 import { Completer, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
@@ -19,6 +18,7 @@ import { CouponStatus } from './couponTexts';
 import { GetXControllerManager } from '@/ui/base';
 import { secureImageUrl } from '@/ui/image';
 import { readsAgainOn } from '@/web/lost-write';
+import { detailQuery, takeDetailAhead } from './detailAhead';
 import type { MedicineApi } from './requests';
 import { DetailPageIds, DetailTexts, readDetailArgs, type MedicineDetailArgs } from './records';
 
@@ -178,22 +178,20 @@ export class ChannelMedicinesDetailController extends Controller {
   async requestMedicinesDetail(): Promise<void> {
     const asked = ++this.#detailAsked;
     let refused = false;
-    const rightId = this.rightId === '' ? '0' : this.rightId;
-    const data = await this.deps.api.channelRequestDrugstoreMedicinesData(
-      {
-        drugstoreId: String(this.drugStoreId),
-        productId: String(this.productId),
-        lng: LocationStore.longitude,
-        lat: LocationStore.latitude,
-        channelCode: this.channelCode,
-        userRightId: rightId,
-        isShareHelpAct: this.isShareHelpAct === 1 ? '1' : '0',
-      },
-      (msg) => {
-        refused = true;
-        if (!this.isClosed) this.deps.showStockDialog(msg);
-      },
-    );
+    const onRefused = (msg: string) => {
+      refused = true;
+      if (!this.isClosed) this.deps.showStockDialog(msg);
+    };
+    // the first load takes the read that the tap opening the page sent
+    const sent = asked === 1 ? takeDetailAhead(this.args.raw) : undefined;
+    let data;
+    if (sent) {
+      data = await sent.answer;
+      const msg = sent.refused();
+      if (msg !== null) onRefused(msg);
+    } else {
+      data = await this.deps.api.channelRequestDrugstoreMedicinesData(detailQuery(this), onRefused);
+    }
     const first = data?.goods?.[0];
     if (this.isClosed || asked < this.#detailShown) return;
     if (!data || !first) {
