@@ -21,7 +21,7 @@ import { createBackPressRule } from './backPressRule';
 import { IndexTabController } from './IndexTabController';
 import { rootHooks } from './rootHooks';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
-import { noCardPage, preloadTabPlaceholder } from './tabPages';
+import { noCardPage, preloadTabPlaceholder, useNoCardPageCode } from './tabPages';
 import styles from './IndexTabs.module.css';
 
 // The welfare shell loads once a card list shows the user has a welfare account: the first screen
@@ -66,10 +66,11 @@ export interface IndexTabsProps {
 
 /** The no-card page; shown once, the controller knows it. */
 function NoCardOutcome({ controller }: { controller: IndexTabController }) {
+  const codeHere = useNoCardPageCode();
   useEffect(() => {
     controller.noCardPageShown = true;
   }, [controller]);
-  return <>{noCardPage()}</>;
+  return codeHere ? <>{noCardPage()}</> : null;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
 import { preloadedLazy } from '@/core/state';
 import { ViewCodeBoundary } from '@/app/AppPageErrorBoundary';
@@ -36,6 +36,25 @@ const NoRightCardMainPage = noCard.Component;
 /** For a logged-in user the no-card page's code loads while the card list is asked for. */
 export function preloadTabPlaceholder(): void {
   if (SharedSerives.isLogin) void noCard.preload().catch(() => {});
+}
+
+/**
+ * Whether the no-card page's code is here, asked for if not. The root draws the page once it is,
+ * in one frame: through its Suspense, a boundary that had shown its fallback holds the reveal back
+ * by up to 300 ms. A code that fails is drawn all the same, and its boundary says so.
+ */
+export function useNoCardPageCode(): boolean {
+  const [here, setHere] = useState(noCard.isLoaded);
+  useEffect(() => {
+    if (here) return;
+    let live = true;
+    const drawn = () => live && setHere(true);
+    noCard.preload().then(drawn, drawn);
+    return () => {
+      live = false;
+    };
+  }, [here]);
+  return here;
 }
 
 /** A tab view that loads on demand: one whose code did not come says so in the tab's place, above the tab bar. */

@@ -5,6 +5,8 @@ export interface PreloadedLazy<P extends object> {
   Component: ComponentType<P>;
   /** Fetches the code ahead of the first draw (once; a failed fetch is forgotten and tried again). */
   preload: () => Promise<ComponentType<P>>;
+  /** Whether the code is here, so that the view draws in the frame it is first drawn in. */
+  isLoaded: () => boolean;
 }
 
 /**
@@ -62,5 +64,5 @@ export function preloadedLazy<P extends object>(load: () => Promise<ComponentTyp
     const [Now] = useState(() => loaded);
     return Now ? <Now {...props} /> : <Lazy {...props} />;
   }
-  return { Component, preload };
+  return { Component, preload, isLoaded: () => loaded !== null };
 }
