@@ -33,6 +33,8 @@ test('from a search result a product opens with its pictures; the gallery swipes
   servers,
   admin,
 }) => {
+  // the start alone can fill the browser's default 250 timing entries, and the detail's file must be seen
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   await app.start({ store: await loggedIn(servers, admin) });
   const pageScripts = () =>
     page.evaluate(() =>
@@ -56,8 +58,18 @@ test('from a search result a product opens with its pictures; the gallery swipes
   const result = search.getByTestId('search-product-item').filter({ hasText: '感冒清热颗粒' }).first();
   await expect(result).toBeVisible();
   await expect.poll(async () => (await pageScripts()).length).toBeGreaterThan(0);
+  const detailReads = async () =>
+    (
+      await admin.call<unknown[]>(
+        'GET',
+        `/requests?path=${encodeURIComponent('/product/jrv/mini/v1/channel/productDetail')}`,
+      )
+    ).length;
+  const readsBefore = await detailReads();
   await result.click();
   await expect(detail(page).getByTestId('detail-title')).toContainText('感冒清热颗粒');
+  // the tap sent the product's read as it opened the page, and the page took that answer: one read
+  expect(await detailReads()).toBe(readsBefore + 1);
   await shot(page, 'from-search');
   await page.goBack();
   await expect(search).toBeVisible();
