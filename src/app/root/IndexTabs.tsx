@@ -46,14 +46,17 @@ function WelfareShell(props: EWTabBarViewProps) {
 
 /** Slower card lists than this are reported as a slow page. */
 export const CARD_LIST_SLOW_MS = 5000;
+/** A white wait longer than a moment says it is loading. */
+export const ROOT_WAIT_HINT_MS = 1000;
 /**
- * The white wait says it is loading once the card list is slow: an answer may take up to a
- * request's whole limit, and a screen without a word for that long looks broken.
+ * The white wait says it is loading once the card list takes more than a moment: an answer may
+ * take up to a request's whole limit, and a screen without a word looks broken. Usually the answer,
+ * sent ahead of the root, is in before the root is drawn, and the white never shows.
  */
 function SlowWaitHint() {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), CARD_LIST_SLOW_MS);
+    const timer = setTimeout(() => setSlow(true), ROOT_WAIT_HINT_MS);
     return () => clearTimeout(timer);
   }, []);
   return slow ? <LoadingWidget msg={DEFAULT_LOADING_TEXT} className={styles.slowHint} data-testid="root-slow" /> : null;
