@@ -1,5 +1,6 @@
 import { UNKNOWN_FIGURE } from '@/core/utils';
 import type { Skus } from '@/net/records';
+import { DrugIconPlaceholder } from '@/ui/image';
 import { shownAmount, type OrderRufundDetailSku } from '../records';
 import css from './RefundGoods.module.css';
 
@@ -9,7 +10,14 @@ function SkuItem({ sku }: { sku: Skus }) {
   const activity = sku.activityInfos?.[0];
   return (
     <div className={css.sku} data-testid="refund-sku">
-      <img className={css.photo} src={sku.mainPhoto ?? ''} alt="" />
+      {sku.mainPhoto ? (
+        <img className={css.photo} src={sku.mainPhoto} alt="" />
+      ) : (
+        // a line without a photo shows the goods' placeholder, never a picture of the page itself
+        <span className={css.photo}>
+          <DrugIconPlaceholder />
+        </span>
+      )}
       <div className={css.column}>
         <div className={css.nameLine}>
           <span className={css.name}>{name}</span>
