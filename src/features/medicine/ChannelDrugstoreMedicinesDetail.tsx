@@ -1,4 +1,5 @@
 import type { UIEvent } from 'react';
+import { isJsonMap } from '@/core/json';
 import { RouteNames, type Route } from '@/core/navigator';
 import { setReadsAhead } from '@/core/navigator/readsAhead';
 import { du } from '@/core/screen';
@@ -49,8 +50,11 @@ export interface ChannelDrugstoreMedicinesDetailProps {
   route: Route;
 }
 
-// The lists that link here fetch this code ahead: from then on, the tap that opens a product sends its read.
-setReadsAhead(RouteNames.channelMedicinesDetail, (args) => sendDetailAhead(readDetailArgs(args), medicineApi));
+// The lists that link here fetch this code ahead: from then on, the tap that opens a product sends its read
+// (a page opened without an argument map has nothing to find it by, and reads for itself).
+setReadsAhead(RouteNames.channelMedicinesDetail, (args) => {
+  if (isJsonMap(args)) sendDetailAhead(readDetailArgs(args), medicineApi);
+});
 
 const SHARE_TYPES: Record<ShareScene, string> = { SESSION: '微信好友', TIMELINE: '微信朋友圈', COPYURL: '复制链接' };
 
