@@ -66,6 +66,7 @@ describe('saving', () => {
     ['no consignee', { consignee: ' ' }, '请输入收货人姓名'],
     ['no phone', { phone: ' ' }, '请输入手机号'],
     ['a ten-digit phone', { phone: '1380013800' }, '请输入正确的手机号'],
+    ['an eleven-digit phone that is no mobile number', { phone: '23800138002' }, '请输入正确的手机号'],
     ['no region', { region: false }, '请选择收货地址'],
     ['a province alone', { region: { province: 110000, provinceName: '北京市' } }, '请选择收货地址'],
     [

@@ -4,6 +4,7 @@ import { phoneDigits, showToast } from '@/core/utils';
 import { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { TextUtils } from '@/ui/text';
+import { isMobileNumber, WRONG_MOBILE_TEXT } from '@/ui/validators';
 import { AddressType, hasLoc } from './records';
 import type { AddressApi } from './requests';
 
@@ -189,7 +190,7 @@ export class AddAddressController extends Controller {
     const fail = (text: string) => void showToast(text);
     if (this.consignee.trim() === '') return fail('请输入收货人姓名');
     if (this.phone.trim() === '') return fail('请输入手机号');
-    if (this.phone.length < 11) return fail('请输入正确的手机号');
+    if (!isMobileNumber(this.phone)) return fail(WRONG_MOBILE_TEXT);
     if (this.isFromO2O) {
       if (this.positionText.trim() === '') return fail('请选择收货地址');
       if (!TextUtils.isFormatAddress(this.detailText)) return fail(ADDRESS_RULE_TEXT);

@@ -280,6 +280,36 @@ describe('saving', () => {
     expect(sent).toEqual({});
   });
 
+  it.each<[string, string, string | null]>([
+    ['ten digits', '1380013800', '请输入正确的手机号'],
+    ['eleven beginning with 2', '23800138002', '请输入正确的手机号'],
+    ['eleven ones', '11111111111', '请输入正确的手机号'],
+    ['a mobile number', '13800138002', null],
+    ['none', '', null],
+  ])(
+    'an adult outside the consultation saves a phone of %s only when it is a mobile number',
+    async (_, phone, toast) => {
+      const { ctrl, toasts, sent } = open({});
+      await settle();
+      fillAdult(ctrl);
+      ctrl.setText('phone', phone, { typed: true });
+      await ctrl.save();
+      expect(toasts).toEqual(toast === null ? ['新增成功'] : [toast]);
+      expect(sent.save?.phone).toBe(toast === null ? phone : undefined);
+    },
+  );
+
+  it('sends the names and checks them without the spaces typed around them', async () => {
+    const { ctrl, valid, sent } = open({});
+    await settle();
+    fillChild(ctrl);
+    ctrl.setText('name', '  李小雨  ', { typed: true });
+    ctrl.setText('guardianName', ' 李强 ', { typed: true });
+    await ctrl.save();
+    expect(valid.checkUnder14TwoFactorValid).toHaveBeenCalledWith(null, null, GUARD_ID, '李强', CHILD_ID, '李小雨');
+    expect(sent.save).toMatchObject({ patientName: '李小雨', guardianName: '李强' });
+  });
+
   it('a verified patient saves unchanged without a server check; a changed name is refused', async () => {
     const record = {
       id: 604,

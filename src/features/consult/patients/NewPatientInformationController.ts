@@ -7,7 +7,13 @@ import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records';
 import { answeredOrLed } from '@/web/lost-write';
-import { CertValidatorTool, getAgeFromCardId, PatientCertType } from '@/ui/validators';
+import {
+  CertValidatorTool,
+  getAgeFromCardId,
+  isMobileNumber,
+  PatientCertType,
+  WRONG_MOBILE_TEXT,
+} from '@/ui/validators';
 import { CHILD_MAX_AGE } from './patientRules';
 
 export const REAL_NAME_FAILED = '实名校验不通过，请确认是否和证件号码对应';
@@ -93,7 +99,6 @@ const MADE_PATIENT_TEXT = '患者已保存，请在患者列表中查看';
 
 const text = (v: string | null | undefined) => v ?? '';
 const orNone = (v: string) => (v.trim() === '' ? '无' : v);
-const isPhone = (v: string) => v.startsWith('1') && v.length === 11;
 const historyText = (v: string | null) => (v === null || v === '无' ? '' : v);
 
 /**
@@ -474,6 +479,9 @@ export class NewPatientInformationController extends Controller {
     if (!this.saveEnabled || this.#done) return;
     // an update built without the record it edits would blank what the form never showed
     if (this.isEdit && this.loaded === null) return;
+    // the checks pass a name with spaces around it; the service keeps what it is sent
+    this.fields.name = this.fields.name.trim();
+    this.fields.guardianName = this.fields.guardianName.trim();
     if (!(await this.passesChecks())) return;
     const payload = this.dealUploadAllInfoParamData(this.isEdit ? { patientId: this.id } : {});
     this.deps.showLoading();
@@ -524,7 +532,9 @@ export class NewPatientInformationController extends Controller {
     if (this.nameError !== '') return this.fail(this.nameError);
     if (f.idCard.trim() === '') return this.fail('请输入身份证号');
     if (this.idError !== '') return this.fail(this.idError === REAL_NAME_FAILED ? MISMATCH : this.idError);
-    if (!this.isChild && this.isFromInquiry && !isPhone(f.phone)) return this.fail('请输入合法的手机号');
+    // an adult's phone is sent: required from the consultation, checked whenever it is given
+    if (!this.isChild && (this.isFromInquiry || f.phone !== '') && !isMobileNumber(f.phone))
+      return this.fail(this.isFromInquiry ? '请输入合法的手机号' : WRONG_MOBILE_TEXT);
     if (this.has.past && f.past.trim() === '') return this.fail('请输入过往病史');
     if (this.has.allergy && f.allergy.trim() === '') return this.fail('请输入药物过敏史');
     if (this.has.special && f.special.trim() === '') return this.fail('请输入个人史');
@@ -557,7 +567,7 @@ export class NewPatientInformationController extends Controller {
     if (f.guardianIdCard.trim() === '') return this.fail('请输入身份证号');
     if (this.guardIdError !== '')
       return this.fail(this.guardIdError === REAL_NAME_FAILED ? MISMATCH : this.guardIdError);
-    if (f.guardianPhone !== '' && !isPhone(f.guardianPhone)) return this.fail('请输入合法的监护人手机号');
+    if (f.guardianPhone !== '' && !isMobileNumber(f.guardianPhone)) return this.fail('请输入合法的监护人手机号');
     if (this.limited) return true;
     if (this.nameOrIdChanged && this.verifiedRecord) return this.fail(VERIFIED_LOCKED);
     const g = this.selectedGuardian;

@@ -3,6 +3,7 @@ import { Controller } from '@/core/state';
 import { FunctionIntercept, phoneDigits, showToast } from '@/core/utils';
 import { WriteIntent } from '@/net';
 import type { WriteOutcome } from '@/net/http/WriteIntent';
+import { isMobileNumber, WRONG_MOBILE_TEXT } from '@/ui/validators';
 import { answeredOrLed } from '@/web/lost-write';
 import { ArchiveApi, ArchivePaths, isFailed, type SubmitOutcome } from './archiveRequests';
 import { RecordData, RecordQuestions, type QuestionOptions } from './records';
@@ -22,7 +23,7 @@ const BOUNDS: Record<string, [number, number, string]> = {
 
 /** The toast an answer earns under its question's input rule; null when it passes. */
 export function inputRuleToast(code: string | null, value: string): string | null {
-  if (code === 'QZ_PHONE') return /^1[3-9]\d{9}$/.test(value) ? null : '请输入正确的手机号';
+  if (code === 'QZ_PHONE') return isMobileNumber(value) ? null : WRONG_MOBILE_TEXT;
   const bounds = code ? BOUNDS[code] : undefined;
   if (!bounds) return null;
   const [min, max, toast] = bounds;
