@@ -1,6 +1,6 @@
 // Test-only: the shell's navigator and view from a fresh process state.
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { externalRouteName, Navigator, rootNavigator } from '@/core/navigator';
 import { container } from '@/core/state';
 import { NavigatorView, unknownRoute } from '@/ui/navigator';
@@ -12,6 +12,7 @@ import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { oneTapLoginDoor, type OneTapLoginApi } from '@/features/login';
 import { JGOnceLoginSDK } from '@/features/login/one-tap/JGOnceLoginSDK';
+import { loaderOf, pageLoaders } from '@/app/routes/pages';
 import { routes } from '@/app/routes/routes';
 import { resetAppServicesForTests } from '@/web/navigation/appServices';
 
@@ -67,6 +68,7 @@ export function freshShell() {
 
 /** Renders the navigator as the app does, every page behind its error boundary. */
 export function renderShell(nav: Navigator) {
+  shellDrawn = true;
   return render(<NavigatorView navigator={nav} errorBoundary={AppPageErrorBoundary} />);
 }
 
@@ -89,6 +91,38 @@ const loadHomeTab = () =>
  * budget, where a hook has twice that. A page then opens within its test's waits.
  */
 export async function loadPagesAhead(...names: string[]): Promise<void> {
-  const { loaderOf } = await import('@/app/routes/pages');
   await Promise.all(names.map((name) => (name === '/' ? loadHomeTab() : loaderOf(externalRouteName(name))())));
 }
+
+// A page whose code first loads inside a test (or its beforeEach) that draws the shell passes on a
+// quiet machine and fails on a busy one, where the import alone can take a wait's whole budget.
+// Every page loader is watched, so that such a file fails at once, naming the pages to load ahead
+// (after its last test: a throw between tests would skip the clean-up that the next test needs).
+// A test that never draws the shell waits on no page.
+const loadedOnce = new Set<string>();
+const loadedThisTest = new Set<string>();
+const loadedUnready = new Set<string>();
+let inTest = false;
+let shellDrawn = false;
+for (const [name, loader] of Object.entries(pageLoaders)) {
+  pageLoaders[name as keyof typeof pageLoaders] = () => {
+    if (inTest && !loadedOnce.has(name)) loadedThisTest.add(name);
+    loadedOnce.add(name);
+    return loader();
+  };
+}
+beforeEach(() => {
+  inTest = true;
+  shellDrawn = false;
+});
+afterEach(() => {
+  inTest = false;
+  // a page pushed before the shell was drawn is waited on as well
+  if (shellDrawn) for (const name of loadedThisTest) loadedUnready.add(name);
+  loadedThisTest.clear();
+});
+afterAll(() => {
+  if (loadedUnready.size === 0) return;
+  const names = [...loadedUnready].map((name) => `'${name}'`).join(', ');
+  throw new Error(`a test loaded a page's code for the first time: add beforeAll(() => loadPagesAhead(${names}))`);
+});

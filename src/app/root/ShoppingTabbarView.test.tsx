@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
 import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
+import { loadPagesAhead } from '@/test/appShell';
 import { openTestStore } from '@/test/store';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
+
+// the doctor tab, which the tests open; the other tabs are stubbed below
+beforeAll(() => loadPagesAhead('/homeDoctorPage'));
 
 vi.mock('@/features/home', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/features/home')>()),

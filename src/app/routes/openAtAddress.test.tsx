@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
 import { setUrlLauncher } from '@/core/utils';
-import { freshShell, open, renderShell } from '@/test/appShell';
+import { freshShell, loadPagesAhead, open, renderShell } from '@/test/appShell';
 import { openTestStore } from '@/test/store';
 import { routeAtStart } from './openAtAddress';
+
+beforeAll(() => loadPagesAhead('/web'));
 
 let shell: ReturnType<typeof freshShell>;
 const launched = vi.fn();

@@ -22,7 +22,33 @@ import { externalRouteName, withName, type Navigator } from '@/core/navigator';
 // The root under every page loads its tabs and settings from the stand-in.
 const standIn = useStandIn();
 // the first page test would otherwise pay the app's first imports inside its wait
-beforeAll(() => loadPagesAhead('/', '/homeDoctorPage', '/EWHomeMainPage', '/EWHomeMainTemplatePage'));
+beforeAll(() =>
+  loadPagesAhead(
+    '/',
+    '/homeDoctorPage',
+    '/EWHomeMainPage',
+    '/EWHomeMainTemplatePage',
+    '/middlePay',
+    '/addressList',
+    '/confirmOrderRemark',
+    '/web',
+    '/orderRefundApply',
+    '/drugstoreIntro',
+    '/selectPosition',
+    '/orderDetail',
+    '/checkPrescriptions',
+    '/prescriptionsDetail',
+    '/videoPlayingPage',
+    '/RightsDetailNewPage',
+    '/WarehouseQualificationDetailPage',
+    '/POPQualificationDetailsPage',
+    '/o2oHomeStorePage',
+    '/b2cMedicinesDetail',
+    '/mySpecialMedicineDetail',
+    '/popRightsConfirmOrder',
+    '/orderList',
+  ),
+);
 let shell: ReturnType<typeof freshShell>;
 
 // These tests are about the table and the guard, so "/login" shows the

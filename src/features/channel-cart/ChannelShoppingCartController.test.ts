@@ -1,6 +1,6 @@
 // The cart page's rules against the stand-in over real HTTP, with the local cart seeded as the
 // product pages leave it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
 import { container } from '@/core/state';
@@ -11,13 +11,23 @@ import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import { channelCartApi } from './requests';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { fireEvent, screen } from '@testing-library/react';
-import { freshShell, renderShell } from '@/test/appShell';
+import { freshShell, loadPagesAhead, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
 import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
 import { channelCartViewHooks, registerChannelCartViewHooks, type ChannelCartViewHooks } from './channelCartHooks';
 import { RXSeletedEnum } from './records';
+
+beforeAll(() =>
+  loadPagesAhead(
+    '/',
+    '/channelShoppingCart',
+    '/channelDrugstoreSearch',
+    '/rightsConfirmOrder',
+    '/popRightsConfirmOrder',
+  ),
+);
 
 const standIn = useStandIn();
 const toasts = recordToasts();

@@ -1,10 +1,12 @@
 // The refund application and detail pages that could not load their record: why, a reload, and the way back.
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshShell, open, renderShell } from '@/test/appShell';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freshShell, loadPagesAhead, open, renderShell } from '@/test/appShell';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
 import { RefundPaths } from './requests';
+
+beforeAll(() => loadPagesAhead('/', '/orderRefundDetail', '/orderRefundApply'));
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);

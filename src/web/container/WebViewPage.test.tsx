@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
-import { freshShell, open, renderShell } from '@/test/appShell';
+import { freshShell, loadPagesAhead, open, renderShell } from '@/test/appShell';
 import { openTestStore } from '@/test/store';
+
+beforeAll(() => loadPagesAhead('/web'));
 
 let shell: ReturnType<typeof freshShell>;
 

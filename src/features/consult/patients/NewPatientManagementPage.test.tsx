@@ -1,9 +1,11 @@
 // The patient rows as drawn: the opener's chosen mark and the edit and delete pictures.
 import { screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshShell, open, renderShell } from '@/test/appShell';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freshShell, loadPagesAhead, open, renderShell } from '@/test/appShell';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
+
+beforeAll(() => loadPagesAhead('/', '/newpatientManagement'));
 
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);

@@ -1,12 +1,14 @@
 // The diagnosis picker over the stand-in: one request per search, chips, "完成" and the back arrow.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { DiagnosticsHot } from '@/net/records';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
-import { freshShell, renderShell } from '@/test/appShell';
+import { freshShell, loadPagesAhead, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+
+beforeAll(() => loadPagesAhead('/', '/diagnosisDsease'));
 
 const toasts = recordToasts();
 const standIn = useStandIn();

@@ -2,14 +2,16 @@
 // the recommendations, the records toggle, the tip and consent refusals, and the road through
 // the diagnosis picker to the waiting page, which this page follows out.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { loadingLayer } from '@/ui/loading';
-import { freshShell, renderShell } from '@/test/appShell';
+import { freshShell, loadPagesAhead, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ActionJump } from '@/web/navigation';
+
+beforeAll(() => loadPagesAhead('/', '/prescribingInformation', '/diagnosisDsease', '/waitdoctor'));
 
 const toasts = recordToasts();
 const standIn = useStandIn();

@@ -1,12 +1,14 @@
 // The prescription detail page over the stand-in: pages, counter, arrows, validity line and bars.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
-import { freshShell, open, renderShell } from '@/test/appShell';
+import { freshShell, loadPagesAhead, open, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { PrescriptionDetailController } from './PrescriptionDetailController';
+
+beforeAll(() => loadPagesAhead('/', '/prescriptionsDetail', '/orderDetail', '/about'));
 
 recordToasts();
 const standIn = useStandIn();
