@@ -45,6 +45,18 @@ const pressBack = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __qzTest: { emit(c: string, e: unknown): void } }).__qzTest.emit('qz/back_button', null),
   );
+/**
+ * Two presses well within the second that makes them a double press, however busy the machine: both
+ * are sent from the page in one go, the second once the first has been handled (a macrotask later)
+ * and only while the app is still open.
+ */
+const pressBackTwice = (page: Page) =>
+  page.evaluate(async () => {
+    const test = (window as unknown as { __qzTest: { emit(c: string, e: unknown): void } }).__qzTest;
+    test.emit('qz/back_button', null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!document.querySelector('[data-testid="app-closed"]')) test.emit('qz/back_button', null);
+  });
 
 test('a user with a welfare account switches between the mall and the welfare shells', async ({
   app,
@@ -124,7 +136,8 @@ test('a guest gets the mall shell alone; a back press says "再按一次退出" 
 
   await pressBack(page);
   await expect(page.getByText('再按一次退出')).toBeVisible();
-  await pressBack(page);
+  // the hint may have taken longer than the window to show: the double press is made afresh
+  await pressBackTwice(page);
   await expect(page.getByTestId('app-closed')).toHaveText('青岚健康已关闭');
 });
 
