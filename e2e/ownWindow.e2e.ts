@@ -12,13 +12,13 @@ function appFrameOf(page: Page): Frame | undefined {
 }
 
 /** A logged-in app with the service page `body` open in its web container; every request is kept with its frame. */
-async function openServicePage(page: Page, app: AppDriver, store: object, body: string) {
+async function openServicePage(page: Page, app: AppDriver, store: Record<string, unknown>, body: string) {
   const sent: Request[] = [];
   page.on('request', (request) => sent.push(request));
   await page.route(/\/svc\/h5\/framing\.html/, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><title>活动</title>${body}` }),
   );
-  await app.start({ store: store as Record<string, unknown> });
+  await app.start({ store });
   await app.openRoute('/web', { url: '/svc/h5/framing.html' });
   return sent;
 }
