@@ -6,6 +6,7 @@ import { appWorkerOptions } from './scripts/appWorker.mjs';
 import { SECURITY_HEADERS, serviceOrigins, withContentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { entryBudgetReport } from './scripts/entryBudget.mjs';
 import { behindEntry, firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
+import { ownWindowScript } from './src/app/startup/ownWindow.js';
 import { earlyConsentScript } from './src/net/early/earlyConsent.js';
 import { earlySettingsOf, earlyStartScript, type EarlySettings } from './src/net/early/earlyStart.js';
 import packageJson from './package.json' with { type: 'json' };
@@ -157,6 +158,24 @@ function securityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The page's first line, ahead of the early requests and of every script: a framed document stops
+ * there. In every mode, the development server's page included.
+ */
+function ownWindowGuard(): Plugin {
+  return {
+    name: 'own-window-guard',
+    transformIndexHtml: {
+      // after the other plugins' lines, so that it lands ahead of them; the policy's step keeps it first
+      order: 'post',
+      handler: (html) => {
+        if (!/<head>/i.test(html)) throw new Error('index.html needs a head for the own-window guard');
+        return html.replace(/<head>/i, (head) => `${head}\n    <script>${ownWindowScript()}</script>`);
+      },
+    },
+  };
+}
+
 /** The output folder and base as resolved (a command line's --outDir included), for the worker's manifest. */
 function resolvedBuild(): { plugin: Plugin; outDir: string; base: string } {
   const resolved = {
@@ -194,6 +213,7 @@ export default defineConfig(({ mode }) => {
       preloadStartupChunks(earlySettingsOf(env, packageJson.version)),
       entryBudget(mode),
       immutableAssets(),
+      ownWindowGuard(),
       securityPolicy(env),
       resolved.plugin,
       // The development server and the unit tests run without the app's worker.

@@ -79,8 +79,15 @@ export function withContentSecurityPolicy(html, origins) {
   return html.replace(charset, '').replace(/<head>/i, (head) => `${head}\n    ${found[0].trim()}\n    ${meta}`);
 }
 
-/** What the development and preview servers send with every answer (a static host sends the same). */
+/**
+ * What the development and preview servers send with every answer (a static host sends the same).
+ * Only the app's own pages may frame its documents (its web container frames the stand-in's pages
+ * on the same origin): no other site can (the older header says the same to browsers that know only
+ * it). A page of the container may still frame the app itself; the page's first line stops that.
+ */
 export const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
 };

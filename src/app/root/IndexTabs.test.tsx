@@ -173,12 +173,19 @@ describe('what the root shows', () => {
     expect(hooks.showHomeSkeleton).not.toHaveBeenCalled();
   });
 
-  it('a slow card list turns the white wait into "加载中…" instead of a screen without a word', async () => {
-    logIn();
-    chooseTab.mockImplementation(() => new Promise(() => {}));
-    renderRoot();
-    expect(screen.getByTestId('root-blank')).toBeEmptyDOMElement();
-    expect(await screen.findByTestId('root-slow')).toHaveTextContent('加载中…');
+  it('a slow card list turns the white wait into "加载中…" after a second, instead of a screen without a word', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      logIn();
+      chooseTab.mockImplementation(() => new Promise(() => {}));
+      renderRoot();
+      act(() => void vi.advanceTimersByTime(999));
+      expect(screen.getByTestId('root-blank')).toBeEmptyDOMElement();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.getByTestId('root-slow')).toHaveTextContent('加载中…');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the skeleton while the card list hangs, then shows the mall shell alone when it got no answer', async () => {

@@ -21,17 +21,23 @@ describe("the root's tabs kept over the app's own reload", () => {
     expect(takeKeptTabs()).toEqual(FIRST);
   });
 
+  const refuse = (): never => {
+    throw new DOMException('blocked', 'SecurityError');
+  };
   it('are the first tabs, with nothing thrown, where the browser blocks storage', () => {
-    const blocked = {
-      getItem: () => {
-        throw new DOMException('blocked', 'SecurityError');
-      },
-      setItem: () => {
-        throw new DOMException('blocked', 'SecurityError');
-      },
-      removeItem: () => {},
-    };
+    const blocked = { getItem: refuse, setItem: refuse, removeItem: () => {} };
     expect(() => keepTabs({ mall: 4, welfare: 0 }, blocked)).not.toThrow();
     expect(takeKeptTabs(blocked)).toEqual(FIRST);
+  });
+
+  it('are the first tabs, with nothing thrown, where the browser will not even name the storage', () => {
+    const real = Object.getOwnPropertyDescriptor(globalThis, 'sessionStorage')!;
+    Object.defineProperty(globalThis, 'sessionStorage', { configurable: true, get: refuse });
+    try {
+      expect(() => keepTabs({ mall: 4, welfare: 0 })).not.toThrow();
+      expect(takeKeptTabs()).toEqual(FIRST);
+    } finally {
+      Object.defineProperty(globalThis, 'sessionStorage', real);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/core/json';
+import { tabSession } from '@/platform/preferences';
 
 /** The root's tabs over the app's own reload: the address names the page, not the tab under it. */
 export interface RootTabs {
@@ -15,20 +16,20 @@ const tabOf = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < TAB_COUNT ? value : 0;
 
 /** Keeps the tabs on screen for the start after the reload. */
-export function keepTabs(tabs: RootTabs, session: Pick<Storage, 'setItem'> = sessionStorage): void {
+export function keepTabs(tabs: RootTabs, session: Pick<Storage, 'setItem'> | null = tabSession()): void {
   try {
-    session.setItem(KEPT_TABS_KEY, JSON.stringify(tabs));
+    session?.setItem(KEPT_TABS_KEY, JSON.stringify(tabs));
   } catch {
     // blocked storage: the reload opens the first tab, as a start does
   }
 }
 
 /** The tabs kept before the reload, taken once; the first tabs when none (or nothing readable) was kept. */
-export function takeKeptTabs(session: Pick<Storage, 'getItem' | 'removeItem'> = sessionStorage): RootTabs {
+export function takeKeptTabs(session: Pick<Storage, 'getItem' | 'removeItem'> | null = tabSession()): RootTabs {
   let kept: unknown = null;
   try {
-    const text = session.getItem(KEPT_TABS_KEY);
-    session.removeItem(KEPT_TABS_KEY);
+    const text = session?.getItem(KEPT_TABS_KEY) ?? null;
+    session?.removeItem(KEPT_TABS_KEY);
     kept = text === null ? null : JSON.parse(text);
   } catch {
     // blocked storage or damaged text: the first tabs

@@ -27,6 +27,7 @@ function host(
     served?: () => Promise<string | null>;
     /** Whether the failed file loads when asked for again. */
     loads?: boolean;
+    session?: AppWorkerHost['session'];
   } = {},
 ) {
   const store = new Map<string, string>();
@@ -41,7 +42,10 @@ function host(
       getRegistration: async () => ({ waiting }),
       addEventListener: (_: string, l: () => void) => listeners.push(l),
     } as unknown as ServiceWorkerContainer,
-    session: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
+    session:
+      options.session === undefined
+        ? { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) }
+        : options.session,
     runningBuild: RUNNING,
     servedBuild: options.served ?? (async () => NEWER),
     reload: () => void h.reloads++,
@@ -95,6 +99,26 @@ describe('a page whose code fails to load', () => {
     await onChunkLoadFailed(FAILED, stuck.h);
     vi.advanceTimersByTime(3000);
     expect(stuck.h.reloads).toBe(1);
+  });
+
+  const refuse = (): never => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  it.each<[string, AppWorkerHost['session']]>([
+    ['the tab storage refused', null],
+    ['a session that throws on reading', { getItem: refuse, setItem: () => {} }],
+    ['a session that throws on writing', { getItem: () => null, setItem: refuse }],
+  ])('never reloads with %s, where no reload could be marked', async (_case, session) => {
+    const same = host({ session, served: async () => RUNNING });
+    expect(await onChunkLoadFailed(FAILED, same.h)).toBe(false);
+    expect([same.h.reloads, same.h.notices]).toEqual([0, []]);
+    const newer = host({ session, waiting: true });
+    expect(await onChunkLoadFailed(FAILED, newer.h)).toBe(false);
+    expect([newer.h.reloads, newer.h.notices, newer.posted]).toEqual([
+      0,
+      ['应用已更新，页面加载失败，请关闭应用后重新打开'],
+      [],
+    ]);
   });
 
   it('says so in Chinese rather than reloading again when it fails once more soon after', async () => {

@@ -1,5 +1,6 @@
 import { firstScreenShown } from '@/core/state';
 import { showToast } from '@/core/utils';
+import { tabSession } from '@/platform/preferences';
 
 /** Shown when a page's code still fails to load after the reload onto the new build. */
 export const UPDATE_LOAD_FAILED_TEXT = '应用已更新，页面加载失败，请关闭应用后重新打开';
@@ -12,7 +13,8 @@ const TAKEOVER_WAIT_MS = 3000;
 
 export interface AppWorkerHost {
   readonly serviceWorker?: ServiceWorkerContainer;
-  readonly session: Pick<Storage, 'getItem' | 'setItem'>;
+  /** Null where the browser refuses the tab's storage. */
+  readonly session: Pick<Storage, 'getItem' | 'setItem'> | null;
   /** The running build: the address of the entry script its page loaded. */
   readonly runningBuild: string | null;
   /** The build the app's host serves now, from the network; null when the host cannot be reached. */
@@ -95,7 +97,7 @@ function reloadKeeping(): void {
 
 const browserHost = (): AppWorkerHost => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-  session: sessionStorage,
+  session: tabSession(),
   runningBuild: entryScriptOf(document),
   servedBuild,
   reload: reloadKeeping,
@@ -121,13 +123,22 @@ export async function onChunkLoadFailed(error: unknown, host: AppWorkerHost = br
   const sameBuild = served === host.runningBuild;
   // the link came up after the try: the page may try again at once
   if (sameBuild && (await host.loadsAgain(error).catch(() => false))) return true;
-  const last = Number(host.session.getItem(RELOADED_AT_KEY) ?? 0);
-  if (host.now() - last < RELOAD_WINDOW_MS) {
+  // A reload the session cannot mark (its storage refused) could follow itself for ever: it counts as just made.
+  let marked = false;
+  try {
+    const last = Number(host.session?.getItem(RELOADED_AT_KEY) ?? 0);
+    if (host.now() - last >= RELOAD_WINDOW_MS) {
+      host.session?.setItem(RELOADED_AT_KEY, String(host.now()));
+      marked = host.session !== null;
+    }
+  } catch {
+    marked = false;
+  }
+  if (!marked) {
     // the same build again: the page's own notice and retry stay
     if (!sameBuild) host.notice(UPDATE_LOAD_FAILED_TEXT);
     return false;
   }
-  host.session.setItem(RELOADED_AT_KEY, String(host.now()));
   if (sameBuild) {
     host.reload();
     return false;

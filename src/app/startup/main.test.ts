@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown, markFirstScreenShown, resetFirstScreenForTests } from '@/core/state/firstScreen';
 import type { CrashGuard } from '@/platform/crash-guard';
+import { recordToasts } from '@/test/toasts';
 import type { StartupSequence } from './initApplication';
 import { defaultStartupSequence, main } from './main';
+
+const toasts = recordToasts();
 
 afterEach(() => document.getElementById('root')?.remove());
 
@@ -53,5 +57,32 @@ describe('main', () => {
         import('@/platform/watch'),
       ]);
     }
+  });
+});
+
+describe('the note that nothing is kept', () => {
+  const refuse = (): never => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!;
+  afterEach(() => Object.defineProperty(globalThis, 'localStorage', real));
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'shows once the first screen is up, where the browser refuses the storage',
+      () => Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: refuse }),
+      ['浏览器已禁止本网站保存数据，关闭应用后登录状态和设置都不会保留'],
+    ],
+    ['never shows where the storage keeps what is written', () => {}, []],
+  ])('%s', async (_case, storage, shown) => {
+    resetFirstScreenForTests();
+    storage();
+    await defaultStartupSequence.openStore();
+    await Promise.resolve();
+    expect(toasts()).toEqual([]);
+    markFirstScreenShown();
+    // the note's wait was asked first, so it has run once this one settles
+    await firstScreenShown();
+    expect(toasts()).toEqual(shown);
   });
 });

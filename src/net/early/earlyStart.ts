@@ -161,6 +161,8 @@ export function startEarly(
   requestsOf: typeof earlyRequestsOf,
 ): void {
   try {
+    // A framed document sends nothing with the stored token (the page's first line has stopped it already).
+    if (win.top !== win.self) return;
     const bytes = new Uint8Array(16);
     win.crypto.getRandomValues(bytes);
     let binary = '';

@@ -4,32 +4,46 @@ import { parseEntry, type PreferenceEntry, type PreferencesBackend } from './typ
 export const PREFERENCES_PREFIX = 'qz.';
 const PREFIX = PREFERENCES_PREFIX;
 
+/** The store's entries in `storage` (its items under the prefix), read at once; throws where the storage throws. */
+export function readAll(storage: Storage): Map<string, PreferenceEntry> {
+  const out = new Map<string, PreferenceEntry>();
+  for (let i = 0; i < storage.length; i++) {
+    const item = storage.key(i);
+    if (!item?.startsWith(PREFIX)) continue;
+    const text = storage.getItem(item);
+    let entry: PreferenceEntry | null;
+    try {
+      entry = parseEntry(JSON.parse(text ?? 'null'));
+    } catch {
+      entry = null;
+    }
+    // A damaged item is skipped rather than failing the start.
+    if (entry) out.set(item.slice(PREFIX.length), entry);
+  }
+  return out;
+}
+
 /** The browser build's backend: one localStorage item per key, as JSON {t, v}. */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  /** `firstRead`: what was read already as the store opened, handed out by the first load. */
+  constructor(
+    private readonly storage: Storage = globalThis.localStorage,
+    private firstRead: Map<string, PreferenceEntry> | null = null,
+  ) {}
 
   async loadAll() {
-    const out = new Map<string, PreferenceEntry>();
-    for (let i = 0; i < this.storage.length; i++) {
-      const item = this.storage.key(i);
-      if (!item?.startsWith(PREFIX)) continue;
-      let entry: PreferenceEntry | null;
-      try {
-        entry = parseEntry(JSON.parse(this.storage.getItem(item) ?? 'null'));
-      } catch {
-        entry = null;
-      }
-      // A damaged item is skipped rather than failing the start.
-      if (entry) out.set(item.slice(PREFIX.length), entry);
-    }
-    return out;
+    const first = this.firstRead;
+    this.firstRead = null;
+    return first ?? readAll(this.storage);
   }
 
   async write(key: string, entry: PreferenceEntry) {
+    this.firstRead = null;
     this.storage.setItem(PREFIX + key, JSON.stringify(entry));
   }
 
   async remove(key: string) {
+    this.firstRead = null;
     this.storage.removeItem(PREFIX + key);
   }
 }

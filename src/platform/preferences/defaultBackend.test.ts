@@ -5,41 +5,112 @@ import { defaultPreferencesBackend, LocalStoragePreferencesBackend, MemoryPrefer
 const refuse = (): never => {
   throw new DOMException('The operation is insecure.', 'SecurityError');
 };
+const full = (): never => {
+  throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+};
 
-afterEach(() => vi.unstubAllGlobals());
+/** A storage holding the consent, with `broken` members that throw. */
+function storageWith(broken: Partial<Record<keyof Storage, () => never>>): Storage {
+  const items = new Map([['qz.isAgree', '{"t":"bool","v":true}']]);
+  const storage = {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+    key: (i: number) => [...items.keys()][i] ?? null,
+    clear: () => items.clear(),
+  };
+  Object.defineProperty(storage, 'length', { get: broken.length ?? (() => items.size) });
+  for (const [name, fail] of Object.entries(broken)) if (name !== 'length') Object.assign(storage, { [name]: fail });
+  return storage as unknown as Storage;
+}
+
+const real = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+afterEach(() => {
+  vi.unstubAllGlobals();
+  if (real) Object.defineProperty(globalThis, 'localStorage', real);
+});
+
+const AGREED = new Map([['isAgree', { t: 'bool', v: true }]]);
 
 describe('the default backend', () => {
-  it.each([
+  it.each<
     [
-      'a storage that reads',
-      () => vi.stubGlobal('localStorage', window.localStorage),
+      string,
+      () => void,
+      typeof LocalStoragePreferencesBackend | typeof MemoryPreferencesBackend,
+      boolean,
+      Map<string, unknown>,
+    ]
+  >([
+    [
+      'a storage that works',
+      () => vi.stubGlobal('localStorage', storageWith({})),
       LocalStoragePreferencesBackend,
       false,
-    ],
-    [
-      'a storage whose every read throws',
-      () => vi.stubGlobal('localStorage', { getItem: refuse, setItem: refuse, removeItem: refuse, key: refuse }),
-      MemoryPreferencesBackend,
-      true,
+      AGREED,
     ],
     [
       'a storage the browser will not even name',
       () => Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: refuse }),
       MemoryPreferencesBackend,
       true,
+      new Map(),
     ],
-  ])('on %s', async (_, stub, kind, blocked) => {
-    const real = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    [
+      'a storage whose getItem throws',
+      () => vi.stubGlobal('localStorage', storageWith({ getItem: refuse })),
+      MemoryPreferencesBackend,
+      true,
+      new Map(),
+    ],
+    [
+      'a storage whose key() throws',
+      () => vi.stubGlobal('localStorage', storageWith({ key: refuse })),
+      MemoryPreferencesBackend,
+      true,
+      new Map(),
+    ],
+    [
+      'a storage whose length throws',
+      () => vi.stubGlobal('localStorage', storageWith({ length: refuse })),
+      MemoryPreferencesBackend,
+      true,
+      new Map(),
+    ],
+    // it reads: what it holds stays for this run, and nothing new is kept
+    [
+      'a full storage',
+      () => vi.stubGlobal('localStorage', storageWith({ setItem: full })),
+      LocalStoragePreferencesBackend,
+      true,
+      AGREED,
+    ],
+    [
+      'a storage whose setItem throws',
+      () => vi.stubGlobal('localStorage', storageWith({ setItem: refuse })),
+      LocalStoragePreferencesBackend,
+      true,
+      AGREED,
+    ],
+    [
+      'a storage whose removeItem throws',
+      () => vi.stubGlobal('localStorage', storageWith({ removeItem: refuse })),
+      LocalStoragePreferencesBackend,
+      true,
+      AGREED,
+    ],
+  ])('on %s', async (_, stub, kind, blocked, loaded) => {
     stub();
-    try {
-      const backend = defaultPreferencesBackend();
-      expect(backend).toBeInstanceOf(kind);
-      expect(storageBlocked()).toBe(blocked);
-      // memory holds what is written while the app runs
-      await backend.write('isAgree', { t: 'bool', v: true });
-      expect((await backend.loadAll()).get('isAgree')).toEqual({ t: 'bool', v: true });
-    } finally {
-      if (real) Object.defineProperty(globalThis, 'localStorage', real);
-    }
+    const backend = defaultPreferencesBackend();
+    expect(backend).toBeInstanceOf(kind);
+    expect(storageBlocked()).toBe(blocked);
+    expect(await backend.loadAll()).toEqual(loaded);
+  });
+
+  it('holds in memory what is written while the app runs on a storage it cannot read', async () => {
+    vi.stubGlobal('localStorage', storageWith({ getItem: refuse }));
+    const backend = defaultPreferencesBackend();
+    await backend.write('isAgree', { t: 'bool', v: false });
+    expect((await backend.loadAll()).get('isAgree')).toEqual({ t: 'bool', v: false });
   });
 });

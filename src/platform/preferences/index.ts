@@ -2,8 +2,9 @@ export type { PreferenceEntry, PreferenceKind, PreferencesBackend } from './type
 export { parseEntry } from './types';
 export { MemoryPreferencesBackend } from './memory';
 export { LocalStoragePreferencesBackend } from './browser';
+export { tabSession } from './session';
 
-import { LocalStoragePreferencesBackend, PREFERENCES_PREFIX } from './browser';
+import { LocalStoragePreferencesBackend, PREFERENCES_PREFIX, readAll } from './browser';
 import { MemoryPreferencesBackend } from './memory';
 import type { PreferencesBackend } from './types';
 
@@ -14,18 +15,36 @@ export function storageBlocked(): boolean {
   return blocked;
 }
 
-/** The backend of this build: localStorage where there is one, else memory. */
+/** An item outside the store's names, written and removed once at start to see whether writes are kept. */
+const PROBE_ITEM = 'qz-storage-probe';
+
+/**
+ * The backend of this build: localStorage where there is one, else memory. A storage that throws
+ * on any call is no failed start: one that cannot be read runs the store from memory, one that
+ * reads but keeps no write (full, or refused) keeps what it holds for this run; both count as
+ * blocked, so the app says once that nothing of this run is kept.
+ */
 export function defaultPreferencesBackend(): PreferencesBackend {
   blocked = false;
+  let storage: Storage;
+  let stored: ReturnType<typeof readAll>;
   try {
-    if (typeof localStorage !== 'undefined') {
-      // A browser that blocks site data may hand out the object and throw on its first read.
-      localStorage.getItem(`${PREFERENCES_PREFIX}isAgree`);
-      return new LocalStoragePreferencesBackend(localStorage);
-    }
+    if (typeof localStorage === 'undefined') return new MemoryPreferencesBackend();
+    storage = localStorage;
+    // A browser that blocks site data may hand out the object and throw on its first read (or its length, or key()).
+    storage.getItem(`${PREFERENCES_PREFIX}isAgree`);
+    stored = readAll(storage);
   } catch {
     // Storage can be blocked (private mode, sandboxed frame, site data refused); run from memory then.
     blocked = true;
+    return new MemoryPreferencesBackend();
   }
-  return new MemoryPreferencesBackend();
+  try {
+    storage.setItem(PROBE_ITEM, '1');
+    storage.removeItem(PROBE_ITEM);
+  } catch {
+    // full, or writes refused: every write fails and the store keeps it in memory
+    blocked = true;
+  }
+  return new LocalStoragePreferencesBackend(storage, stored);
 }
