@@ -97,7 +97,11 @@ function RightIcons({ dark }: { dark: boolean }) {
   );
 }
 
-/** Runs a tab tap through the controller's one pending timer; the switch and the tab view move at once. */
+/**
+ * Runs a tab tap through the controller's one pending timer; the switch and the tab view move at once.
+ * The count it sends goes to the bar's badge, which reads again on cloudCartChanged in
+ * ui/app-bar/CommonAppBarRightView.tsx
+ */
 export function tapAppbarTab(
   controller: IndexTabController,
   index: number,

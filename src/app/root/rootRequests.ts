@@ -59,7 +59,10 @@ export class RootRequests {
     );
   }
 
-  /** The server cart's count for the badges: 0 when logged out or on failure. */
+  /**
+   * The server cart's count for the badges: 0 when logged out or on failure. It reads
+   * cloudCartChanged for its callers: the badge they feed counts again on the topic.
+   */
   async getCloudMedicineShoppingCartCount(userRightId: string): Promise<number> {
     // loaded with the first badge, not with the first screen
     const { CloudShoppingCartManager } = await import('@/web/cart');

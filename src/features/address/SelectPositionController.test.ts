@@ -1,12 +1,14 @@
 // The position picker: what a choice stores, announces and returns with `from` 0 or 1, and the refused location.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/core/event';
+import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { LoadFailed } from '@/net/http/answer';
 import { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { LocationResultInfo } from '@/services/location';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { NearAdress, SearchAddress, SearchAddressParent } from './records';
@@ -304,4 +306,29 @@ describe('each read while it waits and when it fails', () => {
     await vi.waitFor(() => expect(toasts()).toContain('定位失败，请在左上角手动选择定位~'));
     expect([ctrl.locating, ctrl.nearbyRead]).toEqual([false, 'ready']);
   });
+});
+
+it('after an address write whose answer was lost, the delivery addresses read again without the page loading layer', async () => {
+  MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.selectPosition);
+  const list = held<DeliveryAddress[] | LoadFailed>();
+  const { ctrl, api, deps } = open(0, { granted: false });
+  api.getMyDeliveryAdress = list.fn;
+  await vi.waitFor(() => expect(list.fn).toHaveBeenCalledTimes(1));
+  list.answer(0, [DeliveryAddress.fromJson({ id: 15, address: '朝阳路88号' })]);
+  await vi.waitFor(() => expect(ctrl.deliveryRead).toBe('ready'));
+
+  eventBus.emit(EventKeys.addressesChanged, null);
+  expect(list.fn).toHaveBeenCalledTimes(2);
+  list.answer(1, [DeliveryAddress.fromJson({ id: 16, address: '工体南路8号' })]);
+  await vi.waitFor(() => expect(ctrl.delivery.map((a) => a.id)).toEqual([16]));
+  // a failed read keeps what is shown
+  eventBus.emit(EventKeys.addressesChanged, null);
+  list.answer(2, new LoadFailed('timeout'));
+  await Promise.resolve();
+  expect([ctrl.deliveryRead, ctrl.delivery.map((a) => a.id), vi.mocked(deps.hideLoading).mock.calls.length]).toEqual([
+    'ready',
+    [16],
+    1,
+  ]);
+  MyNavigatorObserver.resetForTests();
 });

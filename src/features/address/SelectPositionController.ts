@@ -1,4 +1,5 @@
-import { eventBus } from '@/core/event';
+import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
 import { textOf } from '@/core/json';
 import { Controller } from '@/core/state';
 import type { FirstReadState } from '@/ui/state-views';
@@ -8,6 +9,7 @@ import { LoadFailed } from '@/net/http/answer';
 import { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { coordinateText, LocationStore, LocationStoreKeys, type LocationResultInfo } from '@/services/location';
+import { readsAgainOn } from '@/web/lost-write';
 import { POSITION_SET_EVENT, type SearchAddress } from './records';
 import type { AddressApi } from './requests';
 
@@ -89,8 +91,20 @@ export class SelectPositionController extends Controller {
     super();
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     void this.initData();
+    // a delete or a save whose answer was lost may have changed the delivery addresses
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.addressesChanged,
+      RouteNames.selectPosition,
+      () => void this.#readDeliveryAgain(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
   }
 
   async initData(): Promise<void> {
@@ -112,13 +126,24 @@ export class SelectPositionController extends Controller {
     this.deps.hideLoading();
     if (this.isClosed) return;
     if (answer instanceof LoadFailed) this.deliveryRead = 'failed';
-    else {
-      this.deliveryRead = 'ready';
-      this.deliveryArrived = true;
-      this.showDelivery = this.showDefault;
-      this.delivery = [...answer];
-    }
+    else this.#showDelivery(answer);
     this.update();
+  }
+
+  /** The delivery addresses once more; a failure keeps what is shown. */
+  async #readDeliveryAgain(): Promise<void> {
+    if (this.from === 1) return;
+    const answer = await this.deps.api.getMyDeliveryAdress();
+    if (this.isClosed || answer instanceof LoadFailed) return;
+    this.#showDelivery(answer);
+    this.update();
+  }
+
+  #showDelivery(answer: readonly DeliveryAddress[]): void {
+    this.deliveryRead = 'ready';
+    this.deliveryArrived = true;
+    this.showDelivery = this.showDefault;
+    this.delivery = [...answer];
   }
 
   /** "重新加载" of the delivery addresses; a second tap meanwhile asks nothing. */

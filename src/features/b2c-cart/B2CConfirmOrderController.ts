@@ -31,12 +31,13 @@ import {
   openPrescriptions,
   patientTipOf,
   pickPatient,
+  readPatientsAgain,
   showAddPrescriptionDialog,
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
   showRefusal,
 } from '@/web/confirm-gate';
-import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, orderListRoad, paidLater, readsAgainOn } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { B2cSubmitPreview, type B2cSubmitPreviewOrderDetailListItem } from './records';
@@ -125,10 +126,18 @@ export class B2CConfirmOrderController extends Controller {
     super();
   }
 
+  #stopReadingPatients: (() => void) | null = null;
+
   override onInit(): void {
     eventBus.on(EventKeys.chatBuyDrugClick, this.#onBuyDrug);
     eventBus.on(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
+    // a patient write whose answer was lost may have changed the patients the checks go by
+    this.#stopReadingPatients = readsAgainOn(
+      EventKeys.patientsChanged,
+      RouteNames.b2cConfirmOrder,
+      () => void readPatientsAgain(this),
+    );
   }
 
   /** This page's shows of the loading layer: its leaving ends them. */
@@ -139,6 +148,7 @@ export class B2CConfirmOrderController extends Controller {
     eventBus.off(EventKeys.chatBuyDrugClick, this.#onBuyDrug);
     eventBus.off(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
+    this.#stopReadingPatients?.();
   }
 
   closePage(): void {

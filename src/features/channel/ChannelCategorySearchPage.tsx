@@ -15,6 +15,8 @@ export interface ChannelCategorySearchPageProps {
   route: Route;
 }
 
+// Its history's retry reads searchHistoryChanged once: the history changes from this page alone, as its
+// controller says, and is read afresh each time the page opens.
 /** "/channelCategorySearch": a word search over the goods of the drugstores near the user. */
 export function ChannelCategorySearchPage({ route }: ChannelCategorySearchPageProps) {
   const nav = useNavigator();

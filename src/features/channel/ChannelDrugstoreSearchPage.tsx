@@ -21,6 +21,8 @@ export interface ChannelDrugstoreSearchPageProps {
   route: Route;
 }
 
+// Its history's retry reads searchHistoryChanged once: the history changes from this page alone, as its
+// controller says, and is read afresh each time the page opens.
 /** "/channelDrugstoreSearch": search a channel store's goods, or list a coupon's, a pre-add's or an exchange's. */
 export function ChannelDrugstoreSearchPage({ route }: ChannelDrugstoreSearchPageProps) {
   const nav = useNavigator();

@@ -18,11 +18,12 @@ import {
   openPrescriptions,
   patientTipOf,
   pickPatient,
+  readPatientsAgain,
   showAddPrescriptionDialog,
 } from '@/web/confirm-gate';
 import { goToDrugstore } from '@/web/drugstore-map';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
-import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, orderListRoad, paidLater, readsAgainOn } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { ConfirmOrderDetail, GoodsItem, OrderConfirmResult } from './records';
@@ -127,11 +128,19 @@ export class ConfirmOrderPageState extends Controller {
 
   #firstWait: LoadingHandle | null = null;
 
+  #stopReadingPatients: (() => void) | null = null;
+
   override onInit(): void {
     eventBus.on(EventKeys.chatBuyDrugClick, this.#onBuyDrug);
     // covers the wait for the first load; without arguments the watchdog closes it
     this.#firstWait = this.loading.showLoading();
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
+    // a patient write whose answer was lost may have changed the patients the checks go by
+    this.#stopReadingPatients = readsAgainOn(
+      EventKeys.patientsChanged,
+      RouteNames.lbsConfirmOrder,
+      () => void readPatientsAgain(this),
+    );
   }
 
   /** `dispose`: the page no longer hears the address and the chat. */
@@ -142,6 +151,7 @@ export class ConfirmOrderPageState extends Controller {
     this.loading.dismissAll();
     eventBus.off(EventKeys.chatBuyDrugClick, this.#onBuyDrug);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
+    this.#stopReadingPatients?.();
   }
 
   closePage(): void {

@@ -42,12 +42,13 @@ import {
   pickPatient,
   POP_REFUSALS,
   previewProblemOf,
+  readPatientsAgain,
   sendNoticeToUpdateRightsBindStatus,
   showAddPrescriptionDialog,
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
 } from '@/web/confirm-gate';
-import { answeredLater, answeredOrLed, orderListRoad } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, orderListRoad, readsAgainOn } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { checkPopMedicinesPrescribeNew } from './consultation/requests';
 import { PopSubmitOutcome, PRESCRIPTION_DROPPED_RESULT, settlePayment } from './popSubmitOutcome';
@@ -195,10 +196,18 @@ export class PopConfirmOrderController extends Controller {
     Object.assign(this, freshPopOrder());
   }
 
+  #stopReadingPatients: (() => void) | null = null;
+
   override onInit(): void {
     BuglyUtil.setTag(CRASH_TAG);
     eventBus.on(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
+    // a patient write whose answer was lost may have changed the patients the checks go by
+    this.#stopReadingPatients = readsAgainOn(
+      EventKeys.patientsChanged,
+      RouteNames.popRightsConfirmOrder,
+      () => void readPatientsAgain(this),
+    );
     if (!isJsonMap(this.routeArguments)) return;
     readPopRoute(this, this.routeArguments);
     const ahead = takeFirstReads(this.routeArguments);
@@ -224,6 +233,7 @@ export class PopConfirmOrderController extends Controller {
   override onClose(): void {
     eventBus.off(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
+    this.#stopReadingPatients?.();
     if (this.#scrollTimer !== null) clearTimeout(this.#scrollTimer);
     this.#scrollTimer = null;
     this.#outcome.dispose();

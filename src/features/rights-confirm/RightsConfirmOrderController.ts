@@ -38,16 +38,17 @@ import {
   patientTipOf,
   pickPatient,
   previewProblemOf,
+  readPatientsAgain,
   refusalOf,
-  riskDialogOf,
   RIGHTS_REFUSALS,
+  riskDialogOf,
   sendNoticeToUpdateRightsBindStatus,
-  showRefusal,
   showAddPrescriptionDialog,
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
+  showRefusal,
 } from '@/web/confirm-gate';
-import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lost-write';
+import { answeredLater, answeredOrLed, orderListRoad, paidLater, readsAgainOn } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
@@ -183,14 +184,23 @@ export class RightsConfirmOrderController extends Controller {
     return this.o2oDrugstoreId !== '';
   }
 
+  #stopReadingPatients: (() => void) | null = null;
+
   override onInit(): void {
     eventBus.on(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
+    // a patient write whose answer was lost may have changed the patients the checks go by
+    this.#stopReadingPatients = readsAgainOn(
+      EventKeys.patientsChanged,
+      RouteNames.rightsConfirmOrder,
+      () => void readPatientsAgain(this),
+    );
   }
 
   override onClose(): void {
     eventBus.off(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
+    this.#stopReadingPatients?.();
     // work still under way when the page goes leaves no overlay behind
     for (const end of [...this.#shown]) end();
   }

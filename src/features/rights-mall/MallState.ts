@@ -202,7 +202,10 @@ export abstract class MallState<A extends MallApi = MallApi> extends Controller 
     this.update();
   }
 
-  /** The in-cart quantities of the shown products, again. */
+  /**
+   * The in-cart quantities of the shown products, again. The base reads cloudCartChanged for its
+   * callers: each home that extends it asks this on the cart's change.
+   */
   protected async refreshCounts(rightId: string): Promise<void> {
     const shown = this.productList;
     const list = await this.deps.fillCounts(shown, rightId);

@@ -1,12 +1,15 @@
 // The registration page's rules over real HTTP against the stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PushSerives } from '@/services/push';
 import { PASTED_PHONES } from '@/test/pastedPhones';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { PreventDiseaseRegisterController } from './PreventDiseaseRegisterController';
 import { registrationApi, RegistrationPaths } from './registrationRequests';
 import { QZLoading } from '@/ui/loading';
@@ -261,6 +264,20 @@ describe('list mode', () => {
     fillForm(ctrl);
     await ctrl.confirm();
     expect(toasts()).toEqual(['删除成功', '请选择用药人']);
+  });
+
+  it('reads the patients again after a patient write whose answer was lost, keeping the choice while it is listed', async () => {
+    await loginThroughStandIn(standIn, ZHANG);
+    MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.preventDiseaseRegister);
+    const { ctrl } = open({ ...LISTED, selectedPatientId: 201 });
+    await ready(ctrl);
+    ctrl.choosePatient(ctrl.patients.find((p) => p.id === 203)!);
+    // the service made a delete the page never heard of
+    expect(await registrationApi.deleteUserPatient(202, () => {})).toBe(true);
+    eventBus.emit(EventKeys.patientsChanged, null);
+    await vi.waitFor(() => expect(ctrl.patients.map((p) => p.id)).toEqual([201, 203]));
+    expect([ctrl.selected?.id, ctrl.patients.filter((p) => p.isSelected).map((p) => p.id)]).toEqual([203, [203]]);
+    MyNavigatorObserver.resetForTests();
   });
 
   it("limits adding to the card's users in rights-binding mode", async () => {

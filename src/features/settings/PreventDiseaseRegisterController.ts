@@ -1,8 +1,11 @@
+import { EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { phoneDigits, PHONE_LENGTH, showToast } from '@/core/utils';
 import { BuyRegisterModel, Symptom, TemperatureDetail, type UserPatient } from '@/net/records';
 import type { LoadingHandle } from '@/ui/loading';
+import { readsAgainOn } from '@/web/lost-write';
 import type { RegistrationApi } from './registrationRequests';
 import {
   SYMPTOMS,
@@ -68,6 +71,12 @@ export class PreventDiseaseRegisterController extends Controller {
     super();
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
+  }
+
   override onInit(): void {
     if (!isJsonMap(this.args)) return;
     let model: BuyRegisterModel;
@@ -95,6 +104,12 @@ export class PreventDiseaseRegisterController extends Controller {
         this.fields.idCard = model.medicareIdCard ?? '';
       } else {
         void this.loadPatients();
+        // an add or a delete whose answer was lost may have changed the patients
+        this.#stopReadingAgain = readsAgainOn(
+          EventKeys.patientsChanged,
+          RouteNames.preventDiseaseRegister,
+          () => void this.#readPatientsAgain(),
+        );
         this.fields.name = earlier?.patientName ?? '';
         this.fields.idCard = earlier?.patientIdCard ?? '';
       }
@@ -158,9 +173,7 @@ export class PreventDiseaseRegisterController extends Controller {
 
   async loadPatients(): Promise<void> {
     const loading = this.deps.showLoading();
-    const list = this.rightsBinding
-      ? await this.deps.api.selectRightsBindingUserPatientList(this.receiveId ?? 0)
-      : await this.deps.api.selectUserPatientList();
+    const list = await this.#patientList();
     loading.dismiss();
     if (this.isClosed) return;
     this.status = 'ready';
@@ -182,6 +195,25 @@ export class PreventDiseaseRegisterController extends Controller {
       }
       this.listMode = list.length > 0 && model.isMedicarePayments === false && model.fromOrderDetail === false;
     }
+    this.update();
+  }
+
+  #patientList(): Promise<UserPatient[] | null> {
+    return this.rightsBinding
+      ? this.deps.api.selectRightsBindingUserPatientList(this.receiveId ?? 0)
+      : this.deps.api.selectUserPatientList();
+  }
+
+  /** The patients once more, the chosen one kept while it is listed; a failure keeps what is shown. */
+  async #readPatientsAgain(): Promise<void> {
+    const list = await this.#patientList();
+    if (this.isClosed || !list) return;
+    const chosen = this.selected;
+    this.patients = list;
+    this.selected = chosen ? (list.find((p) => sameId(p.id, chosen.id)) ?? null) : null;
+    for (const p of list) p.isSelected = p === this.selected;
+    const model = this.model!;
+    this.listMode = list.length > 0 && model.isMedicarePayments === false && model.fromOrderDetail === false;
     this.update();
   }
 

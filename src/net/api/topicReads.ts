@@ -1,10 +1,13 @@
 // The service reads that return the state each write topic is about. A module that calls a request
 // function sending one of them shows that state, so it reads again when the topic is emitted (a write
 // whose answer was lost, or settled later), or says in a comment why not:
-//   "reads again on <topic> in <file under src/>": another module (its page) reads again for it;
+//   "reads again on <topic> in <file under src/>": another module reads again for it, one of its own
+//   feature or one that imports it or that it imports (its page, its controller);
 //   "reads <topic> once: <reason>": nothing it shows can go stale (a form that closes, a check);
 //   "reads <topic> for its callers": it hands the state on, so the modules that call it are held instead.
-// Which modules call which reads is derived from the source by topicReads.test.ts; only tests read this.
+// Which modules call which reads is resolved over the source by the type checker in topicReads.test.ts
+// (an alias, a re-export, a deps member that stands for a read, a module loaded on demand are all
+// calls of the read); only tests read this.
 import type { EventKeys } from '@/core/event/eventKeys';
 
 /** Events the start relays a topic to: a module that reads again on one reads again on the topic. */

@@ -53,6 +53,15 @@ describe('CommonAppBarRightView badges', () => {
     expect(screen.getByTestId('cart-num')).toHaveTextContent('5');
   });
 
+  it('asks the count again after a cart write whose answer was lost', async () => {
+    const cartCount = vi.fn(() => Promise.resolve(4));
+    registerKitHooks({ cartCount });
+    setup({ pageCartCount: 3 });
+    expect(screen.getByTestId('cart-num')).toHaveTextContent('3');
+    await act(async () => eventBus.emit('event_cloud_cart_changed', null));
+    expect([cartCount.mock.calls.length, screen.getByTestId('cart-num').textContent]).toEqual([1, '4']);
+  });
+
   it('with the page’s own count, its first showing asks nothing and later ones ask again', async () => {
     const cartCount = vi.fn(() => Promise.resolve(7));
     registerKitHooks({ cartCount });

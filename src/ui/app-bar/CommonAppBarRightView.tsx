@@ -92,10 +92,14 @@ export function CommonAppBarRightView({
     const onCount = (count: number | null) => {
       if (mounted.current) setCartCount(typeof count === 'number' ? count : null);
     };
+    // a cart write whose answer was lost may have changed the count: it is asked again
+    const recount = () => void kitHooks().cartCount(String(SharedSerives.currentCard.parentUserRightId)).then(onCount);
     eventBus.on(EventKeys.shoppingCartNumChange, onCount);
+    eventBus.on(EventKeys.cloudCartChanged, recount);
     return () => {
       mounted.current = false;
       eventBus.off(EventKeys.shoppingCartNumChange, onCount);
+      eventBus.off(EventKeys.cloudCartChanged, recount);
     };
   }, []);
 

@@ -5,6 +5,7 @@ export {
   openNewPatientForm,
   patientTipOf,
   pickPatient,
+  readPatientsAgain,
   sendNoticeToUpdateRightsBindStatus,
 } from './patientGate';
 export {

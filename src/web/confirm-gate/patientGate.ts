@@ -53,6 +53,26 @@ export function checkAllPatientUnderSix(
   return true;
 }
 
+/** A confirmation page's list of patients, read for its checks. */
+interface PatientList {
+  patientList: AccessPatientInformation[] | null;
+  readonly isClosed: boolean;
+  update(): void;
+}
+
+/**
+ * A confirmation page's patients once more, quietly, once it has read them: a patient write whose
+ * answer was lost may have changed them. A failure keeps the list it had. It reads patientsChanged
+ * for its callers, the confirmation pages that ask it on the topic.
+ */
+export async function readPatientsAgain(page: PatientList): Promise<void> {
+  if (page.patientList === null) return;
+  const list = await new ApiRequest().requestAllPatientList(1);
+  if (!list || page.isClosed) return;
+  page.patientList = list;
+  page.update();
+}
+
 /** What a confirmation page knows of its medicine user. */
 interface PatientState {
   patientTip: string;

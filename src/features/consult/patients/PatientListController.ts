@@ -1,8 +1,10 @@
+import { EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
 import { FunctionIntercept } from '@/core/utils';
 import { AccessPatientInformation } from '@/net/records';
+import { readsAgainOn } from '@/web/lost-write';
 import {
   adultPatientList,
   cellTapDecision,
@@ -27,6 +29,8 @@ export interface PatientListOptions {
   isRightsBinding: boolean;
   receiveId: unknown;
   patientLimited: number;
+  /** The page the grid is on, where a patient write whose answer was lost reads the patients again. */
+  route?: string;
 }
 
 /**
@@ -46,8 +50,17 @@ export class PatientListController extends Controller {
     super();
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     void this.requestPatientListData();
+    const { route } = this.options;
+    if (route !== undefined)
+      this.#stopReadingAgain = readsAgainOn(EventKeys.patientsChanged, route, () => void this.requestPatientListData());
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
   }
 
   async requestPatientListData(): Promise<void> {

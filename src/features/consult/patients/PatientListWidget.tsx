@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -5,7 +6,7 @@ import { ApiRequest } from '@/net';
 import type { AccessPatientInformation } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
 import { staticPicture } from '@/ui/image/staticPicture';
-import { useNavigator } from '@/ui/navigator';
+import { RouteContext, useNavigator } from '@/ui/navigator';
 import { PatientListController } from './PatientListController';
 import { isLimitedPatientMode, sexText } from './patientRules';
 import styles from './PatientListWidget.module.css';
@@ -25,10 +26,12 @@ export function PatientListWidget({
   patientLimited = 0,
 }: PatientListWidgetProps) {
   const nav = useNavigator();
+  // its controller reads again on patientsChanged in features/consult/patients/PatientListController.ts
+  const route = useContext(RouteContext)?.route.name;
   const ctrl = useOwnedController(
     () =>
       new PatientListController(
-        { isRightsBinding, receiveId, patientLimited },
+        { isRightsBinding, receiveId, patientLimited, route },
         {
           requestAllPatientList: (type) => new ApiRequest().requestAllPatientList(type),
           limited: isLimitedPatientMode,

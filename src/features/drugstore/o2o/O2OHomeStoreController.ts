@@ -27,6 +27,8 @@ export interface O2OStoreCard {
   receiveId: number;
 }
 
+// The badge and the goods' quantities: reads again on cloudCartChanged in
+// features/drugstore/o2o/O2OHomeStorePage.tsx, whose cart change asks onCartChanged.
 export interface O2OStoreDeps {
   api: StoreApi;
   card(): O2OStoreCard;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
 import { Address } from '@/net/records/Address';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
@@ -6,6 +7,7 @@ import { ChannelRecomendData } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { NearbyPharmaciesModel } from '@/net/records/NearbyPharmaciesModel';
 import { openTestStore } from '@/test/store';
+import { MyNavigatorObserver } from '@/web/navigation';
 import type { O2OHomeAddressController } from './O2OHomeAddressController';
 import {
   gridAspectRatio,
@@ -201,6 +203,19 @@ describe('the partner-brand home', () => {
     expect(entry.chooseAddress.mock.calls[0]?.[1]).toEqual({ isNeedPush: false });
     expect(ctrl.drugstoreId).toBe(id);
     expect(deps.api.channelGetClassificationNew).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('after a cart write whose answer was lost, counts the badge and the shown goods again', async () => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.o2oHomeTarnPage);
+    const { ctrl, deps } = setUp();
+    ctrl.onInit();
+    await vi.waitFor(() => expect(ctrl.medicinesList).toHaveLength(1));
+    deps.cartCount.mockResolvedValue(3);
+    deps.fillCounts.mockImplementation(async (list) => list.map((p) => Object.assign(p, { count: 2 })));
+    eventBus.emit(EventKeys.cloudCartChanged, null);
+    await vi.waitFor(() => expect([ctrl.cartTotalNum, ctrl.medicinesList.map((p) => p.count)]).toEqual([3, [2]]));
+    ctrl.onClose();
+    MyNavigatorObserver.resetForTests();
   });
 });
 

@@ -1,3 +1,4 @@
+import { EventKeys } from '@/core/event';
 import { textOf, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { RouteNames, type RouteName } from '@/core/navigator';
@@ -9,6 +10,7 @@ import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { ChannelRecomendData, Classifys } from '@/net/records/DrugstoreGoods';
 import type { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { Global } from '@/services/global';
+import { readsAgainOn } from '@/web/lost-write';
 import type { O2OHomeAddressController } from './O2OHomeAddressController';
 import { shortAddress } from './O2OHomeStoreController';
 
@@ -98,6 +100,8 @@ export class O2OHomeTarnController extends Controller {
     this.rightId = idText(this.firstRight?.userRightId);
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     super.onInit();
     void this.deps.lastSelectedRight().then((id) => {
@@ -105,6 +109,27 @@ export class O2OHomeTarnController extends Controller {
       this.receiveId = numberOf(id);
     });
     this.loadData();
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.cloudCartChanged,
+      RouteNames.o2oHomeTarnPage,
+      () => void this.#countAgain(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
+    super.onClose();
+  }
+
+  /** A cart write whose answer was lost may have changed the badge and the shown goods' quantities. */
+  async #countAgain(): Promise<void> {
+    void this.calcTotalNum();
+    if (this.medicinesList.length === 0) return;
+    const ticket = this.goodsTicket;
+    const list = await this.deps.fillCounts(this.medicinesList, this.rightId, this.drugstoreId);
+    if (this.isClosed || ticket !== this.goodsTicket) return;
+    this.medicinesList = list;
+    this.update();
   }
 
   get firstRight() {

@@ -1,5 +1,7 @@
+import { EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import type { ApiRequest } from '@/net';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
@@ -7,6 +9,7 @@ import { Classifys, type SecondClassifys } from '@/net/records/DrugstoreGoods';
 import type { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { PageTurns, QzRefreshController } from '@/ui/refresh';
 import { readProducts } from '@/web/channel';
+import { readsAgainOn } from '@/web/lost-write';
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -109,7 +112,17 @@ export class ChannelClassifyListController extends Controller {
     this.firstIndex = at >= 0 ? at : null;
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
+  override onInit(): void {
+    // a cart write whose answer was lost may have changed the goods' quantities
+    this.#stopReadingAgain = readsAgainOn(EventKeys.cloudCartChanged, RouteNames.channelClassifyDrugstoreList, () =>
+      this.onShownAgain(),
+    );
+  }
+
   override onClose(): void {
+    this.#stopReadingAgain?.();
     this.refresh.dispose();
   }
 
