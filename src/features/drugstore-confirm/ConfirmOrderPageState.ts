@@ -26,7 +26,7 @@ import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lo
 import { ActionJump } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { ConfirmOrderDetail, GoodsItem, OrderConfirmResult } from './records';
-import { confirmOrderApi, ConfirmOrderPaths } from './requests';
+import { confirmOrderApi, confirmOrderBody, ConfirmOrderPaths } from './requests';
 import { confirmDialogs } from './stockDialog';
 
 /** What a submit comes to: the order, a refused order's stock state, or another refusal (its message shown). */
@@ -49,7 +49,10 @@ const STOCK_MESSAGES: Record<number, string> = {
 /** A number as the page writes a price: its plain text without a zero fraction. */
 export const priceText = (v: number | null | undefined) =>
   v === null || v === undefined ? '' : TextUtils.formatPrice(String(v));
+/** An address id as the service reads it: "null" while none is chosen stands for the user's default. */
 const asText = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
+/** Any other value the page has not got goes as the service's empty text, never as "null". */
+const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const outOfRangeToast = (mode: number | null) =>
   showToast(mode === 3 ? '当前收货地址不在可购买地区' : '当前地址不在配送范围内');
 
@@ -209,7 +212,7 @@ export class ConfirmOrderPageState extends Controller {
       String(this.drugstoreId),
       this.productAndNums,
       this.deliveryMode ?? 0,
-      this.couponId === null ? '' : String(this.couponId),
+      orEmpty(this.couponId),
     );
     loading.dismiss();
     this.isRequesting = false;
@@ -480,23 +483,23 @@ export class ConfirmOrderPageState extends Controller {
     const patientId = this.selectedPatient?.id ?? 0;
     const withPrescription = this.prescriptionNo !== '';
     const withImages = !withPrescription && this.imagesList.length > 0;
-    const order = {
-      couponId: asText(this.couponId),
+    const order = confirmOrderBody({
+      couponId: orEmpty(this.couponId),
       addressId: asText(this.addressId),
       drugstoreId: String(this.drugstoreId),
       productAndNums: this.productAndNums,
       palyType: mode ?? 0,
       remark: this.remark,
-      cashAmountDesc: asText(detail.payAmount),
+      cashAmountDesc: orEmpty(detail.payAmount),
       temperatureDetail,
       showAntiepidemicRegister: detail.showAntiepidemicRegister ?? false,
       mustInputAntiepidemicRegister: detail.mustInputAntiepidemicRegister ?? false,
       type: withPrescription ? 1 : 0,
       patientGuid: withPrescription || withImages ? patientId : detail.medicinesIsPrescribe === true ? patientId : 0,
       imageUrl: withImages ? this.imagesList : [],
-    };
+    });
     const sent = await this.#submit.send(ConfirmOrderPaths.submit, order, (options, sending) =>
-      confirmOrderApi.confirmOrder(sending as typeof order, options),
+      confirmOrderApi.confirmOrder(sending as JsonMap, options),
     );
     release();
     this.isRequesting = false;
