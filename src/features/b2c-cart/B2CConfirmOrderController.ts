@@ -598,7 +598,7 @@ export class B2CConfirmOrderController extends Controller {
       this.closePage();
       return;
     }
-    showLeaveDialog(
+    void showLeaveDialog(
       this.submitPreview.actCouponAmountDesc ?? '',
       () => this.closePage(),
       () => {

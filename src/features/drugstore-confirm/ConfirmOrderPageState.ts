@@ -665,7 +665,7 @@ export class ConfirmOrderPageState extends Controller {
       this.closePage();
       return;
     }
-    showLeaveDialog(
+    void showLeaveDialog(
       String(this.confirmOrderDetail.discountPrice ?? ''),
       () => this.closePage(),
       () => {

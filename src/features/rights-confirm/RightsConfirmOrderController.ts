@@ -752,11 +752,29 @@ export class RightsConfirmOrderController extends Controller {
 
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<WriteAnswer>({
-    later: (value) => {
-      const res = answeredLater(value, this, this.#submit, orderListRoad(this.nav), (a) => a.accepted);
-      if (res) void this.onSubmitAnswer(res);
-    },
+    later: (value) =>
+      void this.#uncovered().then(() => {
+        const res = answeredLater(value, this.#seen, this.#submit, orderListRoad(this.nav), (a) => a.accepted);
+        if (res) void this.onSubmitAnswer(res);
+      }),
   });
+
+  /** The question the page has opened over itself (whether to leave), until it is closed. */
+  #onTop: Promise<unknown> | null = null;
+  /** The user chose to leave in that question: the page is going. */
+  #leaving = false;
+  /** The page as an answer that comes late sees it: gone once the user chose to leave. */
+  get #seen(): { isClosed: boolean } {
+    return { isClosed: this.isClosed || this.#leaving };
+  }
+
+  /**
+   * Settles once nothing the page opened covers it: a background answer that opens something (the
+   * payment sheet, the result page) waits for the question on top, never shows over or under it.
+   */
+  async #uncovered(): Promise<void> {
+    while (this.#onTop) await this.#onTop;
+  }
 
   /** A press while the last submit runs does nothing. */
   payButtonClicked(): Promise<void> {
@@ -947,14 +965,14 @@ export class RightsConfirmOrderController extends Controller {
   async registerSubmit(registration: JsonMap): Promise<void> {
     const saved = await new ApiRequest().saveEpidemic(
       { orderNo: this.orderNo, temperatureDetail: registration },
-      (savedLater) => void this.#registered(savedLater),
+      (savedLater) => void this.#uncovered().then(() => this.#registered(savedLater)),
     );
     await this.#registered(saved);
   }
 
   /** The registration's answer, the save's own or its background send's: paid on, or the order waits in the list. */
   async #registered(saved: boolean): Promise<void> {
-    if (this.isClosed) return;
+    if (this.#seen.isClosed) return;
     if (saved) await this.payAction();
     else RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
   }
@@ -965,7 +983,7 @@ export class RightsConfirmOrderController extends Controller {
     const paid = await PayManager.settle(() =>
       PayManager.payOrderInfo(this.orderNo, {
         onPayInfo: paying,
-        decided: paidLater(this, () => void this.goToPayResult(true)),
+        decided: () => void this.#uncovered().then(() => paidLater(this.#seen, () => void this.goToPayResult(true))()),
       }),
     ).finally(paying);
     if (this.isClosed) return;
@@ -1011,16 +1029,22 @@ export class RightsConfirmOrderController extends Controller {
       this.nav().pop();
       return;
     }
-    showLeaveDialog(
+    const asked: Promise<unknown> = showLeaveDialog(
       this.confirmOrderModel?.totalDiscountAmountDesc ?? '',
       () => {
+        this.#leaving = true;
         if (!this.isClosed) this.nav().pop();
       },
       () => {
         this.showCouponAmountDesc = false;
         this.update();
       },
-    );
+    )
+      .catch(() => null)
+      .finally(() => {
+        if (this.#onTop === asked) this.#onTop = null;
+      });
+    this.#onTop = asked;
   }
 
   /** The "查看明细" entry shows for a right's or the family doctor's discount with a breakdown. */

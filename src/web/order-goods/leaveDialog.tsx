@@ -5,15 +5,15 @@ import css from './leaveDialog.module.css';
 /** How the prompt is drawn: the drugstore appointment page has its own darker palette. */
 export type LeaveDialogTone = 'plain' | 'store';
 
-/** "订单提示": the discount the user gives up by leaving; each button closes it first. */
+/** "订单提示": the discount the user gives up by leaving; each button closes it first. Settles once it is closed. */
 export function showLeaveDialog(
   totalDiscount: string,
   leave: () => void,
   stay: () => void,
   tone: LeaveDialogTone = 'plain',
-): void {
+): Promise<unknown> {
   const store = tone === 'store';
-  void DialogUtil.showCustomContentDialog(
+  return DialogUtil.showCustomContentDialog(
     <div className={store ? `${css.text} ${css.storeText}` : css.text} data-testid="leave-dialog">
       您购买的商品合计优惠<span className={store ? css.storeAmount : css.amount}>{totalDiscount}元</span>
       <br />
