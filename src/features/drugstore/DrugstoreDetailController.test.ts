@@ -134,12 +134,11 @@ describe('DrugstoreDetailController', () => {
     vi.useFakeTimers();
     login();
     const late: ((done: true | null) => void)[] = [];
-    const a = api({
-      drugstoreAttention: vi.fn(async (_id: string, status: 0 | 1, later: (done: true | null) => void) => {
-        late.push(later);
-        return status === 1 ? null : (true as const);
-      }),
+    const attention = vi.fn(async (_id: string, status: 0 | 1, later: (done: true | null) => void) => {
+      late.push(later);
+      return status === 1 ? null : (true as const);
     });
+    const a = api({ drugstoreAttention: attention });
     const c = new DrugstoreDetailController({ drugStoreId: '2001' }, nav(), { api: a });
     c.drugstoreInfo = DrugstoreInfoModel.fromJson({ isAttention: 0 });
     await c.drugstoreAttention();
@@ -148,7 +147,7 @@ describe('DrugstoreDetailController', () => {
     vi.advanceTimersByTime(3000);
     await c.drugstoreAttention();
     late[0](true);
-    expect(a.drugstoreAttention.mock.calls.map(([, status]) => status)).toEqual([1, 0]);
+    expect(attention.mock.calls.map(([, status]) => status)).toEqual([1, 0]);
     expect(c.drugstoreInfo.isAttention).toBe(0);
     expect(toasts()).toEqual(['已取消，将无法在[我的→我关注的店铺]中找到我']);
   });
