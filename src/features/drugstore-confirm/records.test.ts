@@ -96,13 +96,13 @@ describe('the appointment order requests', () => {
     toasts.clear();
     const got = await confirmOrderApi.confirmOrder(
       confirmOrderBody({
-        couponId: 'null',
+        couponId: '',
         addressId: 'null',
         drugstoreId: '2001',
         productAndNums: [{ productId: 301, productNum: 1 }],
         palyType: 1,
         remark: '',
-        cashAmountDesc: 'null',
+        cashAmountDesc: '',
         temperatureDetail: { symptom: [] },
         showAntiepidemicRegister: false,
         mustInputAntiepidemicRegister: false,
