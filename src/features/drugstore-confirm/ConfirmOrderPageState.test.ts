@@ -435,6 +435,27 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo]);
   });
 
+  it('a lost order whose background answer comes while the page asks whether to leave is paid once the question is closed', async () => {
+    setSettlePausesForTests([50, 50, 50, 50]);
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.submit, times: 1, fault: 'drop', after: true });
+    await c._payButtonClicked();
+    let close!: () => void;
+    const custom = vi
+      .spyOn(DialogUtil, 'showCustomContentDialog')
+      .mockImplementation(() => new Promise((done) => (close = () => done(true))));
+    c.confirmOrderDetail.discountPrice = 5;
+    c._onTapPop();
+    await vi.waitFor(async () => expect(await requestsTo(standIn, ConfirmOrderPaths.submit)).toHaveLength(2));
+    await new Promise((done) => setTimeout(done, 100));
+    // the order is made, but nothing opens while the question is on the screen
+    expect(await bodiesOf(PAY_PATH)).toEqual([]);
+    custom.mock.calls[0][3]();
+    close();
+    await vi.waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/orderDetail', { orderNo: c.orderNo }));
+    expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo]);
+  });
+
   it('an accepted answer that does not read settles the order: the page says it was made and leads to the order list', async () => {
     const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
     const before = await orderCount();

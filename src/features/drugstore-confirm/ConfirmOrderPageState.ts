@@ -24,7 +24,7 @@ import { goToDrugstore } from '@/web/drugstore-map';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation';
-import { showLeaveDialog } from '@/web/order-goods';
+import { LeaveQuestion } from '@/web/order-goods';
 import { ConfirmOrderDetail, GoodsItem, OrderConfirmResult } from './records';
 import { confirmOrderApi, confirmOrderBody, ConfirmOrderPaths } from './requests';
 import { confirmDialogs } from './stockDialog';
@@ -105,17 +105,24 @@ export class ConfirmOrderPageState extends Controller {
   #submitting = false;
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<SubmitAnswer>({
-    later: (value) => {
-      const answer = answeredLater(
-        value,
-        this,
-        this.#submit,
-        orderListRoad(this.nav),
-        (a) => a instanceof OrderConfirmResult,
-      );
-      if (answer !== null) void this.#onSubmitAnswer(answer);
-    },
+    later: (value) =>
+      void this.#leave.closed().then(() => {
+        const answer = answeredLater(
+          value,
+          this.#seen,
+          this.#submit,
+          orderListRoad(this.nav),
+          (a) => a instanceof OrderConfirmResult,
+        );
+        if (answer !== null) void this.#onSubmitAnswer(answer);
+      }),
   });
+  /** Whether to leave, asked over the page: a background answer that opens something waits for it. */
+  readonly #leave = new LeaveQuestion();
+  /** The page as an answer that comes late sees it: gone once the user chose to leave. */
+  get #seen(): { isClosed: boolean } {
+    return { isClosed: this.isClosed || this.#leave.leaving };
+  }
   /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
   #prescribeCheck = 0;
   readonly #onBuyDrug = () => void this._getMedicinesPrescribe(this.selectedPatient?.id ?? null);
@@ -527,7 +534,7 @@ export class ConfirmOrderPageState extends Controller {
     const pay = await new ApiRequest().pay(
       this.orderNo,
       String(this.drugstoreId),
-      paidLater(this, () => void this.#toOrderDetail()),
+      () => void this.#leave.closed().then(() => paidLater(this.#seen, () => void this.#toOrderDetail())()),
     );
     release();
     if (this.isClosed || !pay) return;
@@ -665,7 +672,7 @@ export class ConfirmOrderPageState extends Controller {
       this.closePage();
       return;
     }
-    void showLeaveDialog(
+    this.#leave.ask(
       String(this.confirmOrderDetail.discountPrice ?? ''),
       () => this.closePage(),
       () => {

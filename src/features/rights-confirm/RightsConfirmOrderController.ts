@@ -51,7 +51,7 @@ import { answeredLater, answeredOrLed, orderListRoad, paidLater } from '@/web/lo
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
-import { showLeaveDialog } from '@/web/order-goods';
+import { LeaveQuestion } from '@/web/order-goods';
 
 const PATIENT_INQUIRY_TYPE = 1;
 /** What the nearby-store types send as the platform channel. */
@@ -759,21 +759,16 @@ export class RightsConfirmOrderController extends Controller {
       }),
   });
 
-  /** The question the page has opened over itself (whether to leave), until it is closed. */
-  #onTop: Promise<unknown> | null = null;
-  /** The user chose to leave in that question: the page is going. */
-  #leaving = false;
+  /** Whether to leave, asked over the page: a background answer that opens something waits for it. */
+  readonly #leave = new LeaveQuestion();
   /** The page as an answer that comes late sees it: gone once the user chose to leave. */
   get #seen(): { isClosed: boolean } {
-    return { isClosed: this.isClosed || this.#leaving };
+    return { isClosed: this.isClosed || this.#leave.leaving };
   }
 
-  /**
-   * Settles once nothing the page opened covers it: a background answer that opens something (the
-   * payment sheet, the result page) waits for the question on top, never shows over or under it.
-   */
-  async #uncovered(): Promise<void> {
-    while (this.#onTop) await this.#onTop;
+  /** Settles once nothing the page opened covers it. */
+  #uncovered(): Promise<void> {
+    return this.#leave.closed();
   }
 
   /** A press while the last submit runs does nothing. */
@@ -1029,22 +1024,16 @@ export class RightsConfirmOrderController extends Controller {
       this.nav().pop();
       return;
     }
-    const asked: Promise<unknown> = showLeaveDialog(
+    this.#leave.ask(
       this.confirmOrderModel?.totalDiscountAmountDesc ?? '',
       () => {
-        this.#leaving = true;
         if (!this.isClosed) this.nav().pop();
       },
       () => {
         this.showCouponAmountDesc = false;
         this.update();
       },
-    )
-      .catch(() => null)
-      .finally(() => {
-        if (this.#onTop === asked) this.#onTop = null;
-      });
-    this.#onTop = asked;
+    );
   }
 
   /** The "查看明细" entry shows for a right's or the family doctor's discount with a breakdown. */

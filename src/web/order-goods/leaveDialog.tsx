@@ -27,3 +27,40 @@ export function showLeaveDialog(
     store ? { title: '订单提示', leftTextColor: '#111334' } : { title: '订单提示' },
   );
 }
+
+/**
+ * The leave question of one confirmation page: whether it is open, and whether the user chose to
+ * leave in it. An answer that comes late (a lost order's background send) and opens something (the
+ * payment sheet, the order) waits for it to close, so the page never shows two layers at once.
+ */
+export class LeaveQuestion {
+  #open: Promise<unknown> | null = null;
+  #leaving = false;
+
+  /** The user chose to leave: the page is going, whatever its route says yet. */
+  get leaving(): boolean {
+    return this.#leaving;
+  }
+
+  ask(totalDiscount: string, leave: () => void, stay: () => void, tone?: LeaveDialogTone): void {
+    const asked: Promise<unknown> = showLeaveDialog(
+      totalDiscount,
+      () => {
+        this.#leaving = true;
+        leave();
+      },
+      stay,
+      tone,
+    )
+      .catch(() => null)
+      .finally(() => {
+        if (this.#open === asked) this.#open = null;
+      });
+    this.#open = asked;
+  }
+
+  /** Settles once no question is open (at once when none is). */
+  async closed(): Promise<void> {
+    while (this.#open) await this.#open;
+  }
+}
