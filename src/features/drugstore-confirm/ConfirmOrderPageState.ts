@@ -106,10 +106,10 @@ export class ConfirmOrderPageState extends Controller {
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<SubmitAnswer>({
     later: (value) =>
-      void this.#leave.closed().then(() => {
+      this.#leave.whenClosed(this, (page) => {
         const answer = answeredLater(
           value,
-          this.#seen,
+          page,
           this.#submit,
           orderListRoad(this.nav),
           (a) => a instanceof OrderConfirmResult,
@@ -119,10 +119,7 @@ export class ConfirmOrderPageState extends Controller {
   });
   /** Whether to leave, asked over the page: a background answer that opens something waits for it. */
   readonly #leave = new LeaveQuestion();
-  /** The page as an answer that comes late sees it: gone once the user chose to leave. */
-  get #seen(): { isClosed: boolean } {
-    return { isClosed: this.isClosed || this.#leave.leaving };
-  }
+
   /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
   #prescribeCheck = 0;
   readonly #onBuyDrug = () => void this._getMedicinesPrescribe(this.selectedPatient?.id ?? null);
@@ -531,10 +528,8 @@ export class ConfirmOrderPageState extends Controller {
 
   async _payAction(): Promise<void> {
     const release = this.loading.holdLoading();
-    const pay = await new ApiRequest().pay(
-      this.orderNo,
-      String(this.drugstoreId),
-      () => void this.#leave.closed().then(() => paidLater(this.#seen, () => void this.#toOrderDetail())()),
+    const pay = await new ApiRequest().pay(this.orderNo, String(this.drugstoreId), () =>
+      this.#leave.whenClosed(this, (page) => paidLater(page, () => void this.#toOrderDetail())()),
     );
     release();
     if (this.isClosed || !pay) return;

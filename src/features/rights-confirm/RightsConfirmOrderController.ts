@@ -753,23 +753,14 @@ export class RightsConfirmOrderController extends Controller {
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<WriteAnswer>({
     later: (value) =>
-      void this.#uncovered().then(() => {
-        const res = answeredLater(value, this.#seen, this.#submit, orderListRoad(this.nav), (a) => a.accepted);
+      this.#leave.whenClosed(this, (page) => {
+        const res = answeredLater(value, page, this.#submit, orderListRoad(this.nav), (a) => a.accepted);
         if (res) void this.onSubmitAnswer(res);
       }),
   });
 
   /** Whether to leave, asked over the page: a background answer that opens something waits for it. */
   readonly #leave = new LeaveQuestion();
-  /** The page as an answer that comes late sees it: gone once the user chose to leave. */
-  get #seen(): { isClosed: boolean } {
-    return { isClosed: this.isClosed || this.#leave.leaving };
-  }
-
-  /** Settles once nothing the page opened covers it. */
-  #uncovered(): Promise<void> {
-    return this.#leave.closed();
-  }
 
   /** A press while the last submit runs does nothing. */
   payButtonClicked(): Promise<void> {
@@ -960,14 +951,14 @@ export class RightsConfirmOrderController extends Controller {
   async registerSubmit(registration: JsonMap): Promise<void> {
     const saved = await new ApiRequest().saveEpidemic(
       { orderNo: this.orderNo, temperatureDetail: registration },
-      (savedLater) => void this.#uncovered().then(() => this.#registered(savedLater)),
+      (savedLater) => this.#leave.whenClosed(this, () => void this.#registered(savedLater)),
     );
     await this.#registered(saved);
   }
 
   /** The registration's answer, the save's own or its background send's: paid on, or the order waits in the list. */
   async #registered(saved: boolean): Promise<void> {
-    if (this.#seen.isClosed) return;
+    if (this.isClosed || this.#leave.leaving) return;
     if (saved) await this.payAction();
     else RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
   }
@@ -978,7 +969,7 @@ export class RightsConfirmOrderController extends Controller {
     const paid = await PayManager.settle(() =>
       PayManager.payOrderInfo(this.orderNo, {
         onPayInfo: paying,
-        decided: () => void this.#uncovered().then(() => paidLater(this.#seen, () => void this.goToPayResult(true))()),
+        decided: () => this.#leave.whenClosed(this, (page) => paidLater(page, () => void this.goToPayResult(true))()),
       }),
     ).finally(paying);
     if (this.isClosed) return;

@@ -63,4 +63,9 @@ export class LeaveQuestion {
   async closed(): Promise<void> {
     while (this.#open) await this.#open;
   }
+
+  /** Runs `then` once no question is open, with the page as it then stands: gone once the user chose to leave. */
+  whenClosed(page: { readonly isClosed: boolean }, then: (page: { readonly isClosed: boolean }) => void): void {
+    void this.closed().then(() => then({ isClosed: page.isClosed || this.#leaving }));
+  }
 }
