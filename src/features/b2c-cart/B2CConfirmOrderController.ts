@@ -39,7 +39,7 @@ import {
 } from '@/web/confirm-gate';
 import { answeredLater, answeredOrLed, orderListRoad, paidLater, readsAgainOn } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
-import { showLeaveDialog } from '@/web/order-goods';
+import { LeaveQuestion } from '@/web/order-goods';
 import { B2cSubmitPreview, type B2cSubmitPreviewOrderDetailListItem } from './records';
 import { B2cCartPaths, b2cCartApi } from './requests';
 import { B2cShoppingCartListSkus } from '@/net/records';
@@ -608,7 +608,7 @@ export class B2CConfirmOrderController extends Controller {
       this.closePage();
       return;
     }
-    showLeaveDialog(
+    this.#leave.ask(
       this.submitPreview.actCouponAmountDesc ?? '',
       () => this.closePage(),
       () => {
@@ -639,11 +639,14 @@ export class B2CConfirmOrderController extends Controller {
 
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<ResponseData>({
-    later: (value) => {
-      const res = answeredLater(value, this, this.#submit, orderListRoad(this.nav), (r) => r.isSuccess);
-      if (res !== null) void this.#onSubmitAnswer(res);
-    },
+    later: (value) =>
+      this.#leave.whenClosed(this, (page) => {
+        const res = answeredLater(value, page, this.#submit, orderListRoad(this.nav), (r) => r.isSuccess);
+        if (res !== null) void this.#onSubmitAnswer(res);
+      }),
   });
+  /** Whether to leave, asked over the page: a background answer that opens something waits for it. */
+  readonly #leave = new LeaveQuestion();
 
   /** The pay button. */
   async confirmOrderRequest(): Promise<void> {
@@ -802,7 +805,9 @@ export class B2CConfirmOrderController extends Controller {
   async payAction(): Promise<void> {
     const release = this.loading.holdLoading();
     const paid = await PayManager.settle(() =>
-      PayManager.payOrderInfo(this.orderNo, { decided: paidLater(this, () => this.#toOrderList()) }),
+      PayManager.payOrderInfo(this.orderNo, {
+        decided: () => this.#leave.whenClosed(this, (page) => paidLater(page, () => this.#toOrderList())()),
+      }),
     );
     release();
     if (this.isClosed || !paid) return;

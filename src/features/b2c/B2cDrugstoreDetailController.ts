@@ -198,17 +198,18 @@ export class B2cDrugstoreDetailController extends Controller {
   /** The follow button: a second tap while the change is on its way, or just after it, sends nothing. */
   async requestDrugstoreAttention(): Promise<void> {
     if (!SharedSerives.isLogin) return this.toLogin();
-    return toggleOnce(`b2c follow ${this.drugStoreId}`, () => this.#changeAttention());
+    return toggleOnce(`b2c follow ${this.drugStoreId}`, (isLast) => this.#changeAttention(isLast));
   }
 
-  async #changeAttention(): Promise<void> {
+  async #changeAttention(isLast: () => boolean): Promise<void> {
     const status: 1 | 2 = this.store.isAttention === 1 ? 2 : 1;
     if (this.drugStoreId === null) return;
     const release = QZLoading.holdLoading();
     try {
-      const done = await this.api.requestB2CDrugstoreAttention(this.drugStoreId, status, (later) =>
-        this.#attended(status, later),
-      );
+      // a late answer after a newer tap would tell a state the store no longer has
+      const done = await this.api.requestB2CDrugstoreAttention(this.drugStoreId, status, (later) => {
+        if (isLast()) this.#attended(status, later);
+      });
       release();
       this.#attended(status, done);
     } catch (error) {

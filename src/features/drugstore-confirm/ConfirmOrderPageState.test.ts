@@ -15,7 +15,8 @@ import { PayManager } from '@/services/pay';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
-import { ApiRequest } from '@/net';
+import { ApiRequest, WriteIntent } from '@/net';
+import { setSettlePausesForTests } from '@/net/http/settler';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
@@ -355,7 +356,7 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     await c._payButtonClicked();
     const [body] = await bodiesOf(ConfirmOrderPaths.submit);
     expect(body).toMatchObject({
-      couponId: 'null',
+      couponId: '',
       addressId: '15',
       palyType: 1,
       remark: '下午来取',
@@ -403,6 +404,55 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     const sent = await requestsTo(standIn, ConfirmOrderPaths.submit);
     expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
     expect((await orderCount()) - before).toBe(1);
+    expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo]);
+  });
+
+  it('what goes out is the very body the order’s key stands for, so a send after a reload is the same order', async () => {
+    const handed = vi.spyOn(WriteIntent.prototype, 'send');
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    await c._payButtonClicked();
+    const [{ token: _token, ...sent }] = await bodiesOf(ConfirmOrderPaths.submit);
+    const kept = handed.mock.calls.find(([path]) => path === ConfirmOrderPaths.submit)?.[1];
+    expect(sent).toEqual(kept);
+    expect(sent).toMatchObject({ platformType: 1, clientType: 'android', hasChangeSkus: false });
+  });
+
+  it('a second tap while the background send of a lost order is out waits for it, then pays the order it made', async () => {
+    setSettlePausesForTests([50, 50, 50, 50]);
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    const before = await orderCount();
+    await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.submit, times: 1, fault: 'drop', after: true });
+    await c._payButtonClicked();
+    expect(c.orderNo).toBe('');
+    // the background send is slowed, so the tap comes while it is out
+    await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.submit, times: 1, fault: 'delay', ms: 600 });
+    await vi.waitFor(async () => expect(await requestsTo(standIn, ConfirmOrderPaths.submit)).toHaveLength(2));
+    await c._payButtonClicked();
+    await vi.waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/orderDetail', { orderNo: c.orderNo }));
+    expect(c.orderNo).toMatch(/^LBS/);
+    expect(await requestsTo(standIn, ConfirmOrderPaths.submit)).toHaveLength(2);
+    expect((await orderCount()) - before).toBe(1);
+    expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo]);
+  });
+
+  it('a lost order whose background answer comes while the page asks whether to leave is paid once the question is closed', async () => {
+    setSettlePausesForTests([50, 50, 50, 50]);
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.submit, times: 1, fault: 'drop', after: true });
+    await c._payButtonClicked();
+    let close!: () => void;
+    const custom = vi
+      .spyOn(DialogUtil, 'showCustomContentDialog')
+      .mockImplementation(() => new Promise((done) => (close = () => done(true))));
+    c.confirmOrderDetail.discountPrice = 5;
+    c._onTapPop();
+    await vi.waitFor(async () => expect(await requestsTo(standIn, ConfirmOrderPaths.submit)).toHaveLength(2));
+    await new Promise((done) => setTimeout(done, 100));
+    // the order is made, but nothing opens while the question is on the screen
+    expect(await bodiesOf(PAY_PATH)).toEqual([]);
+    custom.mock.calls[0][3]();
+    close();
+    await vi.waitFor(() => expect(nav.pushNamed).toHaveBeenCalledWith('/orderDetail', { orderNo: c.orderNo }));
     expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo]);
   });
 

@@ -25,9 +25,9 @@ import { goToDrugstore } from '@/web/drugstore-map';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { answeredLater, answeredOrLed, orderListRoad, paidLater, readsAgainOn } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation';
-import { showLeaveDialog } from '@/web/order-goods';
+import { LeaveQuestion } from '@/web/order-goods';
 import { ConfirmOrderDetail, GoodsItem, OrderConfirmResult } from './records';
-import { confirmOrderApi, ConfirmOrderPaths } from './requests';
+import { confirmOrderApi, confirmOrderBody, ConfirmOrderPaths } from './requests';
 import { confirmDialogs } from './stockDialog';
 
 /** What a submit comes to: the order, a refused order's stock state, or another refusal (its message shown). */
@@ -50,7 +50,10 @@ const STOCK_MESSAGES: Record<number, string> = {
 /** A number as the page writes a price: its plain text without a zero fraction. */
 export const priceText = (v: number | null | undefined) =>
   v === null || v === undefined ? '' : TextUtils.formatPrice(String(v));
+/** An address id as the service reads it: "null" while none is chosen stands for the user's default. */
 const asText = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
+/** Any other value the page has not got goes as the service's empty text, never as "null". */
+const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const outOfRangeToast = (mode: number | null) =>
   showToast(mode === 3 ? '当前收货地址不在可购买地区' : '当前地址不在配送范围内');
 
@@ -103,17 +106,21 @@ export class ConfirmOrderPageState extends Controller {
   #submitting = false;
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<SubmitAnswer>({
-    later: (value) => {
-      const answer = answeredLater(
-        value,
-        this,
-        this.#submit,
-        orderListRoad(this.nav),
-        (a) => a instanceof OrderConfirmResult,
-      );
-      if (answer !== null) void this.#onSubmitAnswer(answer);
-    },
+    later: (value) =>
+      this.#leave.whenClosed(this, (page) => {
+        const answer = answeredLater(
+          value,
+          page,
+          this.#submit,
+          orderListRoad(this.nav),
+          (a) => a instanceof OrderConfirmResult,
+        );
+        if (answer !== null) void this.#onSubmitAnswer(answer);
+      }),
   });
+  /** Whether to leave, asked over the page: a background answer that opens something waits for it. */
+  readonly #leave = new LeaveQuestion();
+
   /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
   #prescribeCheck = 0;
   readonly #onBuyDrug = () => void this._getMedicinesPrescribe(this.selectedPatient?.id ?? null);
@@ -219,7 +226,7 @@ export class ConfirmOrderPageState extends Controller {
       String(this.drugstoreId),
       this.productAndNums,
       this.deliveryMode ?? 0,
-      this.couponId === null ? '' : String(this.couponId),
+      orEmpty(this.couponId),
     );
     loading.dismiss();
     this.isRequesting = false;
@@ -490,23 +497,23 @@ export class ConfirmOrderPageState extends Controller {
     const patientId = this.selectedPatient?.id ?? 0;
     const withPrescription = this.prescriptionNo !== '';
     const withImages = !withPrescription && this.imagesList.length > 0;
-    const order = {
-      couponId: asText(this.couponId),
+    const order = confirmOrderBody({
+      couponId: orEmpty(this.couponId),
       addressId: asText(this.addressId),
       drugstoreId: String(this.drugstoreId),
       productAndNums: this.productAndNums,
       palyType: mode ?? 0,
       remark: this.remark,
-      cashAmountDesc: asText(detail.payAmount),
+      cashAmountDesc: orEmpty(detail.payAmount),
       temperatureDetail,
       showAntiepidemicRegister: detail.showAntiepidemicRegister ?? false,
       mustInputAntiepidemicRegister: detail.mustInputAntiepidemicRegister ?? false,
       type: withPrescription ? 1 : 0,
       patientGuid: withPrescription || withImages ? patientId : detail.medicinesIsPrescribe === true ? patientId : 0,
       imageUrl: withImages ? this.imagesList : [],
-    };
+    });
     const sent = await this.#submit.send(ConfirmOrderPaths.submit, order, (options, sending) =>
-      confirmOrderApi.confirmOrder(sending as typeof order, options),
+      confirmOrderApi.confirmOrder(sending as JsonMap, options),
     );
     release();
     this.isRequesting = false;
@@ -531,10 +538,8 @@ export class ConfirmOrderPageState extends Controller {
 
   async _payAction(): Promise<void> {
     const release = this.loading.holdLoading();
-    const pay = await new ApiRequest().pay(
-      this.orderNo,
-      String(this.drugstoreId),
-      paidLater(this, () => void this.#toOrderDetail()),
+    const pay = await new ApiRequest().pay(this.orderNo, String(this.drugstoreId), () =>
+      this.#leave.whenClosed(this, (page) => paidLater(page, () => void this.#toOrderDetail())()),
     );
     release();
     if (this.isClosed || !pay) return;
@@ -672,7 +677,7 @@ export class ConfirmOrderPageState extends Controller {
       this.closePage();
       return;
     }
-    showLeaveDialog(
+    this.#leave.ask(
       String(this.confirmOrderDetail.discountPrice ?? ''),
       () => this.closePage(),
       () => {

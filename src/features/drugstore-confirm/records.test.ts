@@ -50,7 +50,7 @@ describe('the appointment order records', () => {
 describe('the appointment order requests', () => {
   it('send the submit’s sixteen keys in order', () => {
     const body = confirmOrderBody({
-      couponId: 'null',
+      couponId: '',
       addressId: '5',
       drugstoreId: '2001',
       productAndNums: [],
@@ -95,21 +95,21 @@ describe('the appointment order requests', () => {
     await standIn.admin('POST', '/lbsConfirm/answer', { result });
     toasts.clear();
     const got = await confirmOrderApi.confirmOrder(
-      {
-        couponId: 'null',
+      confirmOrderBody({
+        couponId: '',
         addressId: 'null',
         drugstoreId: '2001',
         productAndNums: [{ productId: 301, productNum: 1 }],
         palyType: 1,
         remark: '',
-        cashAmountDesc: 'null',
+        cashAmountDesc: '',
         temperatureDetail: { symptom: [] },
         showAntiepidemicRegister: false,
         mustInputAntiepidemicRegister: false,
         type: 0,
         patientGuid: 0,
         imageUrl: [],
-      },
+      }),
       keyed(),
     );
     expect(got).toBe(answer);
@@ -136,12 +136,12 @@ describe('the appointment order requests', () => {
       platformType: 1,
     });
     const order = await confirmOrderApi.confirmOrder(
-      {
-        ...{ couponId: 'null', addressId: 'null', drugstoreId: '2001', productAndNums: goods, palyType: 1 },
+      confirmOrderBody({
+        ...{ couponId: '', addressId: 'null', drugstoreId: '2001', productAndNums: goods, palyType: 1 },
         ...{ remark: '', cashAmountDesc: '47', temperatureDetail: { symptom: [] } },
         ...{ showAntiepidemicRegister: false, mustInputAntiepidemicRegister: false, type: 0, patientGuid: 0 },
         imageUrl: [],
-      },
+      }),
       keyed(),
     );
     expect(order).toBeInstanceOf(OrderConfirmResult);

@@ -82,14 +82,16 @@ export const confirmOrderApi = {
    * The created order; a stock state (0 to 4) for a refused order, without a toast; false for
    * another refusal (its message shown); null when no answer came, whose order may exist;
    * ACCEPTED_UNREADABLE for an accepted answer that does not read, whose order exists.
-   * `options` carry the write's request key.
+   * `body` (built by `confirmOrderBody`) goes as it is: it is what the write's key stands for, so a
+   * send after a lost answer, a reload or a restart carries the very same body. `options` carry
+   * the write's request key.
    */
   confirmOrder(
-    args: ConfirmOrderArgs,
+    body: JsonMap,
     options?: HttpRequestOptions,
   ): Promise<OrderConfirmResult | number | false | null | typeof ACCEPTED_UNREADABLE> {
     return answerOf<OrderConfirmResult | number | false | null | typeof ACCEPTED_UNREADABLE>(
-      httpUtil().post(ConfirmOrderPaths.submit, { data: confirmOrderBody(args), options }),
+      httpUtil().post(ConfirmOrderPaths.submit, { data: body, options }),
       {
         name: 'confirmOrder',
         convert: (result) => OrderConfirmResult.fromJson(result),

@@ -130,6 +130,28 @@ describe('DrugstoreDetailController', () => {
     expect(toasts()).toEqual(['已取消，将无法在[我的→我关注的店铺]中找到我']);
   });
 
+  it("a lost follow's late answer, after the user has since unfollowed, neither toasts nor turns the button", async () => {
+    vi.useFakeTimers();
+    login();
+    const late: ((done: true | null) => void)[] = [];
+    const attention = vi.fn(async (_id: string, status: 0 | 1, later: (done: true | null) => void) => {
+      late.push(later);
+      return status === 1 ? null : (true as const);
+    });
+    const a = api({ drugstoreAttention: attention });
+    const c = new DrugstoreDetailController({ drugStoreId: '2001' }, nav(), { api: a });
+    c.drugstoreInfo = DrugstoreInfoModel.fromJson({ isAttention: 0 });
+    await c.drugstoreAttention();
+    // the read after the loss shows the follow made; three seconds on the user unfollows
+    c.drugstoreInfo.isAttention = 1;
+    vi.advanceTimersByTime(3000);
+    await c.drugstoreAttention();
+    late[0](true);
+    expect(attention.mock.calls.map(([, status]) => status)).toEqual([1, 0]);
+    expect(c.drugstoreInfo.isAttention).toBe(0);
+    expect(toasts()).toEqual(['已取消，将无法在[我的→我关注的店铺]中找到我']);
+  });
+
   it('a guest is sent to the login to follow or take a coupon', async () => {
     const n = nav();
     const c = new DrugstoreDetailController({ drugStoreId: '2001' }, n, { api: api() });

@@ -225,13 +225,14 @@ export class DrugstoreDetailController extends Controller {
       void this.nav.push(RouteNames.login, {});
       return;
     }
-    await toggleOnce(`follow ${this.drugStoreId}`, async () => {
+    await toggleOnce(`follow ${this.drugStoreId}`, async (isLast) => {
       const release = QZLoading.holdLoading();
       try {
         const status = (this.drugstoreInfo?.followed ?? true) ? 0 : 1;
-        const done = await this.api.drugstoreAttention(this.drugStoreId, status, (later) =>
-          this.#attended(status, later),
-        );
+        // a late answer after a newer tap would tell a state the store no longer has
+        const done = await this.api.drugstoreAttention(this.drugStoreId, status, (later) => {
+          if (isLast()) this.#attended(status, later);
+        });
         this.#attended(status, done);
       } finally {
         release();

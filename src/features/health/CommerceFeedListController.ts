@@ -145,13 +145,18 @@ export class CommerceFeedListController extends Controller implements CommerceFe
       RoutersUtils.open(nav, RouteNames.login);
       return;
     }
-    await toggleOnce(`like ${item.id ?? 0}`, async () => {
+    await toggleOnce(`like ${item.id ?? 0}`, async (isLast) => {
       const liked = (ok: boolean) => {
         if (!ok || this.isClosed) return;
         applyLike(item, likeFlag);
         this.update();
       };
-      liked(await updateLikeNum(item.id ?? 0, likeFlag, liked));
+      // a late answer after a newer tap would count a like the user has since changed
+      liked(
+        await updateLikeNum(item.id ?? 0, likeFlag, (ok) => {
+          if (isLast()) liked(ok);
+        }),
+      );
     });
   }
 }

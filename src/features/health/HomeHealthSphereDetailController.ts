@@ -251,9 +251,14 @@ export class HomeHealthSphereDetailController extends Controller {
     }
     await toggleOnce(
       `like ${content.id ?? 0}`,
-      async () => {
+      async (isLast) => {
         const liked = (ok: boolean) => this.#liked(content, operation, ok);
-        liked(await updateLikeNum(content.id ?? 0, operation, liked));
+        // a late answer after a newer tap would count a mark the user has since changed
+        liked(
+          await updateLikeNum(content.id ?? 0, operation, (ok) => {
+            if (isLast()) liked(ok);
+          }),
+        );
       },
       byTap,
     );
@@ -286,9 +291,14 @@ export class HomeHealthSphereDetailController extends Controller {
     }
     await toggleOnce(
       `dislike ${content.id ?? 0}`,
-      async () => {
+      async (isLast) => {
         const disliked = (ok: boolean) => this.#disliked(content, operation, ok);
-        disliked(await updateBadLikeNum(content.id ?? 0, operation, disliked));
+        // a late answer after a newer tap would count a mark the user has since changed
+        disliked(
+          await updateBadLikeNum(content.id ?? 0, operation, (ok) => {
+            if (isLast()) disliked(ok);
+          }),
+        );
       },
       byTap,
     );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '@/core/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -45,6 +46,30 @@ describe('the no-card page', () => {
     // over the page: black at 60 %
     const mask = dialog.closest('[role="dialog"]')!.previousElementSibling as HTMLElement;
     expect(mask.style.background).toBe('rgba(0, 0, 0, 0.6)');
+  });
+
+  it.each([
+    ['the activation sheet', async () => {}, 'no-card-offer'],
+    [
+      'the redeem dialog',
+      () => act(async () => fireEvent.click(screen.getByRole('button', { name: '立即激活权益' }))),
+      'no-card-exchange-dialog',
+    ],
+  ])('closes %s it opened when a card came and the home took its place', async (_layer, open, testId) => {
+    let cardCame = () => {};
+    function Root() {
+      const [card, setCard] = useState(false);
+      cardCame = () => setCard(true);
+      return card ? <div data-testid="holder-home" /> : <NoRightCardMainPage />;
+    }
+    rootNavigator.set(renderOnPage(() => <Root />));
+    await screen.findByTestId('no-card-offer');
+    await open();
+    await screen.findByTestId(testId);
+    act(() => cardCame());
+    await screen.findByTestId('holder-home');
+    await expect.poll(() => screen.queryByTestId(testId)).toBeNull();
+    expect(screen.queryByTestId('no-card-offer')).toBeNull();
   });
 
   it('keeps the offer whose code comes late under the page the user opened meanwhile, and makes it on the way back', async () => {

@@ -93,6 +93,15 @@ export function NoRightCardMainPage() {
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
   const offerWaiting = useRef(false);
+  // What the page has opened over itself (the offer sheet, the redeem dialog): closed when the page
+  // goes, as when a card came (a lost activation's background answer), so none stays over the home.
+  const layers = useRef(new Set<() => void>());
+  const layer = (content: ReactNode) => {
+    const closers = layers.current;
+    let close = () => {};
+    const bound = <CloseHandle bind={(c) => (close = c)}>{content}</CloseHandle>;
+    return { bound, close: () => close(), opened: (result: Promise<unknown>) => track(closers, () => close(), result) };
+  };
   const offer = () => {
     if (coveredNow.current) offerWaiting.current = true;
     else showBottomDialog(true);
@@ -107,11 +116,13 @@ export function NoRightCardMainPage() {
     loadExchangeDialog().then(
       ({ NoCardExchangeDialog }) => {
         if (!mounted.current) return;
-        openDialogRoute(<NoCardExchangeDialog onSuccess={() => showAlertDialog()} />, {
+        const dialog = layer(<NoCardExchangeDialog onSuccess={() => showAlertDialog()} />);
+        const { result } = openDialogRoute(dialog.bound, {
           name: 'NoCardExchangeDialog',
           // the shared fade's 300 ms
           look: { barrierColor: EXCHANGE_MASK, durationMs: 300 },
         });
+        void dialog.opened(result);
       },
       () => showToast(LOAD_FAILED_TOAST),
     );
@@ -119,17 +130,14 @@ export function NoRightCardMainPage() {
   /** `byItself`: the page's own offer, which waits for the page to be shown again if it is covered by then. */
   const showBottomDialog = (byItself = false) => {
     if (!mounted.current) return;
-    let close = () => {};
-    const sheet = (
-      <CloseHandle bind={(c) => (close = c)}>
-        <NoCardExchangeBottomDialog
-          onClose={() => close()}
-          onActivate={() => {
-            close();
-            showExchangeDialog();
-          }}
-        />
-      </CloseHandle>
+    const sheet = layer(
+      <NoCardExchangeBottomDialog
+        onClose={() => sheet.close()}
+        onActivate={() => {
+          sheet.close();
+          showExchangeDialog();
+        }}
+      />,
     );
     void loadCommonDialog()
       .then(({ QZCommonDialog }) => {
@@ -140,12 +148,14 @@ export function NoRightCardMainPage() {
           if (byItself) offerWaiting.current = true;
           return;
         }
-        return QZCommonDialog.showQZBottomSheet(sheet, {
-          isScrollControlled: true,
-          backgroundColor: 'transparent',
-          showRightTopClose: false,
-          maxHeight: window.innerHeight,
-        });
+        return sheet.opened(
+          QZCommonDialog.showQZBottomSheet(sheet.bound, {
+            isScrollControlled: true,
+            backgroundColor: 'transparent',
+            showRightTopClose: false,
+            maxHeight: window.innerHeight,
+          }),
+        );
       })
       .catch(() => {});
   };
@@ -159,10 +169,12 @@ export function NoRightCardMainPage() {
       offered.current = true;
       timer = setTimeout(offer, 500);
     }
+    const closers = layers.current;
     return () => {
       mounted.current = false;
       if (timer !== null) clearTimeout(timer);
       offered.current = false;
+      for (const close of [...closers]) close();
     };
     // Once per page: the offer is made on the first build only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -210,6 +222,14 @@ export function NoRightCardMainPage() {
       </div>
     </div>
   );
+}
+
+/** Keeps a layer's close among the open ones until the layer is closed. */
+function track(closers: Set<() => void>, close: () => void, result: Promise<unknown>): Promise<unknown> {
+  closers.add(close);
+  const gone = () => void closers.delete(close);
+  void result.then(gone, gone);
+  return result;
 }
 
 /** Hands the sheet's close to the page, which built the sheet's content before it opened. */

@@ -1,11 +1,12 @@
 import { eventBus, EventKeys } from '@/core/event';
+import type { JsonMap } from '@/core/json/record';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
 import { LoadFailed, WriteIntent } from '@/net';
 import { answeredLater, answeredOrLed, LOST_REFUND_TEXT, MADE_REFUND_TEXT, type LostWriteRoad } from '@/web/lost-write';
 import type { OrderRufundDetail, OrderRufundDetailType, RefundRouteArgs } from './records';
-import { RefundPaths, type RefundApi, type RefundApplication } from './requests';
+import { refundApplyBody, RefundPaths, type RefundApi } from './requests';
 import type { LoadingHandle } from '@/ui/loading';
 
 /** Longest explanation the field takes. */
@@ -126,16 +127,17 @@ export class OrderRefundApplyController extends Controller {
     if (this.showsDeliveryFee && !(await this.deps.confirm(DELIVERY_FEE_MESSAGE))) return;
     if (this.isClosed) return;
     const release = this.deps.holdLoading();
-    const application: RefundApplication = {
+    const { delivery } = this.args;
+    const body = refundApplyBody({
       orderNo: this.args.orderNo,
       applyType: this.applyType,
       applyReason: this.applyReason,
       applyRemark: this.remark.trim(),
-      delivery: this.args.delivery,
-    };
+      delivery,
+    });
     const sent = await this.#apply
-      .send(RefundPaths.apply(this.args.delivery), application, (options, sending) =>
-        this.deps.api.refundOrderApply(sending as RefundApplication, options),
+      .send(RefundPaths.apply(delivery), body, (options, sending) =>
+        this.deps.api.refundOrderApply(delivery, sending as JsonMap, options),
       )
       .finally(release);
     if (this.isClosed) return;

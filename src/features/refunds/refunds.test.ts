@@ -4,7 +4,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { Navigator as AppNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { LoadFailed } from '@/net';
+import { LoadFailed, WriteIntent } from '@/net';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
 import { keyed, keysOf, LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
@@ -12,7 +12,7 @@ import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { OrderRefundApplyController, type RefundApplyDeps } from './OrderRefundApplyController';
 import { OrderRefundDetailController } from './OrderRefundDetailController';
 import { OrderRufundDetail, type OrderRufundDetailType } from './records';
-import { refundApi, RefundPaths } from './requests';
+import { refundApi, refundApplyBody, RefundPaths } from './requests';
 import { QZLoading } from '@/ui/loading';
 import { pageRoute } from '@/ui/navigator';
 import { MyNavigatorObserver } from '@/web/navigation';
@@ -72,13 +72,13 @@ describe('refund requests', () => {
     [false, { orderNo: 'QZ1', applyType: 10, applyReason: 5, applyRemark: '' }],
     [true, { orderNo: 'QZ1', applyType: 10, applyRefundReason: 5, applyRemark: '' }],
   ])('application of family delivery=%s sends its keys in order, then the detail reads it', async (delivery, body) => {
-    const applied = { orderNo: 'QZ1', applyType: 10, applyReason: 5, applyRemark: '', delivery };
-    expect(await refundApi.refundOrderApply(applied, keyed())).toBe(true);
+    const applied = refundApplyBody({ orderNo: 'QZ1', applyType: 10, applyReason: 5, applyRemark: '', delivery });
+    expect(await refundApi.refundOrderApply(delivery, applied, keyed())).toBe(true);
     const [sent] = await requestsTo(standIn, RefundPaths.apply(delivery));
     expect(Object.entries(sent!.body as object).filter(([k]) => k !== 'token')).toEqual(Object.entries(body));
     const detail = await refundApi.getRefundOrderDetail('QZ1', delivery);
     expect(detail).toMatchObject({ auditStatus: 10, applyType: 10 });
-    expect(await refundApi.refundOrderApply(applied, keyed())).toBe(false);
+    expect(await refundApi.refundOrderApply(delivery, applied, keyed())).toBe(false);
     expect(toasts()).toEqual(['该订单已提交退款申请']);
   });
 
@@ -184,6 +184,23 @@ describe('OrderRefundApplyController', () => {
       eventBus.off('event_bus_refund_apply', heard);
     }
   });
+
+  it.each([false, true])(
+    'of family delivery=%s, what goes out is the very body the request key stands for',
+    async (delivery) => {
+      const handed = vi.spyOn(WriteIntent.prototype, 'send');
+      const { c } = applyController(delivery, [reason(20), reason(5)]);
+      await loaded(c);
+      c.chooseType();
+      c.chooseReason();
+      await c.commit();
+      const [{ token: _token, ...sent }] = (await requestsTo(standIn, RefundPaths.apply(delivery))).map(
+        (r) => r.body as Record<string, unknown>,
+      );
+      expect(sent).toEqual(handed.mock.calls[0][1]);
+      expect(sent).not.toHaveProperty('delivery');
+    },
+  );
 
   it.each([
     ['no reason before', [], null],

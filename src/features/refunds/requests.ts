@@ -1,4 +1,5 @@
 import { answerOf, httpUtil, loadFailed, type HttpRequestOptions, type LoadFailed } from '@/net';
+import type { JsonMap } from '@/core/json/record';
 import { OrderRufundDetail } from './records';
 
 /** The two endpoint families: O2O orders ("/o2o/" paths) and the plain family of pickup orders. */
@@ -22,6 +23,17 @@ export interface RefundApplication {
   delivery: boolean;
 }
 
+/** The body of an application as its family's service reads it; the family itself goes in the path. */
+export function refundApplyBody({
+  orderNo,
+  applyType,
+  applyReason,
+  applyRemark,
+  delivery,
+}: RefundApplication): JsonMap {
+  return { orderNo, applyType, [reasonKey(delivery)]: applyReason, applyRemark };
+}
+
 export interface RefundApi {
   /** The preview for a reason (none: the order number alone); `LoadFailed` with why when none could be read. */
   getRefundOrderPreview(
@@ -31,9 +43,11 @@ export interface RefundApi {
   ): Promise<OrderRufundDetail | LoadFailed>;
   /**
    * true when the service took it; false after a refusal (its message shown); null when no
-   * answer came, and the application may have been made. `options` carry the request key.
+   * answer came, and the application may have been made. `body` (built by `refundApplyBody`) goes
+   * as it is: it is what the request key stands for, so a send after a lost answer, a reload or a
+   * restart carries the very same body. `options` carry the request key.
    */
-  refundOrderApply(application: RefundApplication, options?: HttpRequestOptions): Promise<boolean | null>;
+  refundOrderApply(delivery: boolean, body: JsonMap, options?: HttpRequestOptions): Promise<boolean | null>;
   /** The application; null for an answer that holds none; `LoadFailed` with why when none could be read. */
   getRefundOrderDetail(orderNo: string, delivery: boolean): Promise<OrderRufundDetail | null | LoadFailed>;
 }
@@ -46,14 +60,12 @@ export const refundApi: RefundApi = {
       }),
       { name: 'getRefundOrderPreview', convert: (r) => OrderRufundDetail.fromJson(r), failure: loadFailed },
     ),
-  refundOrderApply: ({ orderNo, applyType, applyReason, applyRemark, delivery }, options) =>
-    answerOf<boolean | null>(
-      httpUtil().post(RefundPaths.apply(delivery), {
-        data: { orderNo, applyType, [reasonKey(delivery)]: applyReason, applyRemark },
-        options,
-      }),
-      { name: 'refundOrderApply', convert: () => true, failure: (refused) => (refused ? false : null) },
-    ),
+  refundOrderApply: (delivery, body, options) =>
+    answerOf<boolean | null>(httpUtil().post(RefundPaths.apply(delivery), { data: body, options }), {
+      name: 'refundOrderApply',
+      convert: () => true,
+      failure: (refused) => (refused ? false : null),
+    }),
   getRefundOrderDetail: (orderNo, delivery) =>
     answerOf<OrderRufundDetail | null | LoadFailed>(
       httpUtil().post(RefundPaths.detail(delivery), { data: { orderNo } }),

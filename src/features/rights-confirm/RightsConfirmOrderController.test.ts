@@ -1,7 +1,8 @@
 // The one-store confirmation's controller on the stand-in: the preview body by order kind,
 // what an answer leads to, the nearby-store check, the prescription check, submit codes and payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/core/event';
+import { eventBus, EventKeys } from '@/core/event';
+import { setSettlePausesForTests } from '@/net/http/settler';
 import { Navigator, Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
@@ -591,6 +592,41 @@ describe('a submit whose answer was lost', () => {
     expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
     expect((await orderCount()) - before).toBe(1);
     expect(pay).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a lost submit whose background answer comes while the page asks whether to leave', () => {
+  it.each([
+    ['继续支付', 'pays the order once the question is closed', true],
+    ['暂时放弃', 'opens nothing and says the order was made', false],
+  ])('%s: %s', async (_button, _outcome, stays) => {
+    setSettlePausesForTests([50, 50, 50, 50]);
+    const pay = vi.spyOn(PayManager, 'payOrderInfo').mockResolvedValue(false);
+    const c = await previewed(RIGHTS_ARGS);
+    await fault({ path: RIGHTS_SUBMIT, times: 1, fault: 'drop', after: true });
+    await c.confirmOrderRequest();
+    expect(pay).not.toHaveBeenCalled();
+    let close!: () => void;
+    const custom = vi
+      .spyOn(DialogUtil, 'showCustomContentDialog')
+      .mockImplementation(() => new Promise((done) => (close = () => done(true))));
+    c.confirmOrderModel!.totalDiscountAmountDesc = '12.50';
+    c.onTapPop();
+    let heard!: () => void;
+    const answered = new Promise<void>((done) => (heard = done));
+    eventBus.on(EventKeys.ordersChanged, heard);
+    await answered;
+    eventBus.off(EventKeys.ordersChanged, heard);
+    await new Promise((done) => setTimeout(done, 50));
+    // the order is made, but nothing opens while the question is on the screen
+    expect(pay).not.toHaveBeenCalled();
+    const [, , leave, stay] = custom.mock.calls[0];
+    (stays ? stay : leave)();
+    close();
+    if (stays) await until(() => pay.mock.calls.length === 1);
+    else await until(() => toasts().includes('订单已提交，请在订单列表中查看'));
+    expect(pay).toHaveBeenCalledTimes(stays ? 1 : 0);
+    expect(nav.pop).toHaveBeenCalledTimes(stays ? 0 : 1);
   });
 });
 

@@ -52,7 +52,7 @@ import { answeredLater, answeredOrLed, orderListRoad, paidLater, readsAgainOn } 
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
-import { showLeaveDialog } from '@/web/order-goods';
+import { LeaveQuestion } from '@/web/order-goods';
 
 const PATIENT_INQUIRY_TYPE = 1;
 /** What the nearby-store types send as the platform channel. */
@@ -762,11 +762,15 @@ export class RightsConfirmOrderController extends Controller {
 
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<WriteAnswer>({
-    later: (value) => {
-      const res = answeredLater(value, this, this.#submit, orderListRoad(this.nav), (a) => a.accepted);
-      if (res) void this.onSubmitAnswer(res);
-    },
+    later: (value) =>
+      this.#leave.whenClosed(this, (page) => {
+        const res = answeredLater(value, page, this.#submit, orderListRoad(this.nav), (a) => a.accepted);
+        if (res) void this.onSubmitAnswer(res);
+      }),
   });
+
+  /** Whether to leave, asked over the page: a background answer that opens something waits for it. */
+  readonly #leave = new LeaveQuestion();
 
   /** A press while the last submit runs does nothing. */
   payButtonClicked(): Promise<void> {
@@ -957,14 +961,14 @@ export class RightsConfirmOrderController extends Controller {
   async registerSubmit(registration: JsonMap): Promise<void> {
     const saved = await new ApiRequest().saveEpidemic(
       { orderNo: this.orderNo, temperatureDetail: registration },
-      (savedLater) => void this.#registered(savedLater),
+      (savedLater) => this.#leave.whenClosed(this, () => void this.#registered(savedLater)),
     );
     await this.#registered(saved);
   }
 
   /** The registration's answer, the save's own or its background send's: paid on, or the order waits in the list. */
   async #registered(saved: boolean): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed || this.#leave.leaving) return;
     if (saved) await this.payAction();
     else RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
   }
@@ -975,7 +979,7 @@ export class RightsConfirmOrderController extends Controller {
     const paid = await PayManager.settle(() =>
       PayManager.payOrderInfo(this.orderNo, {
         onPayInfo: paying,
-        decided: paidLater(this, () => void this.goToPayResult(true)),
+        decided: () => this.#leave.whenClosed(this, (page) => paidLater(page, () => void this.goToPayResult(true))()),
       }),
     ).finally(paying);
     if (this.isClosed) return;
@@ -1021,7 +1025,7 @@ export class RightsConfirmOrderController extends Controller {
       this.nav().pop();
       return;
     }
-    showLeaveDialog(
+    this.#leave.ask(
       this.confirmOrderModel?.totalDiscountAmountDesc ?? '',
       () => {
         if (!this.isClosed) this.nav().pop();

@@ -321,6 +321,16 @@ export const EmployeeWelfareApi = {
     });
   },
 
+  /**
+   * Whether a counter payment whose answer was lost went through, read from its result without a
+   * word to the user: true once the service holds one; false while it does not (not paid, or not
+   * yet) and when the read fails.
+   */
+  async counterPaymentMade(orderNo: string): Promise<boolean> {
+    const res = await httpUtil().get(WelfarePaths.payResult, { data: { orderNo }, options: { settling: true } });
+    return res?.isSuccess === true && isJsonMap(res.result) && res.result.payResult === true;
+  },
+
   /** The paid order's amount and store; a failure says why. */
   async getPayResult(orderNo: string): Promise<PaymentResultModel | LoadFailed> {
     return answerOf<PaymentResultModel | LoadFailed>(httpUtil().get(WelfarePaths.payResult, { data: { orderNo } }), {

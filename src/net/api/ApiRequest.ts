@@ -647,10 +647,10 @@ export class ApiRequest {
     const sent = await new WriteIntent<{ pay: Pay | null }>({ later: decided }).send(
       ApiPaths.pay,
       data,
-      (options) =>
+      (options, sending) =>
         this.answer<{ pay: Pay | null } | null>(
           'pay',
-          this.http.post(ApiPaths.pay, { data, options }),
+          this.http.post(ApiPaths.pay, { data: sending, options }),
           (result) => ({ pay: Pay.fromJson(result) }),
           // a refusal settles the payment as an answer does; only no answer keeps the key
           (res) => (res ? { pay: null } : null),
@@ -1944,10 +1944,10 @@ export class ApiRequest {
   ): Promise<unknown[] | null> {
     const path = ApiPaths.createInquiryforMultipleStores;
     const intent = new WriteIntent<{ list: unknown[] | null }>({ later: (answer) => later(answer.list) });
-    const sent = await intent.send(path, body, (options) =>
+    const sent = await intent.send(path, body, (options, sending) =>
       this.answer<{ list: unknown[] | null } | null>(
         'submitPrescriptionInformation',
-        this.http.post(path, { data: body, options }),
+        this.http.post(path, { data: sending, options }),
         (result) => ({ list: listOf(result) }),
         (res) => (res ? { list: null } : null),
         // an accepted answer that does not read may hold inquiries already made

@@ -66,8 +66,8 @@ export const MedicareApiRequest = {
     const sent = await new WriteIntent<{ res: ResponseData | null }>({ later: decided }).send(
       MedicarePaths.pay,
       data,
-      (options) =>
-        answerOf<{ res: ResponseData | null } | null>(httpUtil().post(MedicarePaths.pay, { data, options }), {
+      (options, sending) =>
+        answerOf<{ res: ResponseData | null } | null>(httpUtil().post(MedicarePaths.pay, { data: sending, options }), {
           name: 'MedicareApiRequest.hkbMedicarePay',
           convert: (_result, res) => ({ res }),
           failure: (res) => (res ? { res: null } : null),

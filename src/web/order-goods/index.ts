@@ -5,4 +5,4 @@ export {
 } from './PopConfirmMedicineWidget';
 export { OrderMedicineDetailWidget, type OrderMedicineDetailWidgetProps } from './OrderMedicineDetailWidget';
 export { SubMedicineCardWidget, type SubMedicineCardWidgetProps } from './SubMedicineCardWidget';
-export { showLeaveDialog } from './leaveDialog';
+export { LeaveQuestion, showLeaveDialog } from './leaveDialog';

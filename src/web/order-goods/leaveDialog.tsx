@@ -5,15 +5,15 @@ import css from './leaveDialog.module.css';
 /** How the prompt is drawn: the drugstore appointment page has its own darker palette. */
 export type LeaveDialogTone = 'plain' | 'store';
 
-/** "订单提示": the discount the user gives up by leaving; each button closes it first. */
+/** "订单提示": the discount the user gives up by leaving; each button closes it first. Settles once it is closed. */
 export function showLeaveDialog(
   totalDiscount: string,
   leave: () => void,
   stay: () => void,
   tone: LeaveDialogTone = 'plain',
-): void {
+): Promise<unknown> {
   const store = tone === 'store';
-  void DialogUtil.showCustomContentDialog(
+  return DialogUtil.showCustomContentDialog(
     <div className={store ? `${css.text} ${css.storeText}` : css.text} data-testid="leave-dialog">
       您购买的商品合计优惠<span className={store ? css.storeAmount : css.amount}>{totalDiscount}元</span>
       <br />
@@ -26,4 +26,46 @@ export function showLeaveDialog(
     ZADColors.themeColor,
     store ? { title: '订单提示', leftTextColor: '#111334' } : { title: '订单提示' },
   );
+}
+
+/**
+ * The leave question of one confirmation page: whether it is open, and whether the user chose to
+ * leave in it. An answer that comes late (a lost order's background send) and opens something (the
+ * payment sheet, the order) waits for it to close, so the page never shows two layers at once.
+ */
+export class LeaveQuestion {
+  #open: Promise<unknown> | null = null;
+  #leaving = false;
+
+  /** The user chose to leave: the page is going, whatever its route says yet. */
+  get leaving(): boolean {
+    return this.#leaving;
+  }
+
+  ask(totalDiscount: string, leave: () => void, stay: () => void, tone?: LeaveDialogTone): void {
+    const asked: Promise<unknown> = showLeaveDialog(
+      totalDiscount,
+      () => {
+        this.#leaving = true;
+        leave();
+      },
+      stay,
+      tone,
+    )
+      .catch(() => null)
+      .finally(() => {
+        if (this.#open === asked) this.#open = null;
+      });
+    this.#open = asked;
+  }
+
+  /** Settles once no question is open (at once when none is). */
+  async closed(): Promise<void> {
+    while (this.#open) await this.#open;
+  }
+
+  /** Runs `then` once no question is open, with the page as it then stands: gone once the user chose to leave. */
+  whenClosed(page: { readonly isClosed: boolean }, then: (page: { readonly isClosed: boolean }) => void): void {
+    void this.closed().then(() => then({ isClosed: page.isClosed || this.#leaving }));
+  }
 }

@@ -48,8 +48,8 @@ let now: number;
 
 const api = {
   trendingQuestions: () => questions(),
-  sendMessageToAIHealthManager: (bizId: string, text: string, url: string) => {
-    sent.push([bizId, text, url]);
+  sendMessageToAIHealthManager: (body: Record<string, unknown>) => {
+    sent.push([body.bizId, body.msgText, body.msgUrl] as [string, string, string]);
     return sendAnswer();
   },
 } as typeof butlerApi;

@@ -18,7 +18,7 @@ import {
   type AIHealthManagerMsgModel,
   type QuestionModel,
 } from './records';
-import { ButlerPaths, butlerApi } from './requests';
+import { ButlerPaths, butlerApi, sendMessageBody } from './requests';
 
 export const SENDING_BUSY_TOAST = '当前消息正在生成中，请稍后发送';
 /** Said when a question's send was lost twice: its answer, if it was taken, still comes in the conversation. */
@@ -202,8 +202,9 @@ export class AIHealthManagerController extends Controller {
     const msgUrl = withPicture ? this.imageUrls[0] : '';
     const asking: Asking = { socketId, message, fromQuestion, withPicture };
     this.#asking = asking;
-    const sent = await this.#ask.send(ButlerPaths.sendMessage, { bizId: socketId, msgText: text, msgUrl }, (options) =>
-      this.#deps.api.sendMessageToAIHealthManager(socketId, text, msgUrl, options),
+    const body = sendMessageBody(socketId, text, msgUrl);
+    const sent = await this.#ask.send(ButlerPaths.sendMessage, body, (options, sending) =>
+      this.#deps.api.sendMessageToAIHealthManager(sending as JsonMap, options),
     );
     return this.#asked(sent, asking);
   }

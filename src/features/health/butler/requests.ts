@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil } from '@/net';
 import type { HttpRequestOptions } from '@/net/http/types';
@@ -7,6 +8,18 @@ export const ButlerPaths = {
   questions: '/api/ai/healthButler/questions',
   sendMessage: '/api/ai/healthButler/sendMessage',
 } as const;
+
+/** The body of a question of the conversation `bizId`, with who asks it. */
+export function sendMessageBody(bizId: string, msgText: string, msgUrl: string): JsonMap {
+  return {
+    bizId,
+    msgFrom: SharedSerives.user?.nickName ?? '',
+    msgText,
+    msgUrl,
+    channelCode: SharedSerives.currentCard.channelCode ?? '',
+    userId: SharedSerives.userId,
+  };
+}
 
 /** The AI health manager's requests: each answers its value or its failure value and never throws. */
 export const butlerApi = {
@@ -23,32 +36,16 @@ export const butlerApi = {
   },
 
   /**
-   * Sends a question of the conversation `bizId`; its answers come on the socket. True when
-   * taken, false when refused (its message shown), null when no answer came: it may be taken.
+   * Sends a question of the conversation (`body`, built by `sendMessageBody`, as it is: what the
+   * request key stands for, so a send after a lost answer carries the very same body); its answers
+   * come on the socket. True when taken, false when refused (its message shown), null when no
+   * answer came: it may be taken.
    */
-  sendMessageToAIHealthManager(
-    bizId: string,
-    msgText: string,
-    msgUrl: string,
-    options?: HttpRequestOptions,
-  ): Promise<boolean | null> {
-    return answerOf(
-      httpUtil().post(ButlerPaths.sendMessage, {
-        options,
-        data: {
-          bizId,
-          msgFrom: SharedSerives.user?.nickName ?? '',
-          msgText,
-          msgUrl,
-          channelCode: SharedSerives.currentCard.channelCode ?? '',
-          userId: SharedSerives.userId,
-        },
-      }),
-      {
-        name: 'sendMessageToAIHealthManager',
-        convert: () => true,
-        failure: (res) => (res === null ? null : false),
-      },
-    );
+  sendMessageToAIHealthManager(body: JsonMap, options?: HttpRequestOptions): Promise<boolean | null> {
+    return answerOf(httpUtil().post(ButlerPaths.sendMessage, { options, data: body }), {
+      name: 'sendMessageToAIHealthManager',
+      convert: () => true,
+      failure: (res) => (res === null ? null : false),
+    });
   },
 };

@@ -34,6 +34,7 @@ function setUp(answers: (OrderFundPayModel | null)[] = []) {
       async () => new PaymentCodeModel({ serialNum: `28861234567890${++codeNo}`, qrUrl: 'q', barUrl: 'b' }),
     ),
     payForEmployee: vi.fn(async () => answers.shift() ?? null),
+    paymentMade: vi.fn(async () => false),
     openSocket: (url: string) => {
       const s = new FakeSocket(url);
       sockets.push(s);
@@ -198,7 +199,7 @@ describe('PaymentCodeController', () => {
     c.onClose();
   });
 
-  it("a payment opens the sheet after 1 s; a wrong password keeps it open, the right one pays with the message's code", async () => {
+  it('a payment opens the sheet after 1 s; a wrong password keeps it open, the right one pays with the code on the screen', async () => {
     const { c, deps, keyboards, pages, sockets } = await started([
       new OrderFundPayModel({ code: 1034, msg: '支付密码不正确' }),
       new OrderFundPayModel({ code: 0, msg: '操作成功' }),
@@ -217,7 +218,7 @@ describe('PaymentCodeController', () => {
 
     args.onPassword('123456');
     await vi.advanceTimersByTimeAsync(0);
-    expect(deps.payForEmployee).toHaveBeenLastCalledWith('YF1001', '123456', '288600001111', expect.anything());
+    expect(deps.payForEmployee).toHaveBeenLastCalledWith('YF1001', '123456', '288612345678901', expect.anything());
     expect(close).toHaveBeenCalledOnce();
     expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: true }]]);
     c.onClose();
@@ -254,6 +255,50 @@ describe('PaymentCodeController', () => {
     expect(keys[0]).toEqual({ headers: { 'idempotency-key': expect.stringMatching(/^[0-9a-f-]{36}$/) } });
     expect(keys[1]).toEqual(keys[0]);
     expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: true }]]);
+    c.onClose();
+  });
+
+  it('the digits typed after the code was fetched again pay with the new code, not the one the cashier was sent', async () => {
+    const { c, deps, keyboards } = await started([new OrderFundPayModel({ code: 0, msg: '操作成功' })]);
+    c.onMessage(JSON.stringify(payment()));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(CODE_REFRESH_MS);
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.payForEmployee.mock.calls.map((call) => (call as unknown[])[2])).toEqual(['288612345678902']);
+    c.onClose();
+  });
+
+  it('a lost payment is learnt in the background by reading its result, never paid again, and its result page opens', async () => {
+    const { c, deps, keyboards, pages } = await started([null]);
+    c.onMessage(JSON.stringify(payment()));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    // not paid yet on the first read; the code is fetched again meanwhile
+    await vi.advanceTimersByTimeAsync(CODE_REFRESH_MS);
+    expect(deps.paymentMade).toHaveBeenCalledWith('YF1001');
+    deps.paymentMade.mockResolvedValue(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(deps.payForEmployee).toHaveBeenCalledOnce();
+    expect(keyboards[0]!.close).toHaveBeenCalledOnce();
+    expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: true }]]);
+    c.onClose();
+  });
+
+  it('the same digits after a loss and a new code ask about the payment with the code it went with', async () => {
+    const { c, deps, keyboards } = await started([null, new OrderFundPayModel({ code: 0, msg: '操作成功' })]);
+    c.onMessage(JSON.stringify(payment()));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(CODE_REFRESH_MS - KEYBOARD_DELAY_MS);
+    expect(c.payCodeModel?.serialNum).toBe('2886  1234  5678  902');
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = deps.payForEmployee.mock.calls.map((call) => (call as unknown[]).slice(2));
+    expect(sent).toEqual([sent[0], sent[0]]);
+    expect(sent[0]![0]).toBe('288612345678901');
     c.onClose();
   });
 

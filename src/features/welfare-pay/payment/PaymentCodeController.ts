@@ -13,7 +13,7 @@ import {
   showPayKeyboard,
   WRONG_PASSWORD_CODE,
   WRONG_PASSWORD_TEXT,
-  type OrderFundPayModel,
+  OrderFundPayModel,
   type PayKeyboardArguments,
   type PayKeyboardHandle,
 } from '@/services/pay';
@@ -58,6 +58,8 @@ export interface PaymentCodeDeps {
     serialNum: string,
     options?: HttpRequestOptions,
   ): Promise<OrderFundPayModel | null>;
+  /** Whether a counter payment whose answer was lost went through, read without a word; false while not known. */
+  paymentMade(orderNo: string): Promise<boolean>;
   deviceId(): Promise<string>;
   openSocket(url: string): ReconnectingSocket;
   showKeyboard(args: PayKeyboardArguments): PayKeyboardHandle;
@@ -73,6 +75,7 @@ const defaultDeps: PaymentCodeDeps = {
   getPaymentCode: (accountId) => EmployeeWelfareApi.getPaymentCode(accountId),
   payForEmployee: (orderNo, password, serialNum, options) =>
     EmployeeWelfareApi.payForEmployee(orderNo, password, serialNum, options),
+  paymentMade: (orderNo) => EmployeeWelfareApi.counterPaymentMade(orderNo),
   deviceId: () => new DeviceUtil().getUniqueId(),
   openSocket: (url) => openReconnectingSocket(url, PAYMENT_SOCKET_BACKOFF),
   showKeyboard: (args) => showPayKeyboard(args),
@@ -109,6 +112,10 @@ export class PaymentCodeController extends BaseSuperController {
   #offSocket: (() => void)[] = [];
   #keyboard: PayKeyboardHandle | null = null;
   readonly #payments = new Map<string, WriteIntent<OrderFundPayModel>>();
+  /** The code a cashier's payment whose answer was lost went with: asked about again, it goes with the same. */
+  readonly #lostCodes = new Map<string, string>();
+  /** The code's number as the service gave it (the screen shows it grouped). */
+  #serialNum = '';
   /** The cashier's orders this page has paid. */
   readonly #paid = new Set<string>();
   #deviceId = '';
@@ -171,6 +178,7 @@ export class PaymentCodeController extends BaseSuperController {
     if (this.#accountId === 0) return;
     const model = await this.#deps.getPaymentCode(this.#accountId);
     if (this.isClosed) return;
+    this.#serialNum = model.serialNum ?? '';
     if (model.serialNum) model.serialNum = groupSerialNum(model.serialNum);
     this.payCodeModel = model;
     if (this.#refreshTimer !== null) clearInterval(this.#refreshTimer);
@@ -238,7 +246,9 @@ export class PaymentCodeController extends BaseSuperController {
     const orderNo = message.orderNo ?? '';
     // a paid cashier's order is never paid again
     if (password === '' || this.#paid.has(orderNo)) return;
-    const serialNum = message.qrcode ?? '';
+    // The code on the screen as the digits are typed: one scanned before the last refresh is no longer
+    // valid. A payment asked about again goes with the code it was first sent with, as the same write.
+    const serialNum = this.#lostCodes.get(orderNo) ?? (this.#serialNum || (message.qrcode ?? ''));
     // One key per cashier's order: a payment whose answer was lost is asked about again, never made twice.
     let intent = this.#payments.get(orderNo);
     // The digits stay in memory: no store keeps them, not even hashed.
@@ -251,13 +261,20 @@ export class PaymentCodeController extends BaseSuperController {
           this.#lostRoad(),
           (a) => a.code === 0,
         );
+        this.#lostCodes.delete(orderNo);
         if (answer) this.#onPaid(orderNo, answer);
       };
       this.#payments.set(orderNo, (intent = new WriteIntent({ memoryOnly: true, later })));
     }
-    const sent = await intent.send(WelfarePaths.payForEmployee, { orderNo, password, serialNum }, (options) =>
-      this.#deps.payForEmployee(orderNo, password, serialNum, options),
+    const sent = await intent.send(
+      WelfarePaths.payForEmployee,
+      { orderNo, password, serialNum },
+      (options) => this.#deps.payForEmployee(orderNo, password, serialNum, options),
+      // a lost payment is learnt by reading its result, never by paying again
+      { by: async () => ((await this.#deps.paymentMade(orderNo)) ? new OrderFundPayModel({ code: 0 }) : null) },
     );
+    if (sent.kind === 'unknown') this.#lostCodes.set(orderNo, serialNum);
+    else if (sent.kind === 'answered') this.#lostCodes.delete(orderNo);
     if (this.isClosed) return;
     // A first loss keeps the sheet open (the transport said why) so the same digits ask again;
     // a second, or other digits after one, cannot learn the result and leads to the welfare orders.
