@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ROUTE_TABLE } from '../src/app/routes/routeTable';
-import { type Admin, type AppDriver, expect, loggedIn, test } from './fixtures';
+import { type Admin, type AppDriver, expect, loggedIn, test, welfareHolder } from './fixtures';
 
 // Every page of the route table, opened over a started app with every read it makes held, shows a
 // sign that it waits until its reads' limit, never a 0 for a figure it does not know, then the
@@ -13,7 +13,6 @@ const HOME_FIRST_READS = ['/api/rights/queryOptimalCard', '/api/page/adorn/info'
 /** Pages that send no read of their own when opened, or whose read cannot be held in a useful way. */
 const NO_FIRST_READ: Record<string, string> = {
   '/': 'the root: the home, whose reads are held on a start in the test of its own below',
-  '/login': 'the login form; its reads come with a tap',
   '/set': 'a list of links',
   '/lab': 'a list of links',
   '/setproxy': 'a form of settings kept on the device',
@@ -54,12 +53,18 @@ const NO_FIRST_READ: Record<string, string> = {
   '/myApplyingNursingSuc': 'the outcome handed over in its arguments',
   '/mygNursingDetail': "the right's web page in a frame, drawn from its arguments",
   '/middlePay': 'the order handed over in its arguments; its read comes with a tap',
-  '/b2cCategorySearch': 'a search field: its results come with what the user types (its history, a list to pick from)',
-  '/waitdoctor': "the wait for a consultation just created, which the stand-in's seed has none of",
   '/health_insurance_await_result_page': 'a wait whose poll starts when the user comes back from the payment app',
-  '/EWMinePage':
-    "the welfare mode's page: for a card holder it says the user has no welfare account, which the stored card tells",
 };
+
+/**
+ * Pages whose held read gives way to content of their own past its limit, never to a retry: the
+ * login's agreement falls back to the built-in line, the holder forms' certificate types to the
+ * built-in six. They show their sign until then all the same.
+ */
+const FALLS_BACK = new Set(['/login', '/add_guard_user_page', '/right_add_joint_user']);
+
+/** Pages walked for a user of their own (the welfare mode's for a user with a welfare account), not for the card holder. */
+const OWN_USER = new Set(['/EWMinePage']);
 
 /** A store's coupon as its card hands it over to the goods it applies to. */
 const COUPON = { drugstoreId: '8101', couponId: '9801', couponUseLimit: 100, couponCash: 10, couponDiscountWay: 1 };
@@ -149,6 +154,8 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/service_user_page': { channelId: 1001, receiveId: 500123 },
   '/channelPayResult': { channelCode: 'HM2024', rightId: 90001, platformChannel: '7', orderNo: 'QZ2025000001' },
   '/goodBegin/healthSphere/mine': {},
+  // the stand-in's seeded inquiry of the card holder, waiting for its doctor
+  '/waitdoctor': { patientGuid: 'PG201', inquiryId: 'INQWAIT01', changeRemind: true, time: 0 },
 };
 
 /** Pages whose content is a picture, held here: their probe finds it drawn in place, its bytes still to come. */
@@ -159,7 +166,7 @@ const CONTENT_PROBES: Record<string, string> = {
 // WALK_ONLY="/a,/b" walks those routes alone, for a page being mended
 const ONLY = process.env.WALK_ONLY?.split(',').filter(Boolean);
 const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter(
-  (name) => !(name in NO_FIRST_READ) && (!ONLY || ONLY.includes(name)),
+  (name) => !(name in NO_FIRST_READ) && !OWN_USER.has(name) && (!ONLY || ONLY.includes(name)),
 );
 const CHUNKS = 12;
 
@@ -350,6 +357,18 @@ async function walk(app: AppDriver, page: Page, admin: Admin, name: string): Pro
     if (!seen.sign && !seen.failed) faults.push(`no sign at ${at / 1000} s: "${seen.text}"`);
     if (seen.empty && !seen.failed) faults.push(`says there is nothing at ${at / 1000} s: "${seen.text}"`);
   }
+  if (FALLS_BACK.has(name)) {
+    // past the limit the page draws its own content, with no sign left and no retry
+    const settled = await lookFor(
+      page,
+      name,
+      (l) => !l.sign && l.lines.length > 0,
+      () => page.clock.fastForward(PAST_READ_LIMIT_MS),
+    );
+    if (settled.sign || settled.failed || settled.lines.length === 0)
+      faults.push(`not drawn past its reads' limit: "${settled.text}"`);
+    return faults;
+  }
   // a page may read again after its first read fails: each read in turn runs to its limit
   const failure = await lookFor(
     page,
@@ -406,6 +425,20 @@ for (let chunk = 0; chunk < Math.min(CHUNKS, NAMES.length); chunk++) {
     expect(faults).toEqual([]);
   });
 }
+
+test("the welfare mode's own page, for a user with a welfare account, shows its wait to its end and reloads", async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await app.start({ store: await welfareHolder(servers, admin) });
+  const faults: string[] = [];
+  for (const name of OWN_USER) faults.push(...(await walk(app, page, admin, name)).map((f) => `${name}: ${f}`));
+  expect(faults).toEqual([]);
+});
 
 for (const [what, answering] of [
   ['the start-up reads answering', START_UP_READS],
