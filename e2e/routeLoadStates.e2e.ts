@@ -440,6 +440,29 @@ test("the welfare mode's own page, for a user with a welfare account, shows its 
   expect(faults).toEqual([]);
 });
 
+test('each tab of the mall shows a sign within a second of its tap, its code slow and its reads held', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await expect(page.getByTestId('home-main-page')).toBeVisible();
+  await admin.fault({ ...EVERY_READ, except: [...EVERY_READ.except, '/static/*'], fault: 'hang' });
+  // the code of a tab not shown yet comes slowly, as over a phone's network
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 3_000));
+    await route.continue().catch(() => {});
+  });
+  const signs = page
+    .locator('[data-testid*="skeleton" i], [role="status"], [aria-busy="true"]')
+    .filter({ visible: true });
+  for (const name of ['健康商城', '家庭医生', '我的']) {
+    await page.getByTestId('shopping-tabbar-view').getByRole('tab', { name }).click();
+    await expect(signs.first(), `the ${name} tab`).toBeVisible({ timeout: 1_000 });
+  }
+});
+
 for (const [what, answering] of [
   ['the start-up reads answering', START_UP_READS],
   ['the tab choice held too', []],
