@@ -304,8 +304,10 @@ export class JumpUtil {
    */
   private async readBeforeOpening<T>(read: Promise<T | null>): Promise<T | null> {
     const from = this.context.current;
-    const answer = await QZLoading.around(() => read);
-    return this.context.current === from ? answer : null;
+    return QZLoading.readForTap(
+      () => read,
+      () => this.context.current === from,
+    );
   }
 }
 

@@ -4,7 +4,7 @@ import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { launchURL } from '@/core/utils';
-import { isToldFailure, LoadFailed } from '@/net/http/answer';
+import { LoadFailed } from '@/net/http/answer';
 import { AnalysisParam, JGCommonTrack, jgTracker, type TrackedResource } from '@/services/analytics';
 import { WeChatSdk } from '@/services/native/WXLaunchMiniProgramTools';
 import { QZLoading } from '@/ui/loading';
@@ -128,15 +128,16 @@ export const ActionJump = {
     path,
   }: { arguments?: JsonMap; path?: string } = {}): Promise<void> {
     if (guest()) return;
-    // the read decides what opens: the loading layer shows until it ends; once the user has left
-    // the page they tapped on, or was told that the read failed (响应超时), its answer opens nothing
+    // the read decides what opens, and nothing does once the user was told it failed or has left
     const from = rootNavigator.current?.current;
-    const relation = await QZLoading.around(() =>
-      depsNow()
-        .userAndDoctorRelation()
-        .catch(() => new LoadFailed('')),
+    const relation = await QZLoading.readForTap(
+      () =>
+        depsNow()
+          .userAndDoctorRelation()
+          .catch(() => new LoadFailed('')),
+      () => rootNavigator.current?.current === from,
     );
-    if (rootNavigator.current?.current !== from || isToldFailure(relation)) return;
+    if (relation === null) return;
     // A relation without a doctor's guid is no binding.
     if (
       !(relation instanceof LoadFailed) &&
