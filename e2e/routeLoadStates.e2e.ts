@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ROUTE_TABLE } from '../src/app/routes/routeTable';
-import { type Admin, type AppDriver, expect, loggedIn, test, welfareHolder } from './fixtures';
+import { type Admin, type AppDriver, expect, loggedIn, type Servers, test, welfareHolder } from './fixtures';
 
 // Every page of the route table, opened over a started app with every read it makes held, shows a
 // sign that it waits until its reads' limit, never a 0 for a figure it does not know, then the
@@ -63,8 +63,12 @@ const NO_FIRST_READ: Record<string, string> = {
  */
 const FALLS_BACK = new Set(['/login', '/add_guard_user_page', '/right_add_joint_user']);
 
-/** Pages walked for a user of their own (the welfare mode's for a user with a welfare account), not for the card holder. */
-const OWN_USER = new Set(['/EWMinePage']);
+/** Pages walked for a user of their own, each in a test of its own, not for the card holder. */
+const OWN_USER: Record<string, { who: string; store: (servers: Servers, admin: Admin) => Promise<object> }> = {
+  '/EWMinePage': { who: 'a user with a welfare account', store: welfareHolder },
+  // the login form drops the login the app holds, which the pages walked after it would miss
+  '/login': { who: 'a guest', store: async () => ({ isAgree: { t: 'bool', v: true } }) },
+};
 
 /** A store's coupon as its card hands it over to the goods it applies to. */
 const COUPON = { drugstoreId: '8101', couponId: '9801', couponUseLimit: 100, couponCash: 10, couponDiscountWay: 1 };
@@ -166,7 +170,7 @@ const CONTENT_PROBES: Record<string, string> = {
 // WALK_ONLY="/a,/b" walks those routes alone, for a page being mended
 const ONLY = process.env.WALK_ONLY?.split(',').filter(Boolean);
 const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter(
-  (name) => !(name in NO_FIRST_READ) && !OWN_USER.has(name) && (!ONLY || ONLY.includes(name)),
+  (name) => !(name in NO_FIRST_READ) && !(name in OWN_USER) && (!ONLY || ONLY.includes(name)),
 );
 const CHUNKS = 12;
 
@@ -426,19 +430,19 @@ for (let chunk = 0; chunk < Math.min(CHUNKS, NAMES.length); chunk++) {
   });
 }
 
-test("the welfare mode's own page, for a user with a welfare account, shows its wait to its end and reloads", async ({
-  app,
-  page,
-  servers,
-  admin,
-}) => {
-  test.setTimeout(120_000);
-  await page.clock.install();
-  await app.start({ store: await welfareHolder(servers, admin) });
-  const faults: string[] = [];
-  for (const name of OWN_USER) faults.push(...(await walk(app, page, admin, name)).map((f) => `${name}: ${f}`));
-  expect(faults).toEqual([]);
-});
+for (const [name, { who, store }] of Object.entries(OWN_USER)) {
+  test(`${name}, for ${who}, shows its wait to its end, and reloads or draws its own content`, async ({
+    app,
+    page,
+    servers,
+    admin,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await app.start({ store: (await store(servers, admin)) as Record<string, unknown> });
+    expect(await walk(app, page, admin, name)).toEqual([]);
+  });
+}
 
 test('each tab of the mall shows a sign within a second of its tap, its code slow and its reads held', async ({
   app,
