@@ -174,3 +174,23 @@ test('购药 on the home and 特惠购药 on the mall tab open the store list of
   await expect(list.getByTestId('classify-goods').first()).toBeVisible();
   expect(await app.topArguments()).toMatchObject({ categoryId: 11 });
 });
+
+test('a tap on 在线问诊 whose read timed out opens nothing afterwards', async ({ app, page, servers, admin }) => {
+  await page.clock.install();
+  await app.start({ store: await loggedIn(servers, admin) });
+  const tile = page.getByTestId('home-service-floor').getByText('在线问诊');
+  await expect(tile).toBeVisible();
+  await admin.call('POST', '/faults', { path: '/api/doctor/userAndDoctorRelation', fault: 'hang' });
+  await tile.click();
+  await expect(page.getByText('加载中…')).toBeVisible();
+  // the read's limit runs out: the user is told
+  await expect(async () => {
+    await page.clock.fastForward(1000);
+    await expect(page.getByText('响应超时')).toBeVisible({ timeout: 200 });
+  }).toPass();
+  await admin.call('DELETE', '/faults');
+  await page.clock.fastForward('00:20');
+  await expect(page.getByText('加载中…')).toHaveCount(0);
+  await expect(page.getByText('微信小程序')).toHaveCount(0);
+  expect(await app.routeNames()).toEqual(['/']);
+});

@@ -86,6 +86,8 @@ test('a category list shows its chips and left bar, and scrolling past the end o
   await panel.getByRole('button', { name: /医疗器械/ }).click();
   await expect(panel).toBeHidden();
   await expect(list.getByTestId('classify-empty')).toContainText('暂无商品哦~');
+  // a category without a second level has no left bar: the goods take the width
+  await expect.poll(async () => (await left.boundingBox())?.width ?? 0).toBe(0);
 });
 
 test('a platform store, its licences, a second store over it and back; the warehouses of the self-run pharmacy', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ROUTE_TABLE } from '../src/app/routes/routeTable';
-import { type Admin, type AppDriver, expect, loggedIn, test } from './fixtures';
+import { type Admin, type AppDriver, expect, loggedIn, type Servers, test, welfareHolder } from './fixtures';
 
 // Every page of the route table, opened over a started app with every read it makes held, shows a
 // sign that it waits until its reads' limit, never a 0 for a figure it does not know, then the
@@ -13,7 +13,6 @@ const HOME_FIRST_READS = ['/api/rights/queryOptimalCard', '/api/page/adorn/info'
 /** Pages that send no read of their own when opened, or whose read cannot be held in a useful way. */
 const NO_FIRST_READ: Record<string, string> = {
   '/': 'the root: the home, whose reads are held on a start in the test of its own below',
-  '/login': 'the login form; its reads come with a tap',
   '/set': 'a list of links',
   '/lab': 'a list of links',
   '/setproxy': 'a form of settings kept on the device',
@@ -54,11 +53,21 @@ const NO_FIRST_READ: Record<string, string> = {
   '/myApplyingNursingSuc': 'the outcome handed over in its arguments',
   '/mygNursingDetail': "the right's web page in a frame, drawn from its arguments",
   '/middlePay': 'the order handed over in its arguments; its read comes with a tap',
-  '/b2cCategorySearch': 'a search field: its results come with what the user types (its history, a list to pick from)',
-  '/waitdoctor': "the wait for a consultation just created, which the stand-in's seed has none of",
   '/health_insurance_await_result_page': 'a wait whose poll starts when the user comes back from the payment app',
-  '/EWMinePage':
-    "the welfare mode's page: for a card holder it says the user has no welfare account, which the stored card tells",
+};
+
+/**
+ * Pages whose held read gives way to content of their own past its limit, never to a retry: the
+ * login's agreement falls back to the built-in line, the holder forms' certificate types to the
+ * built-in six. They show their sign until then all the same.
+ */
+const FALLS_BACK = new Set(['/login', '/add_guard_user_page', '/right_add_joint_user']);
+
+/** Pages walked for a user of their own, each in a test of its own, not for the card holder. */
+const OWN_USER: Record<string, { who: string; store: (servers: Servers, admin: Admin) => Promise<object> }> = {
+  '/EWMinePage': { who: 'a user with a welfare account', store: welfareHolder },
+  // the login form drops the login the app holds, which the pages walked after it would miss
+  '/login': { who: 'a guest', store: async () => ({ isAgree: { t: 'bool', v: true } }) },
 };
 
 /** A store's coupon as its card hands it over to the goods it applies to. */
@@ -149,6 +158,8 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/service_user_page': { channelId: 1001, receiveId: 500123 },
   '/channelPayResult': { channelCode: 'HM2024', rightId: 90001, platformChannel: '7', orderNo: 'QZ2025000001' },
   '/goodBegin/healthSphere/mine': {},
+  // the stand-in's seeded inquiry of the card holder, waiting for its doctor
+  '/waitdoctor': { patientGuid: 'PG201', inquiryId: 'INQWAIT01', changeRemind: true, time: 0 },
 };
 
 /** Pages whose content is a picture, held here: their probe finds it drawn in place, its bytes still to come. */
@@ -159,7 +170,7 @@ const CONTENT_PROBES: Record<string, string> = {
 // WALK_ONLY="/a,/b" walks those routes alone, for a page being mended
 const ONLY = process.env.WALK_ONLY?.split(',').filter(Boolean);
 const NAMES = ROUTE_TABLE.map((r) => r.name as string).filter(
-  (name) => !(name in NO_FIRST_READ) && (!ONLY || ONLY.includes(name)),
+  (name) => !(name in NO_FIRST_READ) && !(name in OWN_USER) && (!ONLY || ONLY.includes(name)),
 );
 const CHUNKS = 12;
 
@@ -350,6 +361,18 @@ async function walk(app: AppDriver, page: Page, admin: Admin, name: string): Pro
     if (!seen.sign && !seen.failed) faults.push(`no sign at ${at / 1000} s: "${seen.text}"`);
     if (seen.empty && !seen.failed) faults.push(`says there is nothing at ${at / 1000} s: "${seen.text}"`);
   }
+  if (FALLS_BACK.has(name)) {
+    // past the limit the page draws its own content, with no sign left and no retry
+    const settled = await lookFor(
+      page,
+      name,
+      (l) => !l.sign && l.lines.length > 0,
+      () => page.clock.fastForward(PAST_READ_LIMIT_MS),
+    );
+    if (settled.sign || settled.failed || settled.lines.length === 0)
+      faults.push(`not drawn past its reads' limit: "${settled.text}"`);
+    return faults;
+  }
   // a page may read again after its first read fails: each read in turn runs to its limit
   const failure = await lookFor(
     page,
@@ -406,6 +429,43 @@ for (let chunk = 0; chunk < Math.min(CHUNKS, NAMES.length); chunk++) {
     expect(faults).toEqual([]);
   });
 }
+
+for (const [name, { who, store }] of Object.entries(OWN_USER)) {
+  test(`${name}, for ${who}, shows its wait to its end, and reloads or draws its own content`, async ({
+    app,
+    page,
+    servers,
+    admin,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await app.start({ store: (await store(servers, admin)) as Record<string, unknown> });
+    expect(await walk(app, page, admin, name)).toEqual([]);
+  });
+}
+
+test('each tab of the mall shows a sign within a second of its tap, its code slow and its reads held', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await expect(page.getByTestId('home-main-page')).toBeVisible();
+  await admin.fault({ ...EVERY_READ, except: [...EVERY_READ.except, '/static/*'], fault: 'hang' });
+  // the code of a tab not shown yet comes slowly, as over a phone's network
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 3_000));
+    await route.continue().catch(() => {});
+  });
+  const signs = page
+    .locator('[data-testid*="skeleton" i], [role="status"], [aria-busy="true"]')
+    .filter({ visible: true });
+  for (const name of ['健康商城', '家庭医生', '我的']) {
+    await page.getByTestId('shopping-tabbar-view').getByRole('tab', { name }).click();
+    await expect(signs.first(), `the ${name} tab`).toBeVisible({ timeout: 1_000 });
+  }
+});
 
 for (const [what, answering] of [
   ['the start-up reads answering', START_UP_READS],

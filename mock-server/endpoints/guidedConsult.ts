@@ -208,8 +208,13 @@ interface Created {
   easemobId: string;
 }
 
+/** The card holder's (user 10001) inquiry for the patient 201, seeded waiting for its doctor. */
+const SEEDED_WAITING_INQUIRY = { guid: 'INQWAIT01', patientGuid: 'PG201' } as const;
+
 const guided = defineSlice('guidedConsult', () => ({
-  created: new Map<string, Created>(),
+  created: new Map<string, Created>([
+    [SEEDED_WAITING_INQUIRY.guid, { ...SEEDED_WAITING_INQUIRY, userId: 10001, polls: 0, easemobId: 'doctor_li_101' }],
+  ]),
   /** the bodies of the creations, newest last, for the tests */
   creations: [] as Record<string, unknown>[],
   seq: 0,

@@ -3,6 +3,7 @@ export { HttpUtil, UPLOAD_FILE_PATH, RIGHT_LIST_BY_RECEIVE_ID_PATH, type HttpCal
 export { httpUtil, resetHttpUtilForTests } from './client';
 export {
   answerOf,
+  isToldFailure,
   LoadFailed,
   loadFailed,
   refusalOf,

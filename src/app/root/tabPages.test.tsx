@@ -1,7 +1,9 @@
+import { lazy } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { openTestStore } from '@/test/store';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
+import { OnDemand } from './tabPages';
 
 vi.mock('@/features/home', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/features/home')>()),
@@ -26,6 +28,18 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   // offline: the host is not asked for its build
   vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => reachable);
+});
+
+describe('a tab whose code is on its way', () => {
+  it('says 加载中… in its place from the first frame', () => {
+    const Coming = lazy(() => new Promise<never>(() => {}));
+    render(
+      <OnDemand>
+        <Coming />
+      </OnDemand>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('加载中…');
+  });
 });
 
 describe('a tab whose code does not come', () => {

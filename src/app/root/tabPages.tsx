@@ -4,6 +4,7 @@ import { preloadedLazy } from '@/core/state';
 import { ViewCodeBoundary } from '@/app/AppPageErrorBoundary';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
 import { loadMinePages } from '@/features/mine';
+import { MainLoadingView } from '@/ui/loading/LoadingWidget';
 
 /**
  * The pages of the two tab shells. The mall's first tab ships with the
@@ -57,11 +58,14 @@ export function useNoCardPageCode(): boolean {
   return here;
 }
 
-/** A tab view that loads on demand: one whose code did not come says so in the tab's place, above the tab bar. */
+/**
+ * A tab view that loads on demand: its place says it is loading from the tap on, while its code is
+ * on its way; one whose code did not come says so there, above the tab bar.
+ */
 export function OnDemand({ children }: { children: ReactNode }) {
   return (
     <ViewCodeBoundary>
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={<MainLoadingView data-testid="tab-code-loading" />}>{children}</Suspense>
     </ViewCodeBoundary>
   );
 }

@@ -45,6 +45,8 @@ export function B2cCategorySearch({ arguments: args }: PageProps) {
       />
       <SearchBodyViews
         showHistory={c.showHistory}
+        historyState={c.historyState}
+        onRetryHistory={() => void c.getSearchHistory()}
         showSuggestions={c.showSuggestions}
         history={c.history}
         suggestions={c.suggestions}

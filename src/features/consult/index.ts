@@ -1,6 +1,7 @@
 // The consultation feature's public face: the AI guide (its controller, records and views),
 // the recovery of an unfinished consultation, the requests the chat and the shell reuse,
 // the patient pages and the drug list.
+import type { LoadFailed } from '@/net/http/answer';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 export { GuidingPatientController, SENDING_BUSY_TOAST, type GuideDeps } from './GuidingPatientController';
 export { GuidingPatientBinding } from './GuidingPatientBinding';
@@ -27,12 +28,15 @@ export {
   type PatientSelection,
 } from './recovery';
 
-/** The user's own doctor as the shell's family-doctor entry needs it: the relation's map, or null. */
-export async function userAndDoctorRelationMap(): Promise<Record<string, unknown> | null> {
+/**
+ * The user's own doctor as the shell's family-doctor entry needs it: the relation's map, or the
+ * failure (a relation without a doctor among them).
+ */
+export async function userAndDoctorRelationMap(): Promise<Record<string, unknown> | LoadFailed> {
   const { GuidingPatientApi: api } = await import('./requests');
-  const { LoadFailed } = await import('@/net/http/answer');
+  const { LoadFailed: Failed } = await import('@/net/http/answer');
   const answer = await api.userAndDoctorRelation();
-  return answer instanceof LoadFailed ? null : answer.toJson();
+  return answer instanceof Failed ? answer : answer.toJson();
 }
 
 /** Ends a consultation on the server (the chat's "结束问诊" reuses it). */

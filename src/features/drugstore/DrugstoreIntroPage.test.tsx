@@ -31,6 +31,25 @@ function open(intro: Record<string, unknown>, serving: DrugstoreDetailAddress[] 
 }
 
 describe('DrugstoreIntroPage', () => {
+  it('draws its loading view until the introduction answers, never an empty store', async () => {
+    let answer = (_: DrugstoreIntro) => {};
+    vi.spyOn(DrugstoreRequest.prototype, 'requestDrugstoreIntro').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    vi.spyOn(DrugstoreRequest.prototype, 'requestDrugstoreIntroAddressList').mockResolvedValue(null);
+    function OnRoute() {
+      return <DrugstoreIntroPage route={useRoute()} arguments={12} />;
+    }
+    renderOnPage(() => <OnRoute />);
+    const page = await screen.findByTestId('drugstore-intro-page');
+    expect(within(page).getByTestId('main-loading')).toHaveTextContent('加载中');
+    expect(within(page).queryByText('营业时间')).toBeNull();
+    expect(within(page).queryByText('商家服务')).toBeNull();
+    await act(async () => answer(DrugstoreIntro.fromJson({ jrvDrugstore: store })));
+    await waitFor(() => expect(within(page).getByText('康泰大药房')).toBeTruthy());
+    expect(within(page).queryByTestId('main-loading')).toBeNull();
+  });
+
   it('without serving stores shows the own address with the phone; chips keep their order; papers open for the store', async () => {
     const nav = open(
       { jrvDrugstore: { ...store, noticeContent: '春节照常营业' }, businessService: ['送药上门', '医保', '24小时'] },

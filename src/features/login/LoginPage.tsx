@@ -1,9 +1,10 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { Spinner } from '@/ui/loading/Spinner';
 import { useNavigator } from '@/ui/navigator';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { LoginController } from './LoginController';
@@ -95,6 +96,12 @@ export function LoginPage({ arguments: args, route }: LoginPageProps) {
               {ctrl.codeButtonText}
             </button>
           </div>
+          {!ctrl.agreementLoaded && (
+            // the agreement's place says it is being read; without an answer the default line comes
+            <div className={styles.agreement} role="status" aria-label="协议加载中">
+              <Spinner style={{ '--size': '16px' } as CSSProperties} />
+            </div>
+          )}
           {ctrl.agreementLoaded && (
             <div className={styles.agreement}>
               <button

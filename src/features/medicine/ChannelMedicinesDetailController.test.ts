@@ -137,6 +137,27 @@ describe('ChannelMedicinesDetailController', () => {
     expect(ctrl.status).toBe('ready');
   });
 
+  it('waits for a read sent ahead that is refused a moment later: the stock dialog, never 重新加载', async () => {
+    const args = { productId: 301, drugStoreId: 2001, rightId: 12 };
+    const { ctrl, api, stockDialog } = setUp(args, []);
+    // the refusal comes with the answer, some time after the tap
+    api.channelRequestDrugstoreMedicinesData = (_q, onRefused) =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          onRefused('该商品已下架');
+          resolve(null);
+        }, 300),
+      );
+    setReadsAhead(RouteNames.channelMedicinesDetail, (a) => sendDetailAhead(readDetailArgs(a), api));
+    void new Navigator({ container: createContainer() }).pushNamed(RouteNames.channelMedicinesDetail, args);
+    ctrl.initData();
+    await settle();
+    expect([ctrl.status, stockDialog.mock.calls]).toEqual(['loading', []]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(stockDialog).toHaveBeenCalledWith('该商品已下架');
+    expect(ctrl.status).not.toBe('failed');
+  });
+
   it('writes the analytics properties of the normal mode, and of a nearby store', async () => {
     const { ctrl, cartCount } = setUp({ o2oDrugstoreId: '88', rightId: 90001, jgParams: { searchKey: '布洛芬' } }, [
       answer({ customPrice: 28, firstCategoryName: '感冒发烧' }),

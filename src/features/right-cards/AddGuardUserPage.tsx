@@ -1,6 +1,6 @@
 import { container, useController, useFind, type Binding } from '@/core/state';
 import { useNavigator } from '@/ui/navigator';
-import { FirstReadView } from '@/ui/state-views';
+import { MainLoadingView } from '@/ui/loading';
 import { TitleBar } from '@/ui/title-bar';
 import { AddGuardUserPageController } from './AddGuardUserPageController';
 import { dismissKeyboard } from './views/exchangeDialogs';
@@ -21,11 +21,9 @@ export function AddGuardUserPage() {
     <div className={styles.page}>
       <TitleBar title="添加监护人信息" />
       <div className={styles.body}>
-        <FirstReadView
-          state={ctrl.certTypeRead.state}
-          failedMessage={ctrl.certTypeRead.failure ?? ''}
-          onRetry={() => ctrl.certTypeRead.load()}
-        >
+        {ctrl.certTypeRead.loading ? (
+          <MainLoadingView />
+        ) : (
           <HolderCard
             info={info}
             first
@@ -34,7 +32,7 @@ export function AddGuardUserPage() {
             onEdit={() => ctrl.updateButtonAvailable()}
             onNameBlur={() => ctrl.checkName(info)}
           />
-        </FirstReadView>
+        )}
       </div>
       <div className={styles.bottom}>
         <button

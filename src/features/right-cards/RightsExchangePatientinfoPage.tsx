@@ -6,7 +6,8 @@ import { AppPermissionManager } from '@/services/permission';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
 import { QzCachedNetworkImage } from '@/ui/image';
-import { FirstReadView, ViewStateErrorWidget } from '@/ui/state-views';
+import { ViewStateErrorWidget } from '@/ui/state-views';
+import { MainLoadingView } from '@/ui/loading';
 import { TitleBar } from '@/ui/title-bar';
 import { ACTIVATE_TIME_HINT, AddJointUserCardController } from './AddJointUserCardController';
 import { RightsExchangePatientinfoController, type PatientinfoDeps } from './RightsExchangePatientinfoController';
@@ -66,49 +67,49 @@ export function RightsExchangePatientinfoPage() {
         <div className={styles.tip}>{`您可以在${ctrl.coUsersEndTime}前完成剩余共同权益人的添加`}</div>
       ) : null}
       <div className={styles.body}>
-        <FirstReadView
-          state={cards.certTypeRead.state}
-          failedMessage={cards.certTypeRead.failure ?? ''}
-          onRetry={() => cards.certTypeRead.load()}
-        >
-          {ctrl.ruleFailed ? (
-            <ViewStateErrorWidget message="使用人规则加载失败" onPressed={() => void ctrl.loadCoUsersRule()} />
-          ) : null}
-          {ctrl.rightExchangeTopPic !== '' ? (
-            <QzCachedNetworkImage
-              className={styles.topPic}
-              imageUrl={ctrl.rightExchangeTopPic}
-              width="100%"
-              data-testid="exchange-top-pic"
-            />
-          ) : null}
-          {cards.patientInfoList.map((info, i) => {
-            const tight = info.isService && !firstService;
-            if (info.isService) firstService = false;
-            return (
-              <HolderCard
-                key={i}
-                info={info}
-                first={i === 0}
-                tight={tight}
-                certTypeNames={cards.idTypeTextList}
-                onPickCertType={(index) => cards.chooseCertType(info, index)}
-                onEdit={() => cards.checkEnable()}
-                onNameBlur={() => ctrl.checkName(info)}
-                onToggle={() => cards.toggleServiceCardExpansion()}
-                activateRow={
-                  i === 0 && special?.startYear != null
-                    ? {
-                        text: cards.activateTimeText,
-                        isHint: cards.activateTimeText === ACTIVATE_TIME_HINT,
-                        onTap: () => void cards.showExchangeSpecialSpec(),
-                      }
-                    : null
-                }
+        {cards.certTypeRead.loading ? (
+          <MainLoadingView />
+        ) : (
+          <>
+            {ctrl.ruleFailed ? (
+              <ViewStateErrorWidget message="使用人规则加载失败" onPressed={() => void ctrl.loadCoUsersRule()} />
+            ) : null}
+            {ctrl.rightExchangeTopPic !== '' ? (
+              <QzCachedNetworkImage
+                className={styles.topPic}
+                imageUrl={ctrl.rightExchangeTopPic}
+                width="100%"
+                data-testid="exchange-top-pic"
               />
-            );
-          })}
-        </FirstReadView>
+            ) : null}
+            {cards.patientInfoList.map((info, i) => {
+              const tight = info.isService && !firstService;
+              if (info.isService) firstService = false;
+              return (
+                <HolderCard
+                  key={i}
+                  info={info}
+                  first={i === 0}
+                  tight={tight}
+                  certTypeNames={cards.idTypeTextList}
+                  onPickCertType={(index) => cards.chooseCertType(info, index)}
+                  onEdit={() => cards.checkEnable()}
+                  onNameBlur={() => ctrl.checkName(info)}
+                  onToggle={() => cards.toggleServiceCardExpansion()}
+                  activateRow={
+                    i === 0 && special?.startYear != null
+                      ? {
+                          text: cards.activateTimeText,
+                          isHint: cards.activateTimeText === ACTIVATE_TIME_HINT,
+                          onTap: () => void cards.showExchangeSpecialSpec(),
+                        }
+                      : null
+                  }
+                />
+              );
+            })}
+          </>
+        )}
       </div>
       <div className={styles.bottom}>
         <div className={styles.note}>请仔细核对身份信息，激活后信息无法修改，如信息有误会影响您的权益使用</div>

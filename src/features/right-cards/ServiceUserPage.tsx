@@ -1,6 +1,7 @@
 import { container, useController, useFind, type Binding } from '@/core/state';
 import { useNavigator } from '@/ui/navigator';
-import { FirstReadView, ViewStateErrorWidget } from '@/ui/state-views';
+import { ViewStateErrorWidget } from '@/ui/state-views';
+import { MainLoadingView } from '@/ui/loading';
 import { TitleBar } from '@/ui/title-bar';
 import { ServiceUserController } from './ServiceUserController';
 import { dismissKeyboard } from './views/exchangeDialogs';
@@ -21,28 +22,28 @@ export function ServiceUserPage() {
     <div className={styles.page}>
       <TitleBar title="添加服务使用人" />
       <div className={styles.body}>
-        <FirstReadView
-          state={ctrl.certTypeRead.state}
-          failedMessage={ctrl.certTypeRead.failure ?? ''}
-          onRetry={() => ctrl.certTypeRead.load()}
-        >
-          {ctrl.loadFailed && cards.length === 0 ? (
-            <ViewStateErrorWidget message="服务加载失败" onPressed={() => void ctrl.requestTransferService()} />
-          ) : null}
-          {cards.map((info, i) => (
-            <HolderCard
-              key={i}
-              info={info}
-              first={i === 0}
-              title={`${info.title}--指定服务人`}
-              certTypeNames={ctrl.idTypeTextList}
-              onPickCertType={(index) => ctrl.chooseCertType(info, index)}
-              onEdit={() => ctrl.updateButtonAvailable()}
-              onNameBlur={() => ctrl.checkName(info)}
-              onToggle={() => ctrl.toggleServiceCardExpansion()}
-            />
-          ))}
-        </FirstReadView>
+        {ctrl.certTypeRead.loading ? (
+          <MainLoadingView />
+        ) : (
+          <>
+            {ctrl.loadFailed && cards.length === 0 ? (
+              <ViewStateErrorWidget message="服务加载失败" onPressed={() => void ctrl.requestTransferService()} />
+            ) : null}
+            {cards.map((info, i) => (
+              <HolderCard
+                key={i}
+                info={info}
+                first={i === 0}
+                title={`${info.title}--指定服务人`}
+                certTypeNames={ctrl.idTypeTextList}
+                onPickCertType={(index) => ctrl.chooseCertType(info, index)}
+                onEdit={() => ctrl.updateButtonAvailable()}
+                onNameBlur={() => ctrl.checkName(info)}
+                onToggle={() => ctrl.toggleServiceCardExpansion()}
+              />
+            ))}
+          </>
+        )}
       </div>
       <div className={styles.bottom}>
         <button

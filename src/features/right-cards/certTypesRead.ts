@@ -1,28 +1,26 @@
-import { LoadFailed } from '@/net';
 import { ApiRequest } from '@/net';
 import type { QzIdTypeModel } from '@/net/records/QzIdTypeModel';
-import type { FirstReadState } from '@/ui/state-views';
 
-/** Reads the certificate types. */
-export type CertTypesSource = () => Promise<QzIdTypeModel[] | LoadFailed>;
+/** Reads the certificate types: the service's list, or the built-in one when none came. */
+export type CertTypesSource = () => Promise<QzIdTypeModel[]>;
 
 export const serviceCertTypes: CertTypesSource = () => new ApiRequest().listSelectCertType();
 
 /**
- * The certificate types a holder form picks from: the form waits for them, and says why with
- * 重新加载 when no answer came, rather than offering a picker with nothing to pick.
+ * The certificate types a holder form picks from: the form waits for them under its loading view,
+ * and draws once they are there. Their read never fails: without an answer it brings the built-in
+ * types, so the form is never held behind a retry.
  */
 export class CertTypesRead {
   list: QzIdTypeModel[] | null = null;
-  failure: string | null = null;
 
   constructor(
     private readonly source: CertTypesSource,
     private readonly changed: () => void,
   ) {}
 
-  get state(): FirstReadState {
-    return this.list !== null ? 'ready' : this.failure !== null ? 'failed' : 'loading';
+  get loading(): boolean {
+    return this.list === null;
   }
 
   get names(): string[] | null {
@@ -30,11 +28,8 @@ export class CertTypesRead {
   }
 
   load(): void {
-    this.failure = null;
-    this.changed();
-    void this.source().then((answer) => {
-      if (answer instanceof LoadFailed) this.failure = answer.message;
-      else this.list = answer;
+    void this.source().then((list) => {
+      this.list = list;
       this.changed();
     });
   }

@@ -7,13 +7,15 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { AddGuardUserPageController } from './AddGuardUserPageController';
 import { ServiceUserController } from './ServiceUserController';
-import { LoadFailed } from '@/net';
-import { QzIdTypeModel } from '@/net/records/QzIdTypeModel';
-import type { CertTypesSource } from './certTypesRead';
+import { AddJointUserCardController } from './AddJointUserCardController';
+import { serviceCertTypes } from './certTypesRead';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
 const noTypes = () => Promise.resolve([]);
+/** The service's certificate types, read once the test lets them go. */
+let release = () => {};
+const heldTypes = () => new Promise<void>((r) => (release = r)).then(serviceCertTypes);
 const body = async (path: string) => {
   const [r] = await requestsTo(standIn, path);
   const { token: _token, ...rest } = r!.body as Record<string, unknown>;
@@ -139,22 +141,22 @@ describe('the service users', () => {
 });
 
 describe('the certificate types the forms pick from', () => {
+  const BUILT_IN = ['身份证', '护照', '港澳台居住证', '香港居住证', '澳门居住证', '台湾居住证'];
   it.each([
-    ['the guardian form', (types: CertTypesSource) => new AddGuardUserPageController({ receiveId: 500123 }, types)],
-    ['the service-user form', (types: CertTypesSource) => new ServiceUserController(null, types)],
-  ])('%s waits for them, fails with why when none came, and its retry brings them', async (_, open) => {
-    const answers = [new LoadFailed('响应超时'), [QzIdTypeModel.fromJson({ dictCode: '0', dictName: '身份证' })]];
-    let answer = (_: (typeof answers)[number]) => {};
-    const c = open(() => new Promise((resolve) => (answer = resolve)));
+    ['the guardian form', 'drop', () => new AddGuardUserPageController({ receiveId: 500123 }, heldTypes)],
+    ['the service-user form', 'status', () => new ServiceUserController(null, heldTypes)],
+    ['the holder cards', 'code', () => new AddJointUserCardController(heldTypes)],
+  ])('%s waits for them, and offers the built-in six when its read fails (%s)', async (_, fault, open) => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/userPatient/listSelectCertType',
+      fault,
+      ...{ status: 500, code: 500, msg: '系统繁忙' },
+    });
+    const c = open();
     c.onInit();
-    expect([c.certTypeRead.state, c.idTypeTextList]).toEqual(['loading', null]);
-    answer(answers[0]!);
-    await vi.waitFor(() => expect(c.certTypeRead.state).toBe('failed'));
-    expect(c.certTypeRead.failure).toBe('响应超时');
-    c.certTypeRead.load();
-    expect(c.certTypeRead.state).toBe('loading');
-    answer(answers[1]!);
-    await vi.waitFor(() => expect(c.certTypeRead.state).toBe('ready'));
-    expect(c.idTypeTextList).toEqual(['身份证']);
+    expect([c.certTypeRead.loading, c.idTypeTextList]).toEqual([true, null]);
+    release();
+    await vi.waitFor(() => expect(c.certTypeRead.loading).toBe(false));
+    expect(c.idTypeTextList).toEqual(BUILT_IN);
   });
 });

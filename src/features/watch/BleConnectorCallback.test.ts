@@ -160,7 +160,7 @@ describe('readings', () => {
     expect(uploads[0].slumbers[0]?.toJson()).toMatchObject({
       deepSleepDuration: 60,
       lightSleepDuration: 30,
-      remSleepDuration: null,
+      remSleepDuration: 0,
     });
     expect(updates).not.toHaveBeenCalled();
     cb.onReadSleep([]);

@@ -65,15 +65,15 @@ describe('WatchData', () => {
     expect(Slumber.fromAnalysed(BleSleep.analyseSleep(night))?.toJson()).toEqual({
       deepSleepDuration: 60,
       lightSleepDuration: 50,
-      remSleepDuration: null,
+      // never reached: no minute of it
+      remSleepDuration: 0,
       measurementTime: '2000-01-01 00:10:00',
     });
-    // a REM record that ends the night is a state reached, for no whole minute yet
-    const withRem = [...night, new BleSleep({ mTime: 7500, mMode: 3 })];
+    const withRem = [...night, new BleSleep({ mTime: 7500, mMode: 3 }), new BleSleep({ mTime: 7800, mMode: 2 })];
     expect(Slumber.fromAnalysed(BleSleep.analyseSleep(withRem))?.toJson()).toMatchObject({
       deepSleepDuration: 60,
       lightSleepDuration: 55,
-      remSleepDuration: 0,
+      remSleepDuration: 5,
     });
     expect(Slumber.fromAnalysed([])).toBeNull();
   });

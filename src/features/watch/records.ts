@@ -59,13 +59,12 @@ export class Slumber extends defineRecord('Slumber', {
 }) {
   /**
    * The minutes of one read's analysed records, timed by the first of them;
-   * null when none is left. A state the night never reached is sent as none,
-   * not as 0 minutes, so a watch without REM detection reads as unknown.
+   * null when none is left. A state the night never reached is 0 minutes.
    */
   static fromAnalysed(analysed: readonly BleSleep[]): Slumber | null {
     if (analysed.length === 0) return null;
     const minutes = BleSleep.getSleepStatusDuration(analysed);
-    const of = (mode: number) => (analysed.some((r) => r.mMode === mode) ? (minutes.get(mode) ?? null) : null);
+    const of = (mode: number) => minutes.get(mode) ?? 0;
     return new Slumber({
       deepSleepDuration: of(1),
       lightSleepDuration: of(2),

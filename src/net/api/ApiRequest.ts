@@ -1394,15 +1394,17 @@ export class ApiRequest {
   }
 
   /**
-   * The certificate types of the holder forms: the built-in six when an answer brings no list of
-   * them; no answer is a failure that says why.
+   * The certificate types of the holder forms: the built-in six when no answer came or it brings no
+   * list of them (the request layer has told a lost answer), so the forms always have types to offer.
    */
-  listSelectCertType(): Promise<QzIdTypeModel[] | LoadFailed> {
-    return answerOf<QzIdTypeModel[] | LoadFailed>(this.http.get(ApiPaths.listSelectCertType), {
+  listSelectCertType(): Promise<QzIdTypeModel[]> {
+    // a list is taken whatever the answer's code
+    const types = (result: unknown) =>
+      Array.isArray(result) ? result.map((e) => QzIdTypeModel.fromJson(e)) : [...BUILT_IN_CERT_TYPES];
+    return answerOf<QzIdTypeModel[]>(this.http.get(ApiPaths.listSelectCertType), {
       name: 'ApiRequest.listSelectCertType',
-      convert: (result) =>
-        Array.isArray(result) ? result.map((e) => QzIdTypeModel.fromJson(e)) : [...BUILT_IN_CERT_TYPES],
-      failure: (res, why) => (res ? [...BUILT_IN_CERT_TYPES] : new LoadFailed(why)),
+      convert: types,
+      failure: (res) => types(res?.result),
       toastCode: false,
     });
   }

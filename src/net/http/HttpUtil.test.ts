@@ -14,6 +14,7 @@ import { createStore, entries } from 'idb-keyval';
 import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
 import type { HttpUtil } from './HttpUtil';
+import { answerOf, isToldFailure, LoadFailed, loadFailed } from './answer';
 import { HttpRequestUtils } from './HttpRequestUtils';
 import type { HttpResponse, RequestOptions } from './types';
 import { recordToasts } from '@/test/toasts';
@@ -132,6 +133,23 @@ describe('transport failures', () => {
     await fault({ path: MARK, times: 1, ...spec });
     expect(await http.get(MARK, { options })).toBeNull();
     expect(toasts()).toEqual([toast]);
+  });
+
+  it.each([
+    ['no answer, its toast shown', { fault: 'hang' }, true, true],
+    ['a refusal whose message is toasted', { fault: 'code', code: 500, msg: '系统繁忙' }, true, true],
+    ['a refusal the rule keeps silent', { fault: 'code', code: 500, msg: '未绑定医生' }, false, false],
+  ])('a failure value after %s is one the user was told of: %s', async (_, spec, toastCode, told) => {
+    await fault({ path: MARK, times: 1, ...spec });
+    const sent = http.get(MARK, { options: { connectTimeoutMs: 100, receiveTimeoutMs: 100 } });
+    const failed = await answerOf<LoadFailed | string>(sent, {
+      name: 'test',
+      convert: () => 'read',
+      failure: loadFailed,
+      toastCode,
+    });
+    expect(failed).toBeInstanceOf(LoadFailed);
+    expect(isToldFailure(failed)).toBe(told);
   });
 
   it('a call its caller cancels yields null after "请求取消"', async () => {

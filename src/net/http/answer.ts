@@ -17,6 +17,22 @@ export class LoadFailed {
   constructor(readonly message: string) {}
 }
 
+/** Failure values whose failure the user has been told (a toast): a tap waiting on them ends there. */
+const told = new WeakSet<object>();
+
+/**
+ * Whether the user was told of this failure value's failure: by the transport's toast when no
+ * answer came, or by the rule's toast of a refusal or an unreadable answer. A tap that waited for
+ * the answer does nothing further with such a value: the user already knows it failed.
+ */
+export const isToldFailure = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && told.has(value);
+
+const tell = <T>(value: T): T => {
+  if (typeof value === 'object' && value !== null) told.add(value);
+  return value;
+};
+
 /** A refusal as a page's table of codes reads it. */
 export interface RefusedWrite {
   accepted: false;
@@ -84,18 +100,25 @@ export async function answerOf<T>(
   }: AnswerRule<T>,
 ): Promise<T> {
   const res = await sent;
-  if (!res) return failure(null, transportFailureOf(sent) ?? netErrorToast(NetErrorType.unknow, null));
+  if (!res) {
+    const why = transportFailureOf(sent);
+    const value = failure(null, why ?? netErrorToast(NetErrorType.unknow, null));
+    return why === undefined ? value : tell(value);
+  }
   const own = res.code !== null && Object.hasOwn(readCodes, res.code) ? readCodes[res.code] : undefined;
   if (res.code !== 0 && !own && !alsoSuccess.includes(res.code as number)) {
-    if (toastCode && res.msg) showToast(res.msg, { toastLength: toastCodeLength });
-    return failure(res, res.msg || REFUSED_WITHOUT_MESSAGE);
+    if (!(toastCode && res.msg)) return failure(res, res.msg || REFUSED_WITHOUT_MESSAGE);
+    showToast(res.msg, { toastLength: toastCodeLength });
+    return tell(failure(res, res.msg));
   }
   try {
     return (own ?? convert)(res.result, res);
   } catch (error) {
     logger.e(`${name}: unreadable answer`, error);
     disownAnswer(res);
-    if (toastUnreadable) showToast(UNREADABLE_ANSWER_TOAST);
-    return unreadable ? unreadable(res, error) : failure(res, UNREADABLE_ANSWER_TOAST);
+    const value = unreadable ? unreadable(res, error) : failure(res, UNREADABLE_ANSWER_TOAST);
+    if (!toastUnreadable) return value;
+    showToast(UNREADABLE_ANSWER_TOAST);
+    return tell(value);
   }
 }

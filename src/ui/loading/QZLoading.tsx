@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { isToldFailure } from '@/net/http/answer';
 import { layerHost } from '@/ui/kit/layerHost';
 import { LoadingWidget, MainLoadingView } from './LoadingWidget';
 import { DEFAULT_LOADING_TEXT } from './loadingText';
@@ -150,6 +151,16 @@ export const QZLoading = {
     } finally {
       release();
     }
+  },
+
+  /**
+   * A tap's read, under the overlay (see `around`), for what the tap does next: its answer, or null
+   * when the tap is to do nothing with it: the user has been told that it failed (响应超时, the
+   * service's refusal), or has left the page it was tapped on (`stillThere` is false).
+   */
+  async readForTap<T>(read: () => Promise<T>, stillThere: () => boolean): Promise<T | null> {
+    const answer = await QZLoading.around(read);
+    return stillThere() && !isToldFailure(answer) ? answer : null;
   },
 
   /**

@@ -29,6 +29,10 @@ export interface JumpUtilOptions {
   categoryId?: string | null;
   /** 0: the choice sheet, 1: the online-service page, 2: a phone call */
   imType?: number;
+  /**
+   * The payment result's banners: their code "5" pushes a new root over the result and the pages
+   * under it, which stay on the stack, rather than going back down to the root below.
+   */
   isFromPayResult?: boolean;
   params?: JsonMap | null;
   popCategoryId?: string | null;
@@ -182,6 +186,7 @@ export class JumpUtil {
         return;
       case '5':
         if (nav.current?.name !== RouteNames.root) {
+          // from the payment result a second root is pushed on purpose (see `isFromPayResult`)
           if (this.isFromPayResult) push(RouteNames.root);
           else nav.popUntil(withName(RouteNames.root));
         }
@@ -299,8 +304,10 @@ export class JumpUtil {
    */
   private async readBeforeOpening<T>(read: Promise<T | null>): Promise<T | null> {
     const from = this.context.current;
-    const answer = await QZLoading.around(() => read);
-    return this.context.current === from ? answer : null;
+    return QZLoading.readForTap(
+      () => read,
+      () => this.context.current === from,
+    );
   }
 }
 

@@ -7,6 +7,8 @@ import { jgTracker } from '@/services/analytics';
 import { createWeChatSimulation } from '@/platform/wechat/simulated';
 import type { JsonMap } from '@/core/json';
 import { loadingLayer } from '@/ui/loading';
+import { answerOf, LoadFailed, loadFailed } from '@/net/http/answer';
+import { ResponseData } from '@/net/http/ResponseData';
 import { ActionJump } from './ActionJump';
 import { appSwitches } from './appSwitches';
 
@@ -108,15 +110,40 @@ describe('ActionJump', () => {
     );
   });
 
+  it.each([
+    ['no doctor is bound', new LoadFailed('未绑定医生'), 1],
+    [
+      'the user was told that the read failed',
+      answerOf(ResponseData.fromJson({ code: 500, msg: '系统繁忙' }), {
+        name: 'relation',
+        convert: () => ({}),
+        failure: loadFailed,
+      }),
+      0,
+    ],
+  ])('after the doctor relation, when %s, opens the mini program %d times', async (_, failed, launches) => {
+    logIn();
+    const launchMiniProgram = vi.fn(async () => true);
+    const relation = await failed;
+    ActionJump.configure({
+      wechat: { register: async () => true, launchMiniProgram },
+      userAndDoctorRelation: async () => relation,
+    });
+    await ActionJump.toWXMiniOrGuidingPatient();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launchMiniProgram).toHaveBeenCalledTimes(launches);
+    expect(names()).toEqual(['/']);
+  });
+
   it('shows the loading layer while the doctor relation is read, and opens nothing once the user has left', async () => {
     logIn();
     const launchMiniProgram = vi.fn(async () => true);
-    let answer = (_: JsonMap | null) => {};
+    let answer = (_: JsonMap | LoadFailed) => {};
     ActionJump.configure({
       wechat: { register: async () => true, launchMiniProgram },
       userAndDoctorRelation: () => new Promise((resolve) => (answer = resolve)),
     });
-    for (const relation of [{ guid: 'g-1' }, null]) {
+    for (const relation of [{ guid: 'g-1' }, new LoadFailed('未绑定医生')]) {
       const going = ActionJump.toWXMiniOrGuidingPatient();
       await Promise.resolve();
       expect(loadingLayer.isShown).toBe(true);

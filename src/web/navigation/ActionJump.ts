@@ -4,6 +4,7 @@ import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { launchURL } from '@/core/utils';
+import { LoadFailed } from '@/net/http/answer';
 import { AnalysisParam, JGCommonTrack, jgTracker, type TrackedResource } from '@/services/analytics';
 import { WeChatSdk } from '@/services/native/WXLaunchMiniProgramTools';
 import { QZLoading } from '@/ui/loading';
@@ -35,8 +36,8 @@ export interface ActionJumpDeps {
     register(appId: string, universalLink: string): Promise<boolean>;
     launchMiniProgram(username: string, path: string, type: WxMiniProgramType): Promise<boolean>;
   };
-  /** The user's bound family doctor, or null (none, or the request failed). */
-  userAndDoctorRelation(): Promise<JsonMap | null>;
+  /** The user's bound family doctor, or the failure (none is bound, or no answer came). */
+  userAndDoctorRelation(): Promise<JsonMap | LoadFailed>;
   checkImLogined(): Promise<boolean>;
   /** Paths of the chosen pictures; empty when the user chose none. */
   pickImages(options: { isCamera: boolean; fromHome: boolean }): Promise<string[]>;
@@ -55,7 +56,7 @@ const defaultDeps = (): ActionJumpDeps => ({
   wxUniversalLink: AppSettings.wxUniversalLink,
   wxWorkPrefix: AppSettings.wxWorkLinkPrefix,
   wechat: { register: WeChatSdk.registerApp, launchMiniProgram: WeChatSdk.launchMiniProgram },
-  userAndDoctorRelation: async () => null,
+  userAndDoctorRelation: async () => new LoadFailed(''),
   checkImLogined: async () => false,
   pickImages: async () => [],
   track: (event, properties) => jgTracker.track(event, properties),
@@ -127,17 +128,23 @@ export const ActionJump = {
     path,
   }: { arguments?: JsonMap; path?: string } = {}): Promise<void> {
     if (guest()) return;
-    // the read decides what opens: the loading layer shows until it ends, and once the user has
-    // left the page they tapped on, its answer opens nothing
+    // the read decides what opens, and nothing does once the user was told it failed or has left
     const from = rootNavigator.current?.current;
-    const relation = await QZLoading.around(() =>
-      depsNow()
-        .userAndDoctorRelation()
-        .catch(() => null),
+    const relation = await QZLoading.readForTap(
+      () =>
+        depsNow()
+          .userAndDoctorRelation()
+          .catch(() => new LoadFailed('')),
+      () => rootNavigator.current?.current === from,
     );
-    if (rootNavigator.current?.current !== from) return;
+    if (relation === null) return;
     // A relation without a doctor's guid is no binding.
-    if (relation && relation.guid !== null && relation.guid !== undefined && relation.guid !== '') {
+    if (
+      !(relation instanceof LoadFailed) &&
+      relation.guid !== null &&
+      relation.guid !== undefined &&
+      relation.guid !== ''
+    ) {
       const base = args ?? SharedSerives.currentCard.toJson();
       void ActionJump.toGuidingPatient({ arguments: { ...base, userAndDoctorRelation: relation } });
       return;

@@ -179,7 +179,8 @@ export function WaitDoctorPage({ arguments: args, deps = serviceDeps }: WaitDoct
           }}
         />
       ) : (
-        <div className={css.text} data-testid="wait-doctor-text">
+        // busy until the first poll answers: before then the page does not know how the wait stands
+        <div className={css.text} data-testid="wait-doctor-text" aria-busy={!s.answered}>
           {text}
         </div>
       )}

@@ -79,7 +79,8 @@ export function ChannelClassifyLeftTabPage({ list, selectedIndex, onTap }: Chann
   useEffect(() => {
     scrollToTargetIndex(bar.current, list, selected);
   });
-  if (!list || list.length === 0) return <div className={css.leftBarEmpty} data-testid="classify-left-bar" />;
+  // no second level: an empty box, not a grey column
+  if (!list || list.length === 0) return <div data-testid="classify-left-bar" />;
   return (
     <div className={css.leftBar} ref={bar} data-testid="classify-left-bar">
       {list.map((c, i) => (

@@ -141,6 +141,16 @@ describe('the health page', () => {
     }
   });
 
+  it('no bound watch and a failed first load: its 重新加载 is free to tap, and the dialog comes with the record', async () => {
+    await open(new Error('响应超时'), false);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('请先到app端绑定智能手表')).toBeNull();
+    vi.mocked(BleApi.getWatchDataInfo).mockResolvedValue(WatchDataInfo.fromJson({ steps: 1200 }));
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(text('steps')).toBe('1200步');
+    expect(await screen.findByText('请先到app端绑定智能手表')).toBeTruthy();
+  });
+
   it('coming back from "帮助" fetches the record again', async () => {
     const { nav } = await open({ steps: 1200 });
     const fetch = vi.mocked(BleApi.getWatchDataInfo);

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { externalRouteName, type Route } from '@/core/navigator';
 import { useController, useFind, usePageController } from '@/core/state';
 import { openBluetoothSettings } from '@/platform/system-settings';
@@ -121,7 +121,6 @@ export function HealthDataHomePage({ route }: { route: Route }) {
     device.dataController = data;
     const scanner = new BleScanner(3, scanCallback);
     const timers: ReturnType<typeof setTimeout>[] = [];
-    let open = true;
     if (device.isCurrentPhone) {
       timers.push(
         setTimeout(() => {
@@ -130,27 +129,36 @@ export function HealthDataHomePage({ route }: { route: Route }) {
           device.sendDataBle();
         }, 1000),
       );
-    } else if (!device.isBound) {
-      // after the first frame, and a little more
-      requestAnimationFrame(() =>
-        timers.push(
-          setTimeout(() => {
-            if (!open || !route.isActive) return;
-            void BusinessDialogUtil.showSingleGeneraliOSDialog(
-              <div className={styles.dialogText}>请先到app端绑定智能手表</div>,
-              () => undefined,
-            );
-          }, 300),
-        ),
-      );
     }
     return () => {
-      open = false;
       timers.forEach(clearTimeout);
       if (device.dataController === data) device.dataController = null;
       spawn(scanner.exit(), 'scanner exit');
     };
   }, [data, device, route, scanCallback]);
+
+  // Without a bound watch the page says so once, a little after its figures came: never over its
+  // loading or failure view, whose 重新加载 the sheet would cover.
+  const reminded = useRef(false);
+  const ready = data.firstRead === 'ready';
+  useEffect(() => {
+    if (!ready || reminded.current || device.isCurrentPhone || device.isBound) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!route.isActive) return;
+        reminded.current = true;
+        void BusinessDialogUtil.showSingleGeneraliOSDialog(
+          <div className={styles.dialogText}>请先到app端绑定智能手表</div>,
+          () => undefined,
+        );
+      }, 300);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, device, route]);
 
   const openAndRefetch = async (name: string) => {
     await navigator.pushNamed(externalRouteName(name));
