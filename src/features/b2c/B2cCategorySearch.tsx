@@ -12,6 +12,7 @@ import { useB2cPageNav } from './b2cPageNav';
 import type { PageProps } from './pageProps';
 import css from './B2cCategorySearch.module.css';
 
+// Its history's retry: its controller reads again on searchHistoryChanged in features/b2c/B2cCategorySearchController.ts
 /** "/b2cCategorySearch": search inside an online drugstore, or list a coupon's goods. */
 export function B2cCategorySearch({ arguments: args }: PageProps) {
   const nav = useB2cPageNav();
