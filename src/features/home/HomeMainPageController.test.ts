@@ -152,11 +152,15 @@ describe('refreshMyRightsCard', () => {
     await controller.refreshMyRightsCard();
     await controller.loadCompleter.future;
     await vi.waitFor(async () => expect(await count(ADORN)).toBeGreaterThanOrEqual(2));
+    // the two reads go on two connections, so the stand-in may hear them in either order
     const asked = (await requestsTo(standIn, ADORN)).slice(0, 2);
-    expect(asked.map((r) => [r.headers.token, r.query.channelCode])).toEqual([
-      [first.token, 'HM2024'],
-      [now.token, now.channelCode],
-    ]);
+    expect(asked.map((r) => [r.headers.token, r.query.channelCode])).toHaveLength(2);
+    expect(asked.map((r) => [r.headers.token, r.query.channelCode])).toEqual(
+      expect.arrayContaining([
+        [first.token, 'HM2024'],
+        [now.token, now.channelCode],
+      ]),
+    );
   });
 
   it('a guest asks for the card too, so a stored card of the last user gives way to the default before the document', async () => {
