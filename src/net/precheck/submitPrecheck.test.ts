@@ -7,9 +7,10 @@ import {
   prescriptionInvalidDialog,
   recommendedListInvalidDialog,
 } from './submitPrecheck';
+import { readCount } from '@/core/json';
 
 const product = (medicineCommonName: string | null, limitedCount: number | null) =>
-  new UnPassProducts({ medicineCommonName, limitedCount });
+  new UnPassProducts({ medicineCommonName, limitedCount: readCount(limitedCount) });
 
 describe('per-order limit toast', () => {
   it('joins a name line and a limit line per product without the last line break', () => {

@@ -10,6 +10,7 @@ import { useStandIn } from '@/test/useStandIn';
 import { channelCartHooks } from './cartHooks';
 import { CloudShoppingCartManager } from './CloudShoppingCartManager';
 import { CloudShoppingCartRequest } from './CloudShoppingCartRequest';
+import { readCount, countPlus, ZERO_COUNT } from '@/core/json';
 
 /** The later answer of a cart change is not what these cases hold. */
 const noop = () => {};
@@ -112,7 +113,7 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     const list = await M.changeCloudMedicineList([ibuprofen, other], '9001');
     expect(list.map((p) => p.count)).toEqual([2, 0]);
 
-    ibuprofen.count = 5;
+    ibuprofen.count = readCount(5);
     expect(await M.addCloudMedicineToShoppingCart(ibuprofen, '9001', { isReplaceCount: true }, noop)).toBe(true);
     expect(await M.getCloudOnlyMedicineShoppingCartCount(ibuprofen, '9001')).toBe(5);
     expect(await M.removeCloudMedicineToShoppingCart(ibuprofen, '9001', '', {}, noop)).toBe(true);
@@ -245,7 +246,7 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     const written: string[] = [];
     channelCartHooks.register({
       totalCount: async (rightId, store) => (rightId === '9001' && store === '8' ? 6 : -1),
-      productCount: async (p) => (p.medicineId === 301 ? 2 : 0),
+      productCount: async (p) => countPlus(ZERO_COUNT, p.medicineId === 301 ? 2 : 0),
       addMedicine: async (_p, _r, replace, store) => replace && store === '8',
       addRX: async (entry) => {
         await Promise.resolve();

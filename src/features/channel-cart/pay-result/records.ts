@@ -43,7 +43,7 @@ export class CouponListVoList extends defineRecord('CouponListVoList', {
 }
 
 export class CumulativeCouponVo extends defineRecord('CumulativeCouponVo', {
-  count: f.num(),
+  count: f.count({ realIsUnknown: true }),
   couponListVoList: nestedList(CouponListVoList, () => []),
   cumulativePrompt: f.string(),
   unlockStatus: f.num(),
