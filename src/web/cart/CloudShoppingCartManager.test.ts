@@ -196,6 +196,21 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     expect(await requestsTo(standIn, '/api/order/cart/count')).toHaveLength(3);
   });
 
+  it.each<[string, unknown]>([
+    ['a negative', -3],
+    ['a fraction', 2.5],
+    ['an absurd figure', 1e21],
+    ['a text', '2'],
+  ])('takes no cart count from %s: the badge counts nothing', async (_name, value) => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/order/cart/count',
+      fault: 'wrongType',
+      field: 'result',
+      value,
+    });
+    expect(await M.getCloudMedicineShoppingCartCount('9001')).toBe(0);
+  });
+
   it('refuses adds and removes while a list refresh waits, and sends nothing', async () => {
     const p = product({ medicineId: 301, drugstoreId: 8001 });
     const refresh = M.changeCloudMedicineList([p], '9001');
