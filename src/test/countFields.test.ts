@@ -48,7 +48,7 @@ import {
   B2cSubmitPreviewSkusItem,
 } from '@/features/b2c-cart/records';
 import { Druglistitembean } from '@/features/b2c-cart/coupons/productListRecords';
-import { CumulativeCouponVo } from '@/features/channel-cart/pay-result/records';
+import { CumulativeCouponVo, PaySuccessResultPopItemModel } from '@/features/channel-cart/pay-result/records';
 import { PrescriptionDetails, QueryPrescriptionInfo } from '@/features/chat/prescription/records';
 import { CloudCartListModel, ProductInfoVos, SkuList } from '@/features/cloud-cart/records';
 import { GuidePatientChannelLabelModel } from '@/features/consult/guide/guideRecords';
@@ -166,6 +166,7 @@ const FIELDS: [AnyRecord, Kind, string[], JsonMap?][] = [
   [CartProductListModel, 'whole', ['quantity']],
   [GuidePatientChannelLabelModel, 'whole', ['skuNum']],
   [CumulativeCouponVo, 'real', ['count']],
+  [PaySuccessResultPopItemModel, 'lenient', ['waterNum', 'extWaterNum', 'totalWaterNum', 'integralNum']],
   [DrugstoreSkuList, 'lenient', ['skuTotal']],
   [OrderDetail, 'lenient', ['skuTotal', 'packageNum']],
   [Druglistitembean, 'lenient', ['nearbyDrugstoreCount']],
