@@ -156,15 +156,44 @@ export function readAmount(value: unknown): number | null {
   return n !== null && Number.isFinite(n) && n >= 0 && n <= FIGURE_LIMIT ? n : null;
 }
 
-/** A count of things (a quantity, pieces): a whole amount as `readAmount` reads one, else null. */
-export function readCount(value: unknown): number | null {
-  const n = readAmount(value);
-  return n !== null && Number.isInteger(n) ? n : null;
+declare const countBrand: unique symbol;
+
+/**
+ * A count of things the service sent (a quantity, a stock, a number of coupons or messages), as
+ * `readCount` read it. Only the reader makes one, and the count formatters take nothing else, so a
+ * figure that skipped the reader does not compile where a count is drawn. Sums and differences of
+ * counts are plain numbers again: they go back through `readCount` to be drawn as one.
+ */
+export type Count = number & { readonly [countBrand]: true };
+
+/**
+ * The one reader of a count: a whole number, or the text of one, from 0 up to `FIGURE_LIMIT`
+ * ("12.0" is 12). A fraction, a negative or absurd figure, a map or nothing is unknown, null.
+ */
+export function readCount(value: unknown): Count | null {
+  let n: number | null = null;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && !NEGATIVE_TEXT.test(value)) n = parseNumText(value);
+  return n !== null && Number.isInteger(n) && n >= 0 && n <= FIGURE_LIMIT ? (n as Count) : null;
+}
+
+/** No things: the count of a product not in the cart, of an empty cart. */
+export const ZERO_COUNT = 0 as Count;
+
+/**
+ * A count moved here by a tap (one piece more or less): never below 0, and an unknown count
+ * starts from 0. A result past `FIGURE_LIMIT` leaves the count as it was.
+ */
+export function countPlus(count: Count | null, by: number): Count {
+  return readCount(Math.max(0, (count ?? 0) + by)) ?? count ?? ZERO_COUNT;
 }
 
 /** A number of things (a quantity, a count of pieces); a fraction, a negative or absurd figure is no count. */
-export class CountSafeConverter extends NumSafeConverter {
-  override fromJson(value: unknown): number | null {
+export class CountSafeConverter extends SafeConverter<Count> {
+  constructor() {
+    super('int');
+  }
+  override fromJson(value: unknown): Count | null {
     return readCount(value);
   }
 }

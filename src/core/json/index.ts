@@ -49,3 +49,4 @@ export {
   type RecordInstance,
   type ValuesOf,
 } from './record';
+export { countPlus, readCount, ZERO_COUNT, type Count } from './converters';

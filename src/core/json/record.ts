@@ -1,4 +1,5 @@
 import { readAmount, readCount, SafeConverters, type JsonConverter } from './converters';
+import type { Count } from './converters';
 
 /**
  * Records declare their fields once, in a table of field codecs; the value
@@ -89,6 +90,11 @@ export interface IntOptions extends FieldOptions {
   truncate?: boolean;
 }
 
+export interface CountOptions extends IntOptions {
+  /** A real where a count belongs is unknown, not a wrong kind that fails the answer. */
+  realIsUnknown?: boolean;
+}
+
 /** Field builders. Without a default the field is nullable and starts null. */
 export const f = {
   int<D extends number | null = null>(def: D = null as D, opts: IntOptions = {}): Field<number | NoInfer<D>> {
@@ -146,14 +152,14 @@ export const f = {
 
   /**
    * A count of things that must come as an integer (a real is cut toward zero with `truncate`,
-   * else of the wrong kind); a negative or absurd one is unknown, null.
+   * unknown with `realIsUnknown`, else of the wrong kind); a negative or absurd one is unknown, null.
    */
-  count(opts: IntOptions = {}): Field<number | null> {
-    return strict<number | null, null>(
+  count(opts: CountOptions = {}): Field<Count | null> {
+    return strict<Count | null, null>(
       'an integer',
       (raw) => {
         if (typeof raw !== 'number' || !Number.isFinite(raw)) return no;
-        if (!Number.isInteger(raw) && !opts.truncate) return no;
+        if (!Number.isInteger(raw) && !opts.truncate) return opts.realIsUnknown ? yes(null) : no;
         return yes(readCount(Math.trunc(raw)));
       },
       null,
@@ -243,9 +249,8 @@ export const lenient = {
     f.lenient(SafeConverters.bool, def, opts),
   /** The text form of whatever came, maps and lists as their JSON; never a field that is drawn. */
   jsonText: (opts?: FieldOptions) => f.lenient(SafeConverters.jsonText, null, opts),
-  /** A quantity: a number not below zero, else unknown. */
-  count: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
-    f.lenient(SafeConverters.count, def, opts),
+  /** A count, by `readCount`; unknown (never a made-up 0) when it cannot be read. */
+  count: (opts?: FieldOptions) => f.lenient(SafeConverters.count, null, opts),
   /** An amount of money as a number: finite, not below zero, within `FIGURE_LIMIT`; else unknown. */
   amount: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
     f.lenient(SafeConverters.amount, def, opts),

@@ -74,7 +74,7 @@ export class SearchAddress extends defineRecord('SearchAddress', {
 }) {}
 
 export class SearchAddressParent extends defineRecord('SearchAddressParent', {
-  count: f.int(),
+  count: f.count(),
   data: f.list(f.record(SearchAddress)),
   message: f.string(),
   status: f.int(),

@@ -11,6 +11,7 @@ import { B2CShoppingCart } from './B2CShoppingCart';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { pictureNames } from '@/test/pictures';
 import { b2cCartApi } from './requests';
+import { readCount } from '@/core/json';
 
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
@@ -36,7 +37,7 @@ describe('B2CShoppingCart rows', () => {
     // 408 is restocking at 8102, 303 is on sale there
     for (const skuId of [408, 303])
       await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
-        new B2cShoppingCartListSkus({ skuId, skuNum: 1 }),
+        new B2cShoppingCartListSkus({ skuId, skuNum: readCount(1) }),
         8102,
       );
     renderOnPage(() => <OnRoute />);
@@ -52,7 +53,7 @@ describe('B2CShoppingCart rows', () => {
 
   it('asks the picture storage for a 75 by 75 thumbnail of a row', async () => {
     await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
-      new B2cShoppingCartListSkus({ skuId: 303, skuNum: 1 }),
+      new B2cShoppingCartListSkus({ skuId: 303, skuNum: readCount(1) }),
       8102,
     );
     answerRowsWith((row) => (row.medicineMainImage = 'https://upload.example.cn/303.png'));
@@ -69,7 +70,7 @@ describe('B2CShoppingCart rows', () => {
 
   it('a ticked row answered without a price leaves the bottom totals unknown', async () => {
     await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
-      new B2cShoppingCartListSkus({ skuId: 303, skuNum: 2, selected: true }),
+      new B2cShoppingCartListSkus({ skuId: 303, skuNum: readCount(2), selected: true }),
       8102,
     );
     answerRowsWith((row) => delete row.customPrice);

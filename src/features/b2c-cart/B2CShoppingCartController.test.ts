@@ -10,6 +10,7 @@ import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { B2CShoppingCartController } from './B2CShoppingCartController';
 import type { CartPageNav } from './cartNav';
 import { B2cCartPaths } from './requests';
+import { readCount } from '@/core/json';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
@@ -25,7 +26,10 @@ const nav: CartPageNav = {
 };
 
 const add = (skuId: number, store: number, skuNum = 1) =>
-  B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(new B2cShoppingCartListSkus({ skuId, skuNum }), store);
+  B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
+    new B2cShoppingCartListSkus({ skuId, skuNum: readCount(skuNum) }),
+    store,
+  );
 
 /** Two stores; the last line added shows first. 999 is sold nowhere, 408 is restocking at 8102. */
 async function twoStoreCart() {
@@ -173,7 +177,7 @@ describe('B2CShoppingCartController: changes', () => {
     const [row] = group.medicinesList!;
     c.plus(group, row);
     expect(toasts()).toEqual(['超过最大可售库存']);
-    row.count = 1;
+    row.count = readCount(1);
     c.minus(group, row);
     expect(toasts()).toEqual(['超过最大可售库存', '不能再减啦']);
     c.plus(group, row);

@@ -16,6 +16,7 @@ import { ActionJump } from '@/web/navigation';
 import { computeTotals, isUnavailable, mergeCart, type CartTotals } from './cartMath';
 import type { CartPageNav } from './cartNav';
 import { b2cCartApi } from './requests';
+import { countPlus } from '@/core/json';
 
 declare module '@/core/event/eventKeys' {
   interface EventBusEvents {
@@ -264,7 +265,7 @@ export class B2CShoppingCartController extends Controller {
       showToast('超过最大可售库存');
       return;
     }
-    row.count = count + 1;
+    row.count = countPlus(row.count, 1);
     row.selected = true;
     row.updateTime = group.updateTime = now();
     this.regroupTick(group);
@@ -277,7 +278,7 @@ export class B2CShoppingCartController extends Controller {
       showToast('不能再减啦');
       return;
     }
-    row.count = count - 1;
+    row.count = countPlus(row.count, -1);
     row.updateTime = group.updateTime = now();
     this.totals = computeTotals(this.groups);
     this.update();

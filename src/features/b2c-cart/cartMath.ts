@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { readAmount } from '@/core/json';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
+import { ZERO_COUNT } from '@/core/json';
 
 /**
  * The cart page's sums, in whole fen. Prices arrive as yuan numbers; each is
@@ -153,7 +154,7 @@ export function mergeCart(
         if (sameNum(l.skuId, line.skuId)) line.selected = off ? false : (l.selected ?? false);
         if (sameNum(l.skuId, row.medicineId)) {
           row.selected = off ? false : (l.selected ?? false);
-          row.count = l.skuNum ?? 0;
+          row.count = l.skuNum ?? ZERO_COUNT;
         }
       }
     }

@@ -21,6 +21,7 @@ import { QZLoading } from '@/ui/loading';
 import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import type { B2cPageNav } from './b2cPageNav';
+import { ZERO_COUNT, countPlus } from '@/core/json';
 
 export const B2cStoreTexts = {
   pleaseLogin: '请登录',
@@ -156,7 +157,7 @@ export class B2cDrugstoreDetailController extends Controller {
     const group = cart.find((g) => String(g.drugstoreId) === this.storeIdText);
     for (const sku of group?.skus ?? []) {
       const product = this.products.find((p) => String(p.productId) === String(sku.skuId));
-      if (product) product.count = sku.skuNum ?? 0;
+      if (product) product.count = sku.skuNum ?? ZERO_COUNT;
     }
     this._calcTotalNum();
   }
@@ -224,8 +225,7 @@ export class B2cDrugstoreDetailController extends Controller {
     if (this.isClosed) return;
     if (done) {
       this.store.isAttention = status;
-      const count = this.store.attentionUserCount ?? 0;
-      this.store.attentionUserCount = status === 1 ? count + 1 : count - 1;
+      this.store.attentionUserCount = countPlus(this.store.attentionUserCount, status === 1 ? 1 : -1);
       showToast(status === 1 ? B2cStoreTexts.followed : B2cStoreTexts.unfollowed);
     }
     this.update();
@@ -263,7 +263,7 @@ export class B2cDrugstoreDetailController extends Controller {
       if (medicine.medicinesId === null || !Number.isInteger(storeId)) return;
       const line = new B2cShoppingCartListSkus({
         skuId: medicine.medicinesId,
-        skuNum: 1,
+        skuNum: countPlus(ZERO_COUNT, 1),
         selected: true,
         isRX: medicine.medicinesIsPrescribe ?? false,
       });

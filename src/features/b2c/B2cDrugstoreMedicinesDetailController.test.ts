@@ -9,6 +9,7 @@ import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { couponTagMeasure, couponTagText } from '@/ui/coupon-label';
 import { B2cDrugstoreMedicinesDetailController } from './B2cDrugstoreMedicinesDetailController';
 import { B2cDrugstoreMedicinesDataCoupons } from '@/net/records';
+import { readCount } from '@/core/json';
 
 const toasts = recordToasts();
 
@@ -54,7 +55,7 @@ afterEach(() => {
 describe('B2cDrugstoreMedicinesDetailController', () => {
   it('reads the cart by the ids as numbers, asks with texts and the stored longitude default before a fix, and buys with the ids as received', async () => {
     await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
-      new B2cShoppingCartListSkus({ skuId: 456, skuNum: 3 }),
+      new B2cShoppingCartListSkus({ skuId: 456, skuNum: readCount(3) }),
       123,
     );
     const { c, nav, api } = await loaded();
@@ -104,7 +105,7 @@ describe('B2cDrugstoreMedicinesDetailController', () => {
   it('adds to the cart by replacing the count, and hides the sheet after its slide', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
-      new B2cShoppingCartListSkus({ skuId: 456, skuNum: 1 }),
+      new B2cShoppingCartListSkus({ skuId: 456, skuNum: readCount(1) }),
       123,
     );
     const { c } = await loaded();
@@ -203,11 +204,11 @@ describe('B2cDrugstoreMedicinesDetailController', () => {
     expect([c.quantity, c.cartTotal]).toEqual([1, 0]);
     nav.push.mockImplementationOnce(async () => {
       await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
-        new B2cShoppingCartListSkus({ skuId: 456, skuNum: 4 }),
+        new B2cShoppingCartListSkus({ skuId: 456, skuNum: readCount(4) }),
         123,
       );
       await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
-        new B2cShoppingCartListSkus({ skuId: 789, skuNum: 1 }),
+        new B2cShoppingCartListSkus({ skuId: 789, skuNum: readCount(1) }),
         321,
       );
       return undefined;

@@ -17,6 +17,7 @@ import { secureImageUrl } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import type { B2cPageNav } from './b2cPageNav';
+import { readCount } from '@/core/json';
 
 export const MedicineDetailTexts = {
   allTaken: '已领取！',
@@ -298,7 +299,7 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
     const g = this.goodsItem;
     const line = new B2cShoppingCartListSkus({
       skuId: g.id,
-      skuNum: this.quantity,
+      skuNum: readCount(this.quantity),
       selected: true,
       isRX: g.medicinesIsPrescribe ?? false,
     });

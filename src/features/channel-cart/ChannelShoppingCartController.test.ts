@@ -18,6 +18,7 @@ import { ChannelShoppingCartController } from './ChannelShoppingCartController';
 import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
 import { channelCartViewHooks, registerChannelCartViewHooks, type ChannelCartViewHooks } from './channelCartHooks';
 import { RXSeletedEnum } from './records';
+import { readCount } from '@/core/json';
 
 beforeAll(() =>
   loadPagesAhead(
@@ -400,7 +401,7 @@ describe('ChannelShoppingCartController checkout', () => {
     expect(toasts()).toEqual([]);
     expect(shell.nav.current!.settings.name).toBe('/rightsConfirmOrder');
     shell.nav.pop();
-    cart.group!.rows().at(-1)!.medicinesDrugstoreStock = 5;
+    cart.group!.rows().at(-1)!.medicinesDrugstoreStock = readCount(5);
     await cart._toB2CConfirmOrderPage();
     expect(toasts()).toEqual(['加购的处方药不能超过5种哦']);
     for (const r of cart.group!.rows()) r.selected = false;

@@ -23,6 +23,7 @@ import { isUnavailable, rightDiscountBody, rxRowCounts } from './discountBody';
 import { ChannelAboutRightInfoProvider, ChannelShoppingCarRXDetailModel, RXSeletedEnum } from './records';
 import { ChannelShoppingcarMedicineGroupBean, type RightAuthorityDetailModel } from '@/net/records';
 import type { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
+import { readCount } from '@/core/json';
 
 declare module '@/core/event/eventKeys' {
   interface EventBusEvents {
@@ -378,8 +379,8 @@ export class ChannelShoppingCartController extends Controller {
       for (const row of first.rows()) {
         const guid = text(row.sku?.guid);
         const found = counts.find((c) => Object.hasOwn(c, guid));
-        const n = found ? Number.parseInt(text(found[guid]), 10) : NaN;
-        if (Number.isInteger(n)) row.count = n;
+        const n = found ? readCount(text(found[guid])) : null;
+        if (n !== null) row.count = n;
       }
     }
   }

@@ -107,8 +107,9 @@ describe('ChannelShoppingCartManager goods rows', () => {
     expect(M.getTotalCountFromChannelShoppingCart('88', '5')).toBe(5);
     expect(M.getMedicineCountFromChannelShoppingCart(product(302), '88', '5')).toBe(3);
     expect(M.getMedicineCountFromChannelShoppingCart(product(303), '88', '5')).toBe(0);
+    // the record reads a count once, cut to its whole pieces
     expect(counts('5')).toEqual([
-      [301, 2.5],
+      [301, 2],
       [302, 3],
     ]);
   });

@@ -9,6 +9,7 @@ import { ChannelRightGetController } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import type { ChannelShoppingCarRXDetailModel } from './records';
+import { type Count, ZERO_COUNT, countPlus, readCount } from '@/core/json';
 
 /**
  * The local channel cart: per user, right and (optional) nearby store, a list
@@ -203,11 +204,11 @@ export const ChannelShoppingCartManager = {
       if (at >= 0) {
         const row = rows[at];
         // Lists that have not synced their in-cart counts pass 0: the stored count starts again.
-        if (row.count === null || product.count === 0) row.count = 0;
-        if (!isReplaceCount) product.count = (row.count ?? 0) + 1;
+        if (row.count === null || product.count === 0) row.count = ZERO_COUNT;
+        if (!isReplaceCount) product.count = countPlus(row.count, 1);
         rows[at] = product;
       } else {
-        if (!isReplaceCount) product.count = 1;
+        if (!isReplaceCount) product.count = countPlus(ZERO_COUNT, 1);
         rows.push(product);
       }
     });
@@ -225,22 +226,22 @@ export const ChannelShoppingCartManager = {
       if (at < 0) return;
       const count = rows[at].count ?? -1;
       if (isDelete || count === 1) rows.splice(at, 1);
-      else if (count > 1) rows[at].count = count - 1;
+      else if (count > 1) rows[at].count = countPlus(rows[at].count, -1);
     });
   },
 
   getTotalCountFromChannelShoppingCart(rightId: string, storeId: string): number {
     return ChannelShoppingCartManager.getChannelShoppingCartList(rightId, storeId).reduce(
-      (sum, r) => sum + Math.trunc(r.count ?? 0),
+      (sum, r) => sum + (r.count ?? 0),
       0,
     );
   },
 
-  getMedicineCountFromChannelShoppingCart(product: B2cDrugstoreDataList, rightId: string, storeId: string): number {
+  getMedicineCountFromChannelShoppingCart(product: B2cDrugstoreDataList, rightId: string, storeId: string): Count {
     const row = ChannelShoppingCartManager.getChannelShoppingCartList(rightId, storeId).find((r) =>
       sameProduct(r, product),
     );
-    return Math.trunc(row?.count ?? 0);
+    return row?.count ?? ZERO_COUNT;
   },
 
   changeMedicineSeletedStasteToChannelShoppingCart(
@@ -388,7 +389,7 @@ export const ChannelShoppingCartManager = {
             const found = stored.find((c) => Object.hasOwn(c, guid));
             if (!found) gained = true;
             else {
-              const count = parseCount(found[guid]);
+              const count = readCount(text(found[guid]));
               // A stored count that does not read keeps the server's count.
               if (count !== null) row.count = count;
             }
@@ -424,10 +425,4 @@ export const ChannelShoppingCartManager = {
 /** The count objects of an entry (the stored list itself, so changes write through). */
 function countList(raw: unknown): JsonMap[] {
   return Array.isArray(raw) ? raw.filter(isJsonMap) : [];
-}
-
-/** A decimal integer text; null for anything else. */
-export function parseCount(raw: unknown): number | null {
-  const t = text(raw).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }

@@ -8,6 +8,7 @@ import { channelCartViewHooks } from './channelCartHooks';
 import { fenOf, yuanText } from '@/web/cart/money';
 import css from './ChannelShoppingCartWidget.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';
+import { countText } from '@/core/utils';
 
 export interface ChannelShoppingCartWidgetProps {
   /** "rightId" (text), "channelCode", "o2oDrugstoreId", "pageName" and, optionally, "gestureTapCallback". */
@@ -86,7 +87,7 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
                     <button type="button" aria-label="减少" onClick={() => void ctrl.removeMedicineFromCar(row)}>
                       <img src={cartPicture('drugstore_remove.png')} alt="" />
                     </button>
-                    <span>{row.count ?? 0}</span>
+                    <span>{countText(row.count)}</span>
                     <button type="button" aria-label="增加" onClick={() => void ctrl.addMedicineToCar(row)}>
                       <img src={cartPicture('drugstore_add.png')} alt="" />
                     </button>

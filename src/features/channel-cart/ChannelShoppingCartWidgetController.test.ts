@@ -11,6 +11,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
 import { ChannelShoppingCartWidgetController } from './ChannelShoppingCartWidgetController';
+import { readCount } from '@/core/json';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -118,7 +119,7 @@ describe('ChannelShoppingCartWidgetController', () => {
   it('refuses plus at the stock with its toast and changes nothing', async () => {
     await seed('2001', [[302, 1]]);
     const b = await openBar('2001');
-    b.rows[0].medicinesDrugstoreStock = 1;
+    b.rows[0].medicinesDrugstoreStock = readCount(1);
     await b.addMedicineToCar(b.rows[0]);
     expect(toasts()).toEqual(['超过最大可售库存']);
     expect(M.getTotalCountFromChannelShoppingCart('90001', '2001')).toBe(1);

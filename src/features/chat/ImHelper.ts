@@ -32,6 +32,7 @@ import {
   type QZMessageStatusListener,
 } from './model/QZMessage';
 import { routePushTap, type PushTapAction } from './push/pushTaps';
+import { type Count, ZERO_COUNT, readCount } from '@/core/json';
 
 /** Told of every received message; each call carries one. */
 export interface QZMessageListener {
@@ -412,11 +413,12 @@ export class ImHelper {
     return null;
   }
 
-  async getUnreadCount(imType: QZIMType, peer: string): Promise<number | null> {
-    if (peer === '' || imType === QZIMType.EM) return 0;
+  async getUnreadCount(imType: QZIMType, peer: string): Promise<Count | null> {
+    if (peer === '' || imType === QZIMType.EM) return ZERO_COUNT;
     const res = await this.deps.sdk().getUnreadCount(peer);
     logger.d(`getUnreadCount ${res.data}`);
-    return res.code === ImCodes.ok ? (res.data ?? null) : null;
+    // a negative or absurd figure from the SDK is no count: the row shows nothing unread
+    return res.code === ImCodes.ok ? readCount(res.data) : null;
   }
 
   /** Every conversation of the chat SDK read at once; the answer is not used. */

@@ -12,15 +12,15 @@ const standIn = useLoggedInStandIn(toasts);
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
 
 describe('queryPrescription', () => {
-  it('reads the prescriptions with their drugs, numbers as texts', async () => {
+  it('reads the prescriptions with their drugs, each quantity as a count', async () => {
     const info = await queryPrescription(['RX9002', 'RX9003']);
     expect(info?.type).toBe(2);
     const rows = (info?.prescriptionList ?? []).flatMap((p) => p.prescriptionDetails ?? []);
     expect(rows.map((d) => [d.productNameWithBrand, d.quantity])).toEqual([
-      ['氨溴索口服溶液(沐舒坦)', '1'],
-      ['布洛芬缓释胶囊(芬必得)', '1'],
-      ['蒲地蓝消炎片', '2'],
-      ['维生素C片', '1'],
+      ['氨溴索口服溶液(沐舒坦)', 1],
+      ['布洛芬缓释胶囊(芬必得)', 1],
+      ['蒲地蓝消炎片', 2],
+      ['维生素C片', 1],
     ]);
   });
 

@@ -19,6 +19,7 @@ import { ResponseData } from '@/net/http/ResponseData';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import { CloudCartPaths, cloudCartApi } from './requests';
 import { MyNavigatorObserver } from '@/web/navigation';
+import { readCount } from '@/core/json';
 
 // the cart's own sender, watched for the map it sends the reads for
 vi.mock('@/features/order-confirm', async (actual) => {
@@ -144,7 +145,7 @@ describe('CloudShoppingCartController, loading', () => {
     vi.spyOn(cloudCartApi, 'getShoppingCartList').mockImplementationOnce(async (...args) => {
       await held.promise;
       const answer = await list(...args);
-      answer.cart.cartSelectedProductCount = 99;
+      answer.cart.cartSelectedProductCount = readCount(99);
       return answer;
     });
     vi.spyOn(cloudCartApi, 'getRightDiscountNew').mockImplementationOnce(async (...args) => {

@@ -30,6 +30,7 @@ import {
   type SkuList,
   type StoreList,
 } from './records';
+import { countPlus } from '@/core/json';
 
 const PRE_ADD_TITLES: Record<number, string> = { 1: '去凑单', 2: '领券凑单', 3: '立即领券' };
 const ENTRANCE = { entrance: '购物车页' };
@@ -333,7 +334,7 @@ export class CloudShoppingCartController extends Controller {
   #trackOperation(operation: CartOperateEnum, o: OperateOptions, done: boolean): void {
     if ((operation === CartOperateEnum.ADD || operation === CartOperateEnum.DELETE) && o.skuList) {
       const product = B2cDrugstoreDataList.fromJson(o.skuList.toJson());
-      product.count = (product.count ?? 0) + 1;
+      product.count = countPlus(product.count, 1);
       JGCommonTrack.addShoppingCart(product, { ...ENTRANCE, is_success: done });
     }
   }

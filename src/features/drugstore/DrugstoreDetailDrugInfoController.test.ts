@@ -6,6 +6,7 @@ import { recordToasts } from '@/test/toasts';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { DrugstoreDetailDrugInfoController, type DrugInfoInput } from './DrugstoreDetailDrugInfoController';
 import { DrugstoreClassify, type OrderByType } from './records';
+import { readCount } from '@/core/json';
 
 const toasts = recordToasts();
 
@@ -121,7 +122,7 @@ describe('DrugstoreDetailDrugInfoController', () => {
   ])('refuses to add with %s', async (_name, stock, count) => {
     const { c } = setup();
     const g = goods(301, 11, stock);
-    g.count = count;
+    g.count = readCount(count);
     await c.addMedicineToCar(g);
     expect(toasts()).toEqual(['超过最大可售库存']);
     expect(await LBSShoppingCartManager.getDrugstoreShopCar('2001')).toEqual([]);

@@ -83,7 +83,7 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
   it.each([
     ['a sale with stock left', 7, '仅剩7件'],
     ['a sold-out sale', 0, '仅剩0件'],
-    ['a sale whose stock is not told', null, '仅剩-件'],
+    ['a sale whose stock is not told', null, '仅剩--件'],
   ])('the flash-sale belt of %s reads %s', async (_, surplusStock, shown) => {
     const sale = answer();
     const [goods] = sale.goods as JsonMap[];

@@ -17,6 +17,7 @@ import { useStorePageNav } from './storePageNav';
 import { AddIcon, Chevron, RemoveIcon } from './views/icons';
 import css from './LbsDrugstoreMedicinesDetail.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { countText } from '@/core/utils';
 
 const DOT_MS = 300;
 
@@ -237,8 +238,8 @@ function ActivityBelt({ ctrl, clock }: { ctrl: LbsDrugstoreMedicinesDetailContro
         style={{ backgroundImage: `url(${staticPicture('b2cMedicines_seckill_right.png')})` }}
       >
         <span className={css.beltStock}>
-          <span className={css.surplus}>仅剩{a.surplusStock ?? '-'}件</span>
-          <span className={css.limit}>每人限购{a.limitNum ?? '-'}件</span>
+          <span className={css.surplus}>仅剩{countText(a.surplusStock)}件</span>
+          <span className={css.limit}>每人限购{countText(a.limitNum)}件</span>
         </span>
         <span className={css.beltTime}>
           <span className={css.left}>剩余时间</span>

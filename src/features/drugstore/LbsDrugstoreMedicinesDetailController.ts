@@ -216,7 +216,7 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
       sellingPric: g.medicinesSellPrice,
       activityInfo: g.activityInfo,
       productShowName: g.productShowName,
-      stock: g.stock === null ? null : Math.trunc(g.stock),
+      stock: g.stock,
       medicinesId: g.medicinesId === null ? null : Math.trunc(g.medicinesId),
       customPrice: g.customPrice,
       drugstoreId: this.storeId,

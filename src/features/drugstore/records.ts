@@ -30,7 +30,7 @@ export class JrvDrugstoreInfo extends defineRecord('JrvDrugstoreInfo', {
   storeLongitude: L.double(),
   storeLatitude: L.double(),
   isAttention: L.int(),
-  attentionUserCount: L.int(),
+  attentionUserCount: L.count(),
   instructions: L.string(),
   conditionDeliveryLabel: L.string(),
   closingTime: L.bool(),

@@ -1,5 +1,6 @@
 import type { DrugstoreGoods } from '@/net/records';
 import type { DrugstoreClassify } from './records';
+import { ZERO_COUNT } from '@/core/json';
 
 /**
  * The store pages' reading of the store's device cart. Rows are matched by
@@ -12,8 +13,8 @@ const sameProduct = (a: unknown, b: unknown) => a !== null && a !== undefined &&
 /** Every goods' `count` becomes its cart count (0 when not in the cart). */
 export function applyCartCounts(goods: readonly DrugstoreGoods[] | null, cart: readonly DrugstoreGoods[]): void {
   for (const g of goods ?? []) {
-    g.count = 0;
-    for (const row of cart) if (sameProduct(row.medicinesId, g.medicinesId)) g.count = row.count ?? 0;
+    g.count = ZERO_COUNT;
+    for (const row of cart) if (sameProduct(row.medicinesId, g.medicinesId)) g.count = row.count ?? ZERO_COUNT;
   }
 }
 

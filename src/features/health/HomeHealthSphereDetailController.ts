@@ -1,6 +1,6 @@
 import { toggleOnce } from '@/core/utils';
 import { eventBus, EventKeys } from '@/core/event';
-import { isJsonMap, type JsonMap } from '@/core/json';
+import { isJsonMap, type JsonMap, countPlus } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
@@ -383,7 +383,7 @@ export class HomeHealthSphereDetailController extends Controller {
   #added(product: B2cDrugstoreDataList, ok: boolean): boolean {
     if (!ok || this.isClosed) return false;
     this.shoppingCartNum += 1;
-    product.count = (product.count ?? 0) + 1;
+    product.count = countPlus(product.count, 1);
     this.update();
     return true;
   }

@@ -11,6 +11,7 @@ import { AddMedicineAnimationManager } from '@/web/lbs-cart';
 import type { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
 import { adFloorCountsFilled } from './adFloorCounts';
 import { goToLogin, goToWeb, newUserActivityUrl } from './routes';
+import { countPlus } from '@/core/json';
 
 const rightIdText = () => String(SharedSerives.currentCard.parentUserRightId);
 
@@ -96,7 +97,7 @@ export class HomeAdController extends Controller {
   ): Promise<void> {
     try {
       if (took) {
-        product.count = (product.count ?? 0) + 1;
+        product.count = countPlus(product.count, 1);
         AddMedicineAnimationManager.showAnimation(from, ShoppingCartAnimationController.to.endPoint, '');
         await this.#announceTotal(rightId);
         done();

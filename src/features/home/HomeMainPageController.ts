@@ -18,6 +18,7 @@ import { hideHomeSkeleton } from './homeSkeleton';
 import { clearShownHome, homeIsBuilt, setShownHome } from './homeTopColor';
 import { startHomeFirstReads, takeHomeFirstReads, type HomeFirstReads } from './homeFirstReads';
 import { HomeRequests, type NewUserBottomLayerModel } from './requests';
+import { ZERO_COUNT } from '@/core/json';
 
 /** Service types and the card service that unlocks them. */
 const LOCKS: Readonly<Record<number, (card: typeof SharedSerives.rightsCard) => boolean>> = {
@@ -436,7 +437,7 @@ export class HomeMainPageController extends Controller {
   }
 
   async processingCount(list: B2cDrugstoreDataList[]): Promise<B2cDrugstoreDataList[]> {
-    for (const product of list) product.count = 0;
+    for (const product of list) product.count = ZERO_COUNT;
     try {
       return await CloudShoppingCartManager.changeCloudMedicineList(list, String(this.rightId));
     } catch (e) {

@@ -11,6 +11,7 @@ import { openTestStore } from '@/test/store';
 import { ActivityBottomStyleFactory } from './bottomStyle';
 import { DetailBottomController } from './DetailBottomController';
 import { readDetailArgs } from './records';
+import { countPlus, ZERO_COUNT, type Count } from '@/core/json';
 
 const toasts = recordToasts();
 
@@ -36,10 +37,11 @@ function bar(args: Record<string, unknown>, detailJson: Record<string, unknown>,
   );
 }
 
-let cartCount: ReturnType<typeof vi.fn<() => Promise<number>>>;
+const three = countPlus(ZERO_COUNT, 3);
+let cartCount: ReturnType<typeof vi.fn<() => Promise<Count>>>;
 beforeEach(async () => {
   await openTestStore();
-  cartCount = vi.fn<() => Promise<number>>(() => Promise.resolve(3));
+  cartCount = vi.fn<() => Promise<Count>>(() => Promise.resolve(three));
   vi.spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount').mockImplementation(cartCount);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -59,15 +61,15 @@ describe('ActivityBottomStyleFactory', () => {
 
 describe('DetailBottomController', () => {
   it('takes the cart quantity when it arrives, unless the user has touched the stepper', async () => {
-    let answer!: (n: number) => void;
-    cartCount.mockImplementation(() => new Promise<number>((r) => (answer = r)));
+    let answer!: (n: Count) => void;
+    cartCount.mockImplementation(() => new Promise<Count>((r) => (answer = r)));
     const touched = bar({}, {});
     touched.plus();
-    answer(3);
+    answer(three);
     await touched.cartQuantityLoaded;
     expect(touched.quantity).toBe(2);
 
-    cartCount.mockImplementation(() => Promise.resolve(3));
+    cartCount.mockImplementation(() => Promise.resolve(three));
     const untouched = bar({}, {});
     await untouched.cartQuantityLoaded;
     expect(untouched.quantity).toBe(3);

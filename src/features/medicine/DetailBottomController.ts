@@ -16,6 +16,7 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { REFRESH_GOODS_DETAIL } from './ChannelMedicinesDetailController';
 import type { MedicineDetailArgs } from './records';
 import { activityNotice, confirmStep, limitsOf, minusStep, plusStep, type QuantityStep } from './quantityRules';
+import { readCount } from '@/core/json';
 
 export const RESTOCK_TOAST = '该商品正在补货中~';
 export const ADDED_TOAST = '加购成功';
@@ -221,7 +222,7 @@ export class DetailBottomController extends Controller {
       productShowName: g.productShowName,
       customPrice: g.customPrice,
       medicinesDrugstoreStock: g.medicinesDrugstoreStock,
-      count: this.quantity,
+      count: readCount(this.quantity),
       standardId: g.standardId,
       drugstoreId: integerOf(String(this.given.args.drugStoreId)),
       limited: g.limited ?? 0,

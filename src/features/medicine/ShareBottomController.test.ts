@@ -9,6 +9,7 @@ import { recordToasts } from '@/test/toasts';
 import { readDetailArgs } from './records';
 import type { MedicineApi } from './requests';
 import { shareHelpTips, ShareBottomController } from './ShareBottomController';
+import { ZERO_COUNT } from '@/core/json';
 
 const toasts = recordToasts();
 
@@ -37,7 +38,7 @@ function shareBar(
 
 beforeEach(async () => {
   await openTestStore();
-  vi.spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount').mockResolvedValue(0);
+  vi.spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount').mockResolvedValue(ZERO_COUNT);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -45,7 +46,7 @@ describe('ShareBottomController', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ helpNum: 3, remainNum: 2 }, '已助力3人，还差2人助力，即享助力价'],
     [{ helpNum: 0, remainNum: 2 }, '还差2人助力，即享助力价'],
-    [{}, '还差0人助力，即享助力价'],
+    [{}, '还差--人助力，即享助力价'],
   ])('the tips of %j read %s', (json, text) => {
     expect(shareHelpTips(ShareHelpActivity.fromJson(json))).toBe(text);
   });

@@ -10,6 +10,7 @@ import { DetailBottomController, RESTOCK_TOAST, type DetailBottomInputs } from '
 import { activityNotice } from './quantityRules';
 import { DetailPageIds, DetailTexts, shareLandingPath } from './records';
 import type { MedicineApi } from './requests';
+import { countText } from '@/core/utils';
 
 export const SHARE_EMPTY_TOAST = '分享内容为空';
 
@@ -29,8 +30,9 @@ const ELEMENT_NAMES: Record<ShareScene, string> = { SESSION: '微信好友', TIM
 
 /** The helpers so far: the long text once someone has helped, else only how many are still needed. */
 export function shareHelpTips(a: ShareHelpActivity): string {
-  const remain = a.remainNum ?? 0;
-  return a.helpNum ? `已助力${a.helpNum}人，还差${remain}人助力，即享助力价` : `还差${remain}人助力，即享助力价`;
+  return a.helpNum
+    ? `已助力${a.helpNum}人，还差${countText(a.remainNum)}人助力，即享助力价`
+    : `还差${countText(a.remainNum)}人助力，即享助力价`;
 }
 
 /**

@@ -260,7 +260,7 @@ export class OrderDetail extends defineRecord('OrderDetail', {
   qzbAmountDesc: L.amountText(),
   qzbDesc: L.string(),
   afterSaleInfo: nested(AfterSaleInfoEntity),
-  packageNum: L.num(),
+  packageNum: L.count(),
 }) {}
 
 /** The order states the pages test. */

@@ -18,7 +18,7 @@ export class OrderRufundDetailSku extends defineRecord('OrderRufundDetailSku', {
   deliveryAmountDesc: f.string(),
   skus: nestedList(Skus),
   remark: f.string(),
-  skuTotal: f.num(),
+  skuTotal: f.count({ realIsUnknown: true }),
   merchantCouponAmountDesc: f.string(),
   actCouponAmountDesc: f.string(),
   actCouponAmountWithoutPlatformCouponDesc: f.string(),

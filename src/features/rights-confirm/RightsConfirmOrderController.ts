@@ -53,6 +53,7 @@ import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
 import { LeaveQuestion } from '@/web/order-goods';
+import { type Count, readCount, ZERO_COUNT } from '@/core/json';
 
 const PATIENT_INQUIRY_TYPE = 1;
 /** What the nearby-store types send as the platform channel. */
@@ -153,7 +154,7 @@ export class RightsConfirmOrderController extends Controller {
   channelCode: string | null = null;
   platformChannel: number | string | null = null;
   isRightsBinding = false;
-  patientLimited: number | null = null;
+  patientLimited: Count | null = null;
   receiveId: number | null = null;
   rightCardFolded = true;
   patientGuidDetailDtos: JsonMap[] = [];
@@ -288,7 +289,7 @@ export class RightsConfirmOrderController extends Controller {
     if (this.isClosed) return;
     if (limited) {
       this.receiveId = intOf(limited.receiveId) ?? 0;
-      this.patientLimited = intOf(limited.patientLimited) ?? 0;
+      this.patientLimited = readCount(limited.patientLimited) ?? ZERO_COUNT;
       this.isRightsBinding = this.patientLimited > 0;
       try {
         GetXControllerManager.updateChannelData(this.channelCode, { receiveId: this.receiveId });

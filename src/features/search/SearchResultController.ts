@@ -27,6 +27,7 @@ import {
   SEARCH_PAGE_SIZE,
   searchRecommend,
 } from './requests';
+import { ZERO_COUNT } from '@/core/json';
 
 /** The result tabs, found by their titles. */
 export const SearchTabs = { composite: '综合', products: '商品', content: '经验' } as const;
@@ -618,7 +619,7 @@ export class SearchResultController extends Controller {
     }
     if (this.aiPageNum === 1) this.aiFailed = null;
     const list = (answer.list ?? []).map((p) => {
-      p.count = 0;
+      p.count = ZERO_COUNT;
       return p;
     });
     if (this.aiPageNum === 1) {
@@ -656,7 +657,7 @@ export class SearchResultController extends Controller {
   /** Every item's in-cart quantity from the cart (0 when it holds none). */
   async shoppingCartNumberSynchronization(list: B2cDrugstoreDataList[]): Promise<B2cDrugstoreDataList[]> {
     if (list.length === 0) return list;
-    for (const p of list) p.count = 0;
+    for (const p of list) p.count = ZERO_COUNT;
     await CloudShoppingCartManager.changeCloudMedicineList(list, this.userRightId, {
       o2oDrugstoreId: this.o2oDrugstoreId,
     });

@@ -20,6 +20,7 @@ import { FeedTabController } from './FeedTabController';
 import { homeViews, type HomeFloorViews } from './homeViews';
 import { WelfareRequests } from './requests';
 import { clearShownWelfareHome, setShownWelfareHome } from './welfareHooks';
+import { ZERO_COUNT } from '@/core/json';
 
 /** The feed's built-in first tab, before the document's own. */
 export const RECOMMEND_TAB_NAME = '为你推荐';
@@ -302,7 +303,7 @@ export abstract class WelfareFeedController extends Controller {
   }
 
   async processingCount(list: B2cDrugstoreDataList[]): Promise<B2cDrugstoreDataList[]> {
-    for (const product of list) product.count = 0;
+    for (const product of list) product.count = ZERO_COUNT;
     try {
       return await CloudShoppingCartManager.changeCloudMedicineList(
         list,

@@ -7,9 +7,10 @@ import {
   prescriptionInvalidDialog,
   recommendedListInvalidDialog,
 } from './submitPrecheck';
+import { readCount } from '@/core/json';
 
 const product = (medicineCommonName: string | null, limitedCount: number | null) =>
-  new UnPassProducts({ medicineCommonName, limitedCount });
+  new UnPassProducts({ medicineCommonName, limitedCount: readCount(limitedCount) });
 
 describe('per-order limit toast', () => {
   it('joins a name line and a limit line per product without the last line break', () => {
@@ -18,9 +19,12 @@ describe('per-order limit toast', () => {
     );
   });
 
-  it('gives an empty text for no products and shows missing values as nothing', () => {
+  it('gives an empty text for no products, no name for a missing one and "--" for a limit not known', () => {
     expect(perOrderLimitToast([])).toBe('');
-    expect(perOrderLimitToast([product(null, null)])).toBe('\n为了用药安全，该商品每单限件');
+    expect(perOrderLimitToast([product(null, null)])).toBe('\n为了用药安全，该商品每单限--件');
+    expect(perOrderLimitToast([UnPassProducts.fromJson({ medicineCommonName: '布洛芬', limitedCount: -2 })])).toBe(
+      '布洛芬\n为了用药安全，该商品每单限--件',
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { IntSafeConverter } from '@/core/json/converters';
 import type { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+import { countText } from '@/core/utils';
 
 /**
  * The checks of the submit pre-check (`ApiRequest.requirementSubmitVerify`):
@@ -69,7 +70,7 @@ export const PER_ORDER_LIMIT_TEXT = '为了用药安全，该商品每单限';
  */
 export function perOrderLimitToast(products: readonly UnPassProducts[]): string {
   const text = products
-    .map((p) => `${p.medicineCommonName ?? ''}\n${PER_ORDER_LIMIT_TEXT}${p.limitedCount ?? ''}件\n`)
+    .map((p) => `${p.medicineCommonName ?? ''}\n${PER_ORDER_LIMIT_TEXT}${countText(p.limitedCount)}件\n`)
     .join('');
   return text.slice(0, -1);
 }

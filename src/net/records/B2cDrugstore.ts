@@ -17,7 +17,7 @@ export class B2cDrugstoreDetails extends defineRecord('B2cDrugstoreDetails', {
   storeLatitude: L.string(),
   /** 1 when the user follows the store */
   isAttention: L.num(),
-  attentionUserCount: L.num(),
+  attentionUserCount: L.count(),
   /** the store coupons' "说明" */
   instructions: L.string(),
   securitycardOnlinePayLabel: L.string(),

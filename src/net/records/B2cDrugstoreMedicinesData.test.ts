@@ -78,7 +78,8 @@ describe('B2cDrugstoreMedicinesData', () => {
       ],
     });
     const [help, special] = data.activityInfo!;
-    expect([help.activityId, help.activityType, help.shareHelpActivity?.remainNum]).toEqual([31, 250, -1]);
+    // a count below zero is no count: unknown
+    expect([help.activityId, help.activityType, help.shareHelpActivity?.remainNum]).toEqual([31, 250, null]);
     expect(special.limitedTimeSpecialOfferActivity?.purchaseProgress).toBe(60);
     expect(data.specialPriceActivity).toBe(special);
     expect(Object.keys(help.toJson())).toEqual([

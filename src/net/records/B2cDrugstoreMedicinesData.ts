@@ -24,8 +24,8 @@ export const SPECIAL_PRICE_ACTIVITY_TYPE = 260;
 /** The user's share-to-help progress: "helpStatus" 2 while under way, 1 once it succeeded. */
 export class ShareHelpActivity extends defineRecord('ShareHelpActivity', {
   helpStatus: strictInt(),
-  helpNum: strictInt(),
-  remainNum: strictInt(),
+  helpNum: f.count({ truncate: true }),
+  remainNum: f.count({ truncate: true }),
   /** 1 and 2 choose the label picture */
   inviteType: strictInt(),
   inviteDesc: f.string(),
@@ -41,7 +41,7 @@ export class LimitedTimeSpecialOfferActivity extends defineRecord('LimitedTimeSp
   /** per cent of the stock taken */
   purchaseProgress: strictInt(),
   /** pieces per user */
-  specialOfferLimit: strictInt(),
+  specialOfferLimit: f.count({ truncate: true }),
 }) {}
 
 /** One activity of the product; declared in the order its map is written. */
@@ -66,7 +66,7 @@ export class B2cDrugstoreMedicinesDataCoupons extends defineRecord('B2cDrugstore
   couponExpiryStartSate: L.string(),
   couponCash: L.amount(),
   couponUseLimit: L.num(),
-  couponPublicCount: L.string(),
+  couponPublicCount: L.count(),
   couponExpiryDateType: L.string(),
   couponExpiryDay: L.num(),
   couponExpiryStartDate: L.string(),
@@ -80,13 +80,13 @@ export class B2cDrugstoreMedicinesDataCoupons extends defineRecord('B2cDrugstore
   couponReceiveStartDate: L.string(),
   couponReceiveEndDate: L.string(),
   couponReceiveProductDetail: L.string(),
-  couponEveryPersonLimit: L.num(),
+  couponEveryPersonLimit: L.count(),
   couponCreateTime: L.string(),
   couponStatus: L.string(),
   couponStatusDesc: L.string(),
   couponDeleteStatus: L.string(),
-  couponCount: L.string(),
-  useCount: L.string(),
+  couponCount: L.count(),
+  useCount: L.count(),
   canPull: L.bool(),
   couponPushStartDateTime: L.string(),
   couponPushEndDateTime: L.string(),

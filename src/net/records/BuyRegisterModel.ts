@@ -43,7 +43,7 @@ export class BuyRegisterModel extends defineRecord('BuyRegisterModel', {
   temperatureDetail: nested(TemperatureDetail),
   isRightsBinding: L.bool(),
   receiveId: L.num(),
-  patientLimited: L.num(),
+  patientLimited: L.count(),
   isFromright: flag(),
   isFirstAddPatient: flag(),
 }) {}

@@ -2,6 +2,7 @@ import { defineRecord, lenient as L } from '@/core/json/record';
 import { B2cShoppingCartListMedicinesList, B2cShoppingCartListSkus } from './B2cShoppingCartListMedicinesList';
 import { RightMedicinesList } from './HomeRightsListModel';
 import { nestedList, tolerantList } from './fields';
+import { ZERO_COUNT } from '@/core/json';
 
 /** Ids compared by their text, as the service sends them either way. */
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && String(a) === String(b);
@@ -35,7 +36,7 @@ export class ChannelShoppingcarMedicineGroupBean extends defineRecord('ChannelSh
           if (!row) continue;
           row.sku = sku;
           row.count = sku.skuNum;
-          if (isPrescription) row.rxMaxCount = sku.skuNum === null ? 0 : Math.trunc(sku.skuNum);
+          if (isPrescription) row.rxMaxCount = sku.skuNum ?? ZERO_COUNT;
         }
       }
     }

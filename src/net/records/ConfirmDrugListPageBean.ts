@@ -45,12 +45,12 @@ export class MedicinesList extends defineRecord('MedicinesList', {
   medicineMainImage: f.string(),
   medicineSpecifications: f.string(),
   drugstoreName: f.string(),
-  medicinesDrugstoreStock: f.int(),
+  medicinesDrugstoreStock: f.count(),
   medicinesPrice: f.double(),
   upDownStatus: f.string(),
   failure: f.bool(),
   /** the prescribed or recommended quantity */
-  quantity: f.num(),
+  quantity: f.count({ truncate: true }),
   medicinesStatus: f.string(),
   medicinesIsShow: f.int(),
 }) {}
@@ -181,7 +181,7 @@ export class ConfirmDrugListPageBean extends defineRecord('ConfirmDrugListPageBe
     const group = this.firstGroup;
     if (!group) return;
     for (const medicine of medicines) {
-      const count = medicine.quantity === null ? null : Math.trunc(medicine.quantity);
+      const count = medicine.quantity;
       for (const row of group.rows()) {
         if (String(row.medicineId ?? '') !== medicine.medicineId) continue;
         row.count = count;

@@ -21,7 +21,7 @@ export class DrugstoreInfoModel extends defineRecord('DrugstoreInfoModel', {
   storeLongitude: L.double(),
   storeLatitude: L.double(),
   isAttention: L.int(),
-  attentionUserCount: L.int(),
+  attentionUserCount: L.count(),
   instructions: L.string(),
   conditionDeliveryLabel: L.string(),
   /** a flag, not a time */

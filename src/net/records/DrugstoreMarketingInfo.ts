@@ -22,8 +22,8 @@ export class Coupons extends defineRecord('Coupons', {
   couponDiscountFactor: L.double(),
   /** the order amount from which it applies; 0 or none: no threshold */
   couponUseLimit: L.double(),
-  couponEveryPersonLimit: L.int(),
-  couponPublicCount: L.int(),
+  couponEveryPersonLimit: L.count(),
+  couponPublicCount: L.count(),
   /** 1 a consultation coupon */
   category: L.int(),
   userScopeType: L.string(),
@@ -33,7 +33,7 @@ export class Coupons extends defineRecord('Coupons', {
   couponStatus: L.string(),
   usageRule: L.string(),
   couponDiscountWayStr: L.string(),
-  usableCount: L.int(),
+  usableCount: L.count(),
   receiveStatus: L.int(),
   couponDiscountFactorStr: L.string(),
   goodsTips: L.string(),

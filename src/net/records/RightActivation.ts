@@ -7,7 +7,7 @@ export class CoUsersRule extends defineRecord('CoUsersRule', {
   timeUnit: f.int(),
   /** until when co-users may still be added */
   endTime: f.string(),
-  notAddCount: f.int(),
+  notAddCount: f.count(),
 }) {}
 
 /**

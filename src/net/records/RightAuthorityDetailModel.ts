@@ -11,7 +11,7 @@ export class RightAuthorityDetailModel extends defineRecord('RightAuthorityDetai
   channelCode: f.string(),
   qzChannelId: f.int(),
   channelName: f.string(),
-  patientLimited: f.int(),
+  patientLimited: f.count(),
   merge: f.int(),
   rightType: f.int(),
   separated: f.int(),

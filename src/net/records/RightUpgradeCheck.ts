@@ -34,7 +34,7 @@ export class RightUpgradeCheck extends defineRecord('RightUpgradeCheck', {
   hasSignAgreement: L.bool(),
   /** 2, 3 and 4 choose the agreement types 10, 11 and 12 */
   rightType: L.int(),
-  selectPatientNum: L.int(),
+  selectPatientNum: L.count(),
   channelCode: L.string(),
   /** labels separated by ","; "7": every chosen holder on the same card */
   upgradeCardLabel: L.string(),

@@ -8,7 +8,7 @@ import { defineRecord, f, isJsonMap, lenient, type JsonMap } from '@/core/json';
 export class QZCommonMessageModel extends defineRecord('QZCommonMessageModel', {
   stationType: lenient.string(),
   lastMsgContent: lenient.string(),
-  msgRemindNum: lenient.int(),
+  msgRemindNum: lenient.count(),
   lastMsgTime: lenient.string(),
 }) {
   get isRights(): boolean {

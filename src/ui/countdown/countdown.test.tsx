@@ -52,11 +52,11 @@ describe('SeckillWidget', () => {
   it.each([
     ['an absent stock', '仅剩--件', {}],
     ['a sold-out stock', '仅剩0件', { surplusStock: 0 }],
-  ])('reads %s as %s, 0 for an absent limit, and starts no timer without time left', (_n, stock, activity) => {
+  ])('reads %s as %s, -- for an absent limit, and starts no timer without time left', (_n, stock, activity) => {
     render(<SeckillWidget goods={goods(activity)} seconds={0} />);
     expect(screen.getByText(stock)).toBeVisible();
     expect(screen.queryByText(/null/)).toBeNull();
-    expect(screen.getByText('每人限购0件')).toBeVisible();
+    expect(screen.getByText('每人限购--件')).toBeVisible();
     expect(vi.getTimerCount()).toBe(0);
   });
 

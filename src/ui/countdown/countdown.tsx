@@ -3,6 +3,7 @@ import { du } from '@/core/screen';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
 import { staticPicture } from '@/ui/image';
 import styles from './countdown.module.css';
+import { countText } from '@/core/utils';
 
 const TICK_MS = 1000;
 
@@ -72,9 +73,8 @@ export function SeckillBar({ goods, seconds, className, 'data-testid': testId }:
         data-testid="seckill-body"
       >
         <div className={styles.stock}>
-          {/* An absent stock is not known, not none: "--" rather than a false 0. */}
-          <span className={styles.surplus}>仅剩{activity.surplusStock ?? '--'}件</span>
-          <span className={styles.limit}>每人限购{activity.limitNum ?? 0}件</span>
+          <span className={styles.surplus}>仅剩{countText(activity.surplusStock)}件</span>
+          <span className={styles.limit}>每人限购{countText(activity.limitNum)}件</span>
         </div>
         <div className={styles.remaining}>
           <span className={styles.remainingLabel}>剩余时间</span>

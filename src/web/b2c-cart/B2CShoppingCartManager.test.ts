@@ -7,10 +7,11 @@ import { B2cShoppingCartList, B2cShoppingCartListSkus, ShoppingCarSubmitVerifyRe
 import { DialogUtil } from '@/ui/dialogs';
 import { openTestStore } from '@/test/store';
 import { B2CShoppingCartManager as M } from './B2CShoppingCartManager';
+import { readCount } from '@/core/json';
 
 const login = (userId = 77) => (SharedSerives.user = UserModel.fromJson({ userId, token: 'tok' }));
 const sku = (skuId: number, skuNum?: number, isRX = false) =>
-  new B2cShoppingCartListSkus({ skuId, skuNum: skuNum ?? null, selected: true, isRX });
+  new B2cShoppingCartListSkus({ skuId, skuNum: readCount(skuNum), selected: true, isRX });
 const stored = (userId = '77') => QzLocalStoreManager.getInstance().getData<unknown>(userId, null);
 const storedMaps = () => (stored() as string[]).map((t) => JSON.parse(t) as Record<string, unknown>);
 const lines = () =>

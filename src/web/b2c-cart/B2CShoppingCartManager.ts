@@ -7,6 +7,7 @@ import { ApiRequest } from '@/net';
 import { VERIFY_ITEMS } from '@/net/precheck';
 import { B2cShoppingCartList, B2cShoppingCartListSkus, type ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { DialogUtil } from '@/ui/dialogs';
+import { type Count, ZERO_COUNT, countPlus } from '@/core/json';
 
 /**
  * The online-drugstore cart, kept on the device per user: under the bare user
@@ -64,7 +65,7 @@ function announce(): void {
 }
 
 function newLine(sku: B2cShoppingCartListSkus, time: string): B2cShoppingCartListSkus {
-  sku.skuNum ??= 1;
+  sku.skuNum ??= countPlus(ZERO_COUNT, 1);
   sku.selected = true;
   sku.updateTime = time;
   return sku;
@@ -91,7 +92,7 @@ function storeLine(sku: B2cShoppingCartListSkus, drugstoreId: number, isReplaceC
     const lineAt = lines.findIndex((l) => l.skuId === sku.skuId);
     if (lineAt >= 0) {
       const line = lines[lineAt];
-      line.skuNum = isReplaceCount ? (sku.skuNum ?? 0) : (line.skuNum ?? 0) + (sku.skuNum ?? 0);
+      line.skuNum = isReplaceCount ? (sku.skuNum ?? ZERO_COUNT) : countPlus(line.skuNum, sku.skuNum ?? 0);
       line.selected = true;
       line.isRX = sku.isRX;
       line.updateTime = time;
@@ -210,9 +211,9 @@ export const B2CShoppingCartManager = {
   },
 
   /** The stored quantity of one sku in one store; 0 when it is not there. */
-  getSingleMedicineCountFromShoppingCart(skuId: number, drugstoreId: number): number {
+  getSingleMedicineCountFromShoppingCart(skuId: number, drugstoreId: number): Count {
     const group = read().find((g) => g.drugstoreId === drugstoreId);
-    return group?.skus?.find((l) => l.skuId === skuId)?.skuNum ?? 0;
+    return group?.skus?.find((l) => l.skuId === skuId)?.skuNum ?? ZERO_COUNT;
   },
 
   /** The whole cart becomes these groups; none removes the key. */

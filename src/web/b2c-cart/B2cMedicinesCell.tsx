@@ -9,6 +9,7 @@ import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image
 import { useNavigator } from '@/ui/navigator';
 import { B2CShoppingCartManager } from './B2CShoppingCartManager';
 import styles from './b2cCart.module.css';
+import { countPlus, ZERO_COUNT } from '@/core/json';
 
 export const OVER_STOCK_TOAST = '超过最大可售库存';
 export const PLEASE_LOGIN_TOAST = '请登录';
@@ -62,10 +63,10 @@ export async function addOneToCart(product: B2cDrugstoreDataList, nav: Navigator
     showToast(OVER_STOCK_TOAST);
     return 'overStock';
   }
-  product.count = (product.count ?? 0) + 1;
+  product.count = countPlus(product.count, 1);
   const line = new B2cShoppingCartListSkus({
     skuId: product.productId,
-    skuNum: 1,
+    skuNum: countPlus(ZERO_COUNT, 1),
     selected: true,
     isRX: product.medicinesIsPrescribe ?? false,
   });

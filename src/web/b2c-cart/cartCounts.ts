@@ -1,6 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { B2cDrugstoreDataList, type B2cShoppingCartList } from '@/net/records';
+import { ZERO_COUNT } from '@/core/json';
 
 /**
  * The product maps of one answer page as cells, in answer order, each starting
@@ -31,7 +32,7 @@ export function applyCartCounts(products: readonly B2cDrugstoreDataList[], cart:
     if (listed.length === 0) continue;
     for (const sku of group.skus ?? []) {
       const product = listed.find((p) => String(p.productId) === String(sku.skuId));
-      if (product) product.count = sku.skuNum ?? 0;
+      if (product) product.count = sku.skuNum ?? ZERO_COUNT;
     }
   }
 }

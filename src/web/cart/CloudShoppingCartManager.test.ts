@@ -10,6 +10,7 @@ import { useStandIn } from '@/test/useStandIn';
 import { channelCartHooks } from './cartHooks';
 import { CloudShoppingCartManager } from './CloudShoppingCartManager';
 import { CloudShoppingCartRequest } from './CloudShoppingCartRequest';
+import { readCount, countPlus, ZERO_COUNT } from '@/core/json';
 
 /** The later answer of a cart change is not what these cases hold. */
 const noop = () => {};
@@ -112,7 +113,7 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     const list = await M.changeCloudMedicineList([ibuprofen, other], '9001');
     expect(list.map((p) => p.count)).toEqual([2, 0]);
 
-    ibuprofen.count = 5;
+    ibuprofen.count = readCount(5);
     expect(await M.addCloudMedicineToShoppingCart(ibuprofen, '9001', { isReplaceCount: true }, noop)).toBe(true);
     expect(await M.getCloudOnlyMedicineShoppingCartCount(ibuprofen, '9001')).toBe(5);
     expect(await M.removeCloudMedicineToShoppingCart(ibuprofen, '9001', '', {}, noop)).toBe(true);
@@ -195,6 +196,21 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     expect(await requestsTo(standIn, '/api/order/cart/count')).toHaveLength(3);
   });
 
+  it.each<[string, unknown]>([
+    ['a negative', -3],
+    ['a fraction', 2.5],
+    ['an absurd figure', 1e21],
+    ['a text', '2'],
+  ])('takes no cart count from %s: the badge counts nothing', async (_name, value) => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/order/cart/count',
+      fault: 'wrongType',
+      field: 'result',
+      value,
+    });
+    expect(await M.getCloudMedicineShoppingCartCount('9001')).toBe(0);
+  });
+
   it('refuses adds and removes while a list refresh waits, and sends nothing', async () => {
     const p = product({ medicineId: 301, drugstoreId: 8001 });
     const refresh = M.changeCloudMedicineList([p], '9001');
@@ -245,7 +261,7 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     const written: string[] = [];
     channelCartHooks.register({
       totalCount: async (rightId, store) => (rightId === '9001' && store === '8' ? 6 : -1),
-      productCount: async (p) => (p.medicineId === 301 ? 2 : 0),
+      productCount: async (p) => countPlus(ZERO_COUNT, p.medicineId === 301 ? 2 : 0),
       addMedicine: async (_p, _r, replace, store) => replace && store === '8',
       addRX: async (entry) => {
         await Promise.resolve();

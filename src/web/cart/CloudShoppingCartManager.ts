@@ -8,6 +8,7 @@ import { FastRoute } from '@/web/navigation/FastRoute';
 import { channelCartHooks } from './cartHooks';
 import { CartOperateEnum } from './cartRecords';
 import { cartFlags, CloudShoppingCartRequest } from './CloudShoppingCartRequest';
+import { type Count, ZERO_COUNT } from '@/core/json';
 
 const hasStore = (storeId: string | null | undefined): storeId is string =>
   storeId !== null && storeId !== undefined && storeId !== '';
@@ -110,13 +111,13 @@ export const CloudShoppingCartManager = {
     product: B2cDrugstoreDataList,
     rightId: string,
     { o2oDrugstoreId }: { o2oDrugstoreId?: string | null } = {},
-  ): Promise<number> {
-    if (!SharedSerives.isLogin) return 0;
+  ): Promise<Count> {
+    if (!SharedSerives.isLogin) return ZERO_COUNT;
     if (hasStore(o2oDrugstoreId)) return channelCartHooks.get().productCount(product, rightId, o2oDrugstoreId);
     const rows = await new CloudShoppingCartRequest().getShoppingCartCount();
     const id = idText(product.medicineId);
     const row = rows.findLast((r) => idText(r.skuId) === id);
-    return row?.quantity ?? 0;
+    return row?.quantity ?? ZERO_COUNT;
   },
 
   /** Fills in every product's `count`, in place, and answers the same list. */
@@ -136,7 +137,7 @@ export const CloudShoppingCartManager = {
         const byKey = new Map(rows.map((r) => [`${idText(r.skuId)}-${idText(r.storeId)}`, r]));
         for (const product of list) {
           const row = byKey.get(`${idText(product.medicineId)}-${idText(product.drugstoreId)}`);
-          product.count = row?.quantity ?? 0;
+          product.count = row?.quantity ?? ZERO_COUNT;
         }
       }
     } finally {

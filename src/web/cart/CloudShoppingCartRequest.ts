@@ -7,6 +7,7 @@ import type { ResponseData } from '@/net/http/ResponseData';
 import { keyedWrite } from '@/net/api/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { CartProductListModel, type CartOperateEnum } from './cartRecords';
+import { readCount } from '@/core/json';
 
 export const CartPaths = {
   productList: '/api/order/cart/productList',
@@ -102,8 +103,11 @@ export class CloudShoppingCartRequest {
       name: 'CloudShoppingCartRequest.getCartTotalCount',
       convert: (count) => {
         if (count === null || count === undefined) return 0;
-        if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError('expected a count');
-        return count;
+        // a negative, fractional or absurd figure is no count: read as the unreadable answer it is
+        if (typeof count !== 'number') throw new TypeError('expected a count');
+        const read = readCount(count);
+        if (read === null) throw new TypeError('expected a count');
+        return read;
       },
       failure: () => 0,
       toastUnreadable: false,

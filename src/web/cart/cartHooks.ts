@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { defineHooks } from '@/core/utils/defineHooks';
 import type { B2cDrugstoreDataList } from '@/net/records';
+import { type Count, ZERO_COUNT } from '@/core/json';
 
 /**
  * The local channel cart of a nearby store and right, which the channel-cart
@@ -9,7 +10,7 @@ import type { B2cDrugstoreDataList } from '@/net/records';
  */
 export interface ChannelCartHooks {
   totalCount(rightId: string, storeId: string): Promise<number>;
-  productCount(product: B2cDrugstoreDataList, rightId: string, storeId: string): Promise<number>;
+  productCount(product: B2cDrugstoreDataList, rightId: string, storeId: string): Promise<Count>;
   addMedicine(
     product: B2cDrugstoreDataList,
     rightId: string,
@@ -23,7 +24,7 @@ export interface ChannelCartHooks {
 
 export const channelCartHooks = defineHooks<ChannelCartHooks>(() => ({
   totalCount: async () => 0,
-  productCount: async () => 0,
+  productCount: async () => ZERO_COUNT,
   addMedicine: async () => false,
   removeMedicine: async () => false,
   addRX: async () => {},

@@ -18,7 +18,7 @@ export class CartProductListModel extends defineRecord('CartProductListModel', {
   storeId: f.int(),
   standardId: f.string(),
   skuId: f.int(),
-  quantity: f.int(),
+  quantity: f.count(),
   prescriptionNo: f.string(),
   prescriptionFlag: f.int(),
 }) {}

@@ -3,9 +3,9 @@ import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
 import type { ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { RoutersUtils } from '@/web/navigation';
+import { countText } from '@/core/utils';
 
 const THEME = '#00B955';
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 async function dialogs() {
   return (await import('@/ui/dialogs')).DialogUtil;
@@ -29,7 +29,7 @@ export async function showVerifyFailure(result: ShoppingCarSubmitVerifyResult, w
       if (products.length > 0)
         showToast(
           products
-            .map((p) => `${p.medicineCommonName ?? ''}\n为了用药安全，该商品每单限${text(p.limitedCount)}件`)
+            .map((p) => `${p.medicineCommonName ?? ''}\n为了用药安全，该商品每单限${countText(p.limitedCount)}件`)
             .join('\n'),
         );
       return;

@@ -13,6 +13,7 @@ import { openProductDetail } from './openProduct';
 import { imageAddressOf, isRestocking, struckPriceShown } from './productCellRules';
 import { useCellCart } from './useCellCart';
 import styles from './cells.module.css';
+import { ZERO_COUNT } from '@/core/json';
 
 export interface NewChannelMedicinesCellProps {
   channelCode: string | null | undefined;
@@ -90,7 +91,7 @@ export function NewChannelMedicinesCell({
       {!isRestocking(product) && (
         <div className={styles.listStepper}>
           <Stepper
-            count={0}
+            count={ZERO_COUNT}
             addSize={19}
             trailing={10}
             onAdd={() => void addMedicineToShoppingCart(cart(), { successToast: '加购成功' })}

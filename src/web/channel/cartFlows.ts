@@ -9,6 +9,7 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { addRefusalOf, imageAddressOf } from './productCellRules';
+import { countPlus } from '@/core/json';
 
 // A tap's flow reads cloudCartChanged once: the count and total right after its own write; the
 // lists that draw the cells read the counts again when the cart changes.
@@ -94,7 +95,7 @@ async function afterAdd(
     if (cell.isMounted()) {
       if (!hasStore(cell.o2oDrugstoreId)) {
         if (later) await readCount(cell);
-        else product.count = (product.count ?? 0) + 1;
+        else product.count = countPlus(product.count, 1);
         cell.rebuild();
       }
       if (options.animate !== false)
@@ -132,7 +133,7 @@ async function afterRemove(cell: CellCart, announceAlways: boolean, removed: boo
     eventBus.emit(EventKeys.channelShoppingCartChange);
     if (cell.isMounted()) {
       if (later) await readCount(cell);
-      else cell.product.count = Math.max(0, (cell.product.count ?? 0) - 1);
+      else cell.product.count = countPlus(cell.product.count, -1);
       cell.rebuild();
     }
   }

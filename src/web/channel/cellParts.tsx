@@ -5,6 +5,7 @@ import { StyleAmountWidget } from '@/ui/price';
 import { du } from '@/core/screen';
 import { isRestocking, struckPriceShown } from './productCellRules';
 import styles from './cells.module.css';
+import type { Count } from '@/core/json';
 
 const RED = '#FF2F40';
 const GREY = '#9D9FB8';
@@ -30,7 +31,7 @@ function StepIcon({ kind, size, onTap }: { kind: 'add' | 'remove'; size: number;
 }
 
 export interface StepperProps {
-  count: number | null | undefined;
+  count: Count | null | undefined;
   onAdd: () => void;
   onRemove?: () => void;
   /** Space after the plus, px. */

@@ -10,6 +10,7 @@ import { activityNote, computeLbsCartTotals, type LbsCartTotals } from './lbsCar
 import { lbsCartHooks } from './lbsCartHooks';
 import { LBSShoppingCartManager } from './LBSShoppingCartManager';
 import css from './LBSShoppingCart.module.css';
+import { countText } from '@/core/utils';
 
 export interface LBSShoppingCartProps {
   /** Holds "drugStoreId", the store's id as text. */
@@ -135,7 +136,7 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
                     <button type="button" aria-label="减少" onClick={() => void removeMedicineFromCar(row)}>
                       <Icon name="drugstore_remove.png" />
                     </button>
-                    <span data-testid="lbs-cart-count">{row.count ?? 0}</span>
+                    <span data-testid="lbs-cart-count">{countText(row.count)}</span>
                     <button type="button" aria-label="增加" onClick={() => void addMedicineToCar(row)}>
                       <Icon name="drugstore_add.png" />
                     </button>

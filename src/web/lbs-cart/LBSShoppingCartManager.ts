@@ -1,6 +1,7 @@
 import { logger } from '@/core/log';
 import { QzLocalStoreManager } from '@/core/store';
 import { DrugstoreGoods } from '@/net/records';
+import { countPlus, ZERO_COUNT } from '@/core/json';
 
 /**
  * The cart of one nearby store, kept on the device as a list of row JSON texts
@@ -47,7 +48,7 @@ export const LBSShoppingCartManager = {
     const rows = await LBSShoppingCartManager.getDrugstoreShopCar(storeId);
     const at = rows.findIndex((r) => sameProduct(r, row));
     // One piece is added to what is stored, whatever count the incoming row carries.
-    row.count = at >= 0 ? (rows[at].count ?? 0) + 1 : 1;
+    row.count = countPlus(at >= 0 ? rows[at].count : ZERO_COUNT, 1);
     if (at >= 0) rows[at] = row;
     else rows.push(row);
     write(storeId, rows);
@@ -60,7 +61,7 @@ export const LBSShoppingCartManager = {
     const at = rows.findIndex((r) => sameProduct(r, row));
     if (at >= 0) {
       const count = rows[at].count ?? -1;
-      if (count > 1) rows[at].count = count - 1;
+      if (count > 1) rows[at].count = countPlus(rows[at].count, -1);
       else if (count === 1) rows.splice(at, 1);
     }
     write(storeId, rows);

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { readAmount } from '@/core/json';
 import type { DrugstoreGoods } from '@/net/records';
+import { countText } from '@/core/utils';
 
 export interface LbsCartTotals {
   /** goods amount, yuan */
@@ -50,6 +51,6 @@ export function activityNote(row: DrugstoreGoods): string {
   const act = row.activityInfo;
   if (!act || act.realDiscountCount === null) return '';
   if (act.realDiscountCount === 0) return '  活动商品购买数量已达上限';
-  if (act.realDiscountCount < (row.count ?? 0)) return `  含${act.realDiscountCount}件活动商品`;
+  if (act.realDiscountCount < (row.count ?? 0)) return `  含${countText(act.realDiscountCount)}件活动商品`;
   return '';
 }

@@ -3,7 +3,7 @@ import type { Skus } from '@/net/records';
 import { BackdropFilterWidget, QzCachedNetworkImage, staticPicture } from '@/ui/image';
 import { StyleAmountWidget } from '@/ui/price';
 import { sWidth } from '@/ui/text';
-import { isExchangePurchase, isFinalPriceRed, present, quantityText, skuTitle } from './skuTexts';
+import { isExchangePurchase, isFinalPriceRed, present, skuQuantityText, skuTitle } from './skuTexts';
 import { SubMedicineCardWidget } from './SubMedicineCardWidget';
 import css from './orderGoods.module.css';
 
@@ -46,7 +46,7 @@ function MedicineRow({ sku, onTap }: { sku: Skus; onTap?: (skuId: number) => voi
             ) : null}
             {skuTitle(sku)}
           </span>
-          <span className={css.count}>{quantityText(sku)}</span>
+          <span className={css.count}>{skuQuantityText(sku)}</span>
         </div>
         {sku.activityInfos && sku.activityInfos.length > 0 ? (
           <span className={css.activityTag} data-testid="order-medicine-activity">

@@ -2,7 +2,7 @@ import { du } from '@/core/screen';
 import type { Skus } from '@/net/records';
 import { AppCard } from '@/ui/controls';
 import { BackdropFilterWidget, QzCacheNetImage, staticPicture } from '@/ui/image';
-import { quantityText, subSkuName, subSkusOf } from './skuTexts';
+import { skuQuantityText, subSkuName, subSkusOf } from './skuTexts';
 import css from './orderGoods.module.css';
 
 export interface SubMedicineCardWidgetProps {
@@ -31,7 +31,7 @@ export function SubMedicineCardWidget({ skus }: SubMedicineCardWidgetProps) {
               />
             </BackdropFilterWidget>
             <span className={css.subName}>{subSkuName(sub)}</span>
-            <span className={css.subCount}>{quantityText(sub)}</span>
+            <span className={css.subCount}>{skuQuantityText(sub)}</span>
           </div>
         ))}
       </AppCard>

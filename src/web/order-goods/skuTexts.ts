@@ -1,5 +1,5 @@
-import { UNKNOWN_FIGURE } from '@/core/utils';
 import type { Skus } from '@/net/records';
+import { quantityText } from '@/core/utils';
 
 const ACTIVITY_PRICE_TYPES = [180, 190, 250];
 const EXCHANGE_PURCHASE = 190;
@@ -41,6 +41,6 @@ export function subSkusOf(sku: Skus): Skus[] {
   return sku.subSkuInfoVos ?? [];
 }
 
-export const quantityText = (sku: Skus) => `x${sku.skuNum ?? UNKNOWN_FIGURE}`;
+export const skuQuantityText = (sku: Skus) => quantityText(sku.skuNum, 'x');
 
 export { present };

@@ -7,6 +7,7 @@ import type { FirstReadState } from '@/ui/state-views';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { CouponGoodsRequest } from './couponGoodsRequests';
 import { couponHeaderText, couponTermsOf } from './couponHeader';
+import { ZERO_COUNT } from '@/core/json';
 
 type Api = Pick<CouponGoodsRequest, 'queryCouponToUseLbsStoreList'>;
 
@@ -74,7 +75,7 @@ export class CouponToUseLbsStoreController extends Controller {
     const cart = await LBSShoppingCartManager.getDrugstoreShopCar(this.drugstoreId);
     if (this.isClosed) return;
     for (const row of this.goods) {
-      row.count = 0;
+      row.count = ZERO_COUNT;
       for (const stored of cart) if (String(stored.medicinesId) === String(row.medicinesId)) row.count = stored.count;
     }
     this.update();

@@ -24,7 +24,7 @@ export class Druglistitembean extends defineRecord('Druglistitembean', {
   distanceForKm: L.string(),
   securitycardOnlinePayLabel: L.string(),
   conditionDeliveryLabel: L.string(),
-  nearbyDrugstoreCount: L.num(),
+  nearbyDrugstoreCount: L.count(),
   tags: nestedList(Tag),
   activityLabel: listAsItCame,
   medicinesIsPrescribe: L.num(),

@@ -10,6 +10,7 @@ import type { B2CShoppingCartController } from '../B2CShoppingCartController';
 import { NO_PRICE_TEXT } from '@/web/b2c-cart/B2cMedicinesCell';
 import { hasActivity, isUnavailable, rowPriceText, usualPriceText, veilText } from '../cartMath';
 import css from '../B2CShoppingCart.module.css';
+import { countText } from '@/core/utils';
 
 /** One store of the cart: its check, name and delivery text, then its rows, each swiped left to delete. */
 export function GroupCard({ ctrl, group }: { ctrl: B2CShoppingCartController; group: B2cShoppingCartList }) {
@@ -107,7 +108,7 @@ function CartRow({
                 <img src={cartPicture('b2cMedicnies_reduce.png')} alt="" />
               </button>
               <span className={css.count} data-testid="row-count">
-                {row.count ?? 0}
+                {countText(row.count)}
               </span>
               <button
                 type="button"

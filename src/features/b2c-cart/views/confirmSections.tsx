@@ -6,6 +6,7 @@ import { amountOf, type B2CConfirmOrderController } from '../B2CConfirmOrderCont
 import type { B2cSubmitPreviewOrderDetailListItem, B2cSubmitPreviewSkusItem } from '../records';
 import { deliveryText, storeCouponLabel } from './confirmTexts';
 import css from '../B2CConfirmOrderPage.module.css';
+import { countText, quantityText } from '@/core/utils';
 
 interface Props {
   ctrl: B2CConfirmOrderController;
@@ -123,7 +124,7 @@ function GoodsRow({ sku }: { sku: B2cSubmitPreviewSkusItem }) {
             ￥{sku.price ?? UNKNOWN_FIGURE}
             {sku.salePrice ? <s className={css.struck}>￥{sku.salePrice}</s> : null}
           </span>
-          <span className={css.count}>x{sku.skuNum ?? UNKNOWN_FIGURE}</span>
+          <span className={css.count}>{quantityText(sku.skuNum, 'x')}</span>
         </div>
       </div>
     </div>
@@ -175,7 +176,7 @@ export function StoreBlock({ ctrl, block }: Props & { block: B2cSubmitPreviewOrd
       <div className={css.storeTotals}>
         <div className={css.storeTotal}>￥{block.totalAmountDesc ?? UNKNOWN_FIGURE}</div>
         <div className={css.sums}>
-          {`共${figureText(block.skuTotal)}件 商品金额￥${figureText(block.originAmountDesc)} 优惠￥${figureText(block.actCouponAmountWithoutPlatformCouponDesc)} 运费¥${figureText(block.deliveryAmountDesc)}`}
+          {`共${countText(block.skuTotal)}件 商品金额￥${figureText(block.originAmountDesc)} 优惠￥${figureText(block.actCouponAmountWithoutPlatformCouponDesc)} 运费¥${figureText(block.deliveryAmountDesc)}`}
         </div>
       </div>
     </div>

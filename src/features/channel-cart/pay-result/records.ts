@@ -1,5 +1,6 @@
 import { defineRecord, f, lenient as L } from '@/core/json/record';
 import { logger } from '@/core/log';
+import { readCount, type Count } from '@/core/json';
 import { nestedList } from '@/net/records/fields';
 import { formatNumberString } from '@/ui/text';
 
@@ -10,13 +11,19 @@ import { formatNumberString } from '@/ui/text';
  */
 
 /** An integer from an integer or an integer text; anything else is null. */
-const int = () =>
-  f.lenient<number>({
-    fromJson: (raw) => {
-      if (raw === null || raw === undefined) return null;
-      const text = String(raw).trim();
-      return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-    },
+const integerOf = (raw: unknown): number | null => {
+  if (raw === null || raw === undefined) return null;
+  const text = String(raw).trim();
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+};
+
+const int = () => f.lenient<number>({ fromJson: integerOf, toJson: (v) => v });
+
+/** A number of things (drops, points) by the same rule, then by the count reader: below zero it is unknown. */
+const count = () =>
+  f.lenient<Count>({
+    // a list's text may read as an integer ([2] is "2"): none is a count
+    fromJson: (raw) => (typeof raw === 'object' ? null : readCount(integerOf(raw))),
     toJson: (v) => v,
   });
 
@@ -43,7 +50,7 @@ export class CouponListVoList extends defineRecord('CouponListVoList', {
 }
 
 export class CumulativeCouponVo extends defineRecord('CumulativeCouponVo', {
-  count: f.num(),
+  count: f.count({ realIsUnknown: true }),
   couponListVoList: nestedList(CouponListVoList, () => []),
   cumulativePrompt: f.string(),
   unlockStatus: f.num(),
@@ -54,12 +61,12 @@ export const PopType = { coupons: 1, game: 2, pointsCoin: 3 } as const;
 
 export class PaySuccessResultPopItemModel extends defineRecord('PaySuccessResultPopItemModel', {
   type: int(),
-  waterNum: int(),
+  waterNum: count(),
   extTaskType: int(),
-  extWaterNum: int(),
-  totalWaterNum: int(),
+  extWaterNum: count(),
+  totalWaterNum: count(),
   popupType: int(),
-  integralNum: int(),
+  integralNum: count(),
   integralNumStr: L.string(),
   promptCopy: L.string(),
   cumulativeCouponVos: nestedList(CumulativeCouponVo),

@@ -8,6 +8,7 @@ import { CartCheck } from '@/web/cart/views/CartCheck';
 import css from './cartRow.module.css';
 import { tapAreaClass } from '@/ui/controls';
 import { cartPicture } from '@/web/cart/views/cartPicture';
+import { countText } from '@/core/utils';
 
 export interface CartMedicineRowProps {
   row: B2cShoppingCartListMedicinesList;
@@ -105,7 +106,7 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
                 <img className={css.stepIcon} src={cartPicture('b2cMedicnies_reduce.png')} alt="" />
               </button>
               <span className={css.count} data-testid="row-count">
-                {row.count ?? 0}
+                {countText(row.count)}
               </span>
               <button
                 type="button"

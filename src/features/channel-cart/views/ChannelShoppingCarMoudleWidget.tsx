@@ -19,6 +19,7 @@ import { plusRefusal } from './plusChecks';
 import { RightTitleLabel } from '@/web/cart/views/RightTitleLabel';
 import { useRightInfo } from './rightInfo';
 import css from './cartRow.module.css';
+import { countPlus } from '@/core/json';
 
 /** The confirm-drug list's recommended quantities, one per row position. */
 export interface MedicinesInfo {
@@ -133,7 +134,7 @@ export function ChannnelShoppingCarMedicineWidget(props: ChannnelShoppingCarMedi
       recommendedQuantity: binds ? (props.recommendItem?.quantity ?? 0) : null,
     });
     if (refusal) return showToast(refusal);
-    row.count = (row.count ?? 0) + 1;
+    row.count = countPlus(row.count, 1);
     row.selected = true;
     reloadList();
     if (editLocalMedicine)
@@ -144,7 +145,7 @@ export function ChannnelShoppingCarMedicineWidget(props: ChannnelShoppingCarMedi
   const minus = () => {
     const count = row.count ?? 0;
     if (count <= 1) return showToast('不能再减啦');
-    row.count = count - 1;
+    row.count = countPlus(row.count, -1);
     reloadList();
     if (editLocalMedicine) void storeCount(row, rightId, storeId, true);
   };

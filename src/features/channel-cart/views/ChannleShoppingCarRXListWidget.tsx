@@ -18,6 +18,7 @@ import { useRightInfo } from './rightInfo';
 import row from './cartRow.module.css';
 import css from './ChannleShoppingCarRXListWidget.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';
+import { countPlus } from '@/core/json';
 
 export interface ChannleShoppingCarRXListWidgetProps {
   rxDetailModel: ChannelShoppingCarRXDetailModel;
@@ -175,7 +176,7 @@ export function ShoppingCarRXListItem(props: ShoppingCarRXListItemProps) {
   const plus = async () => {
     const refusal = plusRefusal(r, { rxMaxCount: r.rxMaxCount });
     if (refusal) return showToast(refusal);
-    r.count = (r.count ?? 0) + 1;
+    r.count = countPlus(r.count, 1);
     r.selected = true;
     props.onSelectedChanged();
     await new Promise((done) => setTimeout(done, RX_PLUS_PAUSE_MS));
@@ -187,7 +188,7 @@ export function ShoppingCarRXListItem(props: ShoppingCarRXListItemProps) {
   const minus = () => {
     const count = r.count ?? 0;
     if (count <= 1) return showToast('不能再减啦');
-    r.count = count - 1;
+    r.count = countPlus(r.count, -1);
     r.updateTime = String(Date.now());
     props.onSelectedChanged();
     reloadList();

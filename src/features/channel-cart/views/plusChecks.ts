@@ -1,3 +1,5 @@
+import { readCount } from '@/core/json';
+import { countText } from '@/core/utils';
 /** The quantity fields the plus checks read, shared by cart rows and product records. */
 export interface Stepped {
   count: number | null;
@@ -28,8 +30,9 @@ export function plusRefusal(row: Stepped, { rxMaxCount, recommendedQuantity, abs
     return '不可以超过推荐用药单上的数量哦';
   if (limitOn && row.limitedCount === 0) return '联系服务专员升级权益后可购买';
   if (count >= (row.medicinesDrugstoreStock ?? -1)) return '超过最大可售库存';
-  if (limitOn && count >= (row.limitedCount ?? -1)) return `为了用药安全，该商品每单限${row.limitedCount ?? ''}件`;
+  if (limitOn && count >= (row.limitedCount ?? -1))
+    return `为了用药安全，该商品每单限${countText(readCount(row.limitedCount))}件`;
   if (row.totalDosageLimit !== null && row.totalDosageLimit > 0 && count >= row.totalDosageLimit)
-    return `为了您的用药安全，该商品最大安全用量为${row.totalDosageLimit}件`;
+    return `为了您的用药安全，该商品最大安全用量为${countText(readCount(row.totalDosageLimit))}件`;
   return null;
 }

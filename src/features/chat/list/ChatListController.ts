@@ -11,6 +11,7 @@ import { ChatEvents } from '../chatEvents';
 import type { QZMessageListener } from '../ImHelper';
 import { QZIMType, QZMessageDirection, QZTextMessageBody, type QZMessage } from '../model/QZMessage';
 import { hasUnread, notificationIdOf, prepareRow } from './chatListRows';
+import { ZERO_COUNT } from '@/core/json';
 
 export const PAGE_SIZE = 10;
 export const DOCTOR_REPLIED_TEXT = '医生已回复您的问诊，点击详情与医生沟通';
@@ -175,7 +176,7 @@ export class ChatListController extends Controller implements QZMessageListener 
    */
   #stationsRead(taken: boolean | null): void {
     if (this.isClosed) return;
-    if (taken) for (const g of this.groups) g.msgRemindNum = 0;
+    if (taken) for (const g of this.groups) g.msgRemindNum = ZERO_COUNT;
     else if (taken === false) showToast(READ_ALL_FAILED_TOAST);
     this.groups = [...this.groups];
     this.update();

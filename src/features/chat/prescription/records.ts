@@ -5,7 +5,7 @@ import { tolerantList } from '@/net/records/fields';
 export class PrescriptionDetails extends defineRecord('PrescriptionDetails', {
   productName: L.string(),
   attributeSpecification: L.string(),
-  quantity: L.string(),
+  quantity: L.count(),
   brand: L.string(),
 }) {
   /** The name, then the brand in brackets when there is one. */
@@ -28,7 +28,7 @@ export class PrescriptionList extends defineRecord('PrescriptionList', {
 export class QueryPrescriptionInfo extends defineRecord('QueryPrescriptionInfo', {
   prescriptionList: tolerantList(PrescriptionList),
   type: L.int(),
-  count: L.int(),
+  count: L.count(),
 }) {}
 
 /** One drug the doctor recommends; every key optional and written back, absent ones included. */

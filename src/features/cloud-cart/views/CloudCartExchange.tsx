@@ -17,6 +17,7 @@ import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CloudCartMedicineWidget } from './CloudCartMedicineWidget';
 import css from './CloudCartExchange.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';
+import { countPlus } from '@/core/json';
 
 const STRIP_GOODS = 8;
 /** The moving icon before the exchange tip, on the service's static pictures. */
@@ -241,7 +242,7 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
       activityInfo: activityOf(item),
       skuList: item,
     });
-    if (done) item.quantity = quantity + by;
+    if (done) item.quantity = countPlus(item.quantity, by);
     ctrl.update();
   };
   const openDetail = () => {

@@ -7,6 +7,7 @@ import type { RightsPreferentialNewModel } from '../records';
 import css from './RightsPreferentialNewDialog.module.css';
 import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { cartPicture } from '@/web/cart/views/cartPicture';
+import { quantityText } from '@/core/utils';
 
 const DISCOUNT_LINES = [
   ['促销优惠', 'exchangePurchaseDiscountDesc'],
@@ -91,7 +92,7 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
                     <img className={css.badge} src={cartPicture(BADGES[p.actType ?? 0] ?? '')} alt="" />
                   ) : null}
                 </div>
-                <span className={css.count}>x{p.count ?? UNKNOWN_FIGURE}</span>
+                <span className={css.count}>{quantityText(p.count, 'x')}</span>
                 <span className={css.price}>￥{p.originAmountDesc ?? UNKNOWN_FIGURE}</span>
               </div>
             ))}

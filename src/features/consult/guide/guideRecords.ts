@@ -100,7 +100,7 @@ export class GuidePatientChannelLabelModel extends defineRecord('GuidePatientCha
   linePrice: f.double(),
   list: f.list(f.string(), () => [] as string[]) as Field<string[]>,
   skuId: f.int(),
-  skuNum: f.int(),
+  skuNum: f.count(),
   drugstoreId: f.int(),
   name: f.string(),
   show: f.bool(),

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { useController, useFind } from '@/core/state';
-import { UNKNOWN_FIGURE } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import {
   isShowPrescriptionStatusTag,
@@ -18,6 +17,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { prescriptionDetailTagOf } from '../prescription/PrescriptionDetailBinding';
 import { PrescriptionDetailController } from './PrescriptionDetailController';
 import css from './PrescriptionDetailPage.module.css';
+import { quantityText } from '@/core/utils';
 
 const picture = (path: string) => ApiService.staticPictureBaseUrl + path;
 const ARROW_MS = 350;
@@ -55,7 +55,7 @@ function MedicineRow({ line }: { line: PrescriptionMedicineDetailModel }) {
           {`用法用量：${t(line.directions)}，一次${t(line.singleDose)}${t(line.singleUnit)}，${t(line.useFrequency)}`}
         </div>
       </div>
-      <div className={css.medCount}>{`×${line.quantity ?? UNKNOWN_FIGURE} (${t(line.medicinesPackageUtil)})`}</div>
+      <div className={css.medCount}>{`${quantityText(line.quantity)} (${t(line.medicinesPackageUtil)})`}</div>
     </div>
   );
 }

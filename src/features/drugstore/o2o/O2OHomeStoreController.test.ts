@@ -17,6 +17,7 @@ import {
   SWIPE_ON_TEXT,
   type O2OStoreDeps,
 } from './O2OHomeStoreController';
+import { readCount } from '@/core/json';
 
 const stored = (key: string) => QzLocalStoreManager.getInstance().getData<unknown>(key, undefined);
 const categories = (...ids: number[]) =>
@@ -50,7 +51,7 @@ function setUp(
     card: () => ({ rightId: '900', channelCode: '130', platformChannel: '3', receiveId: 7 }),
     cartCount: vi.fn(async () => 4),
     fillCounts: vi.fn(async (list: B2cDrugstoreDataList[]) => {
-      for (const p of list) p.count = 2;
+      for (const p of list) p.count = readCount(2);
       return list;
     }),
     push: vi.fn(async (name: string) => (name === RouteNames.selectPosition ? picked : undefined)),

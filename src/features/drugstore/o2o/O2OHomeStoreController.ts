@@ -8,6 +8,7 @@ import { Address } from '@/net/records/Address';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { DrugstoreClassifyInfo } from '@/net/records/DrugstoreGoods';
 import { INVALID_ADDRESS_TOAST, O2O_TYPE_KEY } from './O2OHomeAddressController';
+import { ZERO_COUNT } from '@/core/json';
 
 export const STORE_CLOSED_TOAST = '门店已打样';
 export const STORE_DISABLED_TOAST = '门店已禁用，请重新选择';
@@ -210,7 +211,7 @@ export class O2OHomeStoreController extends Controller {
       if (this.isClosed || ticket !== this.goodsTicket) return;
       let goods = page.list;
       if (goods.length > 0) {
-        for (const p of goods) p.count = 0;
+        for (const p of goods) p.count = ZERO_COUNT;
         goods = await this.deps.fillCounts(goods, this.rightId, storeId);
         if (this.isClosed || ticket !== this.goodsTicket) return;
       }

@@ -13,6 +13,7 @@ import { Global } from '@/services/global';
 import { readsAgainOn } from '@/web/lost-write';
 import type { O2OHomeAddressController } from './O2OHomeAddressController';
 import { shortAddress } from './O2OHomeStoreController';
+import { ZERO_COUNT } from '@/core/json';
 
 export const RIGHT_NOT_STARTED_TOAST = '该权益暂未开始';
 export const SEARCH_HINT = '搜索商品';
@@ -235,7 +236,7 @@ export class O2OHomeTarnController extends Controller {
     for (const [i, item] of raw.entries()) {
       try {
         const product = B2cDrugstoreDataList.fromJson(item, `B2cDrugstoreDataList[${i}]`);
-        product.count = 0;
+        product.count = ZERO_COUNT;
         list.push(product);
       } catch (error) {
         logger.e('O2OHomeTarnController: unreadable product', error);

@@ -12,6 +12,7 @@ import { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
 import { HomeAdController } from '../HomeAdController';
 import { HomeRequests, NewUserBottomLayerModel } from '../requests';
 import { NewUserBootomLayer } from './NewUserBootomLayer';
+import { countPlus, ZERO_COUNT } from '@/core/json';
 
 const nav = new Navigator<string>({
   container: createContainer({ scheduleReady: () => {} }),
@@ -116,7 +117,9 @@ describe('HomeAdController', () => {
   });
 
   it('refreshes the first product of the id only; another id changes nothing', async () => {
-    const one = vi.spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount').mockResolvedValue(6);
+    const one = vi
+      .spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount')
+      .mockResolvedValue(countPlus(ZERO_COUNT, 6));
     const c = new HomeAdController(floor());
     const updated = vi.spyOn(c, 'update');
     await c.adverUpdate('301');

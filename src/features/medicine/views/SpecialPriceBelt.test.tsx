@@ -36,7 +36,7 @@ describe('SpecialPriceBelt', () => {
   it.each<[Record<string, unknown> | null, string, string | null]>([
     [{ purchaseProgress: 49, specialOfferLimit: 2 }, '特价限购2件', null],
     [{ purchaseProgress: 50, specialOfferLimit: 3 }, '特价限购3件', '已抢50%'],
-    [null, '特价限购件', null],
+    [null, '特价限购--件', null],
   ])('with %j flags %s and shows the share taken %s', (activity, flag, taken) => {
     belt(activity);
     expect(screen.getByText(flag)).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { CountdownTimerWidget } from '@/ui/countdown';
 import { MedicineCardPriceWidget } from '@/ui/price';
 import { SpecialPriceFlag, specialPriceAssetUrl } from '@/ui/tags';
 import styles from './SpecialPriceBelt.module.css';
+import { countText } from '@/core/utils';
 
 /** The countdown shows only for an activity ending within a day. */
 export const BELT_COUNTDOWN_MAX_S = 86_400;
@@ -65,7 +66,7 @@ export function SpecialPriceBelt({ goods, activity: given, 'data-testid': testId
         )}
       </div>
       <div className={styles.row}>
-        <SpecialPriceFlag text={`特价限购${activity?.specialOfferLimit ?? ''}件`} />
+        <SpecialPriceFlag text={`特价限购${countText(activity?.specialOfferLimit ?? null)}件`} />
         {progress >= BELT_PROGRESS_MIN && (
           <>
             <GradientProgressBar

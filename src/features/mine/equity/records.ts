@@ -21,7 +21,7 @@ export class EquityListCountEntity extends defineRecord('EquityListCountEntity',
 
 /** How many more times a card's account may change. */
 export class UpdateEquityCardPhoneModel extends defineRecord('UpdateEquityCardPhoneModel', {
-  remainTimes: L.int(),
+  remainTimes: L.count(),
   msg: L.string(),
 }) {}
 

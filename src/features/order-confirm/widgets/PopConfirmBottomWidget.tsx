@@ -6,6 +6,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { useRoute } from '@/ui/navigator';
 import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
 import css from './PopConfirmBottomWidget.module.css';
+import { countText } from '@/core/utils';
 
 /** The leave reminder of the page's controller. */
 export interface LeaveReminder {
@@ -46,7 +47,7 @@ export function PopConfirmBottomWidget({ model, bubbleCopyModel, ctrl, onPay }: 
     <div className={css.bar} data-testid="confirm-bottom-bar">
       <div className={css.totals}>
         <span className={css.total} onClick={() => (tips !== null ? showPenneyDialog(tips) : undefined)}>
-          <span className={css.count}>共{model.skuTotal ?? UNKNOWN_FIGURE}件</span>
+          <span className={css.count}>共{countText(model.skuTotal)}件</span>
           {' 合计: '}
           <span className={css.amount} data-testid="pay-amount">
             ￥{model.payAmountDesc ?? UNKNOWN_FIGURE}

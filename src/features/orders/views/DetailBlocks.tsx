@@ -9,6 +9,7 @@ import { CountDownText } from './CountDownText';
 import { PhoneIcon } from './DeliveryBlocks';
 import { ReturnShippingForm } from './ReturnShippingForm';
 import css from './DetailBlocks.module.css';
+import { countText } from '@/core/utils';
 
 /** The card frame of the detail's blocks. */
 export function DetailCard({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -212,8 +213,7 @@ function AmountRows({ rows, tag }: { rows: AmountRow[]; tag: string }) {
 export function PriceLine({ order, red = true }: { order: OrderDetail; red?: boolean }) {
   return (
     <div className={css.priceLine} data-testid="order-price-line">
-      共{order.skuTotal ?? UNKNOWN_FIGURE}件 {payLabel(order)}{' '}
-      <span className={red ? css.priceRed : css.priceDark}>￥</span>
+      共{countText(order.skuTotal)}件 {payLabel(order)} <span className={red ? css.priceRed : css.priceDark}>￥</span>
       <b className={red ? css.priceRed : css.priceDark}>{order.totalAmountDesc ?? UNKNOWN_FIGURE}</b>
     </div>
   );

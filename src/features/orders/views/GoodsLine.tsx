@@ -3,6 +3,7 @@ import { UNKNOWN_FIGURE } from '@/core/utils';
 import type { Skus } from '@/net/records';
 import { QzCacheNetImage, staticPicture } from '@/ui/image';
 import css from './GoodsLine.module.css';
+import { quantityText } from '@/core/utils';
 
 export interface GoodsLineProps {
   sku: Skus;
@@ -27,7 +28,7 @@ export function GoodsLine({ sku, giftTag, onTap }: GoodsLineProps) {
             {sku.prescribeMedicine === true && <span className={css.rx}>处方药</span>}
             {`${brand} ${sku.commonName ?? ''} ${sku.skuSpec ?? ''}`}
           </span>
-          <span className={css.num}>×{sku.skuNum ?? UNKNOWN_FIGURE}</span>
+          <span className={css.num}>{quantityText(sku.skuNum)}</span>
         </div>
         {label !== null && <span className={css.activity}>{label}</span>}
         {giftTag !== undefined && giftTag !== null && <span className={css.gift}>{giftTag}</span>}

@@ -3,6 +3,7 @@ import type { Skus } from '@/net/records';
 import { DrugIconPlaceholder } from '@/ui/image';
 import { shownAmount, type OrderRufundDetailSku } from '../records';
 import css from './RefundGoods.module.css';
+import { quantityText } from '@/core/utils';
 
 /** One goods row: photo, name with count, the first activity's tag and the prices. */
 function SkuItem({ sku }: { sku: Skus }) {
@@ -21,7 +22,7 @@ function SkuItem({ sku }: { sku: Skus }) {
       <div className={css.column}>
         <div className={css.nameLine}>
           <span className={css.name}>{name}</span>
-          <span className={css.num}>×{sku.skuNum ?? UNKNOWN_FIGURE}</span>
+          <span className={css.num}>{quantityText(sku.skuNum)}</span>
         </div>
         {activity ? <span className={css.tag}>{activity.label ?? ''}</span> : null}
         <div className={css.prices}>

@@ -5,6 +5,7 @@ import { Controller } from '@/core/state';
 import { answerOf, httpUtil } from '@/net';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { PageTurns, QzRefreshController } from '@/ui/refresh';
+import { ZERO_COUNT } from '@/core/json';
 
 export const SELF_POP_PATH = '/api/product/channel/selfPop/productList';
 
@@ -166,7 +167,7 @@ export class PopClassifyResultController extends Controller {
   async shoppingCartNumberSynchronization(): Promise<void> {
     const list = this.products;
     if (!list || list.length === 0) return;
-    for (const p of list) p.count = 0;
+    for (const p of list) p.count = ZERO_COUNT;
     const filled = await this.deps.fillCounts(list, this.rightId);
     if (this.isClosed || list !== this.products) return;
     this.products = filled;

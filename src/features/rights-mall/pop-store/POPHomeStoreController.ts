@@ -7,6 +7,7 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { DrugstoreClassifyInfo } from '@/net/records/DrugstoreGoods';
 import { PageTurns, QzRefreshController } from '@/ui/refresh';
 import type { QualificationModel } from './records';
+import { ZERO_COUNT } from '@/core/json';
 
 /** The store id of the page's arguments in its text form; "0" when absent. */
 export function storeIdOf(args: unknown): string {
@@ -166,7 +167,7 @@ export class POPHomeStoreController extends Controller {
     } else if (page.list.length > 0) this.medicinesList = [...this.medicinesList, ...page.list];
     this.hasNextPage = page.hasNextPage === true;
     if (this.medicinesList.length > 0) {
-      for (const p of this.medicinesList) p.count = 0;
+      for (const p of this.medicinesList) p.count = ZERO_COUNT;
       const list = this.medicinesList;
       void this.deps.fillCounts(list, this.parentUserRightId).then(() => {
         if (!this.isClosed && list === this.medicinesList) this.update();

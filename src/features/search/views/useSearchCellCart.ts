@@ -7,6 +7,7 @@ import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { addRefusalOf, imageAddressOf } from '@/web/channel';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
+import { countPlus } from '@/core/json';
 
 export interface SearchCellCartOptions {
   item: B2cDrugstoreDataList;
@@ -73,7 +74,7 @@ export function useSearchCellCart({
    */
   const added = async (took: boolean, later = false) => {
     if (took) {
-      if (!later) item.count = (item.count ?? 0) + 1;
+      if (!later) item.count = countPlus(item.count, 1);
       if (mounted.current) rebuild();
       cartChangedCallback();
       eventBus.emit(EventKeys.channelShoppingCartChange);

@@ -7,6 +7,7 @@ import { QueryPrescriptionInfo, type PrescriptionDetails } from '../records';
 import { openPrescriptionsByGuid } from '../prescriptionRoute';
 import { queryPrescription } from '../requests';
 import styles from './prescription.module.css';
+import { quantityText } from '@/core/utils';
 
 const ROW_HEIGHT = 41 + 14;
 const SHOWN_ROWS = 3;
@@ -136,7 +137,7 @@ export function ChatRxPrescriptionWidget({ prescriptionGuids, inquiryType, holde
               <div className={styles.ellipsis}>{d.productNameWithBrand}</div>
               <div className={`${styles.ellipsis} ${styles.grey}`}>{d.attributeSpecification ?? ''}</div>
             </div>
-            <span>{`x${d.quantity ?? ''}`}</span>
+            <span>{quantityText(d.quantity, 'x')}</span>
           </div>
         ))}
       </div>

@@ -1,10 +1,10 @@
 import { Popup } from 'antd-mobile';
-import { UNKNOWN_FIGURE } from '@/core/utils';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { QzCacheNetImage } from '@/ui/image';
 import type { MultiPackageList, ProductInfoListItemEntity } from '../records';
 import css from './PackageDetailBottomSheet.module.css';
+import { quantityText } from '@/core/utils';
 
 /** "[brand] common spec"; without a brand the title begins with the space. */
 export const productTitleOf = (p: ProductInfoListItemEntity): string =>
@@ -34,7 +34,7 @@ function Sheet({ packageList }: { packageList: readonly MultiPackageList[] }) {
                   <div className={css.productRow}>
                     <QzCacheNetImage className={css.photo} imageUrl={x.productImage ?? ''} fit="cover" />
                     <span className={css.name}>{productTitleOf(x)}</span>
-                    <span className={css.num}>x{x.productNum ?? UNKNOWN_FIGURE}</span>
+                    <span className={css.num}>{quantityText(x.productNum, 'x')}</span>
                   </div>
                 </div>
               ))}
