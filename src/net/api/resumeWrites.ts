@@ -92,10 +92,11 @@ export function resumeLostWrites(): Promise<void> {
       if (settler.pendingOf(id)) continue;
       const pending: PendingWrite = { key: write.k, at: write.at, values: write.v, waiting: new Set() };
       settler.hold(id, pending);
+      const session = settler.session();
       const attempt = async () => {
         const told = await tryOnce(write);
         if (told === null) return false;
-        if (writerId() !== user) return true;
+        if (settler.session() !== session || writerId() !== user) return true;
         lostWrites.drop(write.p, write.k);
         settler.release(id, pending, null, BY_START);
         if (pending.waiting.size === 0) told();

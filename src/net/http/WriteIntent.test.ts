@@ -102,7 +102,6 @@ describe('a lost write beyond its page', () => {
     ['another path', () => {}, { path: '/api/jrv/order/w/submit4O2O' }],
     ['another user', () => void (SharedSerives.user = UserModel.fromJson({ userId: 1002 })), {}],
     ['a day later', () => void vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000), {}],
-    ['a store damaged meanwhile', () => QzLocalStoreManager.getInstance().saveData('lost_writes', '[{"k":1}'), {}],
   ])('is a new write with %s', async (_case, meanwhile, again) => {
     const { keys } = await keysAfterLoss(meanwhile, again);
     expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);

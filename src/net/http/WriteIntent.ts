@@ -252,12 +252,13 @@ export class WriteIntent<T = unknown> {
     if (settle.orderNo !== undefined) how.orderNo = settle.orderNo;
     if (this.options.form) how.form = true;
     if (stored) lostWrites.keep({ u: user, p: path, d: digest, k: key, v: values, s: how });
+    const session = settler.session();
     const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } }, sending).catch(() => null);
     // an answer that lands after the logout is dropped for the user who made it
-    if (writerId() !== user) return null;
+    if (settler.session() !== session || writerId() !== user) return null;
     if (value === null) {
       // no answer, or the request function broke after sending: the service may have made it
-      this.#settleLater({ loop, user, path }, write, settle, () =>
+      this.#settleLater({ loop, user, path }, write, settle, session, () =>
         post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true }, sending),
       );
       return null;
@@ -274,12 +275,13 @@ export class WriteIntent<T = unknown> {
     { loop, user, path }: Pick<OneSend, 'loop' | 'user' | 'path'>,
     write: PendingWrite,
     { by }: SettleOptions<T>,
+    session: number,
     again: () => Promise<T | null>,
   ): void {
     const attempt = async () => {
       const value = await (by ?? again)().catch(() => null);
       if (value === null) return false;
-      if (writerId() !== user) return true;
+      if (settler.session() !== session || writerId() !== user) return true;
       if (this.#pending?.key === write.key) this.#pending = null;
       if (!this.options.memoryOnly) lostWrites.drop(path, write.key);
       settler.release(loop, write, value, this.#own);

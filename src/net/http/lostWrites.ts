@@ -1,8 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { logger } from '@/core/log/logger';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
+import { sealKeyStore } from '@/net/cache/sealKeyStore';
 import { WRITE_KEY_LIFETIME_MS } from './settler';
 
 /**
@@ -91,27 +91,29 @@ const isLostWrite = (e: unknown): e is LostWrite => {
 const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-let keys: UseStore | null = null;
-const keyStore = () => (keys ??= createStore('qz-lost-writes', 'keys'));
-const SEAL_KEY = 'seal';
 /** the sealing key once read or made in this run */
 let known: CryptoKey | null = null;
 
 /** The sealing key, made on first use; null where the platform cannot keep one. */
 async function sealKey(make: boolean): Promise<CryptoKey | null> {
   if (known) return known;
-  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return null;
-  known = (await get<CryptoKey>(SEAL_KEY, keyStore())) ?? null;
+  if (!sealKeyStore.available() || !globalThis.crypto?.subtle) return null;
+  known = (await sealKeyStore.read()) ?? null;
   if (known || !make) return known;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await set(SEAL_KEY, key, keyStore());
+  await sealKeyStore.write(key);
   return (known = key);
 }
+
+/** What the seal binds of the clear part: a path or key changed on the disk no longer opens. */
+const bound = ({ p, k }: { p: string; k: string }) => utf8ToBytes(`${p}\n${k}`);
 
 async function seal(key: CryptoKey, write: LostWrite, at: number): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const rest = utf8ToBytes(JSON.stringify({ u: write.u, d: write.d, v: write.v, s: write.s }));
-  const c = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, rest));
+  const c = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: bound(write) }, key, rest),
+  );
   return { p: write.p, k: write.k, at, iv: toBase64(iv), c: toBase64(c) };
 }
 
@@ -119,7 +121,7 @@ async function seal(key: CryptoKey, write: LostWrite, at: number): Promise<Seale
 async function unseal(key: CryptoKey, e: Sealed): Promise<LostWrite | null> {
   try {
     const iv = fromBase64(e.iv);
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, fromBase64(e.c));
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: bound(e) }, key, fromBase64(e.c));
     const rest = JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
     const write: unknown = { ...rest, p: e.p, k: e.k };
     return isLostWrite(write) ? write : null;
@@ -183,8 +185,8 @@ export const lostWrites = {
   },
 
   /**
-   * At start: deletes what is past its lifetime, does not open or is no entry, and yields the
-   * rest of the user's writes, opened. They are outside input still: the caller checks each.
+   * At start: deletes what is past its lifetime, does not open, is no entry or is another user's,
+   * and yields the rest, opened. They are outside input still: the caller checks each.
    */
   async load(user: string): Promise<(LostWrite & { at: number })[]> {
     const out: (LostWrite & { at: number })[] = [];
@@ -194,10 +196,11 @@ export const lostWrites = {
       const keep: Sealed[] = [];
       for (const e of readAll()) {
         if (e.at > now || now - e.at >= WRITE_KEY_LIFETIME_MS || !key) continue;
+        // another user's can never be sent (the logout that ended theirs should have taken it)
         const write = await unseal(key, e);
-        if (!write) continue;
+        if (write?.u !== user) continue;
         keep.push(e);
-        if (write.u === user) out.push({ ...write, at: e.at });
+        out.push({ ...write, at: e.at });
       }
       if (asked !== session) return void (out.length = 0);
       const text = QzLocalStoreManager.getInstance().getData<string>(LOST_WRITES_STORE_KEY, '');
@@ -215,7 +218,7 @@ export const lostWrites = {
     } catch (error) {
       logger.w('lostWrites: the kept writes were not cleared', error);
     }
-    if (typeof indexedDB !== 'undefined') void queued('the sealing key was not deleted', () => del(SEAL_KEY, keyStore()));
+    if (sealKeyStore.available()) void queued('the sealing key was not deleted', () => sealKeyStore.remove());
   },
 
   /** Test-only: the store's changes asked so far have landed. */

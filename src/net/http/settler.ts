@@ -66,6 +66,8 @@ export const WRITE_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const BY_START = 0;
 
 const pending = new Map<string, PendingWrite>();
+/** Counts the logouts: what a send of before one brings is dropped for the user who made it. */
+let session = 0;
 /** The start's reading of the kept writes, while it is out: a tap meanwhile waits for it. */
 let loading: Promise<unknown> = Promise.resolve();
 
@@ -139,6 +141,12 @@ export const settler = {
   stopAll(): void {
     for (const id of [...loops.keys()]) settler.stop(id);
     pending.clear();
+    session += 1;
+  },
+
+  /** Which session a send belongs to: it is over once the user logged out. */
+  session(): number {
+    return session;
   },
 
   /** The pending write `id`, if one is. */
