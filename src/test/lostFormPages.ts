@@ -127,9 +127,12 @@ export const phonePage = async (standIn: StandIn, container: Container): Promise
   ctrl.setPhone(phone);
   await ctrl.getCode();
   ctrl.setCode((await standIn.admin<{ code: string }>('GET', `/sms/last?phone=${phone}`)).code);
+  // the view leaves on a tap that changed it, the controller itself on the background answer's
   return {
     path: SettingsPaths.changePhone,
-    tap: () => ctrl.updateCurrentUserPhone(),
+    tap: async () => {
+      if (await ctrl.updateCurrentUserPhone()) leave();
+    },
     succeeded: () => leave.mock.calls.length === 1 && SharedSerives.user?.phone === phone,
     records: () => madeWith(standIn, SettingsPaths.changePhone),
   };

@@ -343,3 +343,31 @@ describe('writes kept across a restart', () => {
     expect(await keptInStore()).toBeNull();
   });
 });
+
+describe('a form opened after a restart, with the same write kept', () => {
+  const SAVE = '/api/address/userAddress/save';
+  it.each([
+    ["while the start's send of it is out", true],
+    ['before the start sends it', false],
+  ])('tapped %s: hears the one outcome as its own, nothing is made twice and no notice is given', async (_c, out) => {
+    const service = keyedService();
+    HttpRequestUtils.resetForTests({ baseUrl: 'http://svc', wire: { fetch: service.fetch } });
+    resetHttpUtilForTests();
+    const form = () => keyedWrite(SAVE, { consignee: '孙丽', phone: '13700137011' }, { later });
+    service.loseNext();
+    await form();
+    restart();
+    await resumeLostWrites();
+    const release = out ? service.hold() : () => {};
+    if (out) await vi.advanceTimersByTimeAsync(2_000);
+    const tap = form();
+    await vi.advanceTimersByTimeAsync(0);
+    release();
+    expect(await tap).toMatchObject({ code: 0, result: { count: 1 } });
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(service.made()).toBe(1);
+    expect(new Set(keysTo(SAVE)).size).toBe(1);
+    expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
+    expect(await keptInStore()).toBeNull();
+  });
+});
