@@ -6,7 +6,7 @@ import { bodyDigest, lostWrites, type LostWrite } from '@/net/http/lostWrites';
 import { BY_START, settler, writerId, type PendingWrite } from '@/net/http/settler';
 import { FORM_URLENCODED } from '@/net/http/transport';
 import { IDEMPOTENCY_KEY_HEADER, type HttpRequestOptions } from '@/net/http/types';
-import { fixedTextOf } from '@/net/http/WriteIntent';
+import { fixedTextOf, REQUEST_KEY } from '@/net/http/WriteIntent';
 import { httpUtil } from '@/net/client';
 import { readOrderPayment } from './settleByOrder';
 import { PAID, writeRowOf } from './writeTable';
@@ -19,7 +19,6 @@ const PAYMENT_NOT_MADE = '支付未完成，请在订单列表中查看';
 
 /** A path on the service's own base: segments of letters, digits, "_" and "-" (no "..", no host, no query). */
 const OWN_PATH = /^(\/[A-Za-z0-9_-]+)+$/;
-const REQUEST_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/;
 
 /**

@@ -32,6 +32,9 @@ export type WriteOutcome<T> =
   /** Kept for callers that still name it: a tap that waited for a background send now gets its answer as `answered`. */
   | { kind: 'told' };
 
+/** What a request key looks like: a v4 UUID. */
+export const REQUEST_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 /** A v4 UUID from the platform's random source (randomUUID needs a secure context). */
 function newKey(): string {
   const b = crypto.getRandomValues(new Uint8Array(16));
@@ -191,6 +194,7 @@ export class WriteIntent<T = unknown> {
     this.#inFlight = true;
     try {
       await settler.loaded();
+      if (!memoryOnly && !settler.pendingOf(loop)) await this.#fromStore(loop, user, path, digest);
       const joined = settler.pendingOf(loop);
       const answer = joined ? await this.#waitForBackground(loop, joined, !repeatable) : null;
       if (joined && answer) {
@@ -217,6 +221,13 @@ export class WriteIntent<T = unknown> {
     } finally {
       this.#inFlight = false;
     }
+  }
+
+  /** A write kept before this run (a reload the start has not settled yet) is pending under its key. */
+  async #fromStore(loop: string, user: string, path: string, digest: string): Promise<void> {
+    const kept = await lostWrites.find(user, path, digest);
+    if (!kept || !REQUEST_KEY.test(kept.k) || settler.pendingOf(loop)) return;
+    settler.hold(loop, { key: kept.k, at: kept.at, values: kept.v, waiting: new Set() });
   }
 
   /**

@@ -175,6 +175,24 @@ export const lostWrites = {
     });
   },
 
+  /**
+   * The user's kept write of this path and body, for a send that does not know it in memory (one
+   * before the start has read the store): its key, its varying fields and when it was first sent.
+   * Only a key is taken from it, the body that goes being the page's own.
+   */
+  async find(user: string, path: string, digest: string): Promise<(LostWrite & { at: number }) | null> {
+    const now = Date.now();
+    const near = readAll().filter((e) => e.p === path && e.at <= now && now - e.at < WRITE_KEY_LIFETIME_MS);
+    if (near.length === 0) return null;
+    const key = await sealKey(false).catch(() => null);
+    if (!key) return null;
+    for (const e of near) {
+      const write = await unseal(key, e);
+      if (write?.u === user && write.d === digest) return { ...write, at: e.at };
+    }
+    return null;
+  },
+
   /** An answer settled the write (or the start found it unsound): it goes. */
   drop(path: string, key: string): void {
     void queued('the settled write was not dropped', () => {
