@@ -11,6 +11,7 @@ import {
   exchangeDialog,
   patientPage,
   phonePage,
+  refundPage,
   type LostFormPage,
 } from '@/test/lostFormPages';
 import { recordToasts } from '@/test/toasts';
@@ -60,6 +61,7 @@ it.each<[string, typeof addressPage]>([
   ['the patient save', patientPage],
   ['the phone change', phonePage],
   ['the code exchange', exchangeDialog],
+  ['the refund application', refundPage],
 ])(
   '%s, its answer lost, the form left and opened again: a tap while the background send is out ends the new form as a success, and no second record is made',
   async (_, open) => {
