@@ -181,14 +181,17 @@ export const lostWrites = {
    * Only a key is taken from it, the body that goes being the page's own.
    */
   async find(user: string, path: string, digest: string): Promise<(LostWrite & { at: number }) | null> {
-    const now = Date.now();
-    const near = readAll().filter((e) => e.p === path && e.at <= now && now - e.at < WRITE_KEY_LIFETIME_MS);
-    if (near.length === 0) return null;
-    const key = await sealKey(false).catch(() => null);
-    if (!key) return null;
-    for (const e of near) {
-      const write = await unseal(key, e);
-      if (write?.u === user && write.d === digest) return { ...write, at: e.at };
+    try {
+      const now = Date.now();
+      const near = readAll().filter((e) => e.p === path && e.at <= now && now - e.at < WRITE_KEY_LIFETIME_MS);
+      const key = near.length === 0 ? null : await sealKey(false);
+      for (const e of key ? near : []) {
+        const write = await unseal(key!, e);
+        if (write?.u === user && write.d === digest) return { ...write, at: e.at };
+      }
+    } catch (error) {
+      // a store that does not read keeps nothing beyond the page: the write itself goes on
+      logger.w('lostWrites: the kept writes do not read', error);
     }
     return null;
   },
