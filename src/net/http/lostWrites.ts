@@ -94,14 +94,20 @@ const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(at
 /** the sealing key once read or made in this run */
 let known: CryptoKey | null = null;
 
+/** How long a send waits for IndexedDB to give the key: a database that never opens keeps nothing, and the write goes on. */
+const KEY_READ_MS = 1_500;
+
+const within = <T>(work: Promise<T>, ms: number): Promise<T | undefined> =>
+  Promise.race([work, new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms))]);
+
 /** The sealing key, made on first use; null where the platform cannot keep one. */
 async function sealKey(make: boolean): Promise<CryptoKey | null> {
   if (known) return known;
   if (!sealKeyStore.available() || !globalThis.crypto?.subtle) return null;
-  known = (await sealKeyStore.read()) ?? null;
+  known = (await within(sealKeyStore.read(), KEY_READ_MS)) ?? null;
   if (known || !make) return known;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await sealKeyStore.write(key);
+  await within(sealKeyStore.write(key), KEY_READ_MS);
   return (known = key);
 }
 

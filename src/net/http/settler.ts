@@ -68,6 +68,8 @@ export const BY_START = 0;
 const pending = new Map<string, PendingWrite>();
 /** Counts the logouts: what a send of before one brings is dropped for the user who made it. */
 let session = 0;
+/** How long a send waits at most for the start's reading of the kept writes (a storage that hangs). */
+const LOADING_BOUND_MS = 3_000;
 /** The start's reading of the kept writes, while it is out: a tap meanwhile waits for it. */
 let loading: Promise<unknown> = Promise.resolve();
 
@@ -168,9 +170,10 @@ export const settler = {
     if (pending.get(id) === write) pending.delete(id);
   },
 
-  /** The start reads the kept writes: a send meanwhile waits until it knows them. */
+  /** The start reads the kept writes: a send meanwhile waits until it knows them, a few seconds at most. */
   loading(read: Promise<unknown>): void {
-    loading = read.catch(() => undefined);
+    const bound = new Promise((resolve) => setTimeout(resolve, LOADING_BOUND_MS));
+    loading = Promise.race([read.catch(() => undefined), bound]);
   },
 
   /** Resolves once the kept writes are known. */
