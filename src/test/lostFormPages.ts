@@ -21,6 +21,7 @@ import type { OrderRufundDetailType } from '@/features/refunds/records';
 import { refundApi, RefundPaths } from '@/features/refunds/requests';
 import { UpdateUsersPhoneController } from '@/features/settings/UpdateUsersPhoneController';
 import { SettingsPaths, updateCurrentUserPhone } from '@/features/settings/requests';
+import { QZLoading } from '@/ui/loading';
 
 const EXCHANGE_PATH = '/miniapp/marketing/right/exchange';
 
@@ -193,14 +194,14 @@ export const applicationCancel = async (standIn: StandIn, _container: Container)
 
 /** The refund application of a store order, with a type and a reason chosen (no delivery-fee question). */
 export const refundPage = async (standIn: StandIn, _container: Container): Promise<LostFormPage> => {
-  const nav = { pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)) };
+  const nav = { pushReplacementNamed: vi.fn((_route: string, _args?: unknown) => Promise.resolve(undefined)) };
   const picks = [20, 200];
   const ctrl = new OrderRefundApplyController(
     { orderNo: 'QZ9', delivery: false },
     {
       api: refundApi,
       navigator: () => nav as unknown as Navigator,
-      showLoading: () => ({ dismiss: () => {} }),
+      showLoading: () => QZLoading.showLoading(),
       holdLoading: () => () => {},
       toast: () => {},
       pickOne: (_t, items, _s, onPick) => {
