@@ -65,13 +65,13 @@ it.each<[string, typeof addressPage]>([
 ])(
   '%s, its answer lost, the form left and opened again: a tap while the background send is out ends the new form as a success, and no second record is made',
   async (_, open) => {
-    setSettlePausesForTests([300, 300, 300, 300]);
+    // the background send goes once the new form is open, and takes its time, so the new tap finds it out
+    setSettlePausesForTests([1_000, 1_000]);
     const first: LostFormPage = await open(standIn, container);
     const before = await first.records();
     await standIn.admin('POST', '/faults', { path: first.path, fault: 'drop', after: true, times: 1 });
     await first.tap();
-    // the background send takes its time, so the reopened form's tap finds it out
-    await standIn.admin('POST', '/faults', { path: first.path, fault: 'delay', ms: 1500, times: 1 });
+    await standIn.admin('POST', '/faults', { path: first.path, fault: 'delay', ms: 2_000, times: 1 });
     container.reset();
     container = createContainer({ scheduleReady: () => {} });
     const again = await open(standIn, container);
