@@ -193,8 +193,11 @@ export class WriteIntent<T = unknown> {
       this.#sendOnce({ loop, user, path, digest, text, key, values: v, body: b }, post, settle);
     this.#inFlight = true;
     try {
-      await settler.loaded();
-      if (!memoryOnly && !settler.pendingOf(loop)) await this.#fromStore(loop, user, path, digest);
+      // the send goes out at once unless the start is reading the kept writes or one of this path is kept
+      const reading = settler.loaded();
+      if (reading) await reading;
+      if (!memoryOnly && !settler.pendingOf(loop) && lostWrites.holds(path))
+        await this.#fromStore(loop, user, path, digest);
       const joined = settler.pendingOf(loop);
       const answer = joined ? await this.#waitForBackground(loop, joined, !repeatable) : null;
       if (joined && answer) {

@@ -181,6 +181,16 @@ export const lostWrites = {
     });
   },
 
+  /** Whether the store keeps a write of this path (a quick look: nothing is opened). */
+  holds(path: string): boolean {
+    try {
+      return readAll().some((e) => e.p === path);
+    } catch (error) {
+      logger.w('lostWrites: the kept writes do not read', error);
+      return false;
+    }
+  },
+
   /**
    * The user's kept write of this path and body, for a send that does not know it in memory (one
    * before the start has read the store): its key, its varying fields and when it was first sent.

@@ -71,7 +71,7 @@ let session = 0;
 /** How long a send waits at most for the start's reading of the kept writes (a storage that hangs). */
 const LOADING_BOUND_MS = 3_000;
 /** The start's reading of the kept writes, while it is out: a tap meanwhile waits for it. */
-let loading: Promise<unknown> = Promise.resolve();
+let loading: Promise<unknown> | null = null;
 
 function schedule(id: string, loop: Loop): void {
   const pause = pauses[loop.tries];
@@ -173,11 +173,14 @@ export const settler = {
   /** The start reads the kept writes: a send meanwhile waits until it knows them, a few seconds at most. */
   loading(read: Promise<unknown>): void {
     const bound = new Promise((resolve) => setTimeout(resolve, LOADING_BOUND_MS));
-    loading = Promise.race([read.catch(() => undefined), bound]);
+    const now = Promise.race([read.catch(() => undefined), bound]).then(() => {
+      if (loading === now) loading = null;
+    });
+    loading = now;
   },
 
-  /** Resolves once the kept writes are known. */
-  loaded(): Promise<unknown> {
+  /** Resolves once the kept writes are known; null when they are (no reading is out). */
+  loaded(): Promise<unknown> | null {
     return loading;
   },
 };
