@@ -229,7 +229,7 @@ export class WriteIntent<T = unknown> {
   /** A write kept before this run (a reload the start has not settled yet) is pending under its key. */
   async #fromStore(loop: string, user: string, path: string, digest: string): Promise<void> {
     const kept = await lostWrites.find(user, path, digest);
-    if (!kept || !REQUEST_KEY.test(kept.k) || settler.pendingOf(loop)) return;
+    if (!kept || !REQUEST_KEY.test(kept.k) || settler.wasSettled(kept.k) || settler.pendingOf(loop)) return;
     settler.hold(loop, { key: kept.k, at: kept.at, values: kept.v, waiting: new Set() });
   }
 

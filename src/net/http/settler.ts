@@ -66,6 +66,8 @@ export const WRITE_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const BY_START = 0;
 
 const pending = new Map<string, PendingWrite>();
+/** The keys this run saw settled: the store may keep one a moment longer, until its drop lands. */
+const settledKeys = new Set<string>();
 /** Counts the logouts: what a send of before one brings is dropped for the user who made it. */
 let session = 0;
 /** How long a send waits at most for the start's reading of the kept writes (a storage that hangs). */
@@ -143,6 +145,7 @@ export const settler = {
   stopAll(): void {
     for (const id of [...loops.keys()]) settler.stop(id);
     pending.clear();
+    settledKeys.clear();
     session += 1;
   },
 
@@ -167,7 +170,13 @@ export const settler = {
   /** The write's outcome is known: `value`, brought by the intent `by`; the next send is a new write. */
   release(id: string, write: PendingWrite, value: unknown, by: number): void {
     write.answer = { value, by };
+    settledKeys.add(write.key);
     if (pending.get(id) === write) pending.delete(id);
+  },
+
+  /** Whether this run saw the write of `key` settled. */
+  wasSettled(key: string): boolean {
+    return settledKeys.has(key);
   },
 
   /** The start reads the kept writes: a send meanwhile waits until it knows them, a few seconds at most. */
