@@ -199,7 +199,8 @@ export class WriteIntent<T = unknown> {
       if (!memoryOnly && !settler.pendingOf(loop) && lostWrites.holds(path))
         await this.#fromStore(loop, user, path, digest);
       const joined = settler.pendingOf(loop);
-      const answer = joined ? await this.#waitForBackground(loop, joined, !repeatable) : null;
+      // one turn even when none is out, as a tap's send has always taken before it goes
+      const answer = await (joined ? this.#waitForBackground(loop, joined, !repeatable) : null);
       if (joined && answer) {
         // a repeatable action's earlier tap is settled: this one is a new write
         if (repeatable) return answeredOr(await once(newKey(), values, body), false);
