@@ -116,7 +116,10 @@ export const WRITE_TABLE: readonly WriteRow[] = [
   unheld('/api/user/watch/syncWatchMetrics'),
   // searches, contents, messages and marks
   byGet(held('/api/search/deleteUserSearchLog', EventKeys.searchHistoryChanged)),
-  { ...held('/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment', EventKeys.searchHistoryChanged), method: 'DELETE' },
+  {
+    ...held('/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment', EventKeys.searchHistoryChanged),
+    method: 'DELETE',
+  },
   held('/api/marketStroll/content/updateLikeNum', EventKeys.contentMarksChanged),
   held('/api/marketStroll/content/feedback', EventKeys.contentMarksChanged),
   unheld('/api/station/msg/v1/update'),
