@@ -7,6 +7,7 @@ import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { HttpRequestUtils } from './HttpRequestUtils';
 import { HttpUtil } from './HttpUtil';
+import { lostWrites } from './lostWrites';
 import type { HttpRequestOptions } from './types';
 import { IDEMPOTENCY_KEY_HEADER, WriteIntent, type WriteOutcome } from './WriteIntent';
 
@@ -114,6 +115,7 @@ describe('a lost write beyond its page', () => {
     const post = (options: HttpRequestOptions) => (keys.push(options.headers![IDEMPOTENCY_KEY_HEADER]), lost());
     const intent = new WriteIntent({ later: () => {}, memoryOnly: true });
     await intent.send(SUBMIT, body, post);
+    await lostWrites.settledForTests();
     expect(QzLocalStoreManager.getInstance().getData('lost_writes', null)).toBeNull();
     await intent.send(SUBMIT, body, post);
     await new WriteIntent({ later: () => {}, memoryOnly: true }).send(SUBMIT, body, post);
