@@ -4,6 +4,7 @@ import { expect, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import type { Container } from '@/core/state';
 import { ApiRequest } from '@/net';
+import type { Navigator } from '@/core/navigator';
 import { ApiPaths } from '@/net/api/ApiRequest';
 import { loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import type { StandIn } from '@/net/testing/standIn';
@@ -15,8 +16,12 @@ import { loginApi } from '@/features/login';
 import { ApplicationActions, type ActionDeps } from '@/features/my-services/applying/applyActions';
 import { ApplyNursingItemModel } from '@/features/my-services/applying/records';
 import { ApplyingPaths, ApplyingRequest } from '@/features/my-services/applying/requests';
+import { OrderRefundApplyController } from '@/features/refunds/OrderRefundApplyController';
+import type { OrderRufundDetailType } from '@/features/refunds/records';
+import { refundApi, RefundPaths } from '@/features/refunds/requests';
 import { UpdateUsersPhoneController } from '@/features/settings/UpdateUsersPhoneController';
 import { SettingsPaths, updateCurrentUserPhone } from '@/features/settings/requests';
+import { QZLoading } from '@/ui/loading';
 
 const EXCHANGE_PATH = '/miniapp/marketing/right/exchange';
 
@@ -127,9 +132,12 @@ export const phonePage = async (standIn: StandIn, container: Container): Promise
   ctrl.setPhone(phone);
   await ctrl.getCode();
   ctrl.setCode((await standIn.admin<{ code: string }>('GET', `/sms/last?phone=${phone}`)).code);
+  // the view leaves on a tap that changed it, the controller itself on the background answer's
   return {
     path: SettingsPaths.changePhone,
-    tap: () => ctrl.updateCurrentUserPhone(),
+    tap: async () => {
+      if (await ctrl.updateCurrentUserPhone()) leave();
+    },
     succeeded: () => leave.mock.calls.length === 1 && SharedSerives.user?.phone === phone,
     records: () => madeWith(standIn, SettingsPaths.changePhone),
   };
@@ -181,5 +189,41 @@ export const applicationCancel = async (standIn: StandIn, _container: Container)
     tap: () => actions.onHandleCancelReservation(item),
     succeeded: () => titles.includes('取消成功') && !titles.includes('取消失败'),
     records: () => madeWith(standIn, ApplyingPaths.cancelReservation),
+  };
+};
+
+/** The refund application of a store order, with a type and a reason chosen (no delivery-fee question). */
+export const refundPage = async (standIn: StandIn, _container: Container): Promise<LostFormPage> => {
+  const nav = { pushReplacementNamed: vi.fn((_route: string, _args?: unknown) => Promise.resolve(undefined)) };
+  const picks = [20, 200];
+  const ctrl = new OrderRefundApplyController(
+    { orderNo: 'QZ9', delivery: false },
+    {
+      api: refundApi,
+      navigator: () => nav as unknown as Navigator,
+      showLoading: () => QZLoading.showLoading(),
+      holdLoading: () => () => {},
+      toast: () => {},
+      pickOne: (_t, items, _s, onPick) => {
+        const item = items.find((i: OrderRufundDetailType) => i.val === picks[0]);
+        picks.shift();
+        if (item) onPick(item);
+      },
+      confirm: async () => true,
+    },
+  );
+  const previews = async () => (await requestsTo(standIn, RefundPaths.preview(false))).length;
+  const before = await previews();
+  ctrl.onInit();
+  await vi.waitFor(() => expect(ctrl.refundDetail).not.toBeNull());
+  ctrl.chooseType();
+  ctrl.chooseReason();
+  await vi.waitFor(async () => expect(await previews()).toBe(before + 2));
+  await new Promise((r) => setTimeout(r, 0));
+  return {
+    path: RefundPaths.apply(false),
+    tap: () => ctrl.commit(),
+    succeeded: () => nav.pushReplacementNamed.mock.calls.some(([route]) => route === '/orderRefundDetail'),
+    records: () => madeWith(standIn, RefundPaths.apply(false)),
   };
 };

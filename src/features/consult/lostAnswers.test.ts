@@ -2,7 +2,8 @@
 // the page as a success does, and a tap after it makes no second record on the stand-in.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createContainer } from '@/core/state';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests, settler } from '@/net/http/settler';
+import { requestsTo } from '@/net/testing/httpTesting';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import {
   addressPage,
@@ -10,6 +11,7 @@ import {
   exchangeDialog,
   patientPage,
   phonePage,
+  refundPage,
   type LostFormPage,
 } from '@/test/lostFormPages';
 import { recordToasts } from '@/test/toasts';
@@ -23,7 +25,10 @@ beforeEach(() => {
   container = createContainer({ scheduleReady: () => {} });
   setSettlePausesForTests([50, 50, 50, 50]);
 });
-afterEach(() => container.reset());
+afterEach(() => {
+  container.reset();
+  settler.stopAll();
+});
 
 it.each<[string, typeof addressPage]>([
   ['the address save', addressPage],
@@ -48,5 +53,35 @@ it.each<[string, typeof addressPage]>([
     expect(toasts().filter((t) => t !== UNKNOWN)).not.toContainEqual(
       expect.stringMatching(/已添加|已失效|已使用|无法取消|失败/),
     );
+  },
+);
+
+it.each<[string, typeof addressPage]>([
+  ['the address save', addressPage],
+  ['the patient save', patientPage],
+  ['the phone change', phonePage],
+  ['the code exchange', exchangeDialog],
+  ['the refund application', refundPage],
+])(
+  '%s, its answer lost, the form left and opened again: a tap while the background send is out ends the new form as a success, and no second record is made',
+  async (_, open) => {
+    // the background send goes once the new form is open, and takes its time, so the new tap finds it out
+    setSettlePausesForTests([1_000, 1_000]);
+    const first: LostFormPage = await open(standIn, container);
+    const before = await first.records();
+    await standIn.admin('POST', '/faults', { path: first.path, fault: 'drop', after: true, times: 1 });
+    await first.tap();
+    await standIn.admin('POST', '/faults', { path: first.path, fault: 'delay', ms: 2_000, times: 1 });
+    container.reset();
+    container = createContainer({ scheduleReady: () => {} });
+    const again = await open(standIn, container);
+    await vi.waitFor(async () => expect(await requestsTo(standIn, first.path)).toHaveLength(2), { timeout: 5_000 });
+    toasts.clear();
+    await again.tap();
+    expect(again.succeeded()).toBe(true);
+    await again.tap();
+    expect(await requestsTo(standIn, first.path)).toHaveLength(2);
+    expect(await again.records()).toBe(before + 1);
+    expect(toasts()).not.toContainEqual(expect.stringMatching(/结果未知|已添加|已失效|已使用|失败/));
   },
 );

@@ -13,6 +13,7 @@ import {
   MedicinesPrescribeModel,
   PopConfirmOrderModel,
 } from '@/net/records';
+import { setSettlePausesForTests } from '@/net/http/settler';
 import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import type { PaySimulation } from '@/platform/pay';
@@ -1082,6 +1083,29 @@ describe('PopConfirmOrderController, a submit whose answer was lost', () => {
     sim.autoOutcome = 'cancelled';
     await third.payButtonClicked();
     expect(keysOf(await requestsTo(standIn, SUBMIT))[2]).not.toBe(keysOf(sent)[0]);
+  });
+
+  it('a lost answer, the form left and opened again while the background send is out: its tap waits for that send and pays the one order', async () => {
+    // the background send goes once the new form is open, and answers inside the write's time-out
+    setSettlePausesForTests([1_500, 1_500]);
+    try {
+      const first = await previewed({ rightId: 90001, skus: PLAIN });
+      const before = await orderCount();
+      await lose({ fault: 'drop', after: true });
+      await first.payButtonClicked();
+      first.onClose();
+      first.markClosed();
+      await standIn.admin('POST', '/faults', { path: SUBMIT, fault: 'delay', ms: 900, times: 1 });
+      const again = await previewed({ rightId: 90001, skus: PLAIN });
+      await vi.waitFor(async () => expect(await requestsTo(standIn, SUBMIT)).toHaveLength(2), { timeout: 5_000 });
+      await again.payButtonClicked();
+      expect(again.orderNo).toMatch(/^QZM/);
+      await until(async () => (await requestsTo(standIn, PAY)).length === 1);
+      expect(await requestsTo(standIn, SUBMIT)).toHaveLength(2);
+      expect((await orderCount()) - before).toBe(1);
+    } finally {
+      setSettlePausesForTests();
+    }
   });
 
   it('an order changed after a loss is not sent: the page leads to the order list', async () => {

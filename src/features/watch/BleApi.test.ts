@@ -4,6 +4,7 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
+import { setSettlePausesForTests } from '@/net/http/settler';
 import { fetchOnlyWire } from '@/net/http/transport';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { keysOf } from '@/test/lostWrites';
@@ -166,6 +167,27 @@ describe('BleApi, a write whose answer was lost after the service wrote', () => 
       expect(keysOf(await requestsTo(standIn, WatchPaths.bindWatch))).toEqual(nulls);
     } finally {
       eventBus.off(EventKeys.watchChanged, heard);
+    }
+  });
+});
+
+describe('BleApi, a lost write settled in the background', () => {
+  it('the client hears the answer, and the device pages are told again to read the watch', async () => {
+    setSettlePausesForTests([50]);
+    const heard = vi.fn();
+    const later = vi.fn();
+    eventBus.on(EventKeys.watchChanged, heard);
+    try {
+      await fault({ path: WatchPaths.bindWatch, fault: 'drop', after: true });
+      await expect(BleApi.bindWatch(watch, watch.mAddress, later)).rejects.toBeDefined();
+      expect(heard).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+      expect(heard).toHaveBeenCalledTimes(2);
+      const keys = keysOf(await requestsTo(standIn, WatchPaths.bindWatch));
+      expect(keys).toEqual([keys[0], keys[0]]);
+    } finally {
+      eventBus.off(EventKeys.watchChanged, heard);
+      setSettlePausesForTests();
     }
   });
 });

@@ -2,20 +2,45 @@ import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { showToast } from '@/core/utils';
 import type { ResponseData } from '@/net/http/ResponseData';
-import { lostWrites, type LostWrite } from '@/net/http/lostWrites';
-import { settler, writerId } from '@/net/http/settler';
+import { bodyDigest, lostWrites, type LostWrite } from '@/net/http/lostWrites';
+import { BY_START, settler, writerId, type PendingWrite } from '@/net/http/settler';
 import { FORM_URLENCODED } from '@/net/http/transport';
 import { IDEMPOTENCY_KEY_HEADER, type HttpRequestOptions } from '@/net/http/types';
+import { fixedTextOf, REQUEST_KEY } from '@/net/http/WriteIntent';
 import { httpUtil } from '@/net/client';
-import { settleByOrder } from './settleByOrder';
-import { writeRowOf } from './writeTable';
+import { readOrderPayment } from './settleByOrder';
+import { PAID, writeRowOf } from './writeTable';
 
 /** A moment after the start, so the first screen's own reads go first. */
 const RESUME_PAUSE_MS = 2_000;
 
+/** Said of a payment whose order, read after a restart, shows it was not paid (cancelled meanwhile). */
+const PAYMENT_NOT_MADE = '支付未完成，请在订单列表中查看';
+
+/** A path on the service's own base: segments of letters, digits, "_" and "-" (no "..", no host, no query). */
+const OWN_PATH = /^(\/[A-Za-z0-9_-]+)+$/;
+const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * Whether a kept write read back is one this app sent and may send again: it is outside input (the
+ * device's storage), so its path must be a row of the write table on the service's own base, sent
+ * the row's way, under a request key, with the body its digest names; a payment is only ever read
+ * by its order.
+ */
+function isSound(write: LostWrite, user: string): boolean {
+  const row = OWN_PATH.test(write.p) ? writeRowOf(write.p) : null;
+  const { method, orderNo, form, body } = write.s;
+  if (!row || write.u !== user || !REQUEST_KEY.test(write.k)) return false;
+  if (method !== (row.method ?? 'POST') || (form !== undefined && typeof form !== 'boolean')) return false;
+  if (orderNo !== undefined) return row.made === PAID && ORDER_NO.test(orderNo);
+  if (row.made === PAID) return false;
+  if (method === 'DELETE' && body !== null) return false;
+  return bodyDigest(fixedTextOf(body, Object.keys(write.v))) === write.d;
+}
+
 /** Sends a kept write once more with its key, silently: its envelope, or null while no answer comes. */
 function sendAgain(write: LostWrite): Promise<ResponseData | null> {
-  const how = write.s!;
+  const how = write.s;
   const options: HttpRequestOptions = { headers: { [IDEMPOTENCY_KEY_HEADER]: write.k }, settling: true };
   if (how.form) options.contentType = FORM_URLENCODED;
   if (how.method === 'GET') return httpUtil().get(write.p, { data: how.body, options });
@@ -33,49 +58,70 @@ function tell(write: LostWrite, res: ResponseData): void {
   if (made) showToast(made);
 }
 
-/**
- * Settles the writes the user made before a reload or a restart whose answers were lost: each is
- * sent again with its key (a payment is learnt by reading its order), in the settler's loops, so a
- * tap of the same write meanwhile waits for it or asks about it. The answer makes the pages of its
- * row read again (the facade emits the row's topic); nobody waits for it, so the user gets a notice.
- */
-export function resumeLostWrites(): void {
-  const user = writerId();
-  for (const write of lostWrites.ofUser()) {
-    const how = write.s;
-    if (!how) continue;
-    const id = `${user}\n${write.p}\n${write.d}`;
-    const attempt = how.orderNo
-      ? settleByOrder(how.orderNo)
-      : async () => {
-          const res = await sendAgain(write);
-          if (res === null) return false;
-          tell(write, res);
-          return true;
-        };
-    settler.start(
-      id,
-      async () => {
-        if (!(await attempt())) return false;
-        lostWrites.drop(write.p, write.d);
-        return true;
-      },
-      RESUME_PAUSE_MS,
-    );
+/** One background try of a kept write: the answer that settles it, or null while none came. */
+async function tryOnce(write: LostWrite): Promise<(() => void) | null> {
+  const orderNo = write.s.orderNo;
+  if (orderNo === undefined) {
+    const res = await sendAgain(write);
+    return res && (() => tell(write, res));
   }
+  const paid = await readOrderPayment(orderNo);
+  if (paid === null) return null;
+  return () => showToast(paid ? PAID : PAYMENT_NOT_MADE, { toastLength: 'long' });
+}
+
+/**
+ * Settles the writes the user made before a reload or a restart whose answers were lost: each kept
+ * write that is sound is pending again and sent with its key (a payment is learnt by reading its
+ * order), in the settler's loops, so a form that sends the same write meanwhile joins it: it waits
+ * for the send that is out, or sends under the same key itself. The answer makes the pages of its
+ * row read again (the facade emits the row's topic); where no tap waits for it, the user gets a
+ * short notice. A kept write that is not sound is deleted, never sent.
+ */
+export function resumeLostWrites(): Promise<void> {
+  const user = writerId();
+  const read = lostWrites.load(user).then((kept) => {
+    for (const write of kept) {
+      if (!isSound(write, user)) {
+        logger.w('resumeLostWrites: a kept write is not sound, deleted', write.p);
+        lostWrites.drop(write.p, write.k);
+        continue;
+      }
+      const id = `${user}\n${write.p}\n${write.d}`;
+      if (settler.pendingOf(id)) continue;
+      const pending: PendingWrite = { key: write.k, at: write.at, values: write.v, waiting: new Set() };
+      settler.hold(id, pending);
+      const session = settler.session();
+      const attempt = async () => {
+        const told = await tryOnce(write);
+        if (told === null) return false;
+        if (settler.session() !== session || writerId() !== user) return true;
+        lostWrites.drop(write.p, write.k);
+        settler.release(id, pending, null, BY_START);
+        if (pending.waiting.size === 0) told();
+        return true;
+      };
+      settler.start(id, attempt, RESUME_PAUSE_MS);
+    }
+  });
+  settler.loading(read);
+  return read;
 }
 
 let listening = false;
 
-/** At start, and for each login after it (a user's writes are settled only while that user is in). */
+/**
+ * At start: the kept writes go at every logout from now on, whatever happened in the session, and
+ * the user's are settled now and for each login after it (a user's writes only while that user is in).
+ */
 export function resumeLostWritesFromNowOn(): void {
   if (!listening) {
     listening = true;
-    eventBus.on(EventKeys.loginSuccess, () => resumeLostWrites());
+    eventBus.on(EventKeys.loginSuccess, () => void resumeLostWrites().catch((e: unknown) => logger.w('resume', e)));
+    eventBus.on(EventKeys.logout, () => {
+      settler.stopAll();
+      lostWrites.clear();
+    });
   }
-  try {
-    resumeLostWrites();
-  } catch (error) {
-    logger.w('resumeLostWrites', error);
-  }
+  resumeLostWrites().catch((error: unknown) => logger.w('resumeLostWrites', error));
 }

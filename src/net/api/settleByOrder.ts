@@ -3,8 +3,21 @@ import { isJsonMap } from '@/core/json/record';
 import { httpUtil } from '@/net/client';
 
 const ORDER_DETAIL_PATH = '/api/jrv/order/r/detail';
-/** The order's status while it waits for its payment. */
+/** The order's status while it waits for its payment, and once it was cancelled unpaid. */
 const AWAITING_PAYMENT = 10;
+const CANCELLED = 60;
+
+/**
+ * Reads the order a payment is for: true once it is paid, false once it was cancelled unpaid, null
+ * while it still waits or the read fails. A decided read makes the pages that show orders read them again.
+ */
+export async function readOrderPayment(orderNo: string): Promise<boolean | null> {
+  const res = await httpUtil().post(ORDER_DETAIL_PATH, { data: { orderNo }, options: { settling: true } });
+  const status = res?.isSuccess && isJsonMap(res.result) ? res.result.orderStatus : undefined;
+  if (typeof status !== 'number' || status === AWAITING_PAYMENT) return null;
+  eventBus.emit(EventKeys.ordersChanged, null);
+  return status !== CANCELLED;
+}
 
 /**
  * Settles a payment whose answer was lost by reading its order, never by sending the payment again
@@ -14,13 +27,7 @@ const AWAITING_PAYMENT = 10;
  * It reads ordersChanged once: it learns the payment's outcome and emits the topic itself.
  */
 export function settleByOrder(orderNo: string): () => Promise<boolean> {
-  return async () => {
-    const res = await httpUtil().post(ORDER_DETAIL_PATH, { data: { orderNo }, options: { settling: true } });
-    const status = res?.isSuccess && isJsonMap(res.result) ? res.result.orderStatus : undefined;
-    if (typeof status !== 'number' || status === AWAITING_PAYMENT) return false;
-    eventBus.emit(EventKeys.ordersChanged, null);
-    return true;
-  };
+  return async () => (await readOrderPayment(orderNo)) !== null;
 }
 
 /**

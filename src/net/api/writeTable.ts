@@ -8,36 +8,44 @@
 import { EventKeys, type EventKey } from '@/core/event/eventKeys';
 import type { WriteRule } from '@/net/http/HttpUtil';
 
-export type WriteRow = WriteRule;
+export interface WriteRow extends WriteRule {
+  /** how the write is sent, where it is not a POST (a kept write sent another way is no sound record) */
+  method?: 'GET' | 'DELETE';
+}
 
 const held = (path: string, topic?: EventKey, made?: string): WriteRow => ({ path, layer: 'held', topic, made });
+const byGet = (row: WriteRow): WriteRow => ({ ...row, method: 'GET' });
 
 /** Told where the page that sent the write has gone when its answer comes. */
 const ORDER_MADE = '订单已提交';
-const PAID = '支付已完成';
+export const PAID = '支付已完成';
 const REFUND_MADE = '退款申请已提交';
+const INQUIRY_MADE = '问诊已提交';
+const COUPON_MADE = '优惠券已领取';
+const PHONE_MADE = '手机号已修改';
+const WATCH_PROFILE_MADE = '手表使用者资料已保存';
 const unheld = (path: string, topic?: EventKey): WriteRow => ({ path, layer: 'none', topic });
 
 export const WRITE_TABLE: readonly WriteRow[] = [
   // delivery addresses
-  held('/api/address/userAddress/save', EventKeys.addressesChanged),
-  held('/api/address/userAddress/update', EventKeys.addressesChanged),
-  held('/miniapp/address/deleteAddress', EventKeys.addressesChanged),
+  held('/api/address/userAddress/save', EventKeys.addressesChanged, '地址已保存'),
+  held('/api/address/userAddress/update', EventKeys.addressesChanged, '地址已修改'),
+  byGet(held('/miniapp/address/deleteAddress', EventKeys.addressesChanged, '地址已删除')),
   // orders
-  held('/api/jrv/order/w/cancel', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/receive', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/delete', EventKeys.ordersChanged),
-  held('/api/jrv/order/w/apply', EventKeys.ordersChanged),
+  held('/api/jrv/order/w/cancel', EventKeys.ordersChanged, '订单已取消'),
+  held('/api/jrv/order/w/receive', EventKeys.ordersChanged, '已确认收货'),
+  held('/api/jrv/order/w/delete', EventKeys.ordersChanged, '订单已删除'),
+  held('/api/jrv/order/w/apply', EventKeys.ordersChanged, REFUND_MADE),
   held('/api/jrv/order/w/refund/apply', EventKeys.ordersChanged, REFUND_MADE),
   held('/api/jrv/order/w/o2o/refund/apply', EventKeys.ordersChanged, REFUND_MADE),
-  held('/api/jrv/order/afterSale/saveAfterServiceReceiver', EventKeys.ordersChanged),
+  held('/api/jrv/order/afterSale/saveAfterServiceReceiver', EventKeys.ordersChanged, '退货信息已提交'),
   held('/api/jrv/order/w/submit', EventKeys.ordersChanged, ORDER_MADE),
   held('/api/jrv/order/w/submit4Multi', EventKeys.ordersChanged, ORDER_MADE),
   held('/api/jrv/order/w/submit4O2O', EventKeys.ordersChanged, ORDER_MADE),
   held('/api/jrv/third/order/w/submit', EventKeys.ordersChanged, ORDER_MADE),
   held('/mimiapp/grouparea/onLineOrderConfirm', EventKeys.ordersChanged, ORDER_MADE),
   held('/api/pop/order/askForAfterService', EventKeys.ordersChanged, REFUND_MADE),
-  held('/api/jrv/third/order/w/epidemic/register'),
+  held('/api/jrv/third/order/w/epidemic/register', undefined, '登记已提交'),
   // payments
   held('/api/jrv/order/w/pay', EventKeys.ordersChanged, PAID),
   held('/api/jrv/order/w/fundPay', EventKeys.ordersChanged, PAID),
@@ -47,51 +55,51 @@ export const WRITE_TABLE: readonly WriteRow[] = [
   held('/miniapp/yf/updatePayPassWord'),
   held('/miniapp/yf/choose', EventKeys.rightCardsChanged),
   // consultations
-  held('/api/slowSickness/cancelOrder', EventKeys.inquiriesChanged),
-  held('/api/appeal/createAppeal', EventKeys.inquiriesChanged),
-  held('/api/slowSickness/createInquiryforMultipleStores', EventKeys.inquiriesChanged),
-  held('/api/extremeInterrogation/createPrescription', EventKeys.inquiriesChanged),
-  held('/api/extremeInterrogation/createAiInquiryReport', EventKeys.inquiriesChanged),
-  held('/api/extremeInterrogation/createFamousPrescription', EventKeys.inquiriesChanged),
-  held('/api/extremeInterrogation/submitRecordV2'),
-  held('/api/doctor/medical/importMedicalReport'),
+  held('/api/slowSickness/cancelOrder', EventKeys.inquiriesChanged, '问诊已取消'),
+  held('/api/appeal/createAppeal', EventKeys.inquiriesChanged, '申诉已提交'),
+  held('/api/slowSickness/createInquiryforMultipleStores', EventKeys.inquiriesChanged, INQUIRY_MADE),
+  held('/api/extremeInterrogation/createPrescription', EventKeys.inquiriesChanged, INQUIRY_MADE),
+  held('/api/extremeInterrogation/createAiInquiryReport', EventKeys.inquiriesChanged, INQUIRY_MADE),
+  held('/api/extremeInterrogation/createFamousPrescription', EventKeys.inquiriesChanged, INQUIRY_MADE),
+  held('/api/extremeInterrogation/submitRecordV2', undefined, '问诊信息已提交'),
+  held('/api/doctor/medical/importMedicalReport', undefined, '报告已导入'),
   held('/api/ai/sendMessage'),
   held('/api/ai/checkRecommendDrug'),
   held('/api/ai/closeDialogue'),
   unheld('/api/inquiry/speedvideo/v1/switch'),
   held('/api/chat/userClosePrescription'),
   held('/api/user/userInfo/userAddressSelected'),
-  held('/api/rating/saveRatingStar'),
-  held('/api/stockOutRemind/updateSubscribePhone'),
+  held('/api/rating/saveRatingStar', undefined, '评价已提交'),
+  held('/api/stockOutRemind/updateSubscribePhone', undefined, '到货提醒手机号已修改'),
   held('/api/stockOutRemind/updateSubscribeStatus'),
   unheld('/api/ai/healthButler/sendMessage'),
   unheld('/api/ai/saveDirect'),
   unheld('/miniapp/marketing/pushAndGetDiagnosisCouponList'),
   // patients and holders
-  held('/api/userPatient/saveUserPatient', EventKeys.patientsChanged),
-  held('/api/userPatient/updateUserPatient', EventKeys.patientsChanged),
-  held('/api/userPatient/deleteUserPatient', EventKeys.patientsChanged),
-  held('/api/user/userPatient/addUser', EventKeys.patientsChanged),
-  held('/api/user/userPatient/addUsers', EventKeys.patientsChanged),
-  held('/miniapp/marketing/addCoUsers', EventKeys.rightCardsChanged),
-  held('/miniapp/marketing/collectGuardianInfo'),
+  held('/api/userPatient/saveUserPatient', EventKeys.patientsChanged, '就诊人已添加'),
+  held('/api/userPatient/updateUserPatient', EventKeys.patientsChanged, '就诊人信息已修改'),
+  held('/api/userPatient/deleteUserPatient', EventKeys.patientsChanged, '就诊人已删除'),
+  held('/api/user/userPatient/addUser', EventKeys.patientsChanged, '用药人已添加'),
+  held('/api/user/userPatient/addUsers', EventKeys.patientsChanged, '用药人已添加'),
+  held('/miniapp/marketing/addCoUsers', EventKeys.rightCardsChanged, '共享人已添加'),
+  held('/miniapp/marketing/collectGuardianInfo', undefined, '监护人信息已提交'),
   held('/miniapp/marketing/addTransferServiceUser'),
   held('/miniapp/marketing/unbindAuth', EventKeys.patientsChanged),
-  held('/api/user/userInfo/changePhone'),
-  held('/api/rights/changePhone', EventKeys.rightCardsChanged),
+  held('/api/user/userInfo/changePhone', undefined, PHONE_MADE),
+  held('/api/rights/changePhone', EventKeys.rightCardsChanged, PHONE_MADE),
   // rights, services and cards
-  held('/miniapp/marketing/right/exchange', EventKeys.rightCardsChanged),
-  held('/miniapp/marketing/right/v1/exchangeSpecial', EventKeys.rightCardsChanged),
-  held('/miniapp/marketing/rightUpgrade', EventKeys.rightCardsChanged),
+  held('/miniapp/marketing/right/exchange', EventKeys.rightCardsChanged, '权益已激活'),
+  held('/miniapp/marketing/right/v1/exchangeSpecial', EventKeys.rightCardsChanged, '权益已兑换'),
+  held('/miniapp/marketing/rightUpgrade', EventKeys.rightCardsChanged, '权益已升级'),
   held('/api/rights/changeOptimalCard', EventKeys.rightCardsChanged),
   held('/miniapp/marketing/right/bindReceivePatientBloodCode'),
-  held('/api/right/special/apply'),
-  held('/api/right/special/cancelReservation'),
+  held('/api/right/special/apply', undefined, '申请已提交'),
+  held('/api/right/special/cancelReservation', undefined, '预约已取消'),
   held('/api/right/supply/bloodSign'),
   // coupons
-  held('/couponController/channel/batchPullCoupon'),
-  held('/couponController/channel/pullCoupon'),
-  held('/couponController/pullCoupon'),
+  held('/couponController/channel/batchPullCoupon', undefined, COUPON_MADE),
+  byGet(held('/couponController/channel/pullCoupon', undefined, COUPON_MADE)),
+  byGet(held('/couponController/pullCoupon', undefined, COUPON_MADE)),
   unheld('/miniapp/newPersonExclusive/reissueCoupon'),
   // stores and carts
   held('/miniapp/miniappDrugstore/drugstoreAttention', EventKeys.storeFollowChanged),
@@ -100,15 +108,18 @@ export const WRITE_TABLE: readonly WriteRow[] = [
   held('/api/order/cart/operateSelectedClear', EventKeys.cloudCartChanged),
   held('/api/integral/saveCustomPomelCoin'),
   // the watch, sent by its own client (keyedDispatch)
-  held('/api/user/watch/bindWatch', EventKeys.watchChanged),
-  held('/api/user/watch/unBindWatch', EventKeys.watchChanged),
-  held('/api/user/watch/addUserInfo', EventKeys.watchChanged),
-  held('/api/user/watch/editUserInfo', EventKeys.watchChanged),
+  held('/api/user/watch/bindWatch', EventKeys.watchChanged, '手表已绑定'),
+  held('/api/user/watch/unBindWatch', EventKeys.watchChanged, '手表已解绑'),
+  held('/api/user/watch/addUserInfo', EventKeys.watchChanged, WATCH_PROFILE_MADE),
+  held('/api/user/watch/editUserInfo', EventKeys.watchChanged, WATCH_PROFILE_MADE),
   unheld('/api/user/watch/editWatch', EventKeys.watchChanged),
   unheld('/api/user/watch/syncWatchMetrics'),
   // searches, contents, messages and marks
-  held('/api/search/deleteUserSearchLog', EventKeys.searchHistoryChanged),
-  held('/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment', EventKeys.searchHistoryChanged),
+  byGet(held('/api/search/deleteUserSearchLog', EventKeys.searchHistoryChanged)),
+  {
+    ...held('/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment', EventKeys.searchHistoryChanged),
+    method: 'DELETE',
+  },
   held('/api/marketStroll/content/updateLikeNum', EventKeys.contentMarksChanged),
   held('/api/marketStroll/content/feedback', EventKeys.contentMarksChanged),
   unheld('/api/station/msg/v1/update'),

@@ -7,6 +7,7 @@ import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { HttpRequestUtils } from './HttpRequestUtils';
 import { HttpUtil } from './HttpUtil';
+import { lostWrites } from './lostWrites';
 import type { HttpRequestOptions } from './types';
 import { IDEMPOTENCY_KEY_HEADER, WriteIntent, type WriteOutcome } from './WriteIntent';
 
@@ -102,7 +103,6 @@ describe('a lost write beyond its page', () => {
     ['another path', () => {}, { path: '/api/jrv/order/w/submit4O2O' }],
     ['another user', () => void (SharedSerives.user = UserModel.fromJson({ userId: 1002 })), {}],
     ['a day later', () => void vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000), {}],
-    ['a store damaged meanwhile', () => QzLocalStoreManager.getInstance().saveData('lost_writes', '[{"k":1}'), {}],
   ])('is a new write with %s', async (_case, meanwhile, again) => {
     const { keys } = await keysAfterLoss(meanwhile, again);
     expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
@@ -115,6 +115,7 @@ describe('a lost write beyond its page', () => {
     const post = (options: HttpRequestOptions) => (keys.push(options.headers![IDEMPOTENCY_KEY_HEADER]), lost());
     const intent = new WriteIntent({ later: () => {}, memoryOnly: true });
     await intent.send(SUBMIT, body, post);
+    await lostWrites.settledForTests();
     expect(QzLocalStoreManager.getInstance().getData('lost_writes', null)).toBeNull();
     await intent.send(SUBMIT, body, post);
     await new WriteIntent({ later: () => {}, memoryOnly: true }).send(SUBMIT, body, post);

@@ -1,6 +1,6 @@
 import { netHooks } from '@/net/hooks/netHooks';
 import { bodyDigest, lostWrites, type LostSend } from './lostWrites';
-import { settler, writerId } from './settler';
+import { BY_START, settler, writerId, type PendingWrite } from './settler';
 import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
 
 export { IDEMPOTENCY_KEY_HEADER } from './types';
@@ -29,8 +29,11 @@ export type WriteOutcome<T> =
   | { kind: 'changed' }
   /** A send of this intent is in flight: nothing sent. */
   | { kind: 'busy' }
-  /** The background send of this write, which the tap waited for, brought its answer to the page's `later`. */
+  /** Kept for callers that still name it: a tap that waited for a background send now gets its answer as `answered`. */
   | { kind: 'told' };
+
+/** What a request key looks like: a v4 UUID. */
+export const REQUEST_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** A v4 UUID from the platform's random source (randomUUID needs a secure context). */
 function newKey(): string {
@@ -74,6 +77,9 @@ function split(body: unknown, varying: readonly string[]): { fixed: unknown; val
   }
   return { fixed, values };
 }
+
+/** The text that identifies a body sent with these varying fields (their digest names the write). */
+export const fixedTextOf = (body: unknown, varying: readonly string[]): string => bodyText(split(body, varying).fixed);
 
 /** The body with the varying fields a kept send had. */
 function withValues(body: unknown, values: Record<string, unknown>): unknown {
@@ -132,9 +138,10 @@ export interface SettleOptions<T> {
 
 let intents = 0;
 
-/** One send of a write: which write it is (its loop, path, digest and text), the key and what goes. */
+/** One send of a write: which write it is (its loop, user, path, digest and text), the key and what goes. */
 interface OneSend {
   loop: string;
+  user: string;
   path: string;
   digest: string;
   text: string;
@@ -147,20 +154,21 @@ const answeredOr = <T>(value: T | null, recheck: boolean): WriteOutcome<T> =>
   value === null ? { kind: 'unknown', recheck } : { kind: 'answered', value };
 
 /**
- * One user's intent to write (this order, this payment): at most one send in flight, and one
+ * One user's intent to write (this order, this payment): at most one send in flight of it, and one
  * request key from the first send until an answer settles it. A page owns one per button that
- * writes, and gives it its handler (`later`), so whichever send brings the answer, the page hears
- * it. The key of a send whose answer was lost is also kept in the store (`lostWrites`) with the
- * body as sent, so the same write sent by a reopened form, another page or after a reload carries
- * it too, and a restart settles it. A lost answer is settled in the background (`settler`): the
- * write is sent again with its key, marked `settling`, until an answer comes, which goes to
- * `later`. Until then the write is pending: a tap of it waits for a background send that is out,
- * then asks about the lost write with its key; for a repeatable action it then sends the new one.
+ * writes, and gives it its handler (`later`). While the outcome is unknown the write is pending, one
+ * state found by the user, the path and the body (`settler.pendingOf`), not by this object: a
+ * reopened form, another page or a form opened after a restart that sends the same write joins it,
+ * sends under its key, or waits for its background send and takes that answer as its tap's own.
+ * A lost answer is settled in the background (`settler`): the write is sent again with its key,
+ * marked `settling`, until an answer comes, which goes to `later` (unless a tap of this intent
+ * waits for it). The key is also kept sealed in the store (`lostWrites`), so a restart settles it.
  */
 export class WriteIntent<T = unknown> {
   #inFlight = false;
-  #pending: { key: string; body: string } | null = null;
-  /** what tells this intent's loops from another's, for a key kept in memory alone */
+  /** this intent's own pending send: its loop, key and fixed body */
+  #pending: { loop: string; key: string; body: string } | null = null;
+  /** tells this intent from another, for the taps that wait and a key kept in memory alone */
   readonly #own = ++intents;
 
   constructor(private readonly options: WriteIntentOptions<T>) {}
@@ -175,104 +183,134 @@ export class WriteIntent<T = unknown> {
     const { repeatable = false, memoryOnly = false, varying = [] } = this.options;
     const { fixed, values } = split(body, varying);
     const text = bodyText(fixed);
-    if (this.#pending && this.#pending.body !== text && !repeatable) return { kind: 'changed' };
-    const stored = memoryOnly ? null : lostWrites;
+    const mine = this.#pending;
+    if (mine && mine.body !== text && !repeatable && settler.pendingOf(mine.loop)?.key === mine.key)
+      return { kind: 'changed' };
     const digest = bodyDigest(text);
-    const loop = `${stored ? writerId() : `#${this.#own}`}\n${path}\n${digest}`;
-    // the earlier send of this write whose answer was lost, if one is: this intent's own or one the store kept
-    const own = this.#pending?.body === text ? this.#pending.key : null;
-    const kept = stored?.find(path, digest) ?? null;
-    const earlier = own ?? kept?.k ?? null;
-    const keptValues = kept?.v ?? values;
-    const sending = kept ? withValues(body, kept.v) : body;
+    const user = writerId();
+    const loop = `${memoryOnly ? `#${this.#own}` : user}\n${path}\n${digest}`;
     const once = (key: string, v: Record<string, unknown>, b: unknown) =>
-      this.#sendOnce({ loop, path, digest, text, key, values: v, body: b }, post, settle);
+      this.#sendOnce({ loop, user, path, digest, text, key, values: v, body: b }, post, settle);
     this.#inFlight = true;
     try {
-      const waited = await this.#waitForBackground(loop);
-      if (waited) {
+      // the send goes out at once unless the start is reading the kept writes or one of this path is kept
+      const reading = settler.loaded();
+      if (reading) await reading;
+      if (!memoryOnly && !settler.pendingOf(loop) && lostWrites.holds(path))
+        await this.#fromStore(loop, user, path, digest);
+      const joined = settler.pendingOf(loop);
+      // one turn even when none is out, as a tap's send has always taken before it goes
+      const answer = await (joined ? this.#waitForBackground(loop, joined, !repeatable) : null);
+      if (joined && answer) {
         // a repeatable action's earlier tap is settled: this one is a new write
         if (repeatable) return answeredOr(await once(newKey(), values, body), false);
-        // the handler of the page that sent it heard the answer of the very write this tap asks for
-        return { kind: 'told' };
+        if (answer.by !== BY_START) return { kind: 'answered', value: answer.value as T };
+        // the start's send brought it, read as the start reads: this tap learns it its own way, under the same key
+        const value = settle.by
+          ? await settle.by().catch(() => null)
+          : await once(joined.key, joined.values, withValues(body, joined.values));
+        return answeredOr(value, true);
       }
-      if (earlier !== null && repeatable) {
+      const earlier = settler.pendingOf(loop);
+      if (!earlier) return answeredOr(await once(newKey(), values, body), false);
+      const sending = withValues(body, earlier.values);
+      if (repeatable) {
         // the earlier "+" first: its outcome is the page's before this tap makes another
-        const answer = await once(earlier, keptValues, sending);
-        if (answer === null) return { kind: 'unknown', recheck: true };
-        this.options.later(answer);
+        const first = await once(earlier.key, earlier.values, sending);
+        if (first === null) return { kind: 'unknown', recheck: true };
+        this.options.later(first);
         return answeredOr(await once(newKey(), values, body), false);
       }
-      return answeredOr(await once(earlier ?? newKey(), keptValues, sending), earlier !== null);
+      return answeredOr(await once(earlier.key, earlier.values, sending), true);
     } finally {
       this.#inFlight = false;
     }
   }
 
-  /** A background send of this write that is out: the tap waits for it under the loading layer. */
-  async #waitForBackground(loop: string): Promise<boolean> {
-    if (!settler.isRunning(loop)) return false;
+  /** A write kept before this run (a reload the start has not settled yet) is pending under its key. */
+  async #fromStore(loop: string, user: string, path: string, digest: string): Promise<void> {
+    const kept = await lostWrites.find(user, path, digest);
+    if (!kept || !REQUEST_KEY.test(kept.k) || settler.wasSettled(kept.k) || settler.pendingOf(loop)) return;
+    settler.hold(loop, { key: kept.k, at: kept.at, values: kept.v, waiting: new Set() });
+  }
+
+  /**
+   * A background send of the pending write that is out: the tap waits for it under the loading
+   * layer, and (`takes`) takes its answer as its own. The answer, or null when none came.
+   */
+  async #waitForBackground(loop: string, write: PendingWrite, takes: boolean): Promise<PendingWrite['answer'] | null> {
+    if (!settler.isRunning(loop)) return null;
     const release = netHooks().holdLoading();
+    if (takes) write.waiting.add(this.#own);
     try {
-      return (await settler.waitFor(loop)) === true;
+      return (await settler.waitFor(loop)) === true ? (write.answer ?? null) : null;
     } finally {
+      write.waiting.delete(this.#own);
       release();
     }
   }
 
   /** One send with `key`; its answer settles the write, and no answer leaves it to the background. */
   async #sendOnce(
-    { loop, path, digest, text, key, values, body: sending }: OneSend,
+    { loop, user, path, digest, text, key, values, body: sending }: OneSend,
     post: (options: HttpRequestOptions, body: unknown) => Promise<T | null>,
     settle: SettleOptions<T>,
   ): Promise<T | null> {
-    const stored = this.options.memoryOnly ? null : lostWrites;
-    this.#pending = { key, body: text };
+    const stored = !this.options.memoryOnly;
+    this.#pending = { loop, key, body: text };
+    let write = settler.pendingOf(loop);
+    if (write?.key !== key) {
+      write = { key, at: Date.now(), values, waiting: new Set() };
+      settler.hold(loop, write);
+    }
     const how: LostSend = { body: sending ?? null, method: this.options.method ?? 'POST' };
     if (settle.orderNo !== undefined) how.orderNo = settle.orderNo;
     if (this.options.form) how.form = true;
-    stored?.keep(path, digest, key, values, how);
+    if (stored) lostWrites.keep({ u: user, p: path, d: digest, k: key, v: values, s: how });
+    const session = settler.session();
     const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } }, sending).catch(() => null);
+    // an answer that lands after the logout is dropped for the user who made it
+    if (settler.session() !== session || writerId() !== user) return null;
     if (value === null) {
       // no answer, or the request function broke after sending: the service may have made it
-      this.#settleLater(
-        loop,
-        key,
-        () => stored?.drop(path, digest),
-        settle,
-        () => post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true }, sending),
+      this.#settleLater({ loop, user, path }, write, settle, session, () =>
+        post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true }, sending),
       );
       return null;
     }
     this.#pending = null;
-    stored?.drop(path, digest);
+    if (stored) lostWrites.drop(path, key);
     settler.stop(loop);
+    settler.release(loop, write, value, this.#own);
     return value;
   }
 
   /** Sends the lost write again in the background until it is answered (or `by` learns it). */
   #settleLater(
-    loop: string,
-    key: string,
-    drop: () => void,
+    { loop, user, path }: Pick<OneSend, 'loop' | 'user' | 'path'>,
+    write: PendingWrite,
     { by }: SettleOptions<T>,
+    session: number,
     again: () => Promise<T | null>,
   ): void {
     const attempt = async () => {
       const value = await (by ?? again)().catch(() => null);
       if (value === null) return false;
-      if (this.#pending?.key === key) this.#pending = null;
-      drop();
-      this.options.later(value);
+      if (settler.session() !== session || writerId() !== user) return true;
+      if (this.#pending?.key === write.key) this.#pending = null;
+      if (!this.options.memoryOnly) lostWrites.drop(path, write.key);
+      settler.release(loop, write, value, this.#own);
+      // a tap of this intent that waits takes the answer itself; otherwise the page hears it
+      if (!write.waiting.has(this.#own)) this.options.later(value);
       return true;
     };
     settler.start(loop, attempt);
   }
 
   /**
-   * The user was led to where the result shows: the page's next send is a new write. The
-   * store keeps the lost key until an answer or a day, so the same body sent again still asks
-   * about the lost write.
+   * The user was led to where the result shows: this intent's next send of another body is no
+   * longer refused as changed. The write stays pending until an answer, so the same body sent
+   * again still asks about the lost write.
    */
   settle(): void {
     this.#pending = null;

@@ -1,37 +1,25 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { logger } from '@/core/log/logger';
-import { SharedSerives } from '@/core/session/SharedSerives';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
+import { sealKeyStore } from '@/net/cache/sealKeyStore';
+import { WRITE_KEY_LIFETIME_MS } from './settler';
 
 /**
- * Writes whose answer was lost, kept in the store beyond the page that sent them, so a
- * reopened form, a reload or a tab opened later sends the same write with the same
- * request key, and a restart settles them. An entry is the user, the path, a digest of
- * the body (what identifies the write), the body as it was sent and how it was sent (so
- * the start can send it again with its key), the key, when it was first sent, and the
- * values of the fields that vary per opening of a form; it goes once an answer settles
- * the write, at the user's logout, or after a day, when the service has let the key go
- * as well. A body with a secret never comes here (`memoryOnly`).
+ * Writes whose answer was lost, kept on the device beyond the page that sent them, so a reload or
+ * a restart settles them with the same request key. The bodies hold what the user typed (names,
+ * phone numbers, identity numbers, health texts), so the store keeps in the clear only the path,
+ * the key and when it was first sent; the rest (the user, the digest of the body, the body as
+ * sent, how it was sent) is sealed with AES-GCM under a key the browser keeps in IndexedDB and
+ * never hands out (not extractable). The key goes at every logout with the entries, so what a
+ * user left cannot be opened by the next one. Where the platform has no such key (no IndexedDB,
+ * no WebCrypto), nothing is kept: the write is settled while the app runs, not after a restart.
+ * An entry goes once an answer settles the write, at the logout, or after a day, when the
+ * service has let the key go as well. A body with a secret never comes here (`memoryOnly`).
  */
-export const LOST_WRITES_STORE_KEY = 'lost_writes';
-export const LOST_WRITE_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const LOST_WRITES_STORE_KEY = 'lost_writes';
 /** A bound on what the store holds, should answers stay lost on many writes in one day. */
 const MAX_ENTRIES = 50;
-
-export interface LostWrite {
-  /** the user's id ("" for a guest) */
-  u: string;
-  p: string;
-  /** SHA-256 of the body's text */
-  d: string;
-  k: string;
-  at: number;
-  /** the fields that vary per opening, as the lost send had them */
-  v: Record<string, unknown>;
-  /** how the start sends it again: the body as sent, its method and form encoding; absent on an entry kept before */
-  s?: LostSend;
-}
 
 /** What sending a kept write again needs. */
 export interface LostSend {
@@ -42,103 +30,241 @@ export interface LostSend {
   orderNo?: string;
 }
 
-const isLostSend = (s: unknown): s is LostSend =>
-  !!s &&
-  typeof s === 'object' &&
-  ['GET', 'POST', 'DELETE'].includes((s as LostSend).method) &&
-  'body' in s &&
-  ((s as LostSend).orderNo === undefined || typeof (s as LostSend).orderNo === 'string');
+/** A kept write, as the start reads it back: outside input, to be checked before it is sent. */
+export interface LostWrite {
+  /** the user's id ("" for a guest) */
+  u: string;
+  p: string;
+  /** SHA-256 of the fixed body's text */
+  d: string;
+  k: string;
+  /** the fields that vary per opening, as the lost send had them */
+  v: Record<string, unknown>;
+  s: LostSend;
+}
+
+/** An entry on the disk: the path and key in the clear, the rest sealed. */
+interface Sealed {
+  p: string;
+  k: string;
+  at: number;
+  /** the AES-GCM nonce and the sealed JSON of the rest, in base64 */
+  iv: string;
+  c: string;
+}
 
 export const bodyDigest = (text: string): string => bytesToHex(sha256(utf8ToBytes(text)));
 
-function isLostWrite(e: unknown): e is LostWrite {
+const isSealed = (e: unknown): e is Sealed => {
   if (!e || typeof e !== 'object') return false;
   const w = e as Record<string, unknown>;
+  return (
+    typeof w.p === 'string' &&
+    typeof w.k === 'string' &&
+    typeof w.at === 'number' &&
+    typeof w.iv === 'string' &&
+    typeof w.c === 'string'
+  );
+};
+
+const isLostWrite = (e: unknown): e is LostWrite => {
+  if (!e || typeof e !== 'object') return false;
+  const w = e as Record<string, unknown>;
+  const s = w.s as Record<string, unknown> | null | undefined;
   return (
     typeof w.u === 'string' &&
     typeof w.p === 'string' &&
     typeof w.d === 'string' &&
     typeof w.k === 'string' &&
-    typeof w.at === 'number' &&
     !!w.v &&
     typeof w.v === 'object' &&
     !Array.isArray(w.v) &&
-    (w.s === undefined || isLostSend(w.s))
+    !!s &&
+    typeof s === 'object' &&
+    'body' in s &&
+    typeof s.method === 'string' &&
+    (s.form === undefined || typeof s.form === 'boolean') &&
+    (s.orderNo === undefined || typeof s.orderNo === 'string')
   );
+};
+
+const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+/** the sealing key once read or made in this run */
+let known: CryptoKey | null = null;
+
+/** How long a send waits for IndexedDB to give the key: a database that never opens keeps nothing, and the write goes on. */
+const KEY_READ_MS = 1_500;
+
+const within = <T>(work: Promise<T>, ms: number): Promise<T | undefined> =>
+  Promise.race([work, new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms))]);
+
+/** The sealing key, made on first use; null where the platform cannot keep one. */
+async function sealKey(make: boolean): Promise<CryptoKey | null> {
+  if (known) return known;
+  if (!sealKeyStore.available() || !globalThis.crypto?.subtle) return null;
+  known = (await within(sealKeyStore.read(), KEY_READ_MS)) ?? null;
+  if (known || !make) return known;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await within(sealKeyStore.write(key), KEY_READ_MS);
+  return (known = key);
 }
 
-/** The fresh entries. */
-function read(now: number): LostWrite[] {
+/** What the seal binds of the clear part: a path or key changed on the disk no longer opens. */
+const bound = ({ p, k }: { p: string; k: string }) => utf8ToBytes(`${p}\n${k}`);
+
+async function seal(key: CryptoKey, write: LostWrite, at: number): Promise<Sealed> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const rest = utf8ToBytes(JSON.stringify({ u: write.u, d: write.d, v: write.v, s: write.s }));
+  const c = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: bound(write) }, key, rest),
+  );
+  return { p: write.p, k: write.k, at, iv: toBase64(iv), c: toBase64(c) };
+}
+
+/** The entry opened, or null where it does not open (another key, a changed byte, another shape). */
+async function unseal(key: CryptoKey, e: Sealed): Promise<LostWrite | null> {
+  try {
+    const iv = fromBase64(e.iv);
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: bound(e) }, key, fromBase64(e.c));
+    const rest = JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
+    const write: unknown = { ...rest, p: e.p, k: e.k };
+    return isLostWrite(write) ? write : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Every entry on the disk that has the shape of one; anything else reads as none. */
+function readAll(): Sealed[] {
   const text = QzLocalStoreManager.getInstance().getData<string>(LOST_WRITES_STORE_KEY, '');
   if (text === '') return [];
-  const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) return [];
-  return list.filter(isLostWrite).filter((w) => w.at <= now && now - w.at < LOST_WRITE_LIFETIME_MS);
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter(isSealed) : [];
+  } catch {
+    return [];
+  }
 }
 
-function write(list: LostWrite[]): void {
+function writeAll(list: Sealed[]): void {
   const store = QzLocalStoreManager.getInstance();
   if (list.length === 0) store.removeValueFrom(LOST_WRITES_STORE_KEY);
   else store.saveData(LOST_WRITES_STORE_KEY, JSON.stringify(list.slice(-MAX_ENTRIES)));
 }
 
-/** A store that cannot be read or written keeps nothing beyond the page: the write itself goes on. */
-function safely<T>(what: string, fallback: T, run: () => T): T {
-  try {
-    return run();
-  } catch (error) {
-    logger.w(`lostWrites: ${what}`, error);
-    return fallback;
-  }
+/** One change at a time, in the order asked: a drop never overtakes the keep it undoes. */
+let chain: Promise<void> = Promise.resolve();
+/** Counts the logouts: a change asked before one never lands after it. */
+let session = 0;
+
+function queued(what: string, run: (asked: number) => Promise<void> | void): Promise<void> {
+  const asked = session;
+  chain = chain
+    .then(() => (asked === session ? run(asked) : undefined))
+    .catch((error: unknown) => logger.w(`lostWrites: ${what}`, error));
+  return chain;
 }
 
-const same = (w: LostWrite, user: string, path: string, digest: string) =>
-  w.u === user && w.p === path && w.d === digest;
-
 export const lostWrites = {
-  /** The current user's kept write of this path and body, if one is less than a day old. */
-  find(path: string, digest: string): LostWrite | null {
-    return safely('the kept writes do not read', null, () => {
-      const user = SharedSerives.userId;
-      return read(Date.now()).find((w) => same(w, user, path, digest)) ?? null;
+  /** Remembers a write about to go out (kept from its first send on); a second keep of its key keeps the first time. */
+  keep(write: LostWrite): void {
+    void queued('the write was not kept', async (asked) => {
+      const key = await sealKey(true);
+      if (!key || asked !== session) return;
+      const list = readAll();
+      const earlier = list.find((e) => e.p === write.p && e.k === write.k);
+      const sealed = await seal(key, write, earlier?.at ?? Date.now());
+      if (asked !== session) return;
+      writeAll([...list.filter((e) => e !== earlier), sealed]);
     });
   },
 
-  /** Remembers a write about to go out (kept from its first send on). */
-  keep(path: string, digest: string, key: string, varying: Record<string, unknown>, send: LostSend): void {
-    safely('the write was not kept', undefined, () => {
+  /** Whether the store keeps a write of this path (a quick look: nothing is opened). */
+  holds(path: string): boolean {
+    try {
+      return readAll().some((e) => e.p === path);
+    } catch (error) {
+      logger.w('lostWrites: the kept writes do not read', error);
+      return false;
+    }
+  },
+
+  /**
+   * The user's kept write of this path and body, for a send that does not know it in memory (one
+   * before the start has read the store): its key, its varying fields and when it was first sent.
+   * Only a key is taken from it, the body that goes being the page's own.
+   */
+  async find(user: string, path: string, digest: string): Promise<(LostWrite & { at: number }) | null> {
+    try {
       const now = Date.now();
-      const user = SharedSerives.userId;
-      const list = read(now);
-      const earlier = list.find((w) => same(w, user, path, digest));
-      if (earlier?.k === key && earlier.s) return;
-      const entry: LostWrite = { u: user, p: path, d: digest, k: key, at: earlier?.at ?? now, v: varying, s: send };
-      write([...list.filter((w) => w !== earlier), entry]);
+      const near = readAll().filter((e) => e.p === path && e.at <= now && now - e.at < WRITE_KEY_LIFETIME_MS);
+      const key = near.length === 0 ? null : await sealKey(false);
+      for (const e of key ? near : []) {
+        const write = await unseal(key!, e);
+        if (write?.u === user && write.d === digest) return { ...write, at: e.at };
+      }
+    } catch (error) {
+      // a store that does not read keeps nothing beyond the page: the write itself goes on
+      logger.w('lostWrites: the kept writes do not read', error);
+    }
+    return null;
+  },
+
+  /** An answer settled the write (or the start found it unsound): it goes. */
+  drop(path: string, key: string): void {
+    void queued('the settled write was not dropped', () => {
+      const list = readAll();
+      const left = list.filter((e) => !(e.p === path && e.k === key));
+      if (left.length !== list.length) writeAll(left);
     });
   },
 
-  /** The current user's kept writes, to settle at start. */
-  ofUser(): LostWrite[] {
-    return safely('the kept writes do not read', [], () => {
-      const user = SharedSerives.userId;
-      return read(Date.now()).filter((w) => w.u === user);
+  /**
+   * At start: deletes what is past its lifetime, does not open, is no entry or is another user's,
+   * and yields the rest, opened. They are outside input still: the caller checks each.
+   */
+  async load(user: string): Promise<(LostWrite & { at: number })[]> {
+    const out: (LostWrite & { at: number })[] = [];
+    await queued('the kept writes do not read', async (asked) => {
+      const now = Date.now();
+      const key = await sealKey(false);
+      const keep: Sealed[] = [];
+      for (const e of readAll()) {
+        if (e.at > now || now - e.at >= WRITE_KEY_LIFETIME_MS || !key) continue;
+        // another user's can never be sent (the logout that ended theirs should have taken it)
+        const write = await unseal(key, e);
+        if (write?.u !== user) continue;
+        keep.push(e);
+        out.push({ ...write, at: e.at });
+      }
+      if (asked !== session) return void (out.length = 0);
+      const text = QzLocalStoreManager.getInstance().getData<string>(LOST_WRITES_STORE_KEY, '');
+      if (text !== '' && text !== JSON.stringify(keep)) writeAll(keep);
     });
+    return out;
   },
 
-  /** The user logged out: what the app kept to send for anyone goes. */
+  /** The user logged out: every kept write goes, and the key that sealed them. */
   clear(): void {
-    safely('the kept writes were not cleared', undefined, () =>
-      QzLocalStoreManager.getInstance().removeValueFrom(LOST_WRITES_STORE_KEY),
-    );
+    session += 1;
+    known = null;
+    try {
+      QzLocalStoreManager.getInstance().removeValueFrom(LOST_WRITES_STORE_KEY);
+    } catch (error) {
+      logger.w('lostWrites: the kept writes were not cleared', error);
+    }
+    if (sealKeyStore.available()) void queued('the sealing key was not deleted', () => sealKeyStore.remove());
   },
 
-  /** An answer settled the write: the next one is a new write. */
-  drop(path: string, digest: string): void {
-    safely('the settled write was not dropped', undefined, () => {
-      const user = SharedSerives.userId;
-      const list = read(Date.now());
-      const left = list.filter((w) => !same(w, user, path, digest));
-      if (left.length !== list.length) write(left);
-    });
+  /** Test-only: the store's changes asked so far have landed. */
+  settledForTests(): Promise<void> {
+    return chain;
+  },
+
+  /** Test-only: a restart, which knows no sealing key until it reads it. */
+  restartForTests(): void {
+    known = null;
   },
 };

@@ -7,12 +7,13 @@ import { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { keyedWrite } from '@/net/api/keyedWrite';
-import { resumeLostWrites } from '@/net/api/resumeWrites';
+import { resumeLostWrites, resumeLostWritesFromNowOn } from '@/net/api/resumeWrites';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { HttpRequestUtils } from './HttpRequestUtils';
+import { lostWrites } from './lostWrites';
 import type { ResponseData } from './ResponseData';
 import { WRITE_UNKNOWN_TOAST } from './NetErrorType';
 import { settler } from './settler';
@@ -42,7 +43,8 @@ const heard = { addresses: vi.fn(), orders: vi.fn() };
 
 beforeEach(async () => {
   await openTestStore();
-  vi.useFakeTimers();
+  // the store's IndexedDB runs on its own immediates: only the app's pauses are on the fake clock
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   replies = {};
   sent = [];
   SharedSerives.user = UserModel.fromJson({ userId: 1001 });
@@ -50,6 +52,7 @@ beforeEach(async () => {
   resetHttpUtilForTests();
   resetNetHooksForTests();
   registerNetHooks({ holdLoading });
+  resumeLostWritesFromNowOn();
   holdLoading.mockClear();
   heard.addresses.mockClear();
   heard.orders.mockClear();
@@ -65,7 +68,16 @@ afterEach(() => {
 });
 
 const BODY = { id: 15 };
-const keptInStore = () => QzLocalStoreManager.getInstance().getData<string | null>('lost_writes', null);
+/** What the store holds once its changes so far have landed. */
+const keptInStore = async () => {
+  await lostWrites.settledForTests();
+  return QzLocalStoreManager.getInstance().getData<string | null>('lost_writes', null);
+};
+/** A reload or a restart: the app's memory goes, the store stays. */
+const restart = () => {
+  settler.stopAll();
+  lostWrites.restartForTests();
+};
 const DONE = { code: 0, msg: '操作成功', result: true };
 const REFUSED = { code: 1, msg: '地址不存在', result: null };
 
@@ -91,7 +103,7 @@ describe('a write whose answer was lost', () => {
       await tap();
       expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
       expect(heard.addresses).toHaveBeenCalledTimes(1);
-      expect(keptInStore()).not.toBeNull();
+      expect(await keptInStore()).not.toBeNull();
 
       await vi.advanceTimersByTimeAsync(9_999);
       expect(sent).toHaveLength(1);
@@ -105,7 +117,7 @@ describe('a write whose answer was lost', () => {
       expect(heard.addresses).toHaveBeenCalledTimes(2);
       expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
       expect(holdLoading).toHaveBeenCalledTimes(1);
-      expect(keptInStore()).toBeNull();
+      expect(await keptInStore()).toBeNull();
 
       await tap();
       expect(keysTo(DELETE)[2]).not.toBe(first);
@@ -140,11 +152,11 @@ describe('a write whose answer was lost', () => {
     expect(holdLoading).toHaveBeenCalledTimes(2);
     answer(DONE);
     await vi.advanceTimersByTimeAsync(0);
-    // the form's answer went to its page once; the waiting tap sent nothing
-    expect(second).toBeNull();
+    // the waiting tap takes the answer as its own, the page that sent it hears it too; nothing more is sent
+    expect(second).toMatchObject({ code: 0 });
     expect(sent).toHaveLength(2);
     expect(later).toHaveBeenCalledTimes(1);
-    expect(keptInStore()).toBeNull();
+    expect(await keptInStore()).toBeNull();
     expect(heard.addresses).toHaveBeenCalledTimes(2);
   });
 
@@ -178,9 +190,9 @@ describe('a write whose answer was lost', () => {
 
   it('is forgotten at the logout: the store keeps nothing of it for the next user', async () => {
     await keyedTap()();
-    expect(keptInStore()).not.toBeNull();
+    expect(await keptInStore()).not.toBeNull();
     eventBus.emit(EventKeys.logout);
-    expect(keptInStore()).toBeNull();
+    expect(await keptInStore()).toBeNull();
   });
 
   it('is a payment: settled only by a read of its order that answers, never by paying again, and the order pages read it again', async () => {
@@ -196,7 +208,7 @@ describe('a write whose answer was lost', () => {
     await vi.advanceTimersByTimeAsync(10_000 + 30_000);
     expect(sent.map((s) => s.path)).toEqual([PAY, ORDER_DETAIL, ORDER_DETAIL]);
     expect(paidLater).not.toHaveBeenCalled();
-    expect(keptInStore()).not.toBeNull();
+    expect(await keptInStore()).not.toBeNull();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sent.map((s) => s.path)).toEqual([PAY, ORDER_DETAIL, ORDER_DETAIL, ORDER_DETAIL]);
     expect(paidLater).toHaveBeenCalledTimes(1);
@@ -273,11 +285,11 @@ describe('a repeatable "+" whose answer was lost', () => {
   it.each<[string, () => Promise<unknown>, unknown[]]>([
     ['in the pause before the background try', () => vi.advanceTimersByTimeAsync(5_000), both],
     ['after the background try was lost too', () => (service.loseNext(), vi.advanceTimersByTimeAsync(10_000)), both],
-    ['after a reload, before the start settles it', () => Promise.resolve(settler.stopAll()), both],
+    ['after a reload, before the start sends it again', () => (restart(), resumeLostWrites()), both],
     [
       // the page that sent the first is gone; the start settled it, and the new page reads the cart
       'after a reload, once the start has settled it',
-      () => (settler.stopAll(), resumeLostWrites(), vi.advanceTimersByTimeAsync(5_000)),
+      () => (restart(), resumeLostWrites().then(() => vi.advanceTimersByTimeAsync(5_000))),
       [{ count: 2 }],
     ],
   ])('tapped again %s: each tap adds exactly one', async (_case, meanwhile, heardCounts) => {
@@ -290,7 +302,7 @@ describe('a repeatable "+" whose answer was lost', () => {
     await vi.advanceTimersByTimeAsync(600_000);
     expect(service.made()).toBe(2);
     expect(counts).toEqual(heardCounts);
-    expect(keptInStore()).toBeNull();
+    expect(await keptInStore()).toBeNull();
   });
 
   it('tapped while the background try is out: waits for it, then adds one', async () => {
@@ -319,15 +331,43 @@ describe('writes kept across a restart', () => {
     service.loseNext();
     await keyedWrite(SUBMIT, { addressId: 15 }, { later });
     // the app restarts: its loops are gone, the store is not
-    settler.stopAll();
+    restart();
     heard.orders.mockClear();
-    resumeLostWrites();
+    await resumeLostWrites();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(new Set(keysTo(SUBMIT)).size).toBe(1);
     expect(sent).toHaveLength(2);
     expect(service.made()).toBe(1);
     expect(heard.orders).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, '订单已提交']);
-    expect(keptInStore()).toBeNull();
+    expect(await keptInStore()).toBeNull();
+  });
+});
+
+describe('a form opened after a restart, with the same write kept', () => {
+  const SAVE = '/api/address/userAddress/save';
+  it.each([
+    ["while the start's send of it is out", true],
+    ['before the start sends it', false],
+  ])('tapped %s: hears the one outcome as its own, nothing is made twice and no notice is given', async (_c, out) => {
+    const service = keyedService();
+    HttpRequestUtils.resetForTests({ baseUrl: 'http://svc', wire: { fetch: service.fetch } });
+    resetHttpUtilForTests();
+    const form = () => keyedWrite(SAVE, { consignee: '孙丽', phone: '13700137011' }, { later });
+    service.loseNext();
+    await form();
+    restart();
+    await resumeLostWrites();
+    const release = out ? service.hold() : () => {};
+    if (out) await vi.advanceTimersByTimeAsync(2_000);
+    const tap = form();
+    await vi.advanceTimersByTimeAsync(0);
+    release();
+    expect(await tap).toMatchObject({ code: 0, result: { count: 1 } });
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(service.made()).toBe(1);
+    expect(new Set(keysTo(SAVE)).size).toBe(1);
+    expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
+    expect(await keptInStore()).toBeNull();
   });
 });

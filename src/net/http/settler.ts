@@ -1,7 +1,5 @@
-import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { lostWrites } from './lostWrites';
 
 /**
  * The pauses before each background try of a write whose answer was lost, the first after the loss.
@@ -43,7 +41,39 @@ export function writerId(): string {
     return '';
   }
 }
-let listening = false;
+/**
+ * A write whose outcome is not known yet: one state, found by its intent (the user, the path and
+ * the digest of its fixed body), whoever sends it. Every caller of the same write while it is
+ * pending (the page that sent it, a reopened form, another page, a form opened after a restart)
+ * sends under its key or waits for its background send, and hears its one outcome.
+ */
+export interface PendingWrite {
+  key: string;
+  /** when it was first sent: past the keys' lifetime the service has let it go, and the next send is a new write */
+  at: number;
+  /** the varying fields as the first send had them */
+  values: Record<string, unknown>;
+  /** the intents whose tap waits for the background send that is out: each takes its answer as the tap's */
+  waiting: Set<number>;
+  /** the background send's answer, once it came, and the intent whose send it was (0: the start's) */
+  answer?: { value: unknown; by: number };
+}
+
+/** How long the service holds a request key's outcome: a pending write, and what the store keeps of it, go after it. */
+export const WRITE_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** Who brought an answer when it was the start's send of a write kept across a restart. */
+export const BY_START = 0;
+
+const pending = new Map<string, PendingWrite>();
+/** The keys this run saw settled: the store may keep one a moment longer, until its drop lands. */
+const settledKeys = new Set<string>();
+/** Counts the logouts: what a send of before one brings is dropped for the user who made it. */
+let session = 0;
+/** How long a send waits at most for the start's reading of the kept writes (a storage that hangs). */
+const LOADING_BOUND_MS = 3_000;
+/** The start's reading of the kept writes, while it is out: a tap meanwhile waits for it. */
+let loading: Promise<unknown> | null = null;
 
 function schedule(id: string, loop: Loop): void {
   const pause = pauses[loop.tries];
@@ -79,18 +109,11 @@ async function run(id: string, loop: Loop): Promise<void> {
  * Settles writes whose answer was lost while the app runs: each is sent again in the background with
  * its key, a few times with growing pauses, until the service answers; the service answers a key with
  * the first send's outcome, and waits while that one is still being made. A loop belongs to the user
- * who wrote: a logout ends it and clears what the store kept, and another user's writes never meet it.
+ * who wrote: a logout ends it (`stopAll`), and another user's writes never meet it.
  */
 export const settler = {
   /** Starts settling the write `id` (the user, the path and the body), unless it is being settled. */
   start(id: string, attempt: SettleTry, firstPauseMs?: number): void {
-    if (!listening) {
-      listening = true;
-      eventBus.on(EventKeys.logout, () => {
-        settler.stopAll();
-        lostWrites.clear();
-      });
-    }
     if (loops.has(id)) return;
     const loop: Loop = { user: writerId(), attempt, tries: 0, timer: null, running: null };
     loops.set(id, loop);
@@ -118,8 +141,55 @@ export const settler = {
     loops.delete(id);
   },
 
-  /** Ends every loop (the user logged out). */
+  /** Ends every loop and forgets every pending write (the user logged out; a reload does the same). */
   stopAll(): void {
     for (const id of [...loops.keys()]) settler.stop(id);
+    pending.clear();
+    settledKeys.clear();
+    session += 1;
+  },
+
+  /** Which session a send belongs to: it is over once the user logged out. */
+  session(): number {
+    return session;
+  },
+
+  /** The pending write `id`, if one is. */
+  pendingOf(id: string): PendingWrite | undefined {
+    const write = pending.get(id);
+    if (!write || Date.now() - write.at < WRITE_KEY_LIFETIME_MS) return write;
+    pending.delete(id);
+    return undefined;
+  },
+
+  /** The write `id` is pending under this state from now on. */
+  hold(id: string, write: PendingWrite): void {
+    pending.set(id, write);
+  },
+
+  /** The write's outcome is known: `value`, brought by the intent `by`; the next send is a new write. */
+  release(id: string, write: PendingWrite, value: unknown, by: number): void {
+    write.answer = { value, by };
+    settledKeys.add(write.key);
+    if (pending.get(id) === write) pending.delete(id);
+  },
+
+  /** Whether this run saw the write of `key` settled. */
+  wasSettled(key: string): boolean {
+    return settledKeys.has(key);
+  },
+
+  /** The start reads the kept writes: a send meanwhile waits until it knows them, a few seconds at most. */
+  loading(read: Promise<unknown>): void {
+    const bound = new Promise((resolve) => setTimeout(resolve, LOADING_BOUND_MS));
+    const now = Promise.race([read.catch(() => undefined), bound]).then(() => {
+      if (loading === now) loading = null;
+    });
+    loading = now;
+  },
+
+  /** Resolves once the kept writes are known; null when they are (no reading is out). */
+  loaded(): Promise<unknown> | null {
+    return loading;
   },
 };

@@ -35,7 +35,7 @@ export function orderListRoad(nav: () => Navigator, text: string = LOST_ORDER_TE
  * The one rule of every page that writes after a send: the answer when one
  * came, else null once the page has done what the outcome asks.
  * - in flight: nothing (a second tap does nothing);
- * - told: the tap waited for the background send, whose answer the page's `later` heard;
+ * - told: nothing to do (no send returns it now: a tap that waited for the background send gets its answer);
  * - the first loss: the transport's toast was shown and the key is kept, so the
  *   next tap asks the service about the same write instead of making another (the
  *   app also asks in the background, and once answered the next tap is a new write);

@@ -1,0 +1,262 @@
+// What the device keeps of a write whose answer was lost, and what a restart does with it: nothing
+// of the person in the clear, a damaged record never sent, a payment told by its order, the logout
+// taking everything.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { UserModel } from '@/core/session/UserModel';
+import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
+import { resetHttpUtilForTests } from '@/net/client';
+import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
+import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import { bodyDigest, lostWrites, type LostWrite } from '@/net/http/lostWrites';
+import { settler } from '@/net/http/settler';
+import { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
+import { fixedTextOf } from '@/net/http/WriteIntent';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { keyedWrite } from './keyedWrite';
+import { resumeLostWrites, resumeLostWritesFromNowOn } from './resumeWrites';
+
+const toasts = recordToasts();
+const SAVE = '/api/address/userAddress/save';
+const PAY = '/api/jrv/order/w/pay';
+const ORDER_DETAIL = '/api/jrv/order/r/detail';
+
+/** What reached the service, and its answers by path (none: the connection drops). */
+let sent: { path: string; url: string; method: string; key: string | undefined; body: string }[] = [];
+let answers: Record<string, Record<string, unknown>[]> = {};
+
+async function wire(url: string, init: RequestInit): Promise<Response> {
+  const path = new URL(url).pathname;
+  const key = (init.headers as Record<string, string>)[IDEMPOTENCY_KEY_HEADER];
+  sent.push({ path, url, method: init.method ?? 'GET', key, body: typeof init.body === 'string' ? init.body : '' });
+  const answer = answers[path]?.shift();
+  if (!answer) throw new TypeError('Failed to fetch');
+  return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+}
+
+const disk = async () => {
+  await lostWrites.settledForTests();
+  return QzLocalStoreManager.getInstance().getData<string | null>('lost_writes', null);
+};
+/** A restart: the app's memory goes, the device's storage stays. */
+const restart = () => {
+  settler.stopAll();
+  lostWrites.restartForTests();
+  sent = [];
+  toasts.clear();
+};
+
+beforeEach(async () => {
+  await openTestStore();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  sent = [];
+  answers = {};
+  SharedSerives.user = UserModel.fromJson({ userId: 1001 });
+  HttpRequestUtils.resetForTests({ baseUrl: 'http://svc', wire: { fetch: wire } });
+  resetHttpUtilForTests();
+  resetNetHooksForTests();
+  registerNetHooks({ holdLoading: () => () => {} });
+  resumeLostWritesFromNowOn();
+  await lostWrites.settledForTests();
+});
+afterEach(() => {
+  eventBus.emit(EventKeys.logout);
+  vi.useRealTimers();
+  HttpRequestUtils.resetForTests();
+});
+
+describe('a lost write with personal fields', () => {
+  it.each<[string, string, Record<string, unknown>, string[], { varying?: string[]; memoryOnly?: boolean }]>([
+    [
+      'a patient update',
+      '/api/userPatient/updateUserPatient',
+      {
+        id: 7,
+        patientName: '陈晓东',
+        idCard: '440305199208157711',
+        allergyHistory: '青霉素过敏',
+        pastHistory: '高血压',
+      },
+      ['陈晓东', '440305199208157711', '青霉素过敏', '高血压'],
+      {},
+    ],
+    [
+      'an address save',
+      SAVE,
+      { consignee: '孙丽', phone: '13700137011', address: '工体北路8号' },
+      ['孙丽', '13700137011', '工体北路8号'],
+      {},
+    ],
+    [
+      'a phone change',
+      '/api/user/userInfo/changePhone',
+      { phone: '17712345678', verifyCode: '246810' },
+      ['17712345678', '246810'],
+      { varying: ['verifyCode'] },
+    ],
+    ['a message to the doctor', '/api/ai/sendMessage', { content: '头痛三天，夜里发烧' }, ['头痛三天，夜里发烧'], {}],
+    [
+      "the watch wearer's profile",
+      '/api/user/watch/editUserInfo',
+      { nickname: '王芳', height: 165, weight: 58 },
+      ['王芳'],
+      {},
+    ],
+  ])(
+    '%s: the store holds none of it, and a restart still sends it as it went',
+    async (_case, path, body, personal, how) => {
+      await keyedWrite(path, body, { later: () => {}, ...how });
+      const first = sent[0];
+      const text = await disk();
+      expect(text).not.toBeNull();
+      for (const field of personal) expect(text).not.toContain(field);
+
+      restart();
+      answers[path] = [{ code: 0, msg: '操作成功', result: true }];
+      await resumeLostWrites();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(sent.map((s) => [s.path, s.key, s.body])).toEqual([[path, first.key, first.body]]);
+      expect(await disk()).toBeNull();
+    },
+  );
+
+  it('a welfare password write is kept in memory only: the store holds nothing of it', async () => {
+    await keyedWrite('/miniapp/yf/fillPassword', { password: '135790' }, { later: () => {}, memoryOnly: true });
+    expect(sent).toHaveLength(1);
+    expect(await disk()).toBeNull();
+  });
+});
+
+describe('a kept record read back at start', () => {
+  const BODY = { consignee: '孙丽', phone: '13700137011', address: '工体北路8号' };
+  const KEY = '3b241101-e2bb-4255-8caf-4136c566a962';
+  const sound = (): LostWrite => ({
+    u: '1001',
+    p: SAVE,
+    d: bodyDigest(fixedTextOf(BODY, [])),
+    k: KEY,
+    v: {},
+    s: { body: BODY, method: 'POST' },
+  });
+  /** Keeps a record as the app would, then changes it as `damage` says: in what it holds, or on the disk. */
+  async function keptAs(damage: {
+    write?: Partial<LostWrite>;
+    send?: object;
+    disk?: (list: Record<string, unknown>[]) => unknown;
+  }) {
+    const write = sound();
+    lostWrites.keep({ ...write, ...damage.write, s: { ...write.s, ...damage.send } });
+    const text = await disk();
+    if (damage.disk) {
+      const list = JSON.parse(text!) as Record<string, unknown>[];
+      QzLocalStoreManager.getInstance().saveData('lost_writes', JSON.stringify(damage.disk(list)));
+    }
+  }
+
+  it('sound, it is sent again once with its key', async () => {
+    await keptAs({});
+    restart();
+    answers[SAVE] = [{ code: 0, msg: '操作成功', result: 88 }];
+    await resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(sent.map((s) => [s.path, s.key])).toEqual([[SAVE, KEY]]);
+    expect(toasts()).toEqual(['地址已保存']);
+  });
+
+  const flip = (c: string) => (c[5] === 'A' ? `${c.slice(0, 5)}B${c.slice(6)}` : `${c.slice(0, 5)}A${c.slice(6)}`);
+  it.each<[string, Parameters<typeof keptAs>[0]]>([
+    ['a body that is not the one its digest names', { send: { body: { ...BODY, phone: '13900000000' } } }],
+    ['the path of a payment', { write: { p: PAY } }],
+    ["the stand-in's admin path", { write: { p: '/__admin/faults' } }],
+    ['a path that leaves the base', { write: { p: '/api/address/../../admin/users' } }],
+    ['an address on another host', { write: { p: 'https://evil.example/api/address/userAddress/save' } }],
+    ['a method turned to GET', { send: { method: 'GET' } }],
+    ['a key that is no request key', { write: { k: 'k-1' } }],
+    ['another user', { write: { u: '1002' } }],
+    ['an order read on a write that is no payment', { send: { orderNo: 'QZ1' } }],
+    [
+      'a path changed on the disk',
+      { disk: (list) => list.map((e) => ({ ...e, p: '/api/userPatient/saveUserPatient' })) },
+    ],
+    ['a sealed byte changed', { disk: (list) => list.map((e) => ({ ...e, c: flip(e.c as string) })) }],
+    ['a record past its day', { disk: (list) => list.map((e) => ({ ...e, at: (e.at as number) - 24 * 3600_000 })) }],
+    ['a record from the future', { disk: (list) => list.map((e) => ({ ...e, at: (e.at as number) + 3600_000 })) }],
+    [
+      'a record an earlier build kept in the clear',
+      {
+        disk: () => [{ u: '1001', p: SAVE, d: 'x', k: KEY, at: Date.now(), v: {}, s: { body: BODY, method: 'POST' } }],
+      },
+    ],
+    ['a store that is no list', { disk: () => ({ p: SAVE }) }],
+  ])('%s: deleted, never sent', async (_case, damage) => {
+    await keptAs(damage);
+    restart();
+    answers[SAVE] = [{ code: 0, msg: '操作成功', result: 88 }];
+    await resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(sent).toEqual([]);
+    expect(await disk()).toBeNull();
+  });
+});
+
+describe('a payment kept across a restart', () => {
+  it.each([
+    ['paid', 20, '支付已完成'],
+    ['cancelled meanwhile', 60, '支付未完成，请在订单列表中查看'],
+  ])('is read by its order, never paid again, and told: %s', async (_case, orderStatus, told) => {
+    const { byOrder } = await import('./settleByOrder');
+    const { WriteIntent } = await import('@/net/http/WriteIntent');
+    const { httpUtil } = await import('@/net/client');
+    const intent = new WriteIntent({ later: () => {} });
+    const body = { orderNo: 'QZ1', payAmount: 88 };
+    await intent.send(PAY, body, (options) => httpUtil().post(PAY, { data: body, options }), byOrder('QZ1', true));
+    restart();
+    answers[ORDER_DETAIL] = [
+      { code: 0, result: { orderNo: 'QZ1', orderStatus: 10 } },
+      { code: 0, result: { orderNo: 'QZ1', orderStatus } },
+    ];
+    await resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(2_000 + 30_000);
+    expect(sent.map((s) => s.path)).toEqual([ORDER_DETAIL, ORDER_DETAIL]);
+    expect(toasts()).toEqual([told]);
+    expect(await disk()).toBeNull();
+  });
+});
+
+describe('the logout', () => {
+  it('in a session where no loop started, deletes what an earlier session kept: the next login sends nothing', async () => {
+    await keyedWrite(SAVE, { consignee: '孙丽' }, { later: () => {} });
+    restart();
+    expect(await disk()).not.toBeNull();
+    eventBus.emit(EventKeys.logout);
+    expect(await disk()).toBeNull();
+    lostWrites.restartForTests();
+    await resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(sent).toEqual([]);
+  });
+
+  it('drops an answer that lands after it: the user who wrote hears nothing, and nothing is kept or sent again', async () => {
+    const later = vi.fn();
+    let land: (r: Response) => void = () => {};
+    HttpRequestUtils.resetForTests({
+      baseUrl: 'http://svc',
+      wire: { fetch: () => new Promise<Response>((r) => (land = r)) },
+    });
+    resetHttpUtilForTests();
+    const tap = keyedWrite(SAVE, { consignee: '孙丽' }, { later });
+    await vi.advanceTimersByTimeAsync(0);
+    eventBus.emit(EventKeys.logout);
+    land(
+      new Response(JSON.stringify({ code: 0, msg: '操作成功', result: 88 }), {
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
+    expect(await tap).toBeNull();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(later).not.toHaveBeenCalled();
+    expect(await disk()).toBeNull();
+  });
+});
