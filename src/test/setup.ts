@@ -27,11 +27,14 @@ const WAIT_BUDGET_MS = 30_000;
 // Views render under StrictMode as in the app's development build, so an effect that cannot run twice fails here.
 configure({ asyncUtilTimeout: WAIT_BUDGET_MS, reactStrictMode: true });
 
-// React reports a render loop or a side effect during render only on the console; such a report fails the test.
+// React reports a render loop or a side effect during render only on the console, as the facade does a write
+// sent with another body than its key's; such a report fails the test.
 const renderFaults = [
   /Maximum update depth exceeded/,
   /Render methods should be a pure function/,
   /Cannot update a component .* while rendering a different component/,
+  // a write whose body is not the one its request key was kept with: a send after a reload would be refused
+  /went with another body than the one its request key was kept with/,
 ];
 const faultsSeen: string[] = [];
 const consoleError = console.error.bind(console);
@@ -43,7 +46,7 @@ console.error = (...args: unknown[]) => {
 afterEach(() => {
   if (faultsSeen.length === 0) return;
   const seen = faultsSeen.splice(0);
-  throw new Error(`React reported a render fault:\n  ${seen.join('\n  ')}`);
+  throw new Error(`A fault was reported on the console:\n  ${seen.join('\n  ')}`);
 });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>

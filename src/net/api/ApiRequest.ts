@@ -243,6 +243,12 @@ export interface NearbyDrugstoreQuery {
   typeTag?: string;
 }
 
+/** A patient write's body: the card's channel code goes with the form's fields. */
+export const patientBody = (params: JsonMap): JsonMap => ({
+  ...params,
+  channelCode: SharedSerives.currentCard.channelCode,
+});
+
 /**
  * The catalogue of shared endpoints. It holds no state: callers make a new
  * one per call. Every method answers its value or its failure value and never
@@ -470,11 +476,10 @@ export class ApiRequest {
   }
 
   /**
-   * Adds a patient; the card's channel code goes with it. True once taken, false when
+   * Adds a patient, its body as `patientBody` built it (the one its request key was kept with). True once taken, false when
    * refused, null when no answer came; `options` carry the write's request key.
    */
-  saveUserPatient(params: JsonMap, options?: HttpRequestOptions): Promise<boolean | null> {
-    const data = { ...params, channelCode: SharedSerives.currentCard.channelCode };
+  saveUserPatient(data: JsonMap, options?: HttpRequestOptions): Promise<boolean | null> {
     return this.answer<boolean | null>(
       'saveUserPatient',
       this.http.post(ApiPaths.saveUserPatient, { data, options }),
@@ -489,7 +494,7 @@ export class ApiRequest {
     params: JsonMap,
     later: (done: boolean) => void,
   ): Promise<boolean> {
-    const data = { ...params, channelCode: SharedSerives.currentCard.channelCode };
+    const data = patientBody(params);
     return this.keyedAnswer(
       method,
       path,

@@ -302,6 +302,21 @@ describe('a write of the write table', () => {
     expect(await requestsTo(standIn, DELETE)).toEqual([]);
   });
 
+  it.each<[string, unknown, number]>([
+    ['the body its key was kept with, its map built in another order', { token: 'x', id: 15 }, 1],
+    ['another body than its key was kept with', { id: 15, channelCode: 'HM2024' }, 0],
+  ])('sent with %s: a test build sends only the same write', async (_case, sending, sent) => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const send = () => http.get(DELETE, { data: sending, options: { ...key(), keptBody: { id: 15, token: 'x' } } });
+      if (sent) await send();
+      else expect(send).toThrow(/went with another body than the one its request key was kept with/);
+      expect(await requestsTo(standIn, DELETE)).toHaveLength(sent);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
   it('sent without a key by a production build is logged by its path alone and sent', async () => {
     vi.stubEnv('DEV', false);
     vi.stubEnv('MODE', 'production');

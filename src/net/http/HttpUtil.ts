@@ -8,6 +8,7 @@ import { NetErrorType, netErrorToast, WRITE_UNKNOWN_TOAST, type BaseNetRequestRe
 import { netHooks } from '@/net/hooks/netHooks';
 import { ResponseData, decodeBody, setAnswerDisowner } from './ResponseData';
 import { FORM_URLENCODED } from './transport';
+import { bodyText } from './bodyText';
 import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
 
 export const UPLOAD_FILE_PATH = '/api/doctor/common/uploadApp';
@@ -70,12 +71,20 @@ export class HttpUtil {
   ) {}
 
   post(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    return this.write(path, options, () => this.httpRequestUtils.postRequest(path, this._configToken(data), options));
+    return this.write(
+      path,
+      options,
+      () => this.httpRequestUtils.postRequest(path, this._configToken(data), options),
+      data,
+    );
   }
 
   get(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    return this.write(path, options, () =>
-      this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options),
+    return this.write(
+      path,
+      options,
+      () => this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options),
+      data,
     );
   }
 
@@ -135,8 +144,22 @@ export class HttpUtil {
     path: string,
     options: HttpRequestOptions | undefined,
     send: () => Promise<BaseNetRequestResult | null>,
+    data?: unknown,
   ): Promise<ResponseData | null> {
     const keyed = keyedOf(options);
+    if (
+      keyed &&
+      options?.keptBody !== undefined &&
+      data !== undefined &&
+      bodyText(data) !== bodyText(options.keptBody)
+    ) {
+      const text = `HttpUtil: the write ${path} went with another body than the one its request key was kept with`;
+      if (refusesKeylessWrites()) {
+        console.error(text);
+        throw new Error(text);
+      }
+      logger.e(text);
+    }
     const rule = this.writes(path, keyed);
     if (!(rule instanceof Promise)) return this.sendBy(rule, keyed, options, send);
     const later: Promise<ResponseData | null> = rule.then((known) => {

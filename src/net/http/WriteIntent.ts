@@ -1,4 +1,5 @@
 import { netHooks } from '@/net/hooks/netHooks';
+import { bodyText } from './bodyText';
 import { bodyDigest, lostWrites, type LostSend } from './lostWrites';
 import { BY_START, settler, writerId, type PendingWrite } from './settler';
 import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
@@ -42,15 +43,6 @@ function newKey(): string {
   b[8] = (b[8] & 0x3f) | 0x80;
   const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
-}
-
-/** The body's text with map keys sorted, so the same order reads the same however it was built. */
-function bodyText(body: unknown): string {
-  return JSON.stringify(body, (_k, v: unknown) =>
-    v && typeof v === 'object' && !Array.isArray(v)
-      ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)))
-      : v,
-  );
 }
 
 /** The body's map at a dotted path's parent, and the last name; null where the path leads nowhere. */
@@ -268,13 +260,14 @@ export class WriteIntent<T = unknown> {
     if (this.options.form) how.form = true;
     if (stored) lostWrites.keep({ u: user, p: path, d: digest, k: key, v: values, s: how });
     const session = settler.session();
-    const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } }, sending).catch(() => null);
+    const keptBody = sending ?? null;
+    const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, keptBody }, sending).catch(() => null);
     // an answer that lands after the logout is dropped for the user who made it
     if (settler.session() !== session || writerId() !== user) return null;
     if (value === null) {
       // no answer, or the request function broke after sending: the service may have made it
       this.#settleLater({ loop, user, path }, write, settle, session, () =>
-        post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true }, sending),
+        post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true, keptBody }, sending),
       );
       return null;
     }

@@ -63,6 +63,12 @@ export interface HttpRequestOptions {
    * its answer tells the pages of its row's topic, as the service has now settled it.
    */
   settling?: boolean;
+  /**
+   * The body the write's intent keeps for its request key (what a send after a reload or a restart
+   * sends again): development and test builds refuse a send whose body is another, since the service
+   * refuses the same key with another body.
+   */
+  keptBody?: unknown;
 }
 
 export interface HttpResponse {

@@ -336,7 +336,9 @@ describe('saving', () => {
     fillChild(ctrl);
     await ctrl.save();
     expect(valid.checkUnder14TwoFactorValid).not.toHaveBeenCalled();
+    // the card's channel code goes in the body its request key is kept with
     expect(sent.save).toEqual({
+      channelCode: '',
       patientName: '李小雨',
       patientIdCard: CHILD_ID,
       patientCertType: '0',

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf, phoneDigits } from '@/core/utils';
-import { ApiPaths } from '@/net/api/ApiRequest';
+import { ApiPaths, patientBody } from '@/net/api/ApiRequest';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records';
@@ -509,7 +509,7 @@ export class NewPatientInformationController extends Controller {
   readonly #adding = new WriteIntent<boolean | null>({ later: (done) => this.#saved(done) });
 
   async #add(payload: JsonMap): Promise<boolean> {
-    const sent = await this.#adding.send(ApiPaths.saveUserPatient, payload, (options, body) =>
+    const sent = await this.#adding.send(ApiPaths.saveUserPatient, patientBody(payload), (options, body) =>
       this.deps.api.saveUserPatient(body as JsonMap, options),
     );
     // a second loss, or a changed form after one: the list shows whether the patient was added
