@@ -25,3 +25,4 @@ export { defineHooks, type HookSet } from './defineHooks';
 export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';
 export { Completer } from './Completer';
 export { digitsOnly, halfWidth, phoneDigits, PHONE_LENGTH } from './digits';
+export { moneyText, type Money, type MoneyStyle } from './money';

@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json';
 // The appointment order's page state on the stand-in: the start and the automatic coupon, a
 // dropped load, the stock states, the checks before a submit, the submit's answers, the
 // payment and its retry, and the one order per intent.
@@ -447,7 +448,7 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     expect(c._shouldCouponAmountDesc()).toBe(false);
     c._onTapPop();
     expect(nav.pop).toHaveBeenCalledTimes(1);
-    c.confirmOrderDetail.discountPrice = 3;
+    c.confirmOrderDetail.discountPrice = readAmount(3);
     expect(c._shouldCouponAmountDesc()).toBe(true);
     c.leaveWarningEnabled = false;
     expect(c._shouldCouponAmountDesc()).toBe(false);
