@@ -27,6 +27,8 @@ const NOT_MONEY = new Set([
   // -1 says the benefit has no such limit; what is drawn is the amount's own text field
   'HomeRightDetailList.leftAmount',
   'HomeRightDetailList.usableMoney',
+  // an amount or the word "不限", read by the right's card
+  'RightDetailList.leftAmount',
   // the service's own signed text ("-¥12.00"), drawn as it came
   'RightDiscountInfo.discountAmountDesc',
   // kept as it came and drawn nowhere

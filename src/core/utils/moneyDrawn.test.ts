@@ -41,6 +41,7 @@ function signsAgainstValues(file: string, text: string): string[] {
     for (let at = n.parent; at && !ts.isFunctionLike(at); at = at.parent)
       if (
         ts.isConditionalExpression(at) ||
+        ts.isIfStatement(at) ||
         (ts.isBinaryExpression(at) && at.operatorToken.kind === ts.SyntaxKind.AmpersandAmpersandToken)
       )
         return true;
@@ -77,18 +78,11 @@ function signsAgainstValues(file: string, text: string): string[] {
 const NOT_YET = new Set<string>([
   'features/channel/couponHint.ts',
   'features/consult/guide/ConsultCard.tsx',
-  'features/drugstore/couponTexts.ts',
   'features/health/game/TimeOutRedPack.tsx',
-  'features/home/views/HomeCouponWidget.tsx',
-  'features/my-services/rightItem.ts',
   'features/search/views/SearchProductO2OItem.tsx',
-  'ui/coupon-item/CouponItem.tsx',
-  'ui/coupon-label/couponLabelRule.ts',
   'ui/price/MedicineCardPriceWidget.tsx',
   'ui/price/StyleAmountWidget.tsx',
-  'web/channel/cellParts.tsx',
   'web/drugstore-rows/NearbyDrugListItem.tsx',
-  'web/order-goods/leaveDialog.tsx',
   'web/product-floors/ProductFloors.tsx',
 ]);
 

@@ -597,7 +597,7 @@ export class B2CConfirmOrderController extends Controller {
       return;
     }
     showLeaveDialog(
-      this.submitPreview.actCouponAmountDesc ?? '',
+      this.submitPreview.actCouponAmountDesc,
       () => this.closePage(),
       () => {
         this.needLeaveConfirm = false;

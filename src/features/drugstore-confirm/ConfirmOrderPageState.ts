@@ -661,7 +661,7 @@ export class ConfirmOrderPageState extends Controller {
       return;
     }
     showLeaveDialog(
-      String(this.confirmOrderDetail.discountPrice ?? ''),
+      this.confirmOrderDetail.discountPrice,
       () => this.closePage(),
       () => {
         this.leaveWarningEnabled = false;

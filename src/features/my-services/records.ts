@@ -16,7 +16,7 @@ export const DetailRightType = { care: 15, bloodCode: 26 } as const;
 
 export class RightDetailList extends defineRecord('RightDetailList', {
   discount: f.any(),
-  leftAmount: L.amountText(),
+  leftAmount: L.string(),
   monthLeft: L.string(),
   name: L.string(),
   onceLimit: L.string(),

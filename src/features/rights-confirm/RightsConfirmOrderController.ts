@@ -1012,7 +1012,7 @@ export class RightsConfirmOrderController extends Controller {
       return;
     }
     showLeaveDialog(
-      this.confirmOrderModel?.totalDiscountAmountDesc ?? '',
+      this.confirmOrderModel?.totalDiscountAmountDesc ?? null,
       () => {
         if (!this.isClosed) this.nav().pop();
       },

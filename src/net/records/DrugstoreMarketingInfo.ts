@@ -21,7 +21,7 @@ export class Coupons extends defineRecord('Coupons', {
   couponCash: L.amount(),
   couponDiscountFactor: L.double(),
   /** the order amount from which it applies; 0 or none: no threshold */
-  couponUseLimit: L.double(),
+  couponUseLimit: L.amount(),
   couponEveryPersonLimit: L.int(),
   couponPublicCount: L.int(),
   /** 1 a consultation coupon */
