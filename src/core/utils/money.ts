@@ -29,8 +29,10 @@ export function moneyText(value: Money | null | undefined, style: MoneyStyle = {
   const d = new Decimal(value);
   let text: string;
   if (digits === 'fixed') text = d.toFixed(2, Decimal.ROUND_HALF_UP);
-  else if (d.decimalPlaces() > 2) text = d.toFixed(2, Decimal.ROUND_HALF_UP);
-  else text = typeof value === 'string' ? value : d.toFixed();
+  // the service's own text as it came while it has two decimals at most; else the shortest text of
+  // the amount rounded to the fen (0.1 + 0.2 is "0.3")
+  else if (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value)) text = value;
+  else text = d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed();
   if (digits === 'trim') text = text.replace(/\.0+$/, '');
   if (digits === 'real' && !text.includes('.')) text = `${text}.0`;
   return `${sign}${text}${unit}`;

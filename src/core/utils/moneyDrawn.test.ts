@@ -76,13 +76,11 @@ function signsAgainstValues(file: string, text: string): string[] {
  * the list only shrinks: a module that no longer does fails until it leaves the list.
  */
 const NOT_YET = new Set<string>([
-  'features/channel/couponHint.ts',
   'features/consult/guide/ConsultCard.tsx',
   'features/health/game/TimeOutRedPack.tsx',
   'features/search/views/SearchProductO2OItem.tsx',
   'ui/price/MedicineCardPriceWidget.tsx',
   'ui/price/StyleAmountWidget.tsx',
-  'web/drugstore-rows/NearbyDrugListItem.tsx',
   'web/product-floors/ProductFloors.tsx',
 ]);
 

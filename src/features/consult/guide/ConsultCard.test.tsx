@@ -114,7 +114,7 @@ describe('the consult card', () => {
     });
     renderOnPage(() => <CouponItem coupon={coupon} onTap={() => {}} />);
     const text = screen.getByTestId('coupon-item').textContent;
-    expect(text).toMatch(/^优惠券满减券\.问诊满--元可用/);
+    expect(text).toMatch(/^优惠券满减券\.问诊满--可用/);
     expect(text).not.toMatch(/NaN|￥|无门槛|-10/);
   });
 });
