@@ -94,6 +94,11 @@ describe('the amount reader', () => {
     ['-0.00', null, null, null],
     [1e21, null, null, null],
     ['1e21', null, null, null],
+    // a text is read only when it is a plain decimal
+    ['1e3', null, null, null],
+    ['+12', null, null, null],
+    ['12.', null, null, null],
+    [2e9, null, null, null],
     [undefined, null, null, null],
     [null, null, null, null],
     ['', null, null, null],

@@ -141,19 +141,37 @@ export class DoubleSafeConverter extends SafeConverter<number> {
  */
 export const FIGURE_LIMIT = 1e9;
 
-const NEGATIVE_TEXT = /^\s*-/;
+/** A plain decimal text: digits, and a fraction after one dot; no sign, exponent or unit. */
+const PLAIN_DECIMAL = /^\s*\d+(?:\.\d+)?\s*$/;
+
+declare const amountBrand: unique symbol;
 
 /**
- * The one reader of an amount of money: a finite number, or the decimal text of one, from 0 up
- * to `FIGURE_LIMIT`. Anything else (the text "NaN", a negative or absurd figure, a map, nothing)
- * is unknown, null: it shows as "--" and adds to no total. A discount drawn "-￥x" is the
- * positive amount x with its sign put before it by the view.
+ * An amount of money in yuan that `readAmount` accepted: the only kind the money formatter
+ * draws, so a raw number or text put where money is drawn does not compile.
  */
-export function readAmount(value: unknown): number | null {
+export type Amount = number & { readonly [amountBrand]: 'amount' };
+
+/** An amount kept as the text the service formatted ("12.50"), accepted by `readAmountText`. */
+export type AmountText = string & { readonly [amountBrand]: 'amount' };
+
+/**
+ * The one reader of an amount of money: a finite number, or a plain decimal text ("12.50"),
+ * from 0 up to `FIGURE_LIMIT`. Anything else (the text "NaN", "1e3" or "12.5元", a negative or
+ * absurd figure, a map, nothing) is unknown, null: it shows as "--" and adds to no total. A
+ * discount drawn "-￥x" is the positive amount x with its sign put before it by the view.
+ */
+export function readAmount(value: unknown): Amount | null {
   let n: number | null = null;
   if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && !NEGATIVE_TEXT.test(value)) n = parseNumText(value);
-  return n !== null && Number.isFinite(n) && n >= 0 && n <= FIGURE_LIMIT ? n : null;
+  else if (typeof value === 'string' && PLAIN_DECIMAL.test(value)) n = Number(value);
+  return n !== null && Number.isFinite(n) && n >= 0 && n <= FIGURE_LIMIT ? (n as Amount) : null;
+}
+
+/** An amount kept as its text: what `readAmount` accepts, trimmed (a number as its decimal text), else null. */
+export function readAmountText(value: unknown): AmountText | null {
+  if (readAmount(value) === null) return null;
+  return (typeof value === 'string' ? value.trim() : String(value)) as AmountText;
 }
 
 declare const countBrand: unique symbol;
@@ -173,7 +191,7 @@ export type Count = number & { readonly [countBrand]: true };
 export function readCount(value: unknown): Count | null {
   let n: number | null = null;
   if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && !NEGATIVE_TEXT.test(value)) n = parseNumText(value);
+  else if (typeof value === 'string' && PLAIN_DECIMAL.test(value)) n = Number(value);
   return n !== null && Number.isInteger(n) && n >= 0 && n <= FIGURE_LIMIT ? (n as Count) : null;
 }
 
@@ -199,8 +217,11 @@ export class CountSafeConverter extends SafeConverter<Count> {
 }
 
 /** An amount of money as a number, by `readAmount`. */
-export class AmountSafeConverter extends NumSafeConverter {
-  override fromJson(value: unknown): number | null {
+export class AmountSafeConverter extends SafeConverter<Amount> {
+  constructor() {
+    super('num');
+  }
+  override fromJson(value: unknown): Amount | null {
     return readAmount(value);
   }
 }
@@ -209,13 +230,12 @@ export class AmountSafeConverter extends NumSafeConverter {
  * An amount of money kept as the text the service formatted ("12.50"), when `readAmount` takes
  * it; a number sent in its place is kept as its text. Anything else is null.
  */
-export class AmountTextConverter extends SafeConverter<string> {
+export class AmountTextConverter extends SafeConverter<AmountText> {
   constructor() {
     super('string');
   }
-  override fromJson(value: unknown): string | null {
-    if (readAmount(value) === null) return null;
-    return typeof value === 'string' ? value.trim() : String(value);
+  override fromJson(value: unknown): AmountText | null {
+    return readAmountText(value);
   }
 }
 

@@ -7,9 +7,12 @@ export {
   DoubleSafeConverter,
   SafeConverters,
   readAmount,
+  readAmountText,
   parseIntText,
   parseNumText,
   textOf,
+  type Amount,
+  type AmountText,
   type JsonConverter,
   type SafeTarget,
 } from './converters';
@@ -48,5 +51,6 @@ export {
   type RecordClass,
   type RecordInstance,
   type ValuesOf,
+  type InitOf,
 } from './record';
 export { countPlus, readCount, ZERO_COUNT, type Count } from './converters';

@@ -1,5 +1,13 @@
-import { readAmount, readCount, SafeConverters, type JsonConverter } from './converters';
-import type { Count } from './converters';
+import {
+  readAmount,
+  readAmountText,
+  readCount,
+  SafeConverters,
+  type Amount,
+  type AmountText,
+  type Count,
+  type JsonConverter,
+} from './converters';
 
 /**
  * Records declare their fields once, in a table of field codecs; the value
@@ -25,6 +33,8 @@ export interface Field<T> {
   read(raw: unknown, at: string): T;
   write(value: T): unknown;
   initial(): T;
+  /** How a value handed to the constructor is taken, for a field whose values only its reader makes. */
+  readonly given?: (value: unknown) => T;
 }
 
 export interface FieldOptions {
@@ -38,6 +48,12 @@ export interface FieldOptions {
 export type Fields = Record<string, Field<any>>;
 
 export type ValuesOf<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+// an amount handed to a constructor is a plain figure; the constructor reads it as the field does
+type Given<T> = T extends Amount ? number : T extends AmountText ? string : T;
+
+/** What a record's constructor takes: its values, amounts as plain figures. */
+export type InitOf<F extends Fields> = { [K in keyof F]?: F[K] extends Field<infer T> ? Given<T> : never };
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -128,26 +144,28 @@ export const f = {
    * An amount of money that must come as a text; a text `readAmount` refuses ("NaN", "-1") is
    * unknown, null, like a missing one.
    */
-  amountText(opts: FieldOptions = {}): Field<string | null> {
-    return strict<string | null, null>(
+  amountText(opts: FieldOptions = {}): Field<AmountText | null> {
+    const field = strict<AmountText | null, null>(
       'a text',
-      (raw) => (typeof raw === 'string' ? yes(readAmount(raw) === null ? null : raw.trim()) : no),
+      (raw) => (typeof raw === 'string' ? yes(readAmountText(raw)) : no),
       null,
       opts,
     );
+    return { ...field, given: readAmountText };
   },
 
   /**
    * An amount of money that must come as a number; a negative or absurd one is unknown, null,
    * like a missing one.
    */
-  amount(opts: FieldOptions = {}): Field<number | null> {
-    return strict<number | null, null>(
+  amount(opts: FieldOptions = {}): Field<Amount | null> {
+    const field = strict<Amount | null, null>(
       'a number',
       (raw) => (typeof raw === 'number' ? yes(readAmount(raw)) : no),
       null,
       opts,
     );
+    return { ...field, given: readAmount };
   },
 
   /**
@@ -252,20 +270,25 @@ export const lenient = {
   /** A count, by `readCount`; unknown (never a made-up 0) when it cannot be read. */
   count: (opts?: FieldOptions) => f.lenient(SafeConverters.count, null, opts),
   /** An amount of money as a number: finite, not below zero, within `FIGURE_LIMIT`; else unknown. */
-  amount: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
-    f.lenient(SafeConverters.amount, def, opts),
+  amount: (opts?: FieldOptions): Field<Amount | null> => ({
+    ...f.lenient(SafeConverters.amount, null, opts),
+    given: readAmount,
+  }),
   /** An amount of money kept as the service's text ("12.50"), by the same rule; else unknown. */
-  amountText: (opts?: FieldOptions) => f.lenient(SafeConverters.amountText, null, opts),
+  amountText: (opts?: FieldOptions): Field<AmountText | null> => ({
+    ...f.lenient(SafeConverters.amountText, null, opts),
+    given: readAmountText,
+  }),
 } as const;
 
 export interface RecordInstance {
   toJson(): JsonMap;
 }
 
-type Ctor<F extends Fields> = new (init?: Partial<ValuesOf<F>>) => ValuesOf<F> & RecordInstance;
+type Ctor<F extends Fields> = new (init?: InitOf<F>) => ValuesOf<F> & RecordInstance;
 
 export interface RecordClass<F extends Fields> {
-  new (init?: Partial<ValuesOf<F>>): ValuesOf<F> & RecordInstance;
+  new (init?: InitOf<F>): ValuesOf<F> & RecordInstance;
   readonly recordName: string;
   readonly fields: F;
   /** The field values of a JSON map, by the table. */
@@ -284,11 +307,12 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
     static readonly recordName = name;
     static readonly fields = fields;
 
-    constructor(init?: Partial<ValuesOf<F>>) {
+    constructor(init?: InitOf<F>) {
       const self = this as unknown as Record<string, unknown>;
       const given = (init ?? {}) as Record<string, unknown>;
       for (const [prop, field] of table) {
-        self[prop] = given[prop] !== undefined ? given[prop] : field.initial();
+        const value = given[prop];
+        self[prop] = value === undefined ? field.initial() : field.given ? field.given(value) : value;
       }
     }
 

@@ -1,4 +1,4 @@
-import { defineRecord, f, type JsonMap } from '@/core/json/record';
+import { defineRecord, f, lenient, type JsonMap } from '@/core/json/record';
 import { ColorsUtil } from '@/core/theme/ColorsUtil';
 import type { Color } from '@/core/theme/Color';
 
@@ -23,7 +23,7 @@ export class OptimalCard extends defineRecord('OptimalCard', {
   underwritingCompany: f.string(''),
   insuranceCompany: f.string(''),
   status: f.num(0),
-  accountBalance: f.num(0),
+  accountBalance: lenient.amount(),
   accountId: int(0),
   optimalCardIsYf: f.bool(false),
   bindStatus: f.bool(false),

@@ -108,7 +108,8 @@ describe('OptimalCard', () => {
       0,
       130,
       0,
-      0,
+      // no balance sent is no balance, never a made-up 0
+      null,
       null,
       null,
       '',

@@ -26,3 +26,4 @@ export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyW
 export { Completer } from './Completer';
 export { digitsOnly, halfWidth, phoneDigits, PHONE_LENGTH } from './digits';
 export { countText, quantityText } from './counts';
+export { moneyText, type Money, type MoneyStyle } from './money';

@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json';
 // The online-drugstore confirmation's controller on the stand-in: loading and preselection, the
 // bodies, the patient and prescription rules, the checks and codes of the submit, the payment
 // and its retry, and the buyer's choices.
@@ -601,7 +602,7 @@ describe('B2CConfirmOrderController: choices', () => {
     ['3.5', true],
   ])('asks before leaving with a discount of %s: %s', async (discount, asks) => {
     const c = await opened({ orderDetailList: PLAIN() });
-    c.submitPreview.actCouponAmountDesc = discount;
+    c.submitPreview.actCouponAmountDesc = readAmountText(discount);
     expect(c.shouldCouponAmountDesc()).toBe(asks);
     c.needLeaveConfirm = false;
     expect(c.shouldCouponAmountDesc()).toBe(false);

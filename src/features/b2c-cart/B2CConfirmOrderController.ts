@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
@@ -57,10 +58,7 @@ const intOf = (v: unknown): number | null => {
   return Number.isFinite(n) ? Math.trunc(n) : null;
 };
 /** An amount text read as a number; absent or unreadable counts as 0. */
-export const amountOf = (v: string | null | undefined): number => {
-  const n = v === null || v === undefined || v.trim() === '' ? 0 : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+export const amountOf = (v: unknown): number => readAmount(v) ?? 0;
 
 /**
  * The online-drugstore order confirmation: the route's order lines, their
@@ -609,7 +607,7 @@ export class B2CConfirmOrderController extends Controller {
       return;
     }
     this.#leave.ask(
-      this.submitPreview.actCouponAmountDesc ?? '',
+      this.submitPreview.actCouponAmountDesc,
       () => this.closePage(),
       () => {
         this.needLeaveConfirm = false;

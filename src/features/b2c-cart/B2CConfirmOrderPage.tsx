@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController, usePageController } from '@/core/state';
-import { figureText } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { useBaseState } from '@/ui/base';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { FirstReadView, ViewStateErrorWidget } from '@/ui/state-views';
@@ -91,10 +91,10 @@ function BottomBar({ ctrl }: { ctrl: B2CConfirmOrderController }) {
     <div className={css.bottom} data-testid="confirm-bottom-bar">
       <div className={css.amounts}>
         <div className={css.pay} data-testid="pay-amount">
-          ￥{figureText(preview.payAmountDesc)}
+          {moneyText(preview.payAmountDesc, { sign: '￥', digits: 'plain' })}
         </div>
         <div className={css.sums}>
-          {`商品金额￥${figureText(preview.originAmountDesc)}  优惠￥${figureText(preview.actCouponAmountDesc)}  运费¥${figureText(preview.deliveryAmountDesc)}`}
+          {`商品金额${moneyText(preview.originAmountDesc, { sign: '￥', digits: 'plain' })}  优惠${moneyText(preview.actCouponAmountDesc, { sign: '￥', digits: 'plain' })}  运费${moneyText(preview.deliveryAmountDesc, { sign: '¥', digits: 'plain' })}`}
         </div>
       </div>
       <button type="button" className={css.payButton} onClick={() => void ctrl.confirmOrderRequest()}>

@@ -76,7 +76,7 @@ describe('B2CShoppingCart rows', () => {
     answerRowsWith((row) => delete row.customPrice);
     renderOnPage(() => <OnRoute />);
     expect(await screen.findByTestId('payable')).toHaveTextContent(/^--$/);
-    expect(screen.getByTestId('goods-line')).toHaveTextContent('商品金额￥-- 优惠￥0');
+    expect(screen.getByTestId('goods-line')).toHaveTextContent('商品金额-- 优惠￥0');
     expect(screen.getByTestId('checkout')).toHaveTextContent('去结算(2)');
     vi.restoreAllMocks();
   });

@@ -97,14 +97,14 @@ function Cart({ ctrl }: { ctrl: B2CShoppingCartController }) {
           </div>
           <div className={bar.amounts}>
             <div className={bar.payLine}>
-              ￥
+              {payableFen !== null && '￥'}
               <span className={bar.payable} data-testid="payable">
                 {totalText(payableFen)}
               </span>
               <span className={bar.freight}> 不含运费</span>
             </div>
             <div className={bar.goodsLine} data-testid="goods-line">
-              商品金额￥{totalText(goodsFen)} 优惠￥{totalText(discountFen)}
+              商品金额{totalText(goodsFen, '￥')} 优惠{totalText(discountFen, '￥')}
             </div>
           </div>
           <button

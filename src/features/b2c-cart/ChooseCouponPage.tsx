@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { formatPrice, UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { ChooseCoupon } from '@/net/records';
 import { useBaseState } from '@/ui/base';
@@ -29,7 +29,7 @@ const couponsOf = (list: unknown[]) => list.map(couponOf).filter((c): c is Choos
 /** What the value column shows: the amount of an amount coupon, the factor of a discount coupon. */
 export function couponValue(c: ChooseCoupon): string {
   const way = c.couponDiscountWay;
-  if (way === 1 || way === 3) return `￥${c.couponCash === null ? UNKNOWN_FIGURE : formatPrice(c.couponCash)}`;
+  if (way === 1 || way === 3) return moneyText(c.couponCash, { sign: '￥', digits: 'trim' });
   if (way === 2) return `${c.couponDiscountFactorStr ?? ''}折`;
   return '';
 }
@@ -37,8 +37,9 @@ export function couponValue(c: ChooseCoupon): string {
 /** The threshold, as the number's own shortest text. */
 export function couponThreshold(c: ChooseCoupon): string {
   if (c.couponDiscountWay === 3) return '下单立减';
-  const limit = c.couponUseLimit ?? 0;
-  return limit > 0 ? `满 ${String(limit)} 元可用` : '无门槛使用';
+  const limit = c.couponUseLimit;
+  if (limit === null || limit === 0) return '无门槛使用';
+  return `满 ${moneyText(limit, { digits: 'plain', unit: ' 元' })}可用`;
 }
 
 /** "/chooseCoupon": the coupons offered for an order; a usable one answers its id, "不使用优惠券" -999. */

@@ -82,7 +82,7 @@ describe('cart totals', () => {
       { drugstoreExpressCost: 6, hasConditionExpress: 1, drugstorePostage: 49 },
       [30.5, null],
       true,
-      '还差--元免运费，去凑单',
+      '还差--免运费，去凑单',
     ],
     [{ drugstoreExpressCost: 6, hasConditionExpress: 1, drugstorePostage: 49 }, [49, null], true, '已免运费'],
   ])('delivery text of %j with %s ticked (%s)', (rules, prices, ticked, text) => {

@@ -1,3 +1,5 @@
+import { moneyOfFen } from '@/web/cart/money';
+import { moneyText } from '@/core/utils';
 import Decimal from 'decimal.js';
 import { readAmount } from '@/core/json';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
@@ -19,10 +21,11 @@ export const fenOfYuan = (yuan: number | null | undefined): number => {
 };
 
 /** An amount as the cart shows it: two decimals at most, a zero fraction dropped (12.50 → 12.5, 12.00 → 12). */
-export const amountText = (fen: number): string => new Decimal(fen).div(100).toString();
+export const amountText = (fen: number | null, sign = ''): string =>
+  moneyText(moneyOfFen(fen), { digits: 'trim', sign });
 
 /** A total as the cart shows it; an unknown one as "--". */
-export const totalText = (fen: number | null): string => (fen === null ? '--' : amountText(fen));
+export const totalText = amountText;
 
 /** A row that cannot be ticked or changed: its store is closed, it is no longer valid, or it is sold out. */
 export const isUnavailable = (row: B2cShoppingCartListMedicinesList): boolean =>
@@ -39,15 +42,15 @@ const activityOf = (row: B2cShoppingCartListMedicinesList) => {
 };
 
 /** The row's own price as shown: its activity price as sent, else its price as an amount; none known gives null. */
-export function rowPriceText(row: B2cShoppingCartListMedicinesList): string | null {
+export function rowPriceText(row: B2cShoppingCartListMedicinesList, sign = ''): string | null {
   const act = activityOf(row);
-  if (act) return new Decimal(act.actPrice!).toString();
-  return usualPriceText(row);
+  if (act) return moneyText(act.actPrice, { digits: 'trim', sign });
+  return usualPriceText(row, sign);
 }
 
 /** The row's usual price as an amount; null without one, which the row says in words rather than as "￥0". */
-export const usualPriceText = (row: B2cShoppingCartListMedicinesList): string | null =>
-  readAmount(row.customPrice) === null ? null : amountText(fenOfYuan(row.customPrice));
+export const usualPriceText = (row: B2cShoppingCartListMedicinesList, sign = ''): string | null =>
+  row.customPrice === null ? null : moneyText(row.customPrice, { digits: 'trim', sign });
 
 export const hasActivity = (row: B2cShoppingCartListMedicinesList): boolean => activityOf(row) !== null;
 
@@ -86,7 +89,8 @@ function freightDes(group: B2cShoppingCartList, anyTicked: boolean, knownFen: nu
   const postageFen = group.drugstorePostage === null ? -1 : fenOfYuan(group.drugstorePostage);
   // an unpriced row can only add to what the priced ones already reach
   if (postageFen <= knownFen) return '已免运费';
-  return `还差${unpriced ? '--' : amountText(postageFen - knownFen)}元免运费，去凑单`;
+  const short = moneyOfFen(unpriced ? null : postageFen - knownFen);
+  return `还差${moneyText(short, { digits: 'trim', unit: '元' })}免运费，去凑单`;
 }
 
 /** The four totals of the shown groups; writes each row's activity text and each group's delivery text. */

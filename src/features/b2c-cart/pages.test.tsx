@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -37,9 +38,9 @@ describe('coupon picker', () => {
     [{ couponDiscountWay: 2, couponDiscountFactorStr: '9.5', couponUseLimit: 0 }, '9.5折', '无门槛使用'],
     [{ couponDiscountWay: 3, couponCash: 3, couponUseLimit: 50 }, '￥3', '下单立减'],
     [{ couponDiscountWay: 4, couponCash: 3 }, '', '无门槛使用'],
-    [{ couponDiscountWay: 1, couponCash: 'NaN', couponUseLimit: 10 }, '￥--', '满 10 元可用'],
-    [{ couponDiscountWay: 3, couponCash: -3, couponUseLimit: 50 }, '￥--', '下单立减'],
-    [{ couponDiscountWay: 1, couponCash: null }, '￥--', '无门槛使用'],
+    [{ couponDiscountWay: 1, couponCash: 'NaN', couponUseLimit: 10 }, '--', '满 10 元可用'],
+    [{ couponDiscountWay: 3, couponCash: -3, couponUseLimit: 50 }, '--', '下单立减'],
+    [{ couponDiscountWay: 1, couponCash: null }, '--', '无门槛使用'],
   ])('draws %j as %s, %s', (json, value, threshold) => {
     const c = coupon(json);
     expect([couponValue(c), couponThreshold(c)]).toEqual([value, threshold]);
@@ -126,8 +127,9 @@ describe('confirmation texts', () => {
   it.each([
     ['0', '免邮'],
     ['8', '¥8'],
-    [null, '¥--'],
-  ])('delivery %s reads %s', (fee, text) => expect(deliveryText(fee)).toBe(text));
+    [null, '--'],
+    ['-8', '--'],
+  ])('delivery %s reads %s', (fee, text) => expect(deliveryText(readAmountText(fee))).toBe(text));
 });
 
 describe('condition questionnaire', () => {

@@ -1,3 +1,4 @@
+import { moneyText } from '@/core/utils';
 import { duPx } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { ServiceHtml } from '@/ui/agreement-html';
@@ -36,7 +37,10 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
   const greyed = c.drugstoreStock === 0 && c.isLogin;
   const description = g.medicinesDescription;
   const supportAttr = Array.isArray(d.supportAttr) ? d.supportAttr : [];
-  const sellPrice = g.activityInfo && g.medicinesSellPrice !== null ? `￥${String(g.medicinesSellPrice)}` : null;
+  const sellPrice =
+    g.activityInfo && g.medicinesSellPrice !== null
+      ? moneyText(g.medicinesSellPrice, { sign: '￥', digits: 'plain' })
+      : null;
   return (
     <div className={css.page} data-testid="b2c-medicine-page">
       <TitleBar title="商品详情" />
@@ -61,9 +65,9 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
         {c.seckillSeconds >= 0 && <SeckillWidget goods={g} seconds={c.seckillSeconds} />}
         <div className={css.block}>
           <div className={css.priceRow}>
-            <span className={css.yen}>￥</span>
+            {g.medicinesPrice !== null && <span className={css.yen}>￥</span>}
             <span className={css.price} data-testid="b2c-medicine-price">
-              {g.medicinesPrice === null ? '' : String(g.medicinesPrice)}
+              {moneyText(g.medicinesPrice, { digits: 'plain' })}
             </span>
             {'  '}
             {sellPrice && <span className={css.sellPrice}>{sellPrice}</span>}
@@ -218,9 +222,11 @@ function QuantitySheet({ c }: { c: B2cDrugstoreMedicinesDetailController }) {
           />
           <div className={css.sheetInfo}>
             <div>
-              <span className={css.sheetPrice}>￥{g.medicinesPrice === null ? '' : String(g.medicinesPrice)}</span>
+              <span className={css.sheetPrice}>{moneyText(g.medicinesPrice, { sign: '￥', digits: 'plain' })}</span>
               {g.activityInfo && g.medicinesSellPrice !== null && (
-                <span className={css.sheetSell}>￥{String(g.medicinesSellPrice)}</span>
+                <span className={css.sheetSell}>
+                  {moneyText(g.medicinesSellPrice, { sign: '￥', digits: 'plain' })}
+                </span>
               )}
             </div>
             <div className={css.sheetSpec}>{g.medicinesSpecifications ?? ''}</div>

@@ -70,7 +70,7 @@ function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
   const Preferential = channelCartViewHooks().RightsPreferentialDialog;
   const storeName = ctrl.rxGroups.length > 0 ? ctrl.rxGroups[0].firstGroup?.drugstoreName : ctrl.group?.drugstoreName;
   const { goodsFen, discountFen, payableFen } = ctrl.totals;
-  const showDetailEntry = discountFen > 0 && (!ctrl.hasStore || ctrl.storeType !== 2);
+  const showDetailEntry = (discountFen ?? 0) > 0 && (!ctrl.hasStore || ctrl.storeType !== 2);
   const showBelt = ctrl.beltText.length >= 2;
   return (
     <RightInfoContext.Provider value={ctrl.rightInfo}>
@@ -132,7 +132,7 @@ function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
           </div>
           <div className={bar.amounts}>
             <div className={bar.payLine}>
-              ￥
+              {payableFen !== null && '￥'}
               <span className={bar.payable} data-testid="payable">
                 {formatLPrice(payableFen)}
               </span>
@@ -144,7 +144,7 @@ function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
               ) : null}
             </div>
             <div className={bar.goodsLine} data-testid="goods-line">
-              商品金额￥{formatLPrice(goodsFen)} 优惠￥{formatLPrice(discountFen)}
+              商品金额{formatLPrice(goodsFen, '￥')} 优惠{formatLPrice(discountFen, '￥')}
             </div>
           </div>
           <button

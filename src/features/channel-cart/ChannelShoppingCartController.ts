@@ -50,10 +50,11 @@ async function dialogs() {
   return (await import('@/ui/dialogs')).DialogUtil;
 }
 
+/** The cart's sums in fen; null where the service's answer held no amount. */
 export interface CartTotals {
-  goodsFen: number;
-  discountFen: number;
-  payableFen: number;
+  goodsFen: number | null;
+  discountFen: number | null;
+  payableFen: number | null;
 }
 
 /**
@@ -516,7 +517,8 @@ export class ChannelShoppingCartController extends Controller {
             discountFen: answer.discountPrice,
             payableFen: answer.finalPrice,
           };
-          this.finalPrice = answer.finalPrice;
+          // the pre-add request is sent a figure; an unreadable total counts as none
+          this.finalPrice = answer.finalPrice ?? 0;
         }
       }
     }

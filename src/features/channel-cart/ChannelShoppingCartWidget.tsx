@@ -1,3 +1,4 @@
+import { moneyText, type Money } from '@/core/utils';
 import { useEffect, useId, useRef } from 'react';
 import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
@@ -5,7 +6,7 @@ import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelShoppingCartWidgetController } from './ChannelShoppingCartWidgetController';
 import { channelCartViewHooks } from './channelCartHooks';
-import { fenOf, yuanText } from '@/web/cart/money';
+import { yuanText } from '@/web/cart/money';
 import css from './ChannelShoppingCartWidget.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { countText } from '@/core/utils';
@@ -18,12 +19,17 @@ export interface ChannelShoppingCartWidgetProps {
 }
 
 /** A row's price in red (the whole yuan larger, then "." and two decimals); a row without one says so. */
-function RowPrice({ yuan }: { yuan: number | null }) {
-  if (yuan === null) return <span className={css.rowPrice}>暂无价格</span>;
-  const [whole, fraction] = yuanText(fenOf(yuan)).split('.');
+function RowPrice({ yuan }: { yuan: Money | null }) {
+  const [whole, fraction] = moneyText(yuan).split('.');
   return (
     <span className={css.rowPrice}>
-      ￥<span className={css.rowWhole}>{whole}</span>.{fraction}
+      {yuan === null ? (
+        '暂无价格'
+      ) : (
+        <>
+          ￥<span className={css.rowWhole}>{whole}</span>.{fraction}
+        </>
+      )}
     </span>
   );
 }
@@ -115,12 +121,12 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
             <div className={css.amountLine}>
               {ctrl.pieceCount > 0 ? (
                 <span className={css.final} data-testid="cart-bar-final">
-                  ￥<b>{yuanText(ctrl.finalFen)}</b>
+                  <b>{yuanText(ctrl.finalFen, '￥')}</b>
                 </span>
               ) : (
                 <span className={css.none}>未选购商品</span>
               )}
-              {ctrl.discountFen > 0 ? (
+              {(ctrl.discountFen ?? 0) > 0 ? (
                 <button
                   type="button"
                   className={css.detailEntry}
@@ -134,7 +140,7 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
               ) : null}
             </div>
             <div className={css.goods} data-testid="cart-bar-goods">
-              商品金额￥{yuanText(ctrl.goodsFen)} 优惠￥{yuanText(ctrl.discountFen)}
+              商品金额{yuanText(ctrl.goodsFen, '￥')} 优惠{yuanText(ctrl.discountFen, '￥')}
             </div>
           </div>
         </div>

@@ -37,9 +37,10 @@ export class ChannelShoppingCartWidgetController extends Controller {
   readonly tapCallback: (() => void) | null;
 
   rows: B2cDrugstoreDataList[] = [];
-  goodsFen = 0;
-  finalFen = 0;
-  discountFen = 0;
+  /** sums in fen; null where the service's answer held no amount */
+  goodsFen: number | null = 0;
+  finalFen: number | null = 0;
+  discountFen: number | null = 0;
   pieceCount = 0;
   mergedStoreId = 0;
   sheetHidden = true;
@@ -160,9 +161,9 @@ export class ChannelShoppingCartWidgetController extends Controller {
     });
     // The last run's answer wins.
     if (this.isClosed || run !== this.run) return;
-    this.goodsFen = answer?.sourceTotalPrice ?? 0;
-    this.discountFen = answer?.discountPrice ?? 0;
-    this.finalFen = answer?.finalPrice ?? 0;
+    this.goodsFen = answer?.sourceTotalPrice ?? null;
+    this.discountFen = answer?.discountPrice ?? null;
+    this.finalFen = answer?.finalPrice ?? null;
     this.update();
   }
 

@@ -1,9 +1,13 @@
-import type { JsonMap } from '@/core/json';
+import { readAmount, type JsonMap } from '@/core/json';
+import { moneyText } from '@/core/utils';
 import { formatNumberString } from '@/ui/text';
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-/** The part before the first "." ("100.00" gives 100). */
-const whole = (v: unknown) => textOf(v).split('.')[0];
+/** The whole yuan of an amount the map holds, with its unit ("100.00" gives "100元"); "--" for none. */
+function wholeYuan(v: unknown): string {
+  const n = readAmount(v);
+  return moneyText(n === null ? null : readAmount(Math.trunc(n)), { digits: 'trim', unit: '元' });
+}
 
 const BASE = '限时促销：以下商品可使用';
 const SHOP = '限时促销：以下的店铺商品可使用';
@@ -22,18 +26,17 @@ const KINDS: Record<number, { lead: string; gives: 'cash' | 'freight' | 'rate' }
 /** What the bar says a coupon gives on the goods below it. */
 export function couponHintText(model: JsonMap): string {
   const way = Number(model.couponDiscountWay ?? 0);
-  const cash = whole(model.couponCash);
-  if (way === 3) return `${BASE}下单立减${cash}元优惠券`;
-  const limitText = whole(model.couponUseLimit);
-  const limit = limitText.trim() === '' || !Number.isFinite(Number(limitText)) ? -1 : Number(limitText);
-  const threshold = limit > 0;
+  const cash = wholeYuan(model.couponCash);
+  if (way === 3) return `${BASE}下单立减${cash}优惠券`;
+  const limit = wholeYuan(model.couponUseLimit);
+  const threshold = (readAmount(model.couponUseLimit) ?? 0) >= 1;
   const kind = KINDS[way] ?? { lead: BASE, gives: 'cash' as const };
   if (kind.gives === 'rate') {
     const rate = formatNumberString(textOf(model.couponDiscountRate));
-    return threshold ? `${kind.lead}满${limitText}元享${rate}折优惠券` : `${kind.lead}无门槛${rate}折优惠券`;
+    return threshold ? `${kind.lead}满${limit}享${rate}折优惠券` : `${kind.lead}无门槛${rate}折优惠券`;
   }
-  const what = kind.gives === 'freight' ? '元运费优惠券' : '元优惠券';
-  return threshold ? `${kind.lead}满${limitText}元减${cash}${what}` : `${kind.lead}无门槛${cash}${what}`;
+  const what = kind.gives === 'freight' ? '运费优惠券' : '优惠券';
+  return threshold ? `${kind.lead}满${limit}减${cash}${what}` : `${kind.lead}无门槛${cash}${what}`;
 }
 
 const END_PATTERN = /^[0-9\- :]+$/;

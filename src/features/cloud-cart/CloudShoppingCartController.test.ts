@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json';
 // The cloud cart's controller on the stand-in's seeded cart: loads, regrouping, operations, faults and checkout.
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { eventBus } from '@/core/event';
@@ -151,7 +152,7 @@ describe('CloudShoppingCartController, loading', () => {
     vi.spyOn(cloudCartApi, 'getRightDiscountNew').mockImplementationOnce(async (...args) => {
       await held.promise;
       const answer = await totals(...args);
-      answer!.couponPrice = 123456;
+      answer!.couponPrice = readAmount(123456);
       return answer;
     });
     const older = c.requestDrugstoreDetails({ isShowLoading: false });

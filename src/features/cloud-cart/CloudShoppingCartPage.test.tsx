@@ -113,7 +113,7 @@ describe('the cloud cart’s first load', () => {
         .map((c) => c.textContent)
         .slice(0, 2),
     ).toEqual(['--', '1']);
-    expect(store.textContent).toMatch(/会员价￥--.*会员价￥--/);
+    expect(store.textContent).toMatch(/会员价--.*会员价--/);
     expect(store.textContent).not.toMatch(/NaN|-23\.5|￥\s*(?!\d|--)/);
   });
 

@@ -34,8 +34,8 @@ export class SkuList extends defineRecord('SkuList', {
   isDelivery: L.string(),
   productShowName: L.string(),
   discountRatio: L.num(),
-  afterDiscountPrice: L.string(),
-  rightDiscountPrice: L.num(),
+  afterDiscountPrice: L.amountText(),
+  rightDiscountPrice: L.amount(),
   limited: L.int(),
   limitedCount: L.count(),
   isShowPrice: L.bool(),
@@ -124,13 +124,13 @@ export class CloudCartListModel extends defineRecord('CloudCartListModel', {
 
 /** The cart's totals, in fen. */
 export class CartDiscountNewModel extends defineRecord('CartDiscountNewModel', {
-  finalPrice: f.double(),
-  sourceTotalPrice: f.double(),
-  discountPrice: f.double(),
+  finalPrice: f.amount(),
+  sourceTotalPrice: f.amount(),
+  discountPrice: f.amount(),
   performType: f.double(),
-  newPersonExclusivePrice: f.double(),
-  couponPrice: f.double(),
-  exchangePurchasePrice: f.double(),
+  newPersonExclusivePrice: f.amount(),
+  couponPrice: f.amount(),
+  exchangePurchasePrice: f.amount(),
 }) {}
 
 /** Where a line was added from; sent with every cart operation, never read back. */
@@ -156,7 +156,7 @@ export class CloudCartPromotionalExchangeModel extends defineRecord('CloudCartPr
   type: L.int(),
   pageType: L.int(),
   pageUrl: L.string(),
-  money: L.num(),
+  money: L.amount(),
 }) {}
 
 /** One page of exchange goods; a page without its number or size is unreadable. */

@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Navigator, rootNavigator } from '@/core/navigator';
@@ -47,7 +48,7 @@ describe('the confirmation screen’s texts', () => {
     [-1, 2, ''],
     [null, 2, ''],
   ])('writes the free-delivery hint for %s in mode %s', (amount, mode, text) => {
-    expect(freeDeliveryHint(amount, mode)).toBe(text);
+    expect(freeDeliveryHint(readAmount(amount), mode)).toBe(text);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
-import { launchURL } from '@/core/utils';
+import { launchURL, moneyText } from '@/core/utils';
 import { useBaseState } from '@/ui/base';
 import { DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -252,8 +252,8 @@ function GoodsRow({ g }: { g: GoodsItem }) {
         </div>
         {tag ? <span className={css.actTag}>{tag}</span> : null}
         <div className={css.prices}>
-          <span className={css.price}>￥{priceText(g.medicinesPrice)}</span>
-          {isDiscounted(g) ? <s className={css.sellPrice}>￥{priceText(g.medicinesSellPrice)}</s> : null}
+          <span className={css.price}>{priceText(g.medicinesPrice, '￥')}</span>
+          {isDiscounted(g) ? <s className={css.sellPrice}>{priceText(g.medicinesSellPrice, '￥')}</s> : null}
         </div>
       </div>
       <div className={css.count}>x{g.medicinesUtil === null ? '' : String(g.medicinesUtil)}</div>
@@ -326,7 +326,7 @@ function AmountsCard({ ctrl }: CtrlProps) {
       {ctrl.deliveryMode !== 1 ? (
         <div className={css.row}>
           <span className={css.rowTitle}>配送费用</span>
-          <span className={css.amount}>{d.deliveryFee !== null ? `¥${String(d.deliveryFee)}` : ''}</span>
+          <span className={css.amount}>{moneyText(d.deliveryFee, { sign: '¥', digits: 'plain' })}</span>
         </div>
       ) : null}
     </div>

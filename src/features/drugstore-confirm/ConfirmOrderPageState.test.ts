@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json';
 // The appointment order's page state on the stand-in: the start and the automatic coupon, a
 // dropped load, the stock states, the checks before a submit, the submit's answers, the
 // payment and its retry, and the one order per intent.
@@ -444,7 +445,7 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     const custom = vi
       .spyOn(DialogUtil, 'showCustomContentDialog')
       .mockImplementation(() => new Promise((done) => (close = () => done(true))));
-    c.confirmOrderDetail.discountPrice = 5;
+    c.confirmOrderDetail.discountPrice = readAmount(5);
     c._onTapPop();
     await vi.waitFor(async () => expect(await requestsTo(standIn, ConfirmOrderPaths.submit)).toHaveLength(2));
     await new Promise((done) => setTimeout(done, 100));
@@ -497,7 +498,7 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     expect(c._shouldCouponAmountDesc()).toBe(false);
     c._onTapPop();
     expect(nav.pop).toHaveBeenCalledTimes(1);
-    c.confirmOrderDetail.discountPrice = 3;
+    c.confirmOrderDetail.discountPrice = readAmount(3);
     expect(c._shouldCouponAmountDesc()).toBe(true);
     c.leaveWarningEnabled = false;
     expect(c._shouldCouponAmountDesc()).toBe(false);

@@ -4,12 +4,11 @@ import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core
 import { SharedSerives } from '@/core/session';
 import { ZADColors } from '@/core/theme';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { showToast, moneyText, type Money } from '@/core/utils';
 import { ACCEPTED_UNREADABLE, ApiRequest, WriteIntent } from '@/net';
 import { AccessPatientInformation, BuyRegisterModel, type ChooseCoupon, DeliveryAddress } from '@/net/records';
 import { PAY } from '@/services/pay';
 import { LoadingShows, type LoadingHandle } from '@/ui/loading';
-import { TextUtils } from '@/ui/text';
 import {
   checkAllPatientUnderSix,
   checkCurrentPatient,
@@ -47,9 +46,8 @@ const STOCK_MESSAGES: Record<number, string> = {
   4: '商品已下架',
 };
 
-/** A number as the page writes a price: its plain text without a zero fraction. */
-export const priceText = (v: number | null | undefined) =>
-  v === null || v === undefined ? '' : TextUtils.formatPrice(String(v));
+/** An amount as the page writes a price: its plain text without a zero fraction; "--" for an unknown one. */
+export const priceText = (v: Money | null | undefined, sign = '') => moneyText(v, { sign, digits: 'trim' });
 /** An address id as the service reads it: "null" while none is chosen stands for the user's default. */
 const asText = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 /** Any other value the page has not got goes as the service's empty text, never as "null". */
@@ -630,7 +628,7 @@ export class ConfirmOrderPageState extends Controller {
   getCouponLabel(): string {
     if (this.couponId === null) return '暂无可用优惠券';
     if (this.couponId === NO_COUPON) return '不使用优惠券';
-    return `-¥${priceText(this.confirmOrderDetail.couponPrice)}`;
+    return `${priceText(this.confirmOrderDetail.couponPrice, '-¥')}`;
   }
 
   /** The coupon row: the route's goods again (a stock correction is given up), then the picker. */
@@ -678,7 +676,7 @@ export class ConfirmOrderPageState extends Controller {
       return;
     }
     this.#leave.ask(
-      String(this.confirmOrderDetail.discountPrice ?? ''),
+      this.confirmOrderDetail.discountPrice,
       () => this.closePage(),
       () => {
         this.leaveWarningEnabled = false;

@@ -1,3 +1,4 @@
+import { moneyText, type Money } from '@/core/utils';
 import type { ConfirmOrderDetail, GoodsItem } from './records';
 import { priceText } from './ConfirmOrderPageState';
 
@@ -11,9 +12,9 @@ export function tilesOf(d: ConfirmOrderDetail): { mode: number; text: string }[]
 }
 
 /** The hint beside the store's name while free delivery is still some way off; empty without one. */
-export function freeDeliveryHint(amount: number | null, mode: number | null): string {
-  if (amount === null || !(amount > 0)) return '';
-  return `还差${String(amount)}元${mode === 2 ? '免配送费' : '包邮'}  去凑单 >`;
+export function freeDeliveryHint(amount: Money | null, mode: number | null): string {
+  if (amount === null || !(Number(amount) > 0)) return '';
+  return `还差${moneyText(amount, { digits: 'plain', unit: '元' })}${mode === 2 ? '免配送费' : '包邮'}  去凑单 >`;
 }
 
 /** A goods line's name: brand in brackets, common name and pack size. */
@@ -26,13 +27,13 @@ export const isDiscounted = (g: GoodsItem) => g.medicinesPrice !== g.medicinesSe
 
 /** The submit button's label: an appointment, a payment, or nothing to pay. */
 export function submitLabelOf(d: ConfirmOrderDetail): string {
-  const amount = d.payAmount === null ? '' : String(d.payAmount);
-  if (d.paymentMethod === 1) return `￥${amount} 提交预约`;
-  if (d.payAmount !== null && d.payAmount !== 0) return `￥${amount} 去支付`;
+  const amount = moneyText(d.payAmount, { sign: '￥', digits: 'plain' });
+  if (d.paymentMethod === 1) return `${amount} 提交预约`;
+  if (d.payAmount !== null && d.payAmount !== 0) return `${amount} 去支付`;
   return '';
 }
 
 /** The button is grey only outside pickup at an address the service does not serve. */
 export const submitGreyOf = (d: ConfirmOrderDetail, mode: number | null) => mode !== 1 && d.addressStatus === false;
 
-export const yen = (v: number | null) => `¥${priceText(v)}`;
+export const yen = (v: Money | null) => priceText(v, '¥');

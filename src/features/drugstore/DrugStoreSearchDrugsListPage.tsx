@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
-import { formatPrice } from '@/core/utils';
+import { moneyText, type Money } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
 import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
@@ -16,7 +16,7 @@ import { staticPicture } from '@/ui/image/staticPicture';
 
 const priceOf = (g: DrugstoreGoods) => (g.activityInfo ? g.activityInfo.actPrice : g.sellingPric);
 /** A goods without a price to show reads "--" rather than a made-up figure. */
-const priceText = (v: number | null | undefined) => (v === null || v === undefined ? '--' : formatPrice(v));
+const priceText = (v: Money | null, sign: string) => moneyText(v, { sign, digits: 'trim' });
 
 /** "/drugStoreSearchDrugsList": the goods of one store found by a word, over the store's cart bar. */
 export function DrugStoreSearchDrugsListPage({ arguments: args }: PageProps) {
@@ -119,8 +119,8 @@ function SampleListItem({ goods: g, ctrl }: { goods: DrugstoreGoods; ctrl: DrugS
           {g.productSpec ?? ''}
         </div>
         <div className={css.priceLine}>
-          <span className={css.price}>￥{priceText(priceOf(g))}</span>
-          {g.activityInfo && <span className={css.listPrice}>￥{priceText(g.price)}</span>}
+          <span className={css.price}>{priceText(priceOf(g), '￥')}</span>
+          {g.activityInfo && <span className={css.listPrice}>{priceText(g.price, '￥')}</span>}
           <button
             type="button"
             className={css.add}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
-import { formatPrice } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
@@ -248,7 +248,7 @@ function HotGoods({ ctrl }: { ctrl: DrugstoreDetailController }) {
 }
 
 const hotPrice = (g: DrugstoreGoods) =>
-  formatPrice(g.activityInfo ? (g.activityInfo.actPrice ?? -1) : (g.sellingPric ?? -1));
+  moneyText(g.activityInfo ? g.activityInfo.actPrice : g.sellingPric, { sign: '￥', digits: 'trim' });
 
 function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) {
   const limit = g.activityInfo?.limitNum;
@@ -268,13 +268,13 @@ function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) 
       </div>
       <div className={css.hotName}>{g.productShowName ?? ''}</div>
       <div className={css.hotPriceLine}>
-        <span className={css.hotPrice}>￥{hotPrice(g)}</span>
+        <span className={css.hotPrice}>{hotPrice(g)}</span>
         <button type="button" className={css.hotAdd} onClick={onAdd} aria-label="加入购物车" data-testid="hot-add">
           <AddIcon size={22} />
           {(g.count ?? 0) !== 0 && <span className={css.hotBadge}>{g.count}</span>}
         </button>
       </div>
-      {g.activityInfo && <div className={css.hotListPrice}>￥{formatPrice(g.price ?? -1)}</div>}
+      {g.activityInfo && <div className={css.hotListPrice}>{moneyText(g.price, { sign: '￥', digits: 'trim' })}</div>}
     </div>
   );
 }

@@ -102,6 +102,25 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
     expect(screen.getByTestId('lbs-cart')).toBeTruthy();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a negative price', -23.5, '--  '],
+    ['an absurd price', 1e21, '--  '],
+    ['the text "NaN"', 'NaN', '--  '],
+    ['no price', null, '--  '],
+    ['a price of the wrong kind', { yuan: 12 }, '--  '],
+    // the struck sale price shows only when it is known
+    ['a price of three decimals', 12.345, '￥12.35  ￥12.35'],
+  ])('draws %s as its price row %j: never "￥" alone, an exponent or a made-up 0', async (_, price, row) => {
+    const damaged = answer({ closingTime: true });
+    const [goods] = damaged.goods as JsonMap[];
+    Object.assign(goods, { medicinesPrice: price, medicinesSellPrice: price });
+    vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue(damaged);
+    renderOnPage(() => <OnRoute />);
+    const shown = await screen.findByTestId('detail-price');
+    await screen.findByTestId('detail-store');
+    expect(shown.parentElement!.textContent).toBe(row);
+  });
+
   it('shows no price, cart bar or button while the read waits; a failed read offers 重新加载, which loads', async () => {
     let answerNow!: (a: JsonMap | null) => void;
     const read = vi

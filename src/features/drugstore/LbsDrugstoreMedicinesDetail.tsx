@@ -1,3 +1,4 @@
+import { moneyText } from '@/core/utils';
 import { useMemo, useRef, useState } from 'react';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
@@ -91,13 +92,15 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
           <div className={css.block}>
             {g.activityInfo && <ActivityBelt ctrl={ctrl} clock={ctrl.countdown} />}
             <div className={css.priceRow} data-testid="detail-price-row">
-              <span className={css.yen}>￥</span>
+              {g.medicinesPrice !== null && <span className={css.yen}>￥</span>}
               <span className={css.price} data-testid="detail-price">
-                {g.medicinesPrice === null ? '' : String(g.medicinesPrice)}
+                {moneyText(g.medicinesPrice, { digits: 'plain' })}
               </span>
               {'  '}
               {g.activityInfo && g.medicinesSellPrice !== null && (
-                <span className={css.sellPrice}>￥{String(g.medicinesSellPrice)}</span>
+                <span className={css.sellPrice}>
+                  {moneyText(g.medicinesSellPrice, { sign: '￥', digits: 'plain' })}
+                </span>
               )}
               {detail && !ctrl.isClosedStore && (
                 <span className={css.cart}>

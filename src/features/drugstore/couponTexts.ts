@@ -1,4 +1,4 @@
-import { formatPrice, realText } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import type { Coupons } from '@/net/records';
 import { couponLabelLook, couponOfferText } from '@/ui/coupon-label';
 
@@ -35,8 +35,6 @@ export function labelColors(c: Coupons): { text: string; background: string } {
   return { text, background };
 }
 
-const real = (v: number | null) => (v === null ? '' : realText(v));
-
 /** "100.0减10.0", or "下单立减5.0" for a reduction on any order. */
 export const offerText = (c: Coupons): string => couponOfferText(c);
 
@@ -44,11 +42,13 @@ export const offerText = (c: Coupons): string => couponOfferText(c);
 export const faceValue = (c: Coupons): { yen: boolean; text: string } =>
   c.couponDiscountWay === 2
     ? { yen: false, text: `${c.couponDiscountFactorStr ?? ''}折` }
-    : { yen: true, text: formatPrice(c.couponCash ?? -1) };
+    : c.couponCash === null
+      ? { yen: false, text: '--' }
+      : { yen: true, text: moneyText(c.couponCash, { digits: 'trim' }) };
 
 export function conditionText(c: Coupons): string {
   if (c.couponDiscountWay === 3) return '下单立减';
-  if ((c.couponUseLimit ?? 0) > 0) return `满${real(c.couponUseLimit)}元可用`;
+  if ((c.couponUseLimit ?? 0) > 0) return `满${moneyText(c.couponUseLimit, { digits: 'real', unit: '元' })}可用`;
   return '无门槛使用';
 }
 

@@ -49,7 +49,8 @@ describe('the coupon row texts', () => {
       '优惠上限：可减5元',
       '无门槛使用',
     ],
-    ['a kind that is no member', { couponDiscountWay: 42, couponCash: 'abc' }, '¥0', null, '无门槛使用'],
+    // a cash that is no amount is "--", never "¥0"
+    ['a kind that is no member', { couponDiscountWay: 42, couponCash: 'abc' }, '--', null, '无门槛使用'],
   ])('%s', (_, json, amount, limitLine, useLimit) => {
     const c = coupon(json);
     const a = couponAmount(c);

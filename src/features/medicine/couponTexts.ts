@@ -1,32 +1,37 @@
-import { readAmount } from '@/core/json/converters';
+import { moneyText, UNKNOWN_FIGURE } from '@/core/utils';
+import { readAmount, type Amount } from '@/core/json/converters';
 import { CouponDiscountWayEnum } from '@/features/home';
 import type { CouponListModel } from '@/net/records/CouponListModel';
-import { formatNumberString, TextUtils } from '@/ui/text';
+import { formatNumberString } from '@/ui/text';
 
 /** The coupon's status: 0 claimable, 1 claimed and usable, 2 used, 3 expired, 6 claimed and waiting. */
 export const CouponStatus = { claimable: 0, claimed: 1, used: 2, expired: 3, waiting: 6 } as const;
 
 /** The whole yuan of a decimal text, cut toward zero; 0 for one that is no number. */
-function wholeYuan(text: string | null): number {
-  const n = Number(text ?? '');
-  return text === null || text.trim() === '' || !Number.isFinite(n) ? 0 : Math.trunc(n);
+/** The whole yuan of an amount; null when it is none. */
+function wholeYuan(amount: unknown): Amount | null {
+  const n = readAmount(amount);
+  return n === null ? null : readAmount(Math.trunc(n));
 }
 
 export const isRateCoupon = (c: CouponListModel) =>
   CouponDiscountWayEnum.isRateCoupon(c.couponDiscountWay === null ? null : Math.trunc(c.couponDiscountWay));
 
 /** The amount area: a rate with "折", or "¥" and the whole yuan. */
-export function couponAmount(c: CouponListModel): { value: string; unit: '折' | '¥' } {
+export function couponAmount(c: CouponListModel): { value: string; unit: '折' | '¥' | '' } {
   if (isRateCoupon(c))
     return { value: formatNumberString(c.couponDiscountRate === null ? '' : String(c.couponDiscountRate)), unit: '折' };
-  return { value: String(wholeYuan(c.couponCash)), unit: '¥' };
+  const cash = wholeYuan(c.couponCash);
+  return cash === null
+    ? { value: UNKNOWN_FIGURE, unit: '' }
+    : { value: moneyText(cash, { digits: 'trim' }), unit: '¥' };
 }
 
 /** "下单立减" for kind 3; "无门槛使用" below 1 yuan; else "满n元可用". */
 export function couponUseLimit(c: CouponListModel): string {
   if (c.couponDiscountWay === CouponDiscountWayEnum.immediateReduction.code) return '下单立减';
   const n = wholeYuan(c.couponUseLimit);
-  return n < 1 ? '无门槛使用' : `满${n}元可用`;
+  return n === null || n < 1 ? '无门槛使用' : `满${moneyText(n, { digits: 'trim', unit: '元' })}可用`;
 }
 
 /** The cap of a rate coupon, or of any coupon with a positive cap; null when not shown. */
@@ -34,7 +39,7 @@ export function couponLimitLine(c: CouponListModel): string | null {
   const cap = readAmount(c.couponDiscountLimitAmount);
   // a cap not known is not drawn: "可减0元" would claim one
   if (cap === null || (!isRateCoupon(c) && !(cap > 0))) return null;
-  return `优惠上限：可减${TextUtils.formatPrice(String(cap))}元`;
+  return `优惠上限：可减${moneyText(cap, { digits: 'trim', unit: '元' })}`;
 }
 
 const datePart = (t: string) => t.split(' ')[0].replaceAll('-', '.');

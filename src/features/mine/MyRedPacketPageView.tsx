@@ -8,10 +8,11 @@ import { useNavigator } from '@/ui/navigator';
 import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { MyRedPacketController, MyRedPacketHistoryController } from './MyRedPacketController';
-import { mineAsset, RedpacketType, splitDecimalPointBeforeAfter, type RedItem } from './records';
+import { mineAsset, RedpacketType, type RedItem } from './records';
 import { RED_PACKET_USABLE } from './requests';
 import { RedpacketCell } from './views/RedpacketCell';
 import styles from './MyRedPacketPageView.module.css';
+import { RedPacketAmount } from './views/RedPacketAmount';
 
 const EMPTY_TEXT = '还木有红包，空空如也~';
 const FAILED_TEXT = '红包加载失败，请稍后重试';
@@ -44,7 +45,6 @@ function RedPacketList({
 export function MyRedPacketPageView() {
   const controller = useController(usePageController(MyRedPacketController, () => new MyRedPacketController()));
   const nav = useNavigator();
-  const [before, after] = splitDecimalPointBeforeAfter(controller.listRecord.total);
   const track = (btnName: string) => jgTracker.track('btn_click', { module: '功能', btn_name: btnName });
   return (
     <div className={styles.page} data-testid="my-red-packet-page">
@@ -57,9 +57,10 @@ export function MyRedPacketPageView() {
         <div className={styles.body}>
           <div className={styles.header}>
             <div className={styles.total} data-testid="red-packet-total">
-              <span className={styles.totalYen}>￥</span>
-              <span className={styles.totalBefore}>{before}</span>
-              <span className={styles.totalAfter}>.{after}</span>
+              <RedPacketAmount
+                amount={controller.listRecord.total}
+                classes={{ yen: styles.totalYen, before: styles.totalBefore, after: styles.totalAfter }}
+              />
             </div>
             <div className={styles.caption}>红包总额</div>
             <button

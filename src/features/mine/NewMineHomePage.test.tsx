@@ -129,7 +129,7 @@ describe('NewMineHomePage', () => {
     renderOnPage(() => <NewMineHomePage />);
     expect(await screen.findByText('23张优惠券待使用')).toBeTruthy();
     const tile = screen.getByTestId('mine-red-packets');
-    expect(tile).toHaveTextContent('红包总额￥--');
+    expect(tile).toHaveTextContent('红包总额--');
     expect(tile.textContent).not.toMatch(/0\.00/);
   });
 
@@ -144,7 +144,7 @@ describe('NewMineHomePage', () => {
     await within(screen.getByTestId('mine-header')).findByText('张伟');
     expect(wallet).toHaveTextContent('--张优惠券待使用');
     expect(screen.getByTestId('mine-equity-cards')).toHaveTextContent('--张权益卡');
-    expect(screen.getByTestId('mine-red-packets')).toHaveTextContent('总额￥--');
+    expect(screen.getByTestId('mine-red-packets')).toHaveTextContent('总额--');
     expect(screen.queryByText(/^0张|￥0\.00/)).toBeNull();
 
     act(() => MineHomeController.refreshAll());

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { eventBus, EventKeys } from '@/core/event';
-import { isJsonMap } from '@/core/json';
+import { isJsonMap, readAmount } from '@/core/json';
 import type { Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { UNKNOWN_FIGURE, moneyText } from '@/core/utils';
 import { SPUtilManager } from '@/core/store';
 import { ApiService } from '@/net';
 import { RUVVisibilityDetector } from '@/services/exposure';
@@ -389,7 +389,7 @@ function WalletCard({ controller, actions }: { controller: MineHomeController; a
           >
             <span className={styles.smallTileText}>
               <span className={styles.tileTitle}>红包</span>
-              <span className={styles.tileLine}>总额￥{wallet?.redMoneyStr ?? NO_FIGURE} ›</span>
+              <span className={styles.tileLine}>总额{moneyText(readAmount(wallet?.redMoney), { sign: '￥' })} ›</span>
             </span>
             <img src={mineAsset('red.gif')} alt="" />
           </div>

@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MyPointCoinModel, MyWalletEntity, RightUpgradeCheck } from '@/net/records';
 import {
@@ -135,10 +136,13 @@ describe('red packet texts', () => {
     [12.5, ['12', '50']],
     [8, ['8', '00']],
     [0.1, ['0', '10']],
-    [null, ['0', '00']],
     [2.675, ['2', '68']],
+    // no amount: drawn "--", never "0.00"
+    [null, null],
+    [-23.5, null],
+    [2e9, null],
   ])('splits %j into %j', (amount, parts) => {
-    expect(splitDecimalPointBeforeAfter(amount)).toEqual(parts);
+    expect(splitDecimalPointBeforeAfter(readAmount(amount))).toEqual(parts);
   });
 
   it('reads its times in seconds', () => {

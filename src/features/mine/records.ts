@@ -1,8 +1,8 @@
+import { moneyText, type Money } from '@/core/utils';
 import dayjs from 'dayjs';
 import { SafeConverters } from '@/core/json';
 import { defineRecord, f, lenient as L, type Field } from '@/core/json/record';
 import { ApiService } from '@/net';
-import { fixed2 } from '@/net/records';
 import { nested, nestedList, required } from '@/net/records/fields';
 
 /** The account area's pictures, on the static host. */
@@ -115,9 +115,10 @@ export function secondsText(seconds: number | null, pattern: 'YYYY.MM.DD' | 'YYY
   return seconds === null ? '' : dayjs(seconds * SECOND_MS).format(pattern);
 }
 
-/** An amount in yuan as its whole part and its two decimals (12.5 → "12", "50"); absent is 0. */
-export function splitDecimalPointBeforeAfter(amount: number | null | undefined): [string, string] {
-  const [before, after] = fixed2(amount ?? 0).split('.');
+/** An amount in yuan as its whole part and its two decimals (12.5 → "12", "50"); null when it is not known. */
+export function splitDecimalPointBeforeAfter(amount: Money | null | undefined): [string, string] | null {
+  if (amount === null || amount === undefined) return null;
+  const [before, after] = moneyText(amount).split('.');
   return [before, after];
 }
 
@@ -129,7 +130,7 @@ export class RedItem extends defineRecord('RedItem', {
   redEnvelopeNo: L.string(),
   startTime: L.int(),
   endTime: L.int(),
-  cash: L.double(),
+  cash: L.amount(),
   name: L.string(),
   /** in the history: 1 no longer valid, 2 expired */
   type: L.int(),
@@ -150,14 +151,14 @@ export class RedItem extends defineRecord('RedItem', {
 
 /** The red packet list: the total in yuan and the packets in the service's order. */
 export class RedPacketList extends defineRecord('RedPacketList', {
-  total: L.double(),
+  total: L.amount(),
   redItem: f.list(nested(RedItem)),
 }) {}
 
 /** One movement of a red packet: 1 credited, 2 used by an order, 3 returned, 4 expired. */
 export class RedFlowItem extends defineRecord('RedFlowItem', {
   id: L.int(),
-  cash: L.double(),
+  cash: L.amount(),
   name: L.string(),
   orderNo: L.string(),
   redId: L.int(),

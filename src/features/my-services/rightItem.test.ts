@@ -28,7 +28,12 @@ describe('the right card', () => {
   });
 
   it('amounts and stamps', () => {
-    expect([withYuan('200'), withYuan('不限')]).toEqual(['200元', '不限']);
+    expect([withYuan('200'), withYuan('不限'), withYuan('-23.5'), withYuan('NaN')]).toEqual([
+      '200元',
+      '不限',
+      '--',
+      '--',
+    ]);
     expect([0, 4, 1, null].map(statusStamp)).toEqual([
       'my_special_activate.png',
       'icon_right_specialdrug_not_effect_list.png',

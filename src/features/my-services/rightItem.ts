@@ -1,5 +1,6 @@
+import { readAmountText } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
-import { FunctionIntercept } from '@/core/utils';
+import { FunctionIntercept, moneyText } from '@/core/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { HomeRightsListModel } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
@@ -23,7 +24,8 @@ export function _dealExpendServiceList(names: readonly string[], expanded: boole
 }
 
 /** "元" follows an amount, but not "不限". */
-export const withYuan = (amount: string) => (amount === '不限' ? amount : `${amount}元`);
+export const withYuan = (amount: string) =>
+  amount === '不限' ? amount : moneyText(readAmountText(amount), { digits: 'plain', unit: '元' });
 
 /** The stamp of a right's state. */
 export const statusStamp = (status: number | null) =>

@@ -5,7 +5,7 @@ import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core
 import { SharedSerives } from '@/core/session';
 import { container, Controller } from '@/core/state';
 import { ZADColors } from '@/core/theme';
-import { FunctionIntercept, showToastOnQueue } from '@/core/utils';
+import { FunctionIntercept, showToastOnQueue, moneyText } from '@/core/utils';
 import { ApiRequest, NewUserRequest, WriteIntent } from '@/net';
 import {
   AccessPatientInformation,
@@ -848,11 +848,11 @@ export class PopConfirmOrderController extends Controller {
       this.closePage();
       return;
     }
-    const discount = this.previewModel?.totalDiscountAmountDesc ?? '';
+    const discount = moneyText(this.previewModel?.totalDiscountAmountDesc, { digits: 'plain', unit: '元' });
     const text = createElement(
       'div',
       { style: { textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.5, padding: '12px 20px 0' } },
-      `您购买的商品合计优惠${discount}元\n真的要放弃吗？`,
+      `您购买的商品合计优惠${discount}\n真的要放弃吗？`,
     );
     void DialogUtil.showCustomContentDialog(
       text,

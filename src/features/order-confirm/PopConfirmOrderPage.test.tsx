@@ -97,9 +97,9 @@ describe('PopConfirmOrderPage', () => {
     renderPage();
     showPreview({ originAmountDesc: amount, originDeliveryAmountDesc: amount, payAmountDesc: amount, skuTotal: count });
     const rows = within(screen.getByTestId('amount-desc')).getAllByTestId('amount-row');
-    expect(rows.slice(0, 2).map((r) => r.textContent)).toEqual(['商品金额¥--', '运费¥--']);
+    expect(rows.slice(0, 2).map((r) => r.textContent)).toEqual(['商品金额--', '运费--']);
     const bar = screen.getByTestId('confirm-bottom-bar');
-    expect(bar).toHaveTextContent('共--件 合计: ￥--');
+    expect(bar).toHaveTextContent('共--件 合计: --');
     expect(`${rows[0]!.textContent}${rows[1]!.textContent}${bar.textContent}`).not.toMatch(/NaN|-23|¥0|￥ |￥$|共件/);
   });
 

@@ -149,11 +149,11 @@ describe('which blocks the detail places', () => {
     vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
     openDetail('QZ7001');
     const store = await screen.findByTestId('store-card');
-    expect(store).toHaveTextContent(/商品金额\s*￥--/);
-    expect(store).toHaveTextContent(/运费\s*￥--/);
+    expect(store).toHaveTextContent(/商品金额\s*--/);
+    expect(store).toHaveTextContent(/运费\s*--/);
     expect(store).toHaveTextContent('x--');
-    expect(store).toHaveTextContent('实付款: ￥--');
-    expect(screen.getByTestId('order-info')).toHaveTextContent('共--件 实付款: ￥--');
+    expect(store).toHaveTextContent('实付款: --');
+    expect(screen.getByTestId('order-info')).toHaveTextContent('共--件 实付款: --');
     const page = document.body.textContent ?? '';
     expect(page).not.toMatch(/NaN|-23\.5|-5\.00|e\+21|1e21|x0|￥\.|￥\s*$/m);
   });

@@ -1,4 +1,4 @@
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText, type Money } from '@/core/utils';
 import { sWidth, TextUtils } from '@/ui/text';
 import { DeliveryType, OrderStatus, PayMethod, type OrderDetailBean } from './records';
 
@@ -32,12 +32,14 @@ export function showListCancel(order: OrderDetailBean): boolean {
 export function payBubbles(order: {
   orderStatus: number | null;
   toPayButMsg: string | null;
-  fundPayAmountDesc: string | null;
+  fundPayAmountDesc: Money | null;
 }): { message: string | null; fundPaid: string | null } {
   if (order.orderStatus !== OrderStatus.toPay) return { message: null, fundPaid: null };
   return {
     message: order.toPayButMsg || null,
-    fundPaid: order.fundPayAmountDesc ? `青岚已支付 ¥${order.fundPayAmountDesc}` : null,
+    fundPaid: order.fundPayAmountDesc
+      ? `青岚已支付 ${moneyText(order.fundPayAmountDesc, { sign: '¥', digits: 'plain' })}`
+      : null,
   };
 }
 
@@ -49,9 +51,10 @@ const SUMMARY_FONT = { fontSize: 11, fontFamily: '"PingFang SC", "Noto Sans CJK 
 
 /** Parts A and B of the price summary; B is empty for a missing or "0.00" discount. */
 export function summaryParts(order: OrderDetailBean): [string, string] {
-  const a = `总价￥${order.originAndDeliveryAmountDesc ?? UNKNOWN_FIGURE} `;
+  const a = `总价${moneyText(order.originAndDeliveryAmountDesc, { sign: '￥', digits: 'plain' })} `;
   const discount = order.totalDiscountDesc;
-  const b = discount === null || discount === '0.00' ? '' : `优惠￥${discount} `;
+  const b =
+    discount === null || discount === '0.00' ? '' : `优惠${moneyText(discount, { sign: '￥', digits: 'plain' })} `;
   return [a, `${b} `];
 }
 

@@ -38,8 +38,8 @@ describe('store amount rows', () => {
       '商品金额 ￥20.00',
       '运费 ￥6.00',
       '权益优惠',
-      '商品 -￥--',
-      '运费 -￥--',
+      '商品 --',
+      '运费 --',
       '活动优惠 -￥1.00',
       '订单备注 放门口',
     ]);
@@ -69,13 +69,13 @@ describe('store amount rows', () => {
       rightDiscountInfos: [{ title: '健康卡', discountAmountDesc: '5.00' }],
     });
     expect(labels(order, s({ deliveryAmountDesc: '0.00', insuranceReimbursementAmountDesc: '0' }), null)).toEqual([
-      '商品金额 ￥--',
+      '商品金额 --',
       '运费 快递免邮',
       '权益优惠',
       '健康卡 5.00',
       '保险报销 -￥0',
-      '商品 -￥--',
-      '运费 -￥--',
+      '商品 --',
+      '运费 --',
       '运费活动优惠 -￥0',
       '青岚币 -￥3.00 (0.00青岚币)',
       '商家优惠 -￥2.00',
@@ -96,10 +96,10 @@ describe('store amount rows', () => {
     [{ deliveryType: 1 }, {}, null],
     [{ orderType: 50 }, { hasVirDrugstore: true }, null],
     [{ platformType: 2 }, { deliveryAmountDesc: '6.00' }, '￥6.00'],
-    [{ platformType: 5 }, {}, '￥--'],
+    [{ platformType: 5 }, {}, '--'],
     // a freight that is no amount is unknown, not free delivery
-    [{ platformType: 2 }, { deliveryAmountDesc: 'NaN' }, '￥--'],
-    [{ platformType: 2 }, { deliveryAmountDesc: '-6.00' }, '￥--'],
+    [{ platformType: 2 }, { deliveryAmountDesc: 'NaN' }, '--'],
+    [{ platformType: 2 }, { deliveryAmountDesc: '-6.00' }, '--'],
   ])('freight of %j with %j', (order, store, value) => {
     expect(freightValue(o(order), s(store))).toBe(value);
   });

@@ -1,5 +1,5 @@
 import { readAmount } from '@/core/json';
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText, type Money } from '@/core/utils';
 import { DeliveryType, isGiftOrder, OrderStatus, PayMethod, type DrugstoreSkuList, type OrderDetail } from './records';
 
 /** Channel codes that switch the rights rows of a store's amounts. */
@@ -16,8 +16,6 @@ export interface AmountRow {
 }
 
 const above0 = (t: string | null) => (readAmount(t) ?? 0) > 0;
-const shown = (t: string | null) => t ?? UNKNOWN_FIGURE;
-const literalShown = (t: string | null) => t !== null && t !== '' && t !== '0.00';
 
 /** The freight row of a store, or null when it has none. */
 export function freightValue(o: OrderDetail, s: DrugstoreSkuList): string | null {
@@ -27,25 +25,34 @@ export function freightValue(o: OrderDetail, s: DrugstoreSkuList): string | null
   if (p === 1 || p === 2 || p === 3 || p === 4) {
     // an absent freight is free delivery; one that is no amount is unknown, not free
     const d = s.deliveryAmountDesc;
-    if (d === null || d === '') return '快递免邮';
-    const n = readAmount(d);
-    return n === 0 ? '快递免邮' : `￥${n === null ? UNKNOWN_FIGURE : d}`;
+    if (d === null && !s.freightSent) return '快递免邮';
+    return readAmount(d) === 0 ? '快递免邮' : moneyText(d, { sign: '￥', digits: 'plain' });
   }
-  return `￥${shown(s.originDeliveryAmountDesc)}`;
+  return `${moneyText(s.originDeliveryAmountDesc, { sign: '￥', digits: 'plain' })}`;
 }
 
 /** The amount rows of one store, in order; `channelCode` is the page's. */
 export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode: string | null): AmountRow[] {
-  const rows: AmountRow[] = [{ label: '商品金额', value: `￥${shown(s.originAmountDesc)}`, kind: 'plain' }];
+  const rows: AmountRow[] = [
+    { label: '商品金额', value: `${moneyText(s.originAmountDesc, { sign: '￥', digits: 'plain' })}`, kind: 'plain' },
+  ];
   const freight = freightValue(o, s);
   if (freight !== null) rows.push({ label: '运费', value: freight, kind: 'plain' });
   const c = channelCode ?? '';
   if (LIST_A.includes(c)) {
     rows.push({ label: '权益优惠', value: '', kind: 'rights', tag: 'oneLine' });
     if (LIST_B.includes(c))
-      rows.push({ label: '商品', value: `-￥${shown(s.productDiscountAmountDesc)}`, kind: 'sub' });
+      rows.push({
+        label: '商品',
+        value: `${moneyText(s.productDiscountAmountDesc, { sign: '-￥', digits: 'plain' })}`,
+        kind: 'sub',
+      });
     if (LIST_D.includes(c))
-      rows.push({ label: '运费', value: `-￥${shown(s.deliveryDiscountAmountDesc)}`, kind: 'sub' });
+      rows.push({
+        label: '运费',
+        value: `${moneyText(s.deliveryDiscountAmountDesc, { sign: '-￥', digits: 'plain' })}`,
+        kind: 'sub',
+      });
   }
   const not30 = s.orderType !== 30;
   const infos = o.rightDiscountInfos ?? [];
@@ -53,22 +60,31 @@ export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode
     rows.push({ label: '权益优惠', value: '', kind: 'rights', tag: 'oneLine' });
     for (const r of infos) rows.push({ label: r.title ?? '', value: r.discountAmountDesc ?? '', kind: 'sub' });
   }
-  const discount = (label: string, text: string | null) =>
-    rows.push({ label, value: `-￥${shown(text)}`, kind: 'discount' });
+  const discount = (label: string, text: Money | null) =>
+    rows.push({ label, value: `${moneyText(text, { sign: '-￥', digits: 'plain' })}`, kind: 'discount' });
   if (not30) {
     if (above0(o.merchantPromotionAmountDesc)) discount('促销优惠', o.merchantPromotionAmountDesc);
     if (above0(s.couponAmountDesc)) discount('优惠券', s.couponAmountDesc);
     if (above0(o.merchantRedAmountDesc)) discount('红包', o.merchantRedAmountDesc);
     if (above0(o.businessInsuranceDiscountDesc)) discount('家医疾病服务优惠', o.businessInsuranceDiscountDesc);
-    if (literalShown(s.insuranceReimbursementAmountDesc)) {
+    const reimbursed = s.insuranceReimbursementAmountDesc;
+    if ((reimbursed !== null || s.insuranceReimbursementSent) && reimbursed !== '0.00') {
       rows.push({
         label: '保险报销',
-        value: `-￥${shown(s.insuranceReimbursementAmountDesc)}`,
+        value: `${moneyText(s.insuranceReimbursementAmountDesc, { sign: '-￥', digits: 'plain' })}`,
         kind: 'discount',
         tag: 'whole',
       });
-      rows.push({ label: '商品', value: `-￥${shown(s.productDiscountAmountDesc)}`, kind: 'sub' });
-      rows.push({ label: '运费', value: `-￥${shown(s.deliveryDiscountAmountDesc)}`, kind: 'sub' });
+      rows.push({
+        label: '商品',
+        value: `${moneyText(s.productDiscountAmountDesc, { sign: '-￥', digits: 'plain' })}`,
+        kind: 'sub',
+      });
+      rows.push({
+        label: '运费',
+        value: `${moneyText(s.deliveryDiscountAmountDesc, { sign: '-￥', digits: 'plain' })}`,
+        kind: 'sub',
+      });
     }
     if (o.activityDeliveryAmountDesc !== null && o.activityDeliveryAmountDesc !== '0.00')
       discount('运费活动优惠', o.activityDeliveryAmountDesc);
@@ -78,7 +94,7 @@ export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode
     if (above0(o.qzbAmountDesc))
       rows.push({
         label: '青岚币',
-        value: `-￥${shown(o.qzbAmountDesc)} (${o.qzbDesc ?? '0.00'}青岚币)`,
+        value: `${moneyText(o.qzbAmountDesc, { sign: '-￥', digits: 'plain' })} (${o.qzbDesc ?? '0.00'}青岚币)`,
         kind: 'discount',
       });
   }

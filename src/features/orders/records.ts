@@ -1,6 +1,6 @@
 import { defineRecord, f, lenient as L } from '@/core/json/record';
 import { Skus, TemperatureDetail } from '@/net/records';
-import { nested, nestedList } from '@/net/records/fields';
+import { nested, nestedList, sentUnder } from '@/net/records/fields';
 
 /**
  * The order records. Money arrives as texts the server has formatted with two
@@ -37,7 +37,7 @@ export class OrderDetailBean extends defineRecord('OrderDetailBean', {
   pickupTimeDesc: L.string(),
   hasChild: L.bool(),
   totalAmountDesc: L.amountText(),
-  amountDesc: L.string(),
+  amountDesc: L.amountText(),
   originAmountDesc: L.amountText(),
   totalDiscountDesc: L.amountText(),
   originAndDeliveryAmountDesc: L.amountText(),
@@ -115,10 +115,12 @@ export class DrugstoreSkuList extends defineRecord('DrugstoreSkuList', {
   drugstoreId: L.num(),
   drugstoreName: L.string(),
   hasVirDrugstore: L.bool(),
-  amountDesc: L.string(),
+  amountDesc: L.amountText(),
   skuTotalAmountDesc: L.amountText(),
-  deliveryAmountDesc: L.string(),
-  deliveryAmountAfterFreeDeliveryDesc: L.string(),
+  deliveryAmountDesc: L.amountText(),
+  /** a freight that is no amount is unknown, where a missing one is free delivery */
+  freightSent: sentUnder('deliveryAmountDesc'),
+  deliveryAmountAfterFreeDeliveryDesc: L.amountText(),
   remark: L.string(),
   rightAmountDesc: L.amountText(),
   freeDeliveryAmountDesc: L.amountText(),
@@ -127,11 +129,13 @@ export class DrugstoreSkuList extends defineRecord('DrugstoreSkuList', {
   productRightAmountDesc: L.amountText(),
   deliveryRightAmountDesc: L.amountText(),
   insuranceReimbursementAmountDesc: L.amountText(),
+  /** a reimbursement that is no amount still shows its row, as "--" */
+  insuranceReimbursementSent: sentUnder('insuranceReimbursementAmountDesc'),
   productDiscountAmountDesc: L.amountText(),
   skuTotal: L.count(),
   merchantCouponAmountDesc: L.amountText(),
   actCouponAmountDesc: L.amountText(),
-  actCouponAmountWithoutPlatformCouponDesc: L.string(),
+  actCouponAmountWithoutPlatformCouponDesc: L.amountText(),
   deliveryAmountWithoutPlatformDiscountDesc: L.amountText(),
   totalDiscountAmountDesc: L.amountText(),
   originAmountDesc: L.amountText(),
@@ -180,7 +184,7 @@ export class OrderDetail extends defineRecord('OrderDetail', {
   pickupTimeDesc: L.string(),
   hasChild: L.bool(),
   totalAmountDesc: L.amountText(),
-  amountDesc: L.string(),
+  amountDesc: L.amountText(),
   originAmountDesc: L.amountText(),
   orderStatus: L.num(),
   orderStatusDesc: L.string(),

@@ -100,12 +100,12 @@ describe('OrderRefundDetailPage', () => {
       ],
     });
     const sku = within(page).getByTestId('refund-sku');
-    expect(sku).toHaveTextContent('限时特价￥--');
+    expect(sku).toHaveTextContent('限时特价--');
     expect(sku).toHaveTextContent('×--');
     // no photo: the goods' placeholder, never an empty address that asks for the page itself
     expect(sku.querySelector('img:not([src]), img[src=""]')).toBeNull();
     expect(sku.querySelector('img')?.getAttribute('src')).toMatch(/icon_drug_placeholder\.png$/);
-    expect(page).toHaveTextContent('实际退款金额￥--');
+    expect(page).toHaveTextContent('实际退款金额--');
     expect(page.textContent).not.toMatch(/NaN|-23\.5|e\+21|医保支付|个人支付|×-2|￥\s*(?!\d|--)/);
   });
 

@@ -1,7 +1,7 @@
 import { AppSettings } from '@/core/env';
 import type { Route } from '@/core/navigator';
 import { reportUncaught, useController, usePut } from '@/core/state';
-import { launchURL, UNKNOWN_FIGURE } from '@/core/utils';
+import { launchURL, moneyText } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
@@ -91,7 +91,11 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
             ) : null}
             {d.auditStatus === 20 ? (
               <>
-                <Row label="实际退款金额" value={`￥${d.actualRefundAmountDesc ?? UNKNOWN_FIGURE}`} red />
+                <Row
+                  label="实际退款金额"
+                  value={`${moneyText(d.actualRefundAmountDesc, { sign: '￥', digits: 'plain' })}`}
+                  red
+                />
                 <div className={css.line} />
                 <Row label="实际退款类型" value={d.actualRefundTypeDesc} />
                 <div className={css.line} />

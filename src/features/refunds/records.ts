@@ -1,3 +1,4 @@
+import { type Money } from '@/core/utils';
 import { defineRecord, f, lenient as L } from '@/core/json/record';
 import { Skus } from '@/net/records';
 import { nested, nestedList } from '@/net/records/fields';
@@ -13,20 +14,20 @@ export class OrderRufundDetailSku extends defineRecord('OrderRufundDetailSku', {
   drugstoreName: f.string(),
   drugstoreId: f.num(),
   hasVirDrugstore: f.bool(),
-  amountDesc: f.string(),
-  totalAmountDesc: f.string(),
-  deliveryAmountDesc: f.string(),
+  amountDesc: f.amountText(),
+  totalAmountDesc: f.amountText(),
+  deliveryAmountDesc: f.amountText(),
   skus: nestedList(Skus),
   remark: f.string(),
   skuTotal: f.count({ realIsUnknown: true }),
-  merchantCouponAmountDesc: f.string(),
-  actCouponAmountDesc: f.string(),
-  actCouponAmountWithoutPlatformCouponDesc: f.string(),
-  originAmountDesc: f.string(),
+  merchantCouponAmountDesc: f.amountText(),
+  actCouponAmountDesc: f.amountText(),
+  actCouponAmountWithoutPlatformCouponDesc: f.amountText(),
+  originAmountDesc: f.amountText(),
   drugstoreLongitude: f.string(),
   drugstoreLatitude: f.string(),
   drugstoreTel: f.string(),
-  activityAmountDesc: f.string(),
+  activityAmountDesc: f.amountText(),
 }) {}
 
 /**
@@ -83,8 +84,8 @@ export function refundArgsOf(args: unknown): RefundRouteArgs {
 }
 
 /** An amount row shows only for an amount that is present and not "0.00". */
-export const shownAmount = (amount: string | null | undefined): amount is string =>
-  amount !== null && amount !== undefined && amount !== '' && amount !== '0.00';
+export const shownAmount = (amount: Money | null | undefined): amount is Money =>
+  amount !== null && amount !== undefined && Number(amount) !== 0;
 
 /** Review states of an application: header title, hint and picture. */
 export const AUDIT_STATES: Record<number, { title: string; hint: string | null; icon: string }> = {

@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json';
 // The one-store confirmation's controller on the stand-in: the preview body by order kind,
 // what an answer leads to, the nearby-store check, the prescription check, submit codes and payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -610,7 +611,7 @@ describe('a lost submit whose background answer comes while the page asks whethe
     const custom = vi
       .spyOn(DialogUtil, 'showCustomContentDialog')
       .mockImplementation(() => new Promise((done) => (close = () => done(true))));
-    c.confirmOrderModel!.totalDiscountAmountDesc = '12.50';
+    c.confirmOrderModel!.totalDiscountAmountDesc = readAmountText('12.50');
     c.onTapPop();
     let heard!: () => void;
     const answered = new Promise<void>((done) => (heard = done));
@@ -808,7 +809,7 @@ describe('leaving', () => {
     ['12.50', true],
   ])('a total discount of %s asks first: %s', async (total, asks) => {
     const c = await previewed(RIGHTS_ARGS);
-    c.confirmOrderModel!.totalDiscountAmountDesc = total;
+    c.confirmOrderModel!.totalDiscountAmountDesc = readAmountText(total)!;
     const custom = vi.spyOn(DialogUtil, 'showCustomContentDialog').mockResolvedValue(true);
     c.onTapPop();
     expect(custom).toHaveBeenCalledTimes(asks ? 1 : 0);

@@ -1027,7 +1027,7 @@ export class RightsConfirmOrderController extends Controller {
       return;
     }
     this.#leave.ask(
-      this.confirmOrderModel?.totalDiscountAmountDesc ?? '',
+      this.confirmOrderModel?.totalDiscountAmountDesc ?? null,
       () => {
         if (!this.isClosed) this.nav().pop();
       },

@@ -1,4 +1,5 @@
-import { defineRecord, f } from '@/core/json/record';
+import { defineRecord, f, lenient } from '@/core/json/record';
+import { moneyText } from '@/core/utils';
 import { nestedList } from '@/net/records/fields';
 
 const n = () => f.int(null, { truncate: true });
@@ -31,7 +32,7 @@ export class InquiryRecordList extends defineRecord('InquiryRecordList', {
   noIm: f.bool(),
   afterComplaint: f.bool(),
   complaintDetails: f.bool(),
-  orderMoney: f.string(),
+  orderMoney: lenient.amountText(),
   complainVal: f.string(),
   complainStatus: f.string(),
   complainDesc: f.string(),
@@ -88,7 +89,7 @@ export const inquiryRow = {
   descTone: (r: Row): 'red' | 'theme' | 'dark' =>
     r.inquiryStatus === 1 ? 'red' : r.inquiryStatus === 2 || r.inquiryStatus === 3 ? 'theme' : 'dark',
   patient: (r: Row) => `${r.patientName ?? ''} ${r.patientSex === 1 ? '男' : '女'} ${r.patientAgeDesc ?? ''}`,
-  money: (r: Row) => (r.orderMoney ? `¥${r.orderMoney}` : ''),
+  money: (r: Row) => moneyText(r.orderMoney, { sign: '¥', digits: 'plain' }),
   showBuyTag: (r: Row) =>
     r.inquiryType !== 2 &&
     r.inquiryType !== 3 &&

@@ -13,7 +13,7 @@ export class PaymentResultModel extends defineRecord('PaymentResultModel', {
   logoUrl: lenient.string(),
   drugStoreName: lenient.string(),
   /** The amount with a decimal point, as text. */
-  totalAmount: lenient.string(),
+  totalAmount: lenient.amountText(),
   payResult: lenient.bool(false),
 }) {}
 
@@ -22,7 +22,7 @@ export class EWAccountInfoModel extends defineRecord('EWAccountInfoModel', {
   policyNo: lenient.string(),
   userAccount: lenient.string(),
   accountId: lenient.num(),
-  accountBalance: lenient.num(),
+  accountBalance: lenient.amount(),
   frozenQuota: lenient.num(),
   companyName: lenient.string(),
   logoUrl: lenient.string(),
@@ -41,7 +41,7 @@ export class SocketPaymentModel extends defineRecord('SocketPaymentModel', {
   accountId: lenient.string(),
   qrcode: lenient.string(),
   bizKey: lenient.string(),
-  payAmountDesc: lenient.string(),
+  payAmountDesc: lenient.amountText(),
   payResult: lenient.bool(false),
 }) {}
 

@@ -30,7 +30,7 @@ export class ShareHelpActivity extends defineRecord('ShareHelpActivity', {
   inviteType: strictInt(),
   inviteDesc: f.string(),
   priceFlagName: f.string(),
-  showPrice: f.string(),
+  showPrice: f.amountText(),
 }) {}
 
 /** The figures of a limited-time special price. */
@@ -98,7 +98,7 @@ export class B2cDrugstoreMedicinesDataCoupons extends defineRecord('B2cDrugstore
   userIds: L.jsonText(),
   userScopeType: L.string(),
   conditionGoodsType: L.string(),
-  conditionPrice: L.string(),
+  conditionPrice: L.amountText(),
   conditionGoodsIds: L.string(),
   version: L.string(),
   usageRule: L.string(),
@@ -112,7 +112,7 @@ export class B2cDrugstoreMedicinesData extends defineRecord('B2cDrugstoreMedicin
   latitude: L.num(),
   longitude: L.num(),
   businessHours: L.string(),
-  totalPrice: L.num(),
+  totalPrice: L.amount(),
   supportAttr: rawList(),
   isMedicare: L.num(),
   goods: nestedList(B2cDrugstoreMedicinesDataGoods),
@@ -124,13 +124,13 @@ export class B2cDrugstoreMedicinesData extends defineRecord('B2cDrugstoreMedicin
   source: L.bool(),
   medicinesIsNumb: L.bool(),
   medicinesIsPrescribe: L.bool(),
-  discountPrice: L.num(),
-  afterDiscountPrice: L.num(),
+  discountPrice: L.amount(),
+  afterDiscountPrice: L.amount(),
   drugstoreSign: L.string(),
   /** a text here, a flag on the product */
   medicinesIsTemperature: L.string(),
   deliveryIsSupported: L.string(),
-  deliveryFee: L.string(),
+  deliveryFee: L.amountText(),
   userAddress: L.string(),
   addressStatus: L.string(),
   palyType: L.string(),

@@ -57,7 +57,7 @@ export class ChannelShoppingcarMedicineGroupBean extends defineRecord('ChannelSh
 
 /** The discounted total of a selection, in fen. */
 export class RightDisCount extends defineRecord('RightDisCount', {
-  sourceTotalPrice: L.num(0),
-  discountPrice: L.num(0),
-  finalPrice: L.num(0),
+  sourceTotalPrice: L.amount(),
+  discountPrice: L.amount(),
+  finalPrice: L.amount(),
 }) {}

@@ -6,7 +6,7 @@ export class ChooseCoupon extends defineRecord('ChooseCoupon', {
   usageRules: f.list(f.any()),
   couponDiscountFactorStr: L.string(),
   /** the spending threshold in yuan; absent, 0 or less: none */
-  couponUseLimit: L.num(),
+  couponUseLimit: L.amount(),
   couponUseEndDate: L.string(),
   couponUseStartDate: L.string(),
   useMsg: L.string(),

@@ -46,7 +46,7 @@ export class MedicinesList extends defineRecord('MedicinesList', {
   medicineSpecifications: f.string(),
   drugstoreName: f.string(),
   medicinesDrugstoreStock: f.count(),
-  medicinesPrice: f.double(),
+  medicinesPrice: f.amount(),
   upDownStatus: f.string(),
   failure: f.bool(),
   /** the prescribed or recommended quantity */

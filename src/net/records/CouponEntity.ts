@@ -1,3 +1,4 @@
+import { type AmountText } from '@/core/json';
 import Decimal from 'decimal.js';
 import { defineEntityConversion, entity, JsonConvert } from './JsonConvert';
 
@@ -11,10 +12,10 @@ export class CouponEntity extends JsonConvert<CouponEntity> {
   id: string | null = null;
   goodsTips: string | null = null;
   /** the threshold in yuan; "0.0" means none, null one not known */
-  couponUseLimit: string | null = null;
+  couponUseLimit: AmountText | null = null;
   couponDiscountWayStr: string | null = null;
   /** the reduction in yuan; null when missing or no amount */
-  couponCash: string | null = null;
+  couponCash: AmountText | null = null;
   couponDiscountFactorStr: string | null = null;
   couponUseStartDate: string | null = null;
   couponUseEndDate: string | null = null;

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/core/json/record';
+import { defineRecord, f, lenient } from '@/core/json/record';
 
 /**
  * One coupon as the user sees it for a product. Strict: a value of the other
@@ -12,9 +12,9 @@ export class CouponListModel extends defineRecord('CouponListModel', {
   couponEndTimeStr: f.string(),
   couponName: f.string(),
   /** yuan, a decimal text */
-  couponCash: f.string(),
+  couponCash: f.amountText(),
   /** the order amount in yuan from which it applies, a decimal text */
-  couponUseLimit: f.string(),
+  couponUseLimit: lenient.amountText(),
   couponExpiryDay: f.num(),
   /** 0 claimable; 1 claimed, usable; 2 used; 3 expired; 6 claimed, waiting */
   couponStatus: f.num(),
@@ -25,5 +25,5 @@ export class CouponListModel extends defineRecord('CouponListModel', {
   /** "around" (a fixed period) or "days" (days after claiming) */
   couponExpiryDateType: f.string(),
   couponDiscountRate: f.num(),
-  couponDiscountLimitAmount: f.num(),
+  couponDiscountLimitAmount: f.amount(),
 }) {}

@@ -1,3 +1,4 @@
+import { type AmountText } from '@/core/json';
 import { defineEntityConversion, entity, JsonConvert } from './JsonConvert';
 
 /** One service product of a doctor; kept and written back, not shown. */
@@ -78,7 +79,7 @@ export class DrInfoDoctorDetai extends JsonConvert<DrInfoDoctorDetai> {
   inquirySigns?: string[] | null;
   skuId?: string | null;
   /** yuan, a decimal text */
-  price?: string | null;
+  price?: AmountText | null;
   jrvProductSkuDtoList?: DrInfoDoctorDetaiJrvProductSkuDtoList[] | null;
   hasOffline?: number | null;
   /** 1: offers the paid famous-doctor consultation */
@@ -101,7 +102,7 @@ const detai = defineEntityConversion<DrInfoDoctorDetai>('DrInfoDoctorDetai', {
   docComment: entity.string(),
   inquirySigns: entity.stringList(),
   skuId: entity.string(),
-  price: entity.string(),
+  price: entity.amountText(),
   jrvProductSkuDtoList: entity.recordList(DrInfoDoctorDetaiJrvProductSkuDtoList),
   hasOffline: entity.int({ strict: true }),
   hasFamous: entity.int({ strict: true }),

@@ -1,3 +1,4 @@
+import type { Amount } from '@/core/json/converters';
 import type { JsonMap } from '@/core/json/record';
 import { defineEntityConversion, entity, JsonConvert, type EntityField } from './JsonConvert';
 
@@ -50,7 +51,7 @@ export class DrugListList extends JsonConvert<DrugListList> {
   medicinesIsPrescribe2: string | null = null;
   expressCost: unknown = null;
   hasConditionExpress: unknown = null;
-  customPrice: number | null = null;
+  customPrice: Amount | null = null;
   conditionExpress: unknown = null;
   activityInfo: unknown = null;
   limitPurchaseAct: unknown = null;
@@ -114,7 +115,7 @@ const drugListList = defineEntityConversion<DrugListList>('DrugListList', {
   medicinesIsPrescribe2: entity.string(),
   expressCost: entity.any(),
   hasConditionExpress: entity.any(),
-  customPrice: entity.double(),
+  customPrice: entity.amount(),
   conditionExpress: entity.any(),
   activityInfo: entity.any(),
   limitPurchaseAct: entity.any(),

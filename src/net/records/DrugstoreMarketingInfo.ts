@@ -18,10 +18,10 @@ export class Coupons extends defineRecord('Coupons', {
   couponType: L.string(),
   /** 2 a discount rate, 3 a reduction on any order, others a cash reduction */
   couponDiscountWay: L.int(),
-  couponCash: L.double(),
+  couponCash: L.amount(),
   couponDiscountFactor: L.double(),
   /** the order amount from which it applies; 0 or none: no threshold */
-  couponUseLimit: L.double(),
+  couponUseLimit: L.amount(),
   couponEveryPersonLimit: L.count(),
   couponPublicCount: L.count(),
   /** 1 a consultation coupon */
@@ -45,7 +45,7 @@ export class Coupons extends defineRecord('Coupons', {
   gradient: L.int(),
   preferentialJson: L.jsonText(),
   usageRules: f.list(f.string()),
-  cash: L.double(),
+  cash: L.amount(),
 }) {}
 
 /**

@@ -18,9 +18,9 @@ export class HealthInsuranceJsBridgeModel extends defineRecord('HealthInsuranceJ
 
 /** The result of a medical-insurance payment; `status` 30 = paid. */
 export class HealthInsurancePayResultModel extends defineRecord('HealthInsurancePayResultModel', {
-  orderAmount: L.num(),
+  orderAmount: L.amount(),
   orderNo: L.string(),
-  payAmount: L.num(),
+  payAmount: L.amount(),
   status: L.num(),
 }) {}
 

@@ -84,7 +84,7 @@ export class BannerCoupons extends defineRecord('BannerCoupons', {
   couponPic: L.string(),
   actId: L.string(),
   receiveStatus: L.string(),
-  couponCash: L.string(),
+  couponCash: L.amountText(),
   field_13: L.string(),
   couponReceiveId: L.string(),
   field_1: L.string(),
@@ -122,7 +122,7 @@ export class RightsChannelCategoryVosItem extends defineRecord('RightsChannelCat
 /** One step of a reimbursement ladder. */
 export class HomeRightDetailLadderStepsItem extends defineRecord('HomeRightDetailLadderStepsItem', {
   index: L.string(),
-  amount: L.string(),
+  amount: L.amountText(),
   ratio: L.string(),
 }) {}
 
@@ -134,7 +134,7 @@ export class HomeRightDetailList extends defineRecord('HomeRightDetailList', {
   expireTime: L.int(),
   startTime: L.int(),
   leftAmount: L.int(),
-  leftAmountStr: L.string(),
+  leftAmountStr: L.amountText(),
   monthLeft: L.int(),
   name: L.string(),
   onceLimit: L.int(),
@@ -147,7 +147,7 @@ export class HomeRightDetailList extends defineRecord('HomeRightDetailList', {
   share: L.int(),
   userRightId: L.int(),
   rightsId: L.int(),
-  usableMoneyStr: L.string(),
+  usableMoneyStr: L.amountText(),
   shareDesc: L.string(),
   redirectUrl: L.string(),
   qzApplyUrl: L.string(),
@@ -218,7 +218,7 @@ export class HomeRightsListModel extends defineRecord('HomeRightsListModel', {
 /** A rule row that pages build from a right's amounts for display; never read from the service. */
 export class HomeRightsListRuleItem extends defineRecord('HomeRightsListRuleItem', {
   name: L.string(),
-  onceLimit: L.int(),
+  onceLimit: L.amount(),
   reimburseDiscountRule: L.string(),
   rightType: L.int(),
   rightName: L.string(),

@@ -1,4 +1,4 @@
-import { parseIntText, parseNumText, readAmount, textOf } from '@/core/json/converters';
+import { parseIntText, parseNumText, readAmount, readAmountText, textOf } from '@/core/json/converters';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 
 /**
@@ -118,9 +118,11 @@ export const entity = {
     fill: strict ? unparsableFails(realNumber) : realNumber,
     write: asStored,
   }),
+  /** an amount of money as a number (a plain decimal text too); one `readAmount` refuses is null */
+  amount: (): EntityField => ({ fill: (raw) => readAmount(raw), write: asStored }),
   /** an amount of money as its text ("12.50", a number as its decimal text); one `readAmount` refuses is null */
   amountText: (): EntityField => ({
-    fill: (raw) => (readAmount(raw) === null ? null : textOf(raw).trim()),
+    fill: (raw) => readAmountText(raw),
     write: asStored,
   }),
   /** the text form of any value */

@@ -5,5 +5,5 @@ export class Pay extends defineRecord('Pay', {
   payNo: L.string(),
   /** the payload for the native payment module (a JSON text for medicare payment) */
   payLoad: L.jsonText(),
-  payAmount: L.num(),
+  payAmount: L.amount(),
 }) {}

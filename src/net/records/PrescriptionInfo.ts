@@ -11,6 +11,6 @@ export class PrescriptionInfo extends defineRecord('PrescriptionInfo', {
   inquiryReportGuid: f.string(),
   orderNo: f.string(),
   /** the price to pay in yuan; 0 and 0.0 both mean nothing to pay */
-  channelPrice: f.num(),
+  channelPrice: f.amount(),
   createTime: f.num(),
 }) {}

@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { RightsPreferentialModel } from './RightsPreferentialModel';
 
 describe('RightsPreferentialModel', () => {
-  it('gives display defaults for an empty map and writes eight keys', () => {
+  it('reads no amount for an empty map, never a made-up 0, and writes eight keys', () => {
     const m = RightsPreferentialModel.fromJson({});
     expect(m.toJson()).toEqual({
-      amountDesc: '0',
-      couponAmount: 0,
-      couponAmountDesc: '0',
-      redAmount: 0,
-      redAmountDesc: '0',
-      promotionAmount: 0,
-      promotionAmountDesc: '0',
-      qzbAmountDesc: '',
+      amountDesc: null,
+      couponAmount: null,
+      couponAmountDesc: null,
+      redAmount: null,
+      redAmountDesc: null,
+      promotionAmount: null,
+      promotionAmountDesc: null,
+      qzbAmountDesc: null,
     });
   });
 
@@ -34,7 +34,7 @@ describe('RightsPreferentialModel', () => {
       group.reducedRateStr,
       group.skuDiscounts?.[0].discountDesc,
       group.skuDiscounts?.[0].productId,
-    ]).toEqual([0, '', '0', '']);
+    ]).toEqual([0, '', null, '']);
     expect(Object.keys(group.toJson())).toEqual([
       'rightName',
       'userRightId',

@@ -14,18 +14,18 @@ export class RightsPreferentialItem extends defineRecord('RightsPreferentialItem
   medicineId: f.int(0),
   medicineSpecifications: f.string(''),
   medicineCommonName: f.string(''),
-  discountDesc: f.string('0'),
-  amountsDesc: f.string('0'),
+  discountDesc: f.amountText(),
+  amountsDesc: f.amountText(),
   medicineMainImage: f.string(''),
   standardId: f.string(''),
   productShowName: f.string(''),
   productCount: f.int(0),
-  customPriceDesc: f.string('0'),
-  couponDiscount: f.num(0),
-  couponDiscountDesc: f.string(''),
-  activityDiscountDesc: f.string(''),
-  activityDiscount: f.num(0),
-  promotionAmountDesc: f.string(''),
+  customPriceDesc: f.amountText(),
+  couponDiscount: f.amount(),
+  couponDiscountDesc: f.amountText(),
+  activityDiscountDesc: f.amountText(),
+  activityDiscount: f.amount(),
+  promotionAmountDesc: f.amountText(),
   actType: f.int(0),
 }) {}
 
@@ -44,15 +44,15 @@ export class RightsPreferentialCategoryModel extends defineRecord('RightsPrefere
 
 export class RightsPreferentialModel extends defineRecord('RightsPreferentialModel', {
   /** total discount, as displayed */
-  amountDesc: f.string('0'),
-  couponAmount: f.num(0),
-  couponAmountDesc: f.string('0'),
-  redAmount: f.num(0),
-  redAmountDesc: f.string('0'),
-  promotionAmount: f.num(0),
-  promotionAmountDesc: f.string('0'),
+  amountDesc: f.amountText(),
+  couponAmount: f.amount(),
+  couponAmountDesc: f.amountText(),
+  redAmount: f.amount(),
+  redAmountDesc: f.amountText(),
+  promotionAmount: f.amount(),
+  promotionAmountDesc: f.amountText(),
   /** points-coin deduction, as displayed */
-  qzbAmountDesc: f.string(''),
+  qzbAmountDesc: f.amountText(),
   discountList: nestedList(RightsPreferentialCategoryModel),
 }) {
   override toJson(): JsonMap {

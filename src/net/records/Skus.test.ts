@@ -13,8 +13,9 @@ describe('Skus', () => {
 
   it.each<[string, Record<string, unknown>, keyof Skus, unknown]>([
     ['originPrice 12', { originPrice: 12 }, 'originPrice', 12],
-    ['originPrice 12.5', { originPrice: 12.5 }, 'originPrice', null],
-    ['originPrice as the text 12.5', { originPrice: '12.5' }, 'originPrice', null],
+    ['originPrice 12.5', { originPrice: 12.5 }, 'originPrice', 12.5],
+    ['originPrice as the text 12.5', { originPrice: '12.5' }, 'originPrice', 12.5],
+    ['originPrice -3', { originPrice: -3 }, 'originPrice', null],
     ['skuNum as the text 2', { skuNum: '2' }, 'skuNum', 2],
     ['prescribeMedicine 1', { prescribeMedicine: 1 }, 'prescribeMedicine', true],
   ])('%s', (_, json, field, value) => {

@@ -38,6 +38,7 @@ export function tolerantList<C extends RecordType>(type: C): Field<InstanceType<
   const list = f.list(f.any());
   return {
     ...list,
+    given: undefined,
     read(raw, at) {
       const items = list.read(raw, at);
       if (!Array.isArray(items)) return null;
@@ -118,3 +119,16 @@ export const listAsItCame = f.lenient<unknown[]>(
   { fromJson: (v) => (Array.isArray(v) ? v : null), toJson: (v) => v },
   null,
 );
+
+/**
+ * Whether the service sent anything under `key`: an amount that is no amount reads as unknown
+ * like a missing one, and the rows that treat the two apart (a missing freight is free delivery,
+ * a damaged one is unknown) read this beside it.
+ */
+export const sentUnder = (key: string): Field<boolean> =>
+  f.bool(false, {
+    pick: (json) => {
+      const sent = json[key];
+      return sent !== null && sent !== undefined && sent !== '';
+    },
+  });

@@ -8,6 +8,7 @@ export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 function required<T>(field: Field<T | null>, expected: string): Field<T> {
   return {
     ...field,
+    given: field.given as ((value: unknown) => T) | undefined,
     initial: field.initial as () => T,
     read(raw, at) {
       if (raw === null || raw === undefined) throw new TypeError(`${at}: expected ${expected}, got nothing`);

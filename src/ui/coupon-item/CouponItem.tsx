@@ -1,4 +1,4 @@
-import { figureText } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './CouponItem.module.css';
@@ -22,7 +22,7 @@ function CouponValue({ coupon }: { coupon: CouponEntity }) {
     return (
       <>
         <span className={styles.unit}>￥</span>
-        <span className={styles.value}>{coupon.couponCash}</span>
+        <span className={styles.value}>{moneyText(coupon.couponCash, { digits: 'plain' })}</span>
       </>
     );
   return <span className={styles.name}>优惠券</span>;
@@ -44,7 +44,9 @@ export function CouponItem({ coupon, onTap, 'data-testid': testId }: CouponItemP
       <div className={styles.body}>
         <div className={styles.kind}>{`${coupon.couponDiscountWayStr ?? ''}.问诊`}</div>
         <div className={styles.limit}>
-          {noThreshold(coupon.couponUseLimit) ? '无门槛使用' : `满${figureText(coupon.couponUseLimit)}元可用`}
+          {noThreshold(coupon.couponUseLimit)
+            ? '无门槛使用'
+            : `满${moneyText(coupon.couponUseLimit, { digits: 'plain', unit: '元' })}可用`}
         </div>
         {coupon.goodsTips ? <div className={styles.tips}>{coupon.goodsTips}</div> : null}
         <div className={styles.date}>

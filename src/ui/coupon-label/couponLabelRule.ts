@@ -1,4 +1,4 @@
-import { formatPrice, realText } from '@/core/utils';
+import { realText, moneyText } from '@/core/utils';
 import type { B2cDrugstoreMedicinesDataCoupons, Coupons } from '@/net/records';
 
 /** What a store coupon's label shows for its claim state; an absent state is drawn as 0. */
@@ -39,11 +39,14 @@ type TaggedCoupon = Pick<
  * whose figure is not known carries its name, or "优惠券", rather than "--元".
  */
 export function couponTagText(c: TaggedCoupon): string {
-  if (c.couponDiscountWay === 1 && c.couponCash !== null) return `${formatPrice(c.couponCash)}元`;
+  if (c.couponDiscountWay === 1 && c.couponCash !== null)
+    return moneyText(c.couponCash, { digits: 'trim', unit: '元' });
   if (c.couponDiscountWay !== 1 && c.couponDiscountFactorStr) return `${c.couponDiscountFactorStr}折`;
   return c.couponName || '优惠券';
 }
 
 /** The text a tag's width is measured on: the cash before its zero fraction is dropped. */
 export const couponTagMeasure = (c: TaggedCoupon): string =>
-  c.couponDiscountWay === 1 && c.couponCash !== null ? `${realText(c.couponCash)}元` : couponTagText(c);
+  c.couponDiscountWay === 1 && c.couponCash !== null
+    ? moneyText(c.couponCash, { digits: 'real', unit: '元' })
+    : couponTagText(c);

@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json';
 // The points-coin row and its sheet over the stand-in: what the buyer reads, types and confirms.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,7 +28,7 @@ afterEach(() => {
 
 const base: ConfirmOrderPointCoinWidgetProps = {
   pomelCoinUseType: 2,
-  qzbAmountDesc: '5.00',
+  qzbAmountDesc: readAmountText('5.00'),
   qzbTotalBalanceDesc: '1280.00',
   qzbAvailableBalanceDesc: '600.00',
   qzbThresholdAmountDesc: '20',
@@ -40,7 +41,11 @@ const base: ConfirmOrderPointCoinWidgetProps = {
 };
 
 /** The row on a page of a drawn root navigator, so its sheet can open over it. */
-function showRow(props: Partial<ConfirmOrderPointCoinWidgetProps> = {}) {
+// the deduction as the service sent it; the record reads it before the row gets it
+type RowProps = Partial<Omit<ConfirmOrderPointCoinWidgetProps, 'qzbAmountDesc'>> & { qzbAmountDesc?: string | null };
+
+function showRow({ qzbAmountDesc, ...rest }: RowProps = {}) {
+  const props = qzbAmountDesc === undefined ? rest : { ...rest, qzbAmountDesc: readAmountText(qzbAmountDesc) };
   setupUiKit();
   const onPointCoinChanged = vi.fn();
   const nav = new Navigator<string>({

@@ -1,7 +1,8 @@
+import { readAmountText } from '@/core/json';
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/log/logger';
-import { figureText, showToast } from '@/core/utils';
+import { figureText, showToast, moneyText, type Money } from '@/core/utils';
 import { fixed2 } from '@/net/records/MyWalletEntity';
 import { ServiceHtml } from '@/ui/agreement-html';
 import { RuleMark } from '@/ui/controls';
@@ -23,7 +24,7 @@ const DARK_MASK = { barrierColor: 'rgba(0, 0, 0, 0.7)', durationMs: 300 } as con
 export interface ConfirmOrderPointCoinWidgetProps {
   pomelCoinUseType: number;
   /** The preview's deduction in money, as it came. */
-  qzbAmountDesc?: string | null;
+  qzbAmountDesc?: Money | null;
   qzbTotalBalanceDesc?: string | null;
   qzbAvailableBalanceDesc?: string | null;
   qzbThresholdAmountDesc?: string | null;
@@ -41,8 +42,8 @@ export interface ConfirmOrderPointCoinWidgetProps {
 }
 
 /** True for a deduction above 0 while the preview shows coins. */
-export function isReachUsePointCoinLimit(amount: string | null | undefined, show: boolean | null | undefined): boolean {
-  if (show !== true || amount === null || amount === undefined || amount === '') return false;
+export function isReachUsePointCoinLimit(amount: Money | null | undefined, show: boolean | null | undefined): boolean {
+  if (show !== true || amount === null || amount === undefined) return false;
   const n = Number(amount);
   if (Number.isNaN(n)) {
     logger.d(`points coin: not an amount: ${amount}`);
@@ -53,6 +54,9 @@ export function isReachUsePointCoinLimit(amount: string | null | undefined, show
 
 /** A whole text read as a real number; NaN for anything else ("12abc" included). */
 const realOf = (text: string) => (text.trim() === '' ? Number.NaN : Number(text));
+
+/** What no coins are worth. */
+const NO_MONEY = readAmountText('0.00');
 
 const or = (text: string | null | undefined, fallback: string) =>
   text === null || text === undefined ? fallback : text;
@@ -106,7 +110,9 @@ function PointCoinSheet({ info, row }: SheetProps) {
   const collapsedAtStart = row.pomelCoinUseType === PomelCoinUseType.custom && row.isPointCoinAccepted === true;
   const [useType, setUseType] = useState(row.pomelCoinUseType);
   const [collapsed, setCollapsed] = useState(collapsedAtStart);
-  const [money, setMoney] = useState(collapsedAtStart ? row.pointCoinMoneyDesc : or(info.availableMoney, '0.00'));
+  const [money, setMoney] = useState<Money | null>(
+    collapsedAtStart ? readAmountText(row.pointCoinMoneyDesc) : info.availableMoney,
+  );
   const [belowMinimum, setBelowMinimum] = useState(false);
   const [coinInput, setCoinInput] = useState(
     collapsedAtStart ? fixed2(row.customPointCoin) : or(info.useBalanceDecimal, '0.00'),
@@ -142,7 +148,7 @@ function PointCoinSheet({ info, row }: SheetProps) {
     const text = inputRef.current;
     if (text === '') {
       setBelowMinimum(true);
-      setMoney('0.00');
+      setMoney(NO_MONEY);
       return;
     }
     const n = Number.parseInt(text, 10);
@@ -151,12 +157,12 @@ function PointCoinSheet({ info, row }: SheetProps) {
       return;
     }
     if (n < 1) {
-      setMoney('0.00');
+      setMoney(NO_MONEY);
       return;
     }
     const mine = ++conversion.current;
     const model = await pointCoinApi.queryPointCoinToMoneyData(productPayAmount, n);
-    if (model && mine === conversion.current) setMoney(or(model.availableMoney, '0.00'));
+    if (model && mine === conversion.current) setMoney(model.availableMoney);
   };
 
   const onInput = (raw: string) => {
@@ -166,7 +172,7 @@ function PointCoinSheet({ info, row }: SheetProps) {
       setField('');
       cancelTimer();
       setBelowMinimum(true);
-      setMoney('0.00');
+      setMoney(NO_MONEY);
       return;
     }
     let n = Number.parseInt(text, 10);
@@ -270,7 +276,7 @@ function PointCoinSheet({ info, row }: SheetProps) {
           }}
         >
           <span className={css.keepSpaces}>
-            {`最多抵扣¥${or(info.availableMoney, '0')}  使用${or(info.useBalanceDecimal, '0.00')}青岚币`}
+            {`最多抵扣${moneyText(info.availableMoney, { sign: '¥', digits: 'plain' })}  使用${or(info.useBalanceDecimal, '0.00')}青岚币`}
           </span>
           {mark(PomelCoinUseType.offered)}
         </div>
@@ -307,7 +313,7 @@ function PointCoinSheet({ info, row }: SheetProps) {
                   if (e.key === 'Enter') e.currentTarget.blur();
                 }}
               />
-              青岚币，抵¥{money}
+              青岚币，抵{moneyText(money, { sign: '¥', digits: 'plain' })}
             </div>
             <div className={belowMinimum ? css.rangeRed : css.range}>
               本单您可使用{or(info.minPomelCoinDecimal, '0')}～{or(info.maxPomelCoinDecimal, '0')}个青岚币
@@ -350,7 +356,7 @@ export function ConfirmOrderPointCoinWidget(props: ConfirmOrderPointCoinWidgetPr
       {choosable ? (
         <button type="button" className={css.choice} onClick={() => void openSheet()} data-testid="point-coin-choice">
           <span className={deducts ? css.deduction : undefined}>
-            {deducts ? `-¥${figureText(qzbAmountDesc ?? null)}` : '选择'}
+            {deducts ? `${moneyText(qzbAmountDesc, { sign: '-¥', digits: 'plain' })}` : '选择'}
           </span>
           <img className={css.arrow} src={staticPicture('icon_confirm_order_prew_arrow_right.png')} alt="" />
         </button>

@@ -9,7 +9,7 @@ export class PointCoinUseSelectInfoModel extends defineRecord('PointCoinUseSelec
   totalBalance: L.num(),
   availableBalance: L.num(),
   useBalance: L.num(),
-  availableMoney: L.string(),
+  availableMoney: L.amountText(),
   minPomelCoin: L.int(),
   maxPomelCoin: L.int(),
   useBalanceDecimal: L.string(),
@@ -21,7 +21,7 @@ export class PointCoinUseSelectInfoModel extends defineRecord('PointCoinUseSelec
 
 /** What a typed number of coins deducts; read strictly, so a wrong kind keeps the shown money. */
 export class PointCoinToMoneyModel extends defineRecord('PointCoinToMoneyModel', {
-  availableMoney: f.string(),
+  availableMoney: f.amountText(),
 }) {}
 
 /** The coin rules as HTML. */

@@ -59,7 +59,8 @@ describe('B2cMedicinesCell', () => {
       '￥12',
     ],
     ['an activity without its price: the store price twice', { activityInfo: {}, customPrice: 12.5 }, '12.5', '￥12.5'],
-    ['an activity price without a store price', { activityInfo: { actPrice: 7 } }, '7', '￥0'],
+    // no store price to strike, never "￥0"
+    ['an activity price without a store price', { activityInfo: { actPrice: 7 } }, '7', null],
     ['no price at all, with an activity', { activityInfo: { actPrice: null } }, null, null],
     ['no price at all, no activity', {}, null, null],
     ['no activity: no former price', { customPrice: 18 }, '18', null],

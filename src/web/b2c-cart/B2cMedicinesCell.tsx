@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { formatPrice, showToast } from '@/core/utils';
+import { formatPrice, showToast, moneyText } from '@/core/utils';
 import { B2cShoppingCartListSkus, type B2cDrugstoreDataList } from '@/net/records';
 import { B2C_ADD_FLIGHT_MS, DrugstoreAddIcon, showAddMedicinesFlight, type Offset } from '@/ui/animations';
 import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
@@ -43,7 +43,9 @@ export function cellPriceOf(product: B2cDrugstoreDataList): string | null {
 
 /** The struck-through former price, shown only with an activity and a price to strike. */
 export const cellFormerPriceOf = (product: B2cDrugstoreDataList): string | null =>
-  product.activityInfo && cellPriceOf(product) !== null ? `￥${formatPrice(product.customPrice ?? 0)}` : null;
+  product.activityInfo && cellPriceOf(product) !== null && product.customPrice !== null
+    ? moneyText(product.customPrice, { sign: '￥', digits: 'trim' })
+    : null;
 
 export type CellAddOutcome = 'login' | 'overStock' | 'refused' | 'added';
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { formatPrice } from '@/core/utils';
-import { TextUtils } from '@/ui/text';
+import { readAmount } from '@/core/json';
+import { moneyText, type Money } from '@/core/utils';
 
 /**
  * Prices arrive in yuan and go to the discount requests in fen; the answers
@@ -11,12 +11,17 @@ import { TextUtils } from '@/ui/text';
 /** Fen of a yuan price. A missing price is no price: such a row is never sent to be priced. */
 export const fenOf = (yuan: number): number => new Decimal(yuan).times(100).toNumber();
 
-/** Yuan with two decimals of an amount in fen. */
-export const yuanText = (fen: number | null | undefined): string => new Decimal(fen ?? 0).div(100).toFixed(2);
+/** The amount in yuan of a sum in fen, read as any amount is; an unknown sum is unknown. */
+export const moneyOfFen = (fen: number | null | undefined): Money | null =>
+  fen === null || fen === undefined ? null : readAmount(new Decimal(fen).div(100).toNumber());
 
-/** Two decimals, then a zero fraction dropped ("12.00" → "12"); "0" for nothing. */
-export const formatLPrice = (fen: number): string => TextUtils.formatPrice(yuanText(fen)) || '0';
+/** Yuan with two decimals of an amount in fen; "--" for an unknown one. */
+export const yuanText = (fen: number | null | undefined, sign = ''): string => moneyText(moneyOfFen(fen), { sign });
 
-/** A yuan price as the rows show it: its own text, a zero fraction dropped. */
-export const priceText = (yuan: number | null | undefined): string =>
-  yuan === null || yuan === undefined ? '' : formatPrice(yuan);
+/** Two decimals, then a zero fraction dropped ("12.00" → "12"); "--" for an unknown amount. */
+export const formatLPrice = (fen: number | null | undefined, sign = ''): string =>
+  moneyText(moneyOfFen(fen), { digits: 'trim', sign });
+
+/** A yuan price as the rows show it: its own text, a zero fraction dropped; "--" for an unknown one. */
+export const priceText = (yuan: Money | null | undefined, sign = ''): string =>
+  moneyText(yuan, { digits: 'trim', sign });

@@ -1,9 +1,9 @@
+import { moneyText } from '@/core/utils';
 import type { JsonMap } from '@/core/json';
 import { du } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import Decimal from 'decimal.js';
 import { splitPrice } from '@/ui/price';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { addMedicineToShoppingCart } from './cartFlows';
@@ -74,16 +74,18 @@ export function NewChannelMedicinesCell({
         <ChannelSkuTagsRow item={product} look="new" />
         <div className={styles.newPrice} data-testid="cell-price">
           {product.priceFlagName && <span className={styles.newFlag}>{product.priceFlagName}</span>}
-          <span style={{ fontSize: 11 }}>￥</span>
-          {hasPrice && (
+          {hasPrice ? (
             <>
+              <span style={{ fontSize: 11 }}>￥</span>
               <span style={{ fontSize: 17 }}>{integerPrice}</span>
               {decimalPrice !== '' && <span style={{ fontSize: 13 }}>.{decimalPrice}</span>}
             </>
+          ) : (
+            '--'
           )}{' '}
           {struckPriceShown(product) && (
             <s className={styles.newStruck} data-testid="cell-struck">
-              ￥{new Decimal(product.customPrice ?? 0).toFixed(2, Decimal.ROUND_HALF_UP)}
+              {moneyText(product.customPrice, { sign: '￥' })}
             </s>
           )}
         </div>

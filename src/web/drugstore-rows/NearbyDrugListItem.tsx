@@ -39,7 +39,7 @@ export function NearbyDrugListItem({ item, 'data-testid': testId = 'nearby-drug-
             {`${item.medicineCommonName ?? ''} ${item.medicineSpecifications ?? ''}`}
           </div>
           <div className={css.indication}>{item.productIndication}</div>
-          <div className={css.price}>￥{nearbyDrugPrice(item.customPrice)}</div>
+          <div className={css.price}>{nearbyDrugPrice(item.customPrice, '￥')}</div>
           <div className={css.store}>
             <span className={css.storeName}>{item.drugstoreName ?? ''}</span>
             <span>{item.drugstoreDistanceDesc ?? ''}</span>

@@ -1,16 +1,21 @@
+import { readAmount } from '@/core/json';
 import { describe, expect, it } from 'vitest';
 import { DrugListEntity, DrugListList } from '@/net/records';
 import { nearbyDrugPrice } from './nearbyDrugPrice';
 
 describe('nearby-drug row', () => {
-  it.each<[number | null, string]>([
+  it.each<[unknown, string]>([
     [12.0, '12'],
     [12.5, '12.5'],
     [19.9, '19.9'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [null, ''],
+    // at most two decimals, never the float's tail
+    [0.1 + 0.2, '0.3'],
+    [12.345, '12.35'],
+    [null, '--'],
+    [-23.5, '--'],
+    ['NaN', '--'],
   ])('writes the price %s as %s', (price, text) => {
-    expect(nearbyDrugPrice(price)).toBe(text);
+    expect(nearbyDrugPrice(readAmount(price))).toBe(text);
   });
 });
 

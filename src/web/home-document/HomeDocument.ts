@@ -78,7 +78,7 @@ export class CouponLayout extends defineRecord('CouponLayout', {
 export class CouponVo extends defineRecord('CouponVo', {
   couponId: L.int(),
   actId: L.int(),
-  couponCash: L.num(),
+  couponCash: L.amount(),
   desc: L.string(),
   unlockStatus: L.int(),
   unlockStatusDesc: L.string(),

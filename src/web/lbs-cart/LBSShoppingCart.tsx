@@ -1,9 +1,10 @@
+import { readAmount } from '@/core/json';
 import Decimal from 'decimal.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { rootNavigator, RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { FunctionIntercept, showToast } from '@/core/utils';
+import { FunctionIntercept, showToast, moneyText } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 import { staticPicture } from '@/ui/image';
 import { activityNote, computeLbsCartTotals, type LbsCartTotals } from './lbsCartTotals';
@@ -25,7 +26,8 @@ interface CartState {
   totals: LbsCartTotals | null;
 }
 
-const yuan = (v: { toFixed(n: number): string } | undefined) => (v ? v.toFixed(2) : '0.00');
+/** A total in yuan with its sign, two decimals; an empty cart sums to 0. */
+const yuan = (v: Decimal | undefined) => moneyText(readAmount(v ? v.toNumber() : 0), { sign: '￥' });
 
 function Icon({ name }: { name: string }) {
   return <img className={css.icon} src={staticPicture(name)} alt="" />;
@@ -129,8 +131,8 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
                   <span className={css.nameText}>{row.productShowName ?? ''}</span>
                 </div>
                 <div className={css.line}>
-                  <span className={css.payable}>￥{yuan(new Decimal(row.totalActivityPrice ?? 0))}</span>{' '}
-                  {row.activityInfo && <s className={css.struck}>￥{yuan(new Decimal(row.totalPric ?? 0))}</s>}
+                  <span className={css.payable}>{moneyText(row.totalActivityPrice, { sign: '￥' })}</span>{' '}
+                  {row.activityInfo && <s className={css.struck}>{moneyText(row.totalPric, { sign: '￥' })}</s>}
                   <span className={css.note}>{activityNote(row)}</span>
                   <span className={css.stepper}>
                     <button type="button" aria-label="减少" onClick={() => void removeMedicineFromCar(row)}>
@@ -158,9 +160,9 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
             )}
           </span>
           <span className={css.amounts}>
-            <span className={css.first}>{pieces < 1 ? '未选购商品' : `￥${yuan(cart.totals?.payable)}`}</span>
+            <span className={css.first}>{pieces < 1 ? '未选购商品' : yuan(cart.totals?.payable)}</span>
             <span className={css.second}>
-              {`商品金额￥${yuan(cart.totals?.goods)} 优惠￥${yuan(cart.totals?.discount)}`}
+              {`商品金额${yuan(cart.totals?.goods)} 优惠${yuan(cart.totals?.discount)}`}
             </span>
           </span>
         </div>

@@ -37,8 +37,8 @@ export function computeLbsCartTotals(rows: readonly DrugstoreGoods[]): LbsCartTo
         .times(act.realDiscountCount)
         .plus(d(row.price).times(count - act.realDiscountCount));
     else linePayable = new Decimal(0);
-    row.totalPric = line.toNumber();
-    row.totalActivityPrice = linePayable.toNumber();
+    row.totalPric = readAmount(line.toNumber());
+    row.totalActivityPrice = readAmount(linePayable.toNumber());
     goods = goods.plus(line);
     payable = payable.plus(linePayable);
     pieces += count;

@@ -1,3 +1,4 @@
+import { moneyText } from '@/core/utils';
 import { du } from '@/core/screen';
 import type { Skus } from '@/net/records';
 import { BackdropFilterWidget, QzCachedNetworkImage, staticPicture } from '@/ui/image';
@@ -64,7 +65,9 @@ function MedicineRow({ sku, onTap }: { sku: Skus; onTap?: (skuId: number) => voi
               data-testid="order-medicine-price"
             />
           ) : null}
-          {present(sku.originPriceDesc) ? <s className={css.originPrice}>¥{sku.originPriceDesc}</s> : null}
+          {present(sku.originPriceDesc) ? (
+            <s className={css.originPrice}>{moneyText(sku.originPriceDesc, { sign: '¥', digits: 'plain' })}</s>
+          ) : null}
         </div>
       </div>
     </div>

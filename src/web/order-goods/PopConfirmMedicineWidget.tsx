@@ -1,3 +1,4 @@
+import { moneyText } from '@/core/utils';
 import type { OrderDetailList } from '@/net/records';
 import { OrderMedicineDetailWidget } from './OrderMedicineDetailWidget';
 import { present } from './skuTexts';
@@ -42,7 +43,7 @@ function StoreCard({
       {present(store.storeOriginDeliveryAmountDesc) ? (
         <div className={css.infoRow} data-testid="store-freight-row">
           <span>运费</span>
-          <span>¥{store.storeOriginDeliveryAmountDesc}</span>
+          <span>{moneyText(store.storeOriginDeliveryAmountDesc, { sign: '¥', digits: 'plain' })}</span>
         </div>
       ) : null}
       {showsRemark ? (

@@ -1,3 +1,4 @@
+import { moneyText, type Money } from '@/core/utils';
 import { ZADColors } from '@/core/theme';
 import { DialogUtil } from '@/ui/dialogs';
 import css from './leaveDialog.module.css';
@@ -7,7 +8,7 @@ export type LeaveDialogTone = 'plain' | 'store';
 
 /** "订单提示": the discount the user gives up by leaving; each button closes it first. Settles once it is closed. */
 export function showLeaveDialog(
-  totalDiscount: string,
+  totalDiscount: Money | null,
   leave: () => void,
   stay: () => void,
   tone: LeaveDialogTone = 'plain',
@@ -15,7 +16,10 @@ export function showLeaveDialog(
   const store = tone === 'store';
   return DialogUtil.showCustomContentDialog(
     <div className={store ? `${css.text} ${css.storeText}` : css.text} data-testid="leave-dialog">
-      您购买的商品合计优惠<span className={store ? css.storeAmount : css.amount}>{totalDiscount}元</span>
+      您购买的商品合计优惠
+      <span className={store ? css.storeAmount : css.amount}>
+        {moneyText(totalDiscount, { digits: 'plain', unit: '元' })}
+      </span>
       <br />
       <span className={store ? undefined : css.grey}>真的要放弃吗？</span>
     </div>,
@@ -42,7 +46,7 @@ export class LeaveQuestion {
     return this.#leaving;
   }
 
-  ask(totalDiscount: string, leave: () => void, stay: () => void, tone?: LeaveDialogTone): void {
+  ask(totalDiscount: Money | null, leave: () => void, stay: () => void, tone?: LeaveDialogTone): void {
     const asked: Promise<unknown> = showLeaveDialog(
       totalDiscount,
       () => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { figureText } from '@/core/utils';
+import { figureText, moneyText } from '@/core/utils';
 import { ApiService } from '@/net';
 import { CountdownTimerWidget } from '@/ui/countdown';
 import { CustomScrollbar } from '@/ui/custom-scrollbar';
@@ -93,7 +93,7 @@ function GiftTag({ shown }: { shown: boolean }) {
 function StruckPrice({ item }: { item: FlashSaleLayoutProductItem }) {
   // a former price that does not read is left out, not struck through as "¥--"
   return item.isShowPrice === 1 && item.customPrice !== null ? (
-    <s className={styles.struck}> ¥{item.customPrice}</s>
+    <s className={styles.struck}> {moneyText(item.customPrice, { sign: '¥', digits: 'plain' })}</s>
   ) : null;
 }
 

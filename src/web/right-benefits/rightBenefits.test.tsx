@@ -62,8 +62,8 @@ describe('rightCardItems', () => {
       'absent amounts still make their rows',
       { rightType: 7 },
       [
-        ['单次可享权益金额', '元'],
-        ['剩余权益金额', '元'],
+        ['单次可享权益金额', '--'],
+        ['剩余权益金额', '--'],
       ],
     ],
     [
@@ -91,7 +91,7 @@ describe('RightCardRuleWidget', () => {
     [
       'finding, with a blank before 享受',
       { name: '找药权益', rightType: 5 },
-      ['找药权益优惠计算说明：', '找药权益 享受0折优惠，单次报销上限0元。'],
+      ['找药权益优惠计算说明：', '找药权益 享受0折优惠，单次报销上限--。'],
     ],
     ['kind 7 without a cap', { name: '特药权益', rightType: 7, onceLimit: 0 }, ['特药权益']],
     [

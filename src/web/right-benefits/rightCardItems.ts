@@ -1,5 +1,5 @@
 import type { HomeRightDetailList } from '@/net/records';
-import { realText } from '@/core/utils';
+import { realText, moneyText } from '@/core/utils';
 
 /** One figure of a benefit: a label and its value ("总剩余数量" / "不限"). */
 export interface HomeRightCardDetailItem {
@@ -33,8 +33,10 @@ export function rightCardItems(detail: HomeRightDetailList): HomeRightCardDetail
     add(`${rate}${KIND_WORDS[type ?? -1] ?? ''}剩余数量`, countText(detail.beforeSurplusNum));
   }
   if (detail.monthLeft !== null) add('当月剩余数量', countText(detail.monthLeft));
-  if (detail.usableMoney !== NOT_APPLICABLE && hasAmounts) add('单次可享权益金额', `${detail.usableMoneyStr ?? ''}元`);
+  if (detail.usableMoney !== NOT_APPLICABLE && hasAmounts)
+    add('单次可享权益金额', moneyText(detail.usableMoneyStr, { digits: 'plain', unit: '元' }));
   if (detail.totalLeft !== null) add('总剩余数量', countText(detail.totalLeft));
-  if (detail.leftAmount !== NOT_APPLICABLE && hasAmounts) add('剩余权益金额', `${detail.leftAmountStr ?? ''}元`);
+  if (detail.leftAmount !== NOT_APPLICABLE && hasAmounts)
+    add('剩余权益金额', moneyText(detail.leftAmountStr, { digits: 'plain', unit: '元' }));
   return items;
 }

@@ -26,8 +26,13 @@ describe('an account row’s sum insured', () => {
     // three decimals round half up on their digits, where the float would round down
     [1.005, '保额:¥1.01'],
     [1000.255, '保额:¥1000.26'],
+    // no balance, or one that is no amount, is "--", never "¥0.00" or "¥-23.50"
+    [undefined, '保额:--'],
+    [-23.5, '保额:--'],
+    ['NaN', '保额:--'],
+    [1e21, '保额:--'],
   ])('of %s reads %s', (accountBalance, text) => {
-    render(<OptimalCardRow card={new OptimalCard({ accountBalance })} marked={false} onClick={() => {}} />);
+    render(<OptimalCardRow card={OptimalCard.fromJson({ accountBalance })} marked={false} onClick={() => {}} />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import type { OptimalCard } from '@/core/session';
-import { fixed2 } from '@/net/records/MyWalletEntity';
+import { moneyText } from '@/core/utils';
 import { SelectMark } from '@/ui/controls';
 import { QzCachedNetworkImage } from '@/ui/image';
 import styles from './OptimalCardRow.module.css';
@@ -35,7 +35,7 @@ export function OptimalCardRow({ card, marked, onClick }: OptimalCardRowProps) {
         <span className={styles.line}>
           <span className={styles.policy}>{card.policyNo}</span>
           <span className={styles.spacer} />
-          <span className={styles.amount}>保额:¥{fixed2(card.accountBalance)}</span>
+          <span className={styles.amount}>保额:{moneyText(card.accountBalance, { sign: '¥' })}</span>
         </span>
       </span>
     </button>

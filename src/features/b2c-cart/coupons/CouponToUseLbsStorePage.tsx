@@ -1,3 +1,4 @@
+import { moneyText, type Money } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import type { DrugstoreGoods } from '@/net/records';
@@ -6,7 +7,6 @@ import { NearScreenBox } from '@/ui/feed';
 import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { FirstReadView, ViewStateEmptyWidget } from '@/ui/state-views';
-import { TextUtils } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { LBSShoppingCart } from '@/web/lbs-cart';
 import { CouponToUseLbsStoreController } from './CouponToUseLbsStoreController';
@@ -17,8 +17,7 @@ export interface CouponToUseLbsStorePageProps {
   arguments?: unknown;
 }
 
-const priceText = (v: unknown) =>
-  typeof v === 'number' || typeof v === 'string' ? TextUtils.formatPrice(String(v)) : '';
+const priceText = (v: Money | null, sign: string) => moneyText(v, { sign, digits: 'trim' });
 
 function Step({ kind, onTap }: { kind: 'add' | 'remove'; onTap: () => void }) {
   const add = kind === 'add';
@@ -46,7 +45,7 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
     if (args) void nav.pushNamed(RouteNames.gooddetail, args).then(() => c.reloadCarState());
   };
   const activity = goods.activityInfo;
-  const price = activity ? priceText(activity.actPrice) : priceText(goods.sellingPric);
+  const price = activity ? activity.actPrice : goods.sellingPric;
   const count = goods.count ?? 0;
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={open} data-testid="lbs-coupon-row">
@@ -66,8 +65,8 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
         </div>
         <div className={css.bottom}>
           <span className={css.price}>
-            ￥{price}
-            {activity && <s className={css.former}>￥{priceText(goods.price)}</s>}
+            {priceText(price, '￥')}
+            {activity && <s className={css.former}>{priceText(goods.price, '￥')}</s>}
           </span>
           <span className={css.stepper}>
             <span className={css.slot}>

@@ -1,3 +1,4 @@
+import { moneyText, type Money } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
@@ -6,7 +7,6 @@ import { MainLoadingView } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
-import { TextUtils } from '@/ui/text';
 import { labelWidth } from '@/ui/text/labelWidth';
 import { TitleBar } from '@/ui/title-bar';
 import { NearScreenBox } from '@/ui/feed';
@@ -21,9 +21,8 @@ export interface CouponToUseProductListPageProps {
 /** The labels may be as wide as the screen less the picture, the card's margins and its padding. */
 const LABEL_INSET = 75 + 24 + 12;
 
-/** "￥" and the price without a zero fraction (12.0 → 12, 12.5 stays); nothing for an absent price. */
-export const productPriceText = (price: number | null) =>
-  price === null ? '' : `￥${TextUtils.formatPrice(String(price))}`;
+/** "￥" and the price without a zero fraction (12.0 → 12, 12.5 stays); "--" for an unknown price. */
+export const productPriceText = (price: Money | null) => moneyText(price, { sign: '￥', digits: 'trim' });
 
 /** One product: picture, name, indication, offer labels, price, and its drugstore with the distance. */
 export function SampleListItem({ item }: { item: Druglistitembean }) {

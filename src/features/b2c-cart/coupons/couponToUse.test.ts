@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json';
 // The coupon-to-use lists on the stand-in: the header's terms, the online store's pages and cart
 // counts, the nearby store's stepper against its device cart, and the products near the user.
 import { describe, expect, it, vi } from 'vitest';
@@ -256,9 +257,10 @@ describe('CouponToUseProductListController', () => {
     [12.0, '￥12'],
     [12.5, '￥12.5'],
     [9, '￥9'],
-    [null, ''],
+    [null, '--'],
+    [-12, '--'],
   ])('price %j shows %j', (price, text) => {
-    expect(productPriceText(price)).toBe(text);
+    expect(productPriceText(readAmount(price))).toBe(text);
   });
 
   it('reads and writes its records in key order, the labels and page numbers as they came', () => {

@@ -15,7 +15,7 @@ export class Druglistitembean extends defineRecord('Druglistitembean', {
   generalName: L.string(),
   productName: L.string(),
   specifications: L.string(),
-  customPrice: L.num(),
+  customPrice: L.amount(),
   securityCardOnlinePay: L.num(),
   platformCategory: L.num(),
   drugstoreId: L.num(),

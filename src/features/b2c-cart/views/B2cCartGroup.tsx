@@ -52,8 +52,8 @@ function CartRow({
   const off = isUnavailable(row);
   const labels = (row.activityLabel ?? []).filter((l): l is string => typeof l === 'string');
   const activity = hasActivity(row);
-  const price = rowPriceText(row);
-  const usual = usualPriceText(row);
+  const price = rowPriceText(row, '￥');
+  const usual = usualPriceText(row, '￥');
   const title = [row.medicineName ?? '', row.medicineCommonName ?? '', row.medicineSpecifications ?? ''].join(' ');
   return (
     <div
@@ -94,8 +94,8 @@ function CartRow({
         {row.actNumDesc ? <div className={css.actNum}>{row.actNumDesc}</div> : null}
         <div className={css.priceLine}>
           <span className={off ? `${css.price} ${css.greyPrice}` : css.price} data-testid="row-price">
-            {price === null ? <span className={css.noPrice}>{NO_PRICE_TEXT}</span> : `￥${price}`}
-            {activity && usual !== null ? <s className={css.usual}>￥{usual}</s> : null}
+            {price === null ? <span className={css.noPrice}>{NO_PRICE_TEXT}</span> : price}
+            {activity && usual !== null ? <s className={css.usual}>{usual}</s> : null}
           </span>
           {off ? null : (
             <span className={css.stepper} onClick={(e) => e.stopPropagation()}>

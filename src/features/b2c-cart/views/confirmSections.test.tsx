@@ -63,9 +63,9 @@ describe("the online-drugstore confirmation's address card and rows", () => {
     const store = { remarkOf: () => '添加' } as unknown as B2CConfirmOrderController;
     const { container } = render(<StoreBlock ctrl={store} block={block} />);
     const text = container.textContent ?? '';
-    expect(screen.getByTestId('goods-row').textContent).toContain('￥--x--');
-    expect(text).toContain('￥--共--件 商品金额￥-- 优惠￥-- 运费¥--');
-    expect(screen.getByTestId('delivery').textContent).toBe('快递 ¥--');
+    expect(screen.getByTestId('goods-row').textContent).toContain('--x--');
+    expect(text).toContain('--共--件 商品金额-- 优惠-- 运费--');
+    expect(screen.getByTestId('delivery').textContent).toBe('快递 --');
     expect(text).not.toMatch(/NaN|￥\.|￥ |￥x|x0|-23|活动优惠|免邮/);
   });
 });

@@ -1,5 +1,5 @@
 import { du } from '@/core/screen';
-import { figureText, UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { BackdropFilterWidget, DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { amountOf, type B2CConfirmOrderController } from '../B2CConfirmOrderController';
@@ -121,8 +121,10 @@ function GoodsRow({ sku }: { sku: B2cSubmitPreviewSkusItem }) {
         {sku.activityInfos && sku.activityInfos.length > 0 ? <span className={css.actTag}>{label ?? ''}</span> : null}
         <div className={css.goodsPrice}>
           <span>
-            ￥{sku.price ?? UNKNOWN_FIGURE}
-            {sku.salePrice ? <s className={css.struck}>￥{sku.salePrice}</s> : null}
+            {moneyText(sku.price, { sign: '￥', digits: 'plain' })}
+            {sku.salePrice ? (
+              <s className={css.struck}>{moneyText(sku.salePrice, { sign: '￥', digits: 'plain' })}</s>
+            ) : null}
           </span>
           <span className={css.count}>{quantityText(sku.skuNum, 'x')}</span>
         </div>
@@ -153,7 +155,7 @@ export function StoreBlock({ ctrl, block }: Props & { block: B2cSubmitPreviewOrd
       {activity && amountOf(activity) > 0 ? (
         <div className={css.plainRow}>
           <span className={css.rowTitle}>活动优惠</span>
-          <span className={css.rowValue}>-¥{activity}</span>
+          <span className={css.rowValue}>{moneyText(activity, { sign: '-¥', digits: 'plain' })}</span>
         </div>
       ) : null}
       {showCoupon ? (
@@ -174,9 +176,9 @@ export function StoreBlock({ ctrl, block }: Props & { block: B2cSubmitPreviewOrd
       </button>
       <div className={css.divider} />
       <div className={css.storeTotals}>
-        <div className={css.storeTotal}>￥{block.totalAmountDesc ?? UNKNOWN_FIGURE}</div>
+        <div className={css.storeTotal}>{moneyText(block.totalAmountDesc, { sign: '￥', digits: 'plain' })}</div>
         <div className={css.sums}>
-          {`共${countText(block.skuTotal)}件 商品金额￥${figureText(block.originAmountDesc)} 优惠￥${figureText(block.actCouponAmountWithoutPlatformCouponDesc)} 运费¥${figureText(block.deliveryAmountDesc)}`}
+          {`共${countText(block.skuTotal)}件 商品金额${moneyText(block.originAmountDesc, { sign: '￥', digits: 'plain' })} 优惠${moneyText(block.actCouponAmountWithoutPlatformCouponDesc, { sign: '￥', digits: 'plain' })} 运费${moneyText(block.deliveryAmountDesc, { sign: '¥', digits: 'plain' })}`}
         </div>
       </div>
     </div>

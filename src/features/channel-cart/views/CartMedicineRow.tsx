@@ -91,9 +91,9 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
         ) : null}
         <div className={css.priceLine}>
           <span className={css.price}>
-            {label ? <span className={css.priceLabel}>{label}</span> : null}￥
-            <span className={css.priceBig}>{priceText(rightPrice ?? row.customPrice)}</span>{' '}
-            {hasRightPrice ? <s className={css.listPrice}>￥{priceText(row.customPrice)}</s> : null}
+            {label ? <span className={css.priceLabel}>{label}</span> : null}
+            <span className={css.priceBig}>{priceText(rightPrice ?? row.customPrice, '￥')}</span>{' '}
+            {hasRightPrice ? <s className={css.listPrice}>{priceText(row.customPrice, '￥')}</s> : null}
           </span>
           {!unavailable || props.stepperWhenUnavailable ? (
             <span className={css.stepper} onClick={(e) => e.stopPropagation()}>

@@ -1,3 +1,4 @@
+import { moneyText } from '@/core/utils';
 import type { RightsPreferentialModel } from '@/net/records';
 import css from './RightsPreferentialPanel.module.css';
 
@@ -32,14 +33,14 @@ export function RightsPreferentialPanel({ detail, onClose, className }: RightsPr
                 <div key={j} className={css.sku}>
                   <span className={css.name}>{sku.productShowName || sku.medicineName}</span>
                   <span>x{sku.productCount}</span>
-                  <span className={css.discount}>-￥{sku.discountDesc}</span>
+                  <span className={css.discount}>{moneyText(sku.discountDesc, { sign: '-￥', digits: 'plain' })}</span>
                 </div>
               ))}
             </section>
           ))}
           <div className={css.total}>
             <span>共优惠</span>
-            <span className={css.discount}>￥{detail.amountDesc}</span>
+            <span className={css.discount}>{moneyText(detail.amountDesc, { sign: '￥', digits: 'plain' })}</span>
           </div>
         </div>
       </div>

@@ -16,7 +16,8 @@ function addressLine(ctrl: CloudShoppingCartController): string {
 
 /** A sum not known yet, or whose answer did not come. */
 const NO_FIGURE = '--';
-const money = (fen: number | null | undefined, known: boolean) => (known ? formatLPrice(fen ?? 0) : NO_FIGURE);
+const money = (fen: number | null | undefined, known: boolean, sign = '') =>
+  known ? formatLPrice(fen, sign) : NO_FIGURE;
 
 /** Where the goods go; a tap opens the address list, which writes the chosen address into the controller. */
 export function CloudCartAddressWidget({ ctrl }: { ctrl: CloudShoppingCartController }) {
@@ -59,7 +60,7 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
         </div>
         <div className={bar.amounts}>
           <div className={bar.payLine}>
-            ￥
+            {totals?.finalPrice !== null && totals?.finalPrice !== undefined && '￥'}
             <span className={bar.payable} data-testid="payable">
               {money(totals?.finalPrice, totals !== null)}
             </span>
@@ -78,8 +79,8 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
             ) : null}
           </div>
           <div className={bar.goodsLine} data-testid="goods-line">
-            商品金额￥{money(totals?.sourceTotalPrice, totals !== null)} 优惠￥
-            {money(totals?.discountPrice, totals !== null)}
+            商品金额{money(totals?.sourceTotalPrice, totals !== null, '￥')} 优惠
+            {money(totals?.discountPrice, totals !== null, '￥')}
           </div>
         </div>
         <button type="button" className={bar.checkout} onClick={() => ctrl.checkout()} disabled={totals === null}>

@@ -3,7 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController } from '@/core/state';
-import { formatPrice, realText, UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { TRANSITION_MS } from '@/ui/navigator';
@@ -110,9 +110,9 @@ export function CloudPromotionalExchangeWidget({
             </BackdropFilterWidget>
             <div className={css.cellFoot}>
               <span className={css.cellPrices}>
-                <span className={css.red}>￥{item.showPrice ?? UNKNOWN_FIGURE}</span>
+                <span className={css.red}>{moneyText(item.showPrice, { sign: '￥', digits: 'plain' })}</span>
                 {item.isShowPrice === true && item.customPrice !== null ? (
-                  <s className={css.grey}>￥{realText(item.customPrice)}</s>
+                  <s className={css.grey}>{moneyText(item.customPrice, { sign: '￥', digits: 'real' })}</s>
                 ) : null}
               </span>
               <button
@@ -278,9 +278,9 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
         <div className={css.rowFoot}>
           <span>
             <span className={css.flag}>{item.priceFlagName ?? ''}</span>
-            <span className={css.red}>￥{item.showPrice ?? UNKNOWN_FIGURE}</span>{' '}
+            <span className={css.red}>{moneyText(item.showPrice, { sign: '￥', digits: 'plain' })}</span>{' '}
             {item.isShowPrice === true && item.customPrice !== null ? (
-              <s className={css.grey}>￥{formatPrice(item.customPrice)}</s>
+              <s className={css.grey}>{moneyText(item.customPrice, { sign: '￥', digits: 'trim' })}</s>
             ) : null}
           </span>
           <span className={css.stepper} onClick={(e) => e.stopPropagation()}>

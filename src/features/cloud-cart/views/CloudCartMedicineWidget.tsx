@@ -1,8 +1,7 @@
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { showToast, UNKNOWN_FIGURE } from '@/core/utils';
+import { showToast, UNKNOWN_FIGURE, moneyText } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
-import { fixed2 } from '@/net/records/MyWalletEntity';
 import { BackdropFilterWidget } from '@/ui/image';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { useNavigator } from '@/ui/navigator';
@@ -143,9 +142,10 @@ export function CloudCartMedicineWidget({
           {p.priceFlagName ? <div className={css.priceFlag}>{p.priceFlagName}</div> : null}
           <div className={css.priceLine}>
             <span className={css.price}>
-              ￥<span className={css.priceBig}>{p.showPrice ?? UNKNOWN_FIGURE}</span>
+              {p.showPrice !== null && '￥'}
+              <span className={css.priceBig}>{moneyText(p.showPrice, { digits: 'plain' })}</span>
               {p.isShowPrice === true && p.customPrice !== null ? (
-                <s className={css.listPrice}>￥{fixed2(p.customPrice)}</s>
+                <s className={css.listPrice}>{moneyText(p.customPrice, { sign: '￥' })}</s>
               ) : null}
             </span>
             {state !== 'invalid' ? (

@@ -86,9 +86,9 @@ describe('the discount detail sheet’s figures', () => {
       },
     });
     const sheet = screen.getByTestId('preferential-sheet').textContent ?? '';
-    expect(screen.getByTestId('preferential-goods').textContent).toBe('x--￥--');
-    expect(sheet).toContain('商品总金额￥--');
-    expect(sheet).toContain('会员折扣-￥--');
+    expect(screen.getByTestId('preferential-goods').textContent).toBe('x----');
+    expect(sheet).toContain('商品总金额--');
+    expect(sheet).toContain('会员折扣--');
     expect(sheet).not.toMatch(/NaN|x0|￥0|-23|优惠券/);
   });
 });

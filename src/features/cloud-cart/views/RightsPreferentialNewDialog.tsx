@@ -1,5 +1,5 @@
 import { useId, useRef } from 'react';
-import { formatPrice, UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText, type Money } from '@/core/utils';
 import { du } from '@/core/screen';
 import { useInPageDialog } from '@/ui/navigator';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
@@ -30,17 +30,18 @@ export function goodsBoxHeight(d: number, withToggle: boolean): string {
   return `calc(${du(d <= 8 ? 2 * 116 : 2 * 136)} + 80px)`;
 }
 
-/** The server's amount as it came, a zero fraction dropped; "--" for one not known. */
-const amountText = (t: string | null): string => (t === null ? UNKNOWN_FIGURE : formatPrice(t));
-
 /** A discount line is drawn for an amount above zero only. */
-const above0 = (t: string | null): boolean => t !== null && Number(t) > 0;
+const above0 = (t: Money | null): boolean => t !== null && Number(t) > 0;
 
-function Amount({ sign, text, red }: { sign: string; text: string | null; red?: boolean }) {
+/** The new-user line is left out only for no amount or the service's "0.00"; "0.0" is drawn as it is. */
+const newUserShown = (t: Money | null): boolean => t !== null && t !== '0.00';
+
+/** The server's amount as it came, a zero fraction dropped, its sign small; "--" alone for one not known. */
+function Amount({ sign, text, red }: { sign: string; text: Money | null; red?: boolean }) {
   return (
     <span className={red ? css.red : css.dark}>
-      <small>{sign}</small>
-      {amountText(text)}
+      {text !== null && <small>{sign}</small>}
+      {moneyText(text, { digits: 'trim' })}
     </span>
   );
 }
@@ -93,7 +94,7 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
                   ) : null}
                 </div>
                 <span className={css.count}>{quantityText(p.count, 'x')}</span>
-                <span className={css.price}>￥{p.originAmountDesc ?? UNKNOWN_FIGURE}</span>
+                <span className={css.price}>{moneyText(p.originAmountDesc, { sign: '￥', digits: 'plain' })}</span>
               </div>
             ))}
           </div>
@@ -112,7 +113,7 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
           <span>商品总金额</span>
           <Amount sign="￥" text={model.totalOriginAmountDesc} />
         </div>
-        {above0(newUser) ? (
+        {newUserShown(newUser) ? (
           <div className={css.line}>
             <span>新人专享活动优惠</span>
             <Amount sign="￥" text={newUser} red />

@@ -142,7 +142,7 @@ export function ConfirmDrugListPage({ arguments: args, route }: ConfirmDrugListP
           <div className={styles.bar}>
             <div className={styles.amounts}>
               <div className={styles.totalLine}>
-                合计<span className={styles.total}>￥{amountText(ctrl.total)}</span>
+                合计<span className={styles.total}>{amountText(ctrl.total, '￥')}</span>
                 <span className={styles.freight}> 不含运费</span>
                 {ctrl.showDetailEntry ? (
                   <button type="button" className={styles.detail} onClick={() => void ctrl.showOrHidePreferential()}>
@@ -151,7 +151,7 @@ export function ConfirmDrugListPage({ arguments: args, route }: ConfirmDrugListP
                 ) : null}
               </div>
               <div className={styles.subLine}>
-                商品金额￥{amountText(ctrl.goods)} 优惠￥{amountText(ctrl.discount)}
+                商品金额{amountText(ctrl.goods, '￥')} 优惠{amountText(ctrl.discount, '￥')}
               </div>
             </div>
             <button type="button" className={styles.next} onClick={() => void ctrl.next()}>

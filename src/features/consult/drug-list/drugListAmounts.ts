@@ -1,3 +1,4 @@
+import { moneyText } from '@/core/utils';
 import Decimal from 'decimal.js';
 import type { JsonMap } from '@/core/json/record';
 import { readAmount } from '@/core/json';
@@ -102,6 +103,6 @@ export function allNotSelect(record: ConfirmDrugListPageBean | null): void {
 }
 
 /** Two decimals of an amount in yuan. */
-export const amountText = (yuan: Decimal): string => yuan.toFixed(2);
+export const amountText = (yuan: Decimal, sign = ''): string => moneyText(readAmount(yuan.toNumber()), { sign });
 /** Yuan of an answer in fen. */
 export const yuanOfFen = (fen: number | null | undefined): Decimal => new Decimal(fen ?? 0).div(100);

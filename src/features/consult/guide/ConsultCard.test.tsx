@@ -12,7 +12,7 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { ConsultCouponItem, ConsultRightsItem, showCouponList } from './ConsultCard';
 
 const toasts = recordToasts();
-const common = { linePrice: '49.0', name: '图文极速问诊', suggestion: '专业医生在线解答' };
+const common = { linePrice: '¥49.0', name: '图文极速问诊', suggestion: '专业医生在线解答' };
 
 describe('the consult card', () => {
   it('consults only with the consent ticked, which a new card starts with', () => {
@@ -22,7 +22,7 @@ describe('the consult card', () => {
         {...common}
         amount="29.90"
         couponCount={2}
-        reduceMoney="10.00"
+        reduceMoney="-¥10.00"
         onCouponRow={() => {}}
         onConsult={onConsult}
       />
@@ -114,7 +114,7 @@ describe('the consult card', () => {
     });
     renderOnPage(() => <CouponItem coupon={coupon} onTap={() => {}} />);
     const text = screen.getByTestId('coupon-item').textContent;
-    expect(text).toMatch(/^优惠券满减券\.问诊满--元可用/);
+    expect(text).toMatch(/^优惠券满减券\.问诊满--可用/);
     expect(text).not.toMatch(/NaN|￥|无门槛|-10/);
   });
 });

@@ -1,9 +1,10 @@
+import { readAmount } from '@/core/json';
 // The consult card of the image-text inquiry: the fee with a coupon (ConsultCouponItem) or a
 // right (ConsultRightsItem), the consent and the button that creates the inquiry; and the
 // coupon sheet.
 import Decimal from 'decimal.js';
 import { useState, type ReactNode } from 'react';
-import { showToast } from '@/core/utils';
+import { showToast, moneyText } from '@/core/utils';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { QzCheckBox } from '@/ui/controls';
 import { CouponItem } from '@/ui/coupon-item';
@@ -50,7 +51,7 @@ function CardFrame({ amount, linePrice, name, suggestion, discountRow, onConsult
               <span className={styles.amount} data-testid="consult-amount">
                 {amount}
               </span>
-              <span className={styles.linePrice}>{`¥${linePrice}`}</span>
+              <span className={styles.linePrice}>{linePrice}</span>
             </div>
           </div>
         </div>
@@ -85,7 +86,7 @@ export interface ConsultCouponItemProps {
   name: string;
   suggestion: string;
   couponCount: number;
-  /** the chosen coupon's reduction, empty when none is chosen */
+  /** the chosen coupon's reduction with its sign ("-¥5.00"), empty when none is chosen */
   reduceMoney: string;
   onCouponRow: () => void;
   onConsult: () => void;
@@ -100,7 +101,7 @@ export function ConsultCouponItem(p: ConsultCouponItemProps) {
       ) : p.reduceMoney ? (
         <>
           <span className={styles.best}>已选择最佳优惠券</span>
-          <span className={styles.reduce}>{`-¥${p.reduceMoney}`}</span>
+          <span className={styles.reduce}>{p.reduceMoney}</span>
           <Arrow />
         </>
       ) : (
@@ -133,7 +134,9 @@ export function ConsultRightsItem(p: ConsultRightsItemProps) {
       {p.reduce.greaterThan(0) ? (
         <>
           <span className={styles.rightName}>{p.rightName}</span>
-          <span className={styles.reduce}>{pays ? `-¥${p.reduce.toFixed(2)}` : '免费问诊'}</span>
+          <span className={styles.reduce}>
+            {pays ? moneyText(readAmount(p.reduce.toNumber()), { sign: '-¥' }) : '免费问诊'}
+          </span>
         </>
       ) : (
         <span className={styles.none}>暂无可用权益</span>

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { rootNavigator } from '@/core/navigator/rootNavigator';
-import { realText } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { HtmlAgreementWidget } from '@/ui/agreement-html';
@@ -147,8 +147,8 @@ export function GuidingPatientCoupsItems({ coupon }: { coupon: GuidingPatientCou
       <div className={styles.couponAmount}>
         {byCash ? (
           <>
-            <span className={styles.couponUnit}>¥</span>
-            <span className={styles.couponValue}>{coupon.couponCash === null ? '' : realText(coupon.couponCash)}</span>
+            {coupon.couponCash !== null && <span className={styles.couponUnit}>¥</span>}
+            <span className={styles.couponValue}>{moneyText(coupon.couponCash, { digits: 'real' })}</span>
           </>
         ) : (
           <span className={styles.couponValue}>{factor === null || factor === undefined ? '' : String(factor)}</span>

@@ -1,8 +1,9 @@
+import { readAmount } from '@/core/json';
 import { useEffect, useRef } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, useFind, usePageController } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { showToast, moneyText } from '@/core/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { jgTracker } from '@/services/analytics';
@@ -319,7 +320,7 @@ function SymptomStep({ page }: { page: GuidingPatientPageController }) {
 function ConsultBottomCard({ page }: { page: GuidingPatientPageController }) {
   const label = page.channelLabelModel;
   const common = {
-    linePrice: linePriceText(label),
+    linePrice: linePriceText(label, '¥'),
     name: label?.name || '',
     suggestion: label?.doctorSuggests || '',
   };
@@ -330,7 +331,9 @@ function ConsultBottomCard({ page }: { page: GuidingPatientPageController }) {
           {...common}
           amount={getDiscountAmount(label, page.selectedCoupon)}
           couponCount={page.couponList.length}
-          reduceMoney={page.selectedCoupon?.reduceMoneyStr ?? ''}
+          reduceMoney={
+            page.selectedCoupon ? moneyText(readAmount(page.selectedCoupon.reduceMoneyStr), { sign: '-¥' }) : ''
+          }
           onCouponRow={() => void page.openCouponSheet()}
           onConsult={() => page.consult(false)}
         />

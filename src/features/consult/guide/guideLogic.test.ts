@@ -215,7 +215,7 @@ describe('the amounts of the consult card', () => {
   it('writes the line price with one decimal at least, and the fee in whole fen exactly', () => {
     expect(linePriceText(label(39.9, 49))).toBe('49.0');
     expect(linePriceText(label(39.9, 39.9))).toBe('39.9');
-    expect(linePriceText(null)).toBe('0.0');
+    expect(linePriceText(null)).toBe('--');
     // 19.9 * 100 in binary floats is 1989.9999…
     expect(diagnosePriceFen(label(19.9))).toBe(1990);
     expect(diagnosePriceFen(label(0.29))).toBe(29);

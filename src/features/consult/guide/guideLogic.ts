@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import type { OptimalCard } from '@/core/session/OptimalCard';
-import { realText } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { type CouponEntity, fenOf } from '@/net/records/CouponEntity';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
@@ -190,8 +190,8 @@ export function getReduceRightAmount(label: GuidePatientChannelLabelModel | null
 }
 
 /** The struck-through list price: the shortest text with one decimal at least (39 gives 39.0). */
-export function linePriceText(label: GuidePatientChannelLabelModel | null): string {
-  return realText(label?.linePrice ?? 0);
+export function linePriceText(label: GuidePatientChannelLabelModel | null, sign = ''): string {
+  return moneyText(label?.linePrice, { digits: 'real', sign });
 }
 
 /** Nothing to pay: a price of 0 or 0.0; a missing price still goes through payment. */

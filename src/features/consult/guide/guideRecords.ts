@@ -97,7 +97,7 @@ export class PhysicianDoctorInfo extends defineRecord('PhysicianDoctorInfo', {
 export class GuidePatientChannelLabelModel extends defineRecord('GuidePatientChannelLabelModel', {
   doctorSuggests: f.string(),
   askDoctors: f.double(),
-  linePrice: f.double(),
+  linePrice: f.amount(),
   list: f.list(f.string(), () => [] as string[]) as Field<string[]>,
   skuId: f.int(),
   skuNum: f.count(),
@@ -130,9 +130,9 @@ export class GuidingPatientCouponChildModel extends defineRecord('GuidingPatient
   couponType: f.string(),
   couponChannel: f.string(),
   // reals read JSON integers too: 10 and 10.0 are one value once parsed
-  couponCash: f.double(),
+  couponCash: f.amount(),
   couponDiscountFactor: f.double(),
-  couponUseLimit: f.double(),
+  couponUseLimit: f.amount(),
   couponUsingThreshold: f.string(),
   couponExpireDate: f.string(),
   couponDiscountWay: f.int(),

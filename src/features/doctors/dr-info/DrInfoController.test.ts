@@ -27,8 +27,12 @@ describe('the doctor page prices', () => {
     ]);
   });
 
-  it('without a doctor: "0" and 0.00', () => {
-    expect([getOriginalPrice(null), getDiscountAmount(null, null)]).toEqual(['0', '0.00']);
+  it.each([
+    ['without a doctor', null],
+    ['with a negative price', doctor('-23.5')],
+    ['with a price that is no amount', doctor('NaN')],
+  ])('%s: "--", never 0', (_, d) => {
+    expect([getOriginalPrice(d), getDiscountAmount(d, coupon('500'))]).toEqual(['--', '--']);
   });
 });
 

@@ -101,7 +101,7 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
               <div className={css.couponRow}>
                 <span>优惠券{coupon && <span className={css.best}>已选择最佳优惠</span>}</span>
                 {coupon ? (
-                  <span className={css.red}>{`-￥${getActualDiscountDes(coupon)}`}</span>
+                  <span className={css.red}>{getActualDiscountDes(coupon, { sign: '-￥' })}</span>
                 ) : (
                   <span className={css.grey}>暂无可用优惠券</span>
                 )}
@@ -111,11 +111,11 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
                 <span className={css.serviceName}>图文问诊</span>
                 {coupon ? (
                   <span className={css.price}>
-                    {`券后价￥${TextUtils.formatPrice(getDiscountAmount(page.doctor, coupon))}元/次`}
-                    <s className={css.struck}>{`￥${getOriginalPrice(page.doctor)}`}</s>
+                    {`券后价${getDiscountAmount(page.doctor, coupon, { sign: '￥', digits: 'trim', unit: '元' })}/次`}
+                    <s className={css.struck}>{getOriginalPrice(page.doctor, { sign: '￥' })}</s>
                   </span>
                 ) : (
-                  <span className={css.price}>{`￥${TextUtils.formatPrice(getOriginalPrice(page.doctor))}`}</span>
+                  <span className={css.price}>{getOriginalPrice(page.doctor, { sign: '￥', digits: 'trim' })}</span>
                 )}
               </div>
               <div className={css.note}>医生接诊后24小时内不限次数交流，如未接诊可自动退款</div>

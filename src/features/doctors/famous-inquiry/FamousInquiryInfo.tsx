@@ -154,7 +154,7 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
           {coupon ? <span className={css.best}>已选择最佳优惠</span> : null}
           <span className={coupons.length === 0 ? css.grey : css.red}>
             {coupon
-              ? `-￥${getActualDiscountDes(coupon)}`
+              ? getActualDiscountDes(coupon, { sign: '-￥' })
               : coupons.length > 0
                 ? `${coupons.length}张优惠券可用`
                 : '暂无可用优惠券'}
@@ -162,8 +162,8 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
           {coupons.length > 0 ? <img className={css.arrow} src={staticPicture('chat_guide_arrow.png')} alt="" /> : null}
         </button>
         <div className={css.payRow}>
-          <span className={css.amount}>￥{getDiscountAmount(page.drInfo, coupon)}</span>
-          {coupon ? <s className={css.grey}>￥{page.drInfo ? getOriginalPrice(page.drInfo) : '0.00'}</s> : null}
+          <span className={css.amount}>{getDiscountAmount(page.drInfo, coupon, { sign: '￥' })}</span>
+          {coupon ? <s className={css.grey}>{getOriginalPrice(page.drInfo, { sign: '￥' })}</s> : null}
           <button
             type="button"
             className={css.pay}

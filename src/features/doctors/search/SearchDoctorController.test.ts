@@ -290,9 +290,10 @@ describe('SearchDoctorController', () => {
       ],
     ]);
     expect(() => new FamousDrEntity().fromJson({ total: 'many', list: [] })).toThrow(TypeError);
-    expect(() => new HomePageMiddleInquiryModelEntity().fromJson({ speed: { askDoctors: '九块九' } })).toThrow(
-      TypeError,
-    );
+    // a fee that is no amount is unknown, drawn "--"; the answer still reads
+    expect(
+      new HomePageMiddleInquiryModelEntity().fromJson({ speed: { askDoctors: '九块九' } }).speed?.askDoctors,
+    ).toBeNull();
     const speed = new HomePageMiddleInquiryModelEntity().fromJson({ speed: { askDoctors: '9.9', skuId: 3.2 } }).speed;
     expect([speed?.askDoctors, speed?.skuId]).toEqual([9.9, 3]);
   });

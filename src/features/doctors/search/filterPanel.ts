@@ -1,3 +1,4 @@
+import { moneyText } from '@/core/utils';
 import type { PriceRange, SearchDoctorOtherDefineModel, Titles } from './records';
 
 /** The "筛选" panel's pending choices; they reach the page only through "完成". -1: no price bound. */
@@ -72,7 +73,9 @@ export function tapPrice(p: PanelChoices, r: PriceRange): PanelChoices {
 }
 
 export const priceText = (r: PriceRange) =>
-  r.upperPrice ? `¥${r.lowerPrice ?? ''}-¥${r.upperPrice}` : `¥${r.lowerPrice ?? ''}以上`;
+  r.upperPrice
+    ? `${moneyText(r.lowerPrice, { sign: '¥', digits: 'plain' })}-${moneyText(r.upperPrice, { sign: '¥', digits: 'plain' })}`
+    : `${moneyText(r.lowerPrice, { sign: '¥', digits: 'plain' })}以上`;
 
 /** The title chips: all but "住院医师", and only when the configuration holds a price range. */
 export const titleChips = (config: SearchDoctorOtherDefineModel | null) =>

@@ -1,4 +1,4 @@
-import { textOf } from '@/core/json/converters';
+import { textOf, type Amount } from '@/core/json/converters';
 import { defineRecord, f, isJsonMap, type JsonMap } from '@/core/json/record';
 import { defineEntityConversion, entity, JsonConvert } from '@/net/records/JsonConvert';
 
@@ -189,8 +189,8 @@ export class Titles extends defineRecord('Titles', {
 }) {}
 
 export class PriceRange extends defineRecord('PriceRange', {
-  lowerPrice: f.string(),
-  upperPrice: f.string(),
+  lowerPrice: f.amountText(),
+  upperPrice: f.amountText(),
 }) {}
 
 /** The "筛选" configuration: doctor titles and price ranges; an entry of another kind makes it unreadable. */
@@ -255,8 +255,8 @@ export const NATIONWIDE = () => new SearchDoctorProvicine('全国', '000');
 /** The quick consultation the empty search recommends. */
 export class HomePageMiddleInquiryModelSpeed extends JsonConvert<HomePageMiddleInquiryModelSpeed> {
   doctorSuggests?: string | null;
-  askDoctors?: number | null;
-  linePrice?: number | null;
+  askDoctors?: Amount | null;
+  linePrice?: Amount | null;
   list?: string[];
   skuId?: number | null;
   skuNum?: number | null;
@@ -267,8 +267,8 @@ export class HomePageMiddleInquiryModelSpeed extends JsonConvert<HomePageMiddleI
 
 const speed = defineEntityConversion<HomePageMiddleInquiryModelSpeed>('HomePageMiddleInquiryModelSpeed', {
   doctorSuggests: text(),
-  askDoctors: double(),
-  linePrice: double(),
+  askDoctors: entity.amount(),
+  linePrice: entity.amount(),
   list: entity.stringList(),
   skuId: int(),
   skuNum: int(),

@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { du } from '@/core/screen';
 import { useController } from '@/core/state';
-import { formatPrice } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -27,8 +27,8 @@ export interface DrugstoreDetailDrugInfoProps {
 }
 
 /** The shown price: the activity's, else the selling price; 0 when there is none. */
-export const showPrice = (g: DrugstoreGoods): string =>
-  formatPrice(g.activityInfo ? (g.activityInfo.actPrice ?? 0) : (g.sellingPric ?? 0));
+export const priceOf = (g: DrugstoreGoods) => (g.activityInfo ? g.activityInfo.actPrice : g.sellingPric);
+export const showPrice = (g: DrugstoreGoods): string => moneyText(priceOf(g), { digits: 'trim' });
 
 export const soldOut = (g: DrugstoreGoods) => g.stock === null || g.stock < 1;
 
@@ -171,10 +171,12 @@ function GoodsRow({ goods: g, highlighted, style, onOpen, onAdd, onRemove }: Goo
         )}
         <div className={css.priceLine}>
           <span className={css.price} data-testid="goods-price">
-            <span className={css.yen}>￥</span>
+            {priceOf(g) !== null && <span className={css.yen}>￥</span>}
             {showPrice(g)}
           </span>{' '}
-          {g.activityInfo && <span className={css.listPrice}>￥{formatPrice(g.price ?? 0)}</span>}
+          {g.activityInfo && (
+            <span className={css.listPrice}>{moneyText(g.price, { sign: '￥', digits: 'trim' })}</span>
+          )}
           <span className={css.stepper}>
             {count !== 0 ? (
               <button type="button" className={css.tap} onClick={stop(onRemove)} aria-label="减少">

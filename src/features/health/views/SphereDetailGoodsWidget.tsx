@@ -1,6 +1,6 @@
+import { moneyText } from '@/core/utils';
 import { SharedSerives } from '@/core/session';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
-import { fixed2 } from '@/net/records/MyWalletEntity';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -43,11 +43,8 @@ export function priceLineOf(
   const fraction = price === null || price === undefined || !shows ? null : dot < 0 ? '00' : price.slice(dot + 1);
   let struck: string | null = null;
   if (item.isShowPrice === 1)
-    struck = shows
-      ? item.customPrice === null || item.customPrice === undefined
-        ? ''
-        : fixed2(item.customPrice)
-      : '?';
+    // a masked price is "?" whatever it is
+    struck = shows ? moneyText(item.customPrice, { sign: '￥' }) : '￥?';
   return { flagName: item.priceFlagName ?? '', whole, fraction, struck };
 }
 
@@ -112,10 +109,10 @@ export function SphereDetailGoodsWidget({
           <div className={styles.second}>{second}</div>
           <div className={styles.price} data-testid="goods-price">
             <span className={styles.small}>{price.flagName}</span>
-            <span className={styles.small}>￥</span>
+            {price.whole !== null && <span className={styles.small}>￥</span>}
             {price.whole !== null && <span className={styles.large}>{price.whole}</span>}
             {price.fraction !== null && <span className={styles.small}>.{price.fraction}</span>}{' '}
-            {price.struck !== null && <s className={styles.struck}>￥{price.struck}</s>}
+            {price.struck !== null && <s className={styles.struck}>{price.struck}</s>}
           </div>
         </div>
         {typeof stock === 'number' && stock > 0 && (

@@ -1,8 +1,8 @@
+import { moneyText } from '@/core/utils';
 import { useContainer, useController } from '@/core/state';
 import { SharedSerives } from '@/core/session';
 import type { Navigator } from '@/core/navigator';
 import type { B2cDrugstoreDataList } from '@/net/records';
-import { fixed2 } from '@/net/records/MyWalletEntity';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { QzCacheNetImage } from '@/ui/image/QzCacheNetImage';
@@ -134,11 +134,13 @@ function ProductCard({
         <img className={styles.badge} src={staticPicture('new_user_alert_item_tl.png')} alt="" />
       </button>
       <span className={styles.price}>
-        <span className={styles.yen}>¥ </span>
-        {pricesShown ? (product.showPrice ?? '0.00') : '?'}
+        {(product.showPrice !== null || !pricesShown) && <span className={styles.yen}>¥ </span>}
+        {pricesShown ? moneyText(product.showPrice, { digits: 'plain' }) : '?'}
       </span>
       {product.isShowPrice === 1 ? (
-        <span className={styles.listPrice}>原价:￥{pricesShown ? fixed2(product.customPrice ?? 0) : '?'}</span>
+        <span className={styles.listPrice}>
+          原价:{pricesShown ? moneyText(product.customPrice, { sign: '￥' }) : '￥?'}
+        </span>
       ) : null}
       <button
         type="button"

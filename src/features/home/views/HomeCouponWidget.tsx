@@ -1,6 +1,7 @@
+import { readAmount } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import type { Navigator } from '@/core/navigator';
-import { FunctionIntercept } from '@/core/utils';
+import { FunctionIntercept, moneyText } from '@/core/utils';
 import { jgTracker } from '@/services/analytics';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
@@ -71,7 +72,7 @@ export function couponThresholdText(threshold: string | null): string {
   const text = (threshold ?? '').trim();
   if (!FIGURE.test(text)) return text;
   const yuan = Math.trunc(Number(text));
-  return yuan < 1 ? '无门槛使用' : `满${yuan}元可用`;
+  return yuan < 1 ? '无门槛使用' : `满${moneyText(readAmount(yuan), { digits: 'trim', unit: '元' })}可用`;
 }
 
 function CouponCard({

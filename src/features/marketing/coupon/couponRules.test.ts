@@ -33,7 +33,16 @@ describe('coupon tickets', () => {
       { couponDiscountWay: 42, couponCash: '5.50' },
       { prefix: '¥', value: '5.50', suffix: '' },
     ],
-    [{ couponCash: null }, { prefix: '¥', value: '', suffix: '' }],
+    // no cash is "--", never "¥" alone
+    [{ couponCash: null }, { prefix: '', value: '--', suffix: '' }],
+    [
+      { couponDiscountWay: 8, couponDiscountRate: 'abc' },
+      { prefix: '', value: '--', suffix: '' },
+    ],
+    [
+      { couponDiscountWay: 8, couponDiscountRate: '8.5' },
+      { prefix: '', value: '8.5', suffix: '折' },
+    ],
   ])('amount of %j', (fields, amount) => {
     expect(couponAmount(coupon(fields))).toEqual(amount);
   });

@@ -1,6 +1,7 @@
+import { moneyText, UNKNOWN_FIGURE } from '@/core/utils';
 import { readAmount } from '@/core/json/converters';
 import type { JsonMap } from '@/core/json/record';
-import { TextUtils, formatNumberString } from '@/ui/text';
+import { formatNumberString } from '@/ui/text';
 import type { CouponsDetailList } from '../models/coupons';
 
 export const COUPON_PAGE_SIZE = 10;
@@ -11,16 +12,22 @@ const isRate = (way: number | null) => way !== null && [8, 9].includes(Math.trun
 
 /** The stub's amount: a rate with "折" for the discount kinds, else "¥" and the cash. */
 export function couponAmount(c: CouponsDetailList): { prefix: string; value: string; suffix: string } {
-  if (isRate(c.couponDiscountWay))
-    return { prefix: '', value: formatNumberString(c.couponDiscountRate ?? ''), suffix: '折' };
-  return { prefix: '¥', value: TextUtils.formatPrice(c.couponCash ?? ''), suffix: '' };
+  if (isRate(c.couponDiscountWay)) {
+    // a rate that is no figure is "--" alone, never "折" or "¥" by itself
+    const rate = readAmount(c.couponDiscountRate);
+    return rate === null
+      ? { prefix: '', value: UNKNOWN_FIGURE, suffix: '' }
+      : { prefix: '', value: formatNumberString(String(c.couponDiscountRate).trim()), suffix: '折' };
+  }
+  return { prefix: c.couponCash === null ? '' : '¥', value: moneyText(c.couponCash, { digits: 'trim' }), suffix: '' };
 }
 
 /** The threshold line; null when the coupon names no limit. */
 export function couponThreshold(c: CouponsDetailList): string | null {
   if (c.couponUseLimit === null) return null;
-  const n = Number(c.couponUseLimit);
-  return Number.isFinite(n) && n > 0 ? `满${TextUtils.formatPrice(c.couponUseLimit)}元可使用` : '无门槛使用';
+  return Number(c.couponUseLimit) > 0
+    ? `满${moneyText(c.couponUseLimit, { digits: 'trim', unit: '元' })}可使用`
+    : '无门槛使用';
 }
 
 /** The cap line of a discount coupon; null for the other kinds. */
@@ -28,7 +35,7 @@ export function couponCap(c: CouponsDetailList): string | null {
   if (!isRate(c.couponDiscountWay)) return null;
   // a cap not known is not drawn: "可减元" would read as a figure left out
   const cap = readAmount(c.couponDiscountLimitAmount);
-  return cap === null ? null : `优惠上限：可减${TextUtils.formatPrice(String(cap))}元`;
+  return cap === null ? null : `优惠上限：可减${moneyText(cap, { digits: 'trim', unit: '元' })}`;
 }
 
 /** "2024-05-01 23:59:59" → "2024.05.01". */

@@ -6,7 +6,7 @@ const anyList = () => f.lenient<unknown[]>({ fromJson: (raw) => (Array.isArray(r
 export class CouponsDetailList extends defineRecord('CouponsDetailList', {
   usageRules: anyList(),
   couponDiscountFactorStr: L.string(),
-  couponUseLimit: L.string(),
+  couponUseLimit: L.amountText(),
   category: L.num(),
   couponUseEndDate: L.string(),
   couponUseStartDate: L.string(),
@@ -18,7 +18,7 @@ export class CouponsDetailList extends defineRecord('CouponsDetailList', {
   applicableStores: L.num(),
   couponType: L.string(),
   storeId: L.num(),
-  couponCash: L.string(),
+  couponCash: L.amountText(),
   couponDiscountWay: L.num(),
   couponDiscountWayStr: L.string(),
   storeName: L.string(),
@@ -32,7 +32,7 @@ export class CouponsDetailList extends defineRecord('CouponsDetailList', {
   couponNo: L.string(),
   actId: L.num(),
   couponDiscountRate: L.string(),
-  couponDiscountLimitAmount: L.string(),
+  couponDiscountLimitAmount: L.amountText(),
   couponSource: L.string(),
   /** whether the detail strip is open */
   couponExpandStatus: L.bool(false),

@@ -61,7 +61,7 @@ export class ProductVo extends defineRecord('ProductVo', {
   standardId: f.string(),
   productName: f.string(),
   medicinesId: f.int(),
-  price: f.string(),
+  price: f.amountText(),
   labelDesc: f.string(),
   productShowName: f.string(),
 }) {}
@@ -102,7 +102,7 @@ export class AssistProductItem extends defineRecord('AssistProductItem', {
   medicineId: L.string(),
   buyGive: L.bool(),
   priceFlagName: L.string(),
-  showPrice: L.string(),
+  showPrice: L.amountText(),
   productShowName: L.string(),
   medicineMainImage: L.string(),
   /** the help activity's details, as the service sent them */

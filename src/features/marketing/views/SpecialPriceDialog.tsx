@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppSettings } from '@/core/env';
 import { du } from '@/core/screen';
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { jgTracker } from '@/services/analytics';
 import { AppCard } from '@/ui/controls/lines';
 import { CountdownTimerWidget } from '@/ui/countdown';
@@ -25,10 +25,10 @@ function ProductCard({ product }: { product: SpecialPriceProduct }) {
           <div className={styles.productName}>{product.productShowName ?? ''}</div>
           <div className={styles.priceLine}>
             {product.priceFlagName ? <span>{product.priceFlagName}</span> : null}
-            <span className={styles.red}>¥</span>
-            <span className={styles.redBig}>{product.showPrice ?? UNKNOWN_FIGURE}</span>
+            {product.showPrice !== null && <span className={styles.red}>¥</span>}
+            <span className={styles.redBig}>{moneyText(product.showPrice, { digits: 'plain' })}</span>
             {product.isShowPrice === 0 && product.customPrice !== null ? (
-              <span className={styles.struck}>¥{product.customPrice}</span>
+              <span className={styles.struck}>{moneyText(product.customPrice, { sign: '¥', digits: 'plain' })}</span>
             ) : null}
           </div>
         </div>

@@ -154,7 +154,7 @@ describe('the special-price pop-up', () => {
     expect(screen.queryByText('¥15')).toBeNull();
     // a damaged or missing price is "--", and no struck price is drawn for one not known
     const damaged = ['维C', '碘伏'].map((name) => screen.getByText(name).parentElement!.textContent);
-    expect(damaged).toEqual(['维C¥--', '碘伏¥--']);
+    expect(damaged).toEqual(['维C--', '碘伏--']);
     const countdown = screen.getByTestId('special-price-countdown');
     expect(countdown.textContent).toBe('24:00:00');
     const box = countdown.querySelector<HTMLElement>('[data-part="box"]')!.style;

@@ -1,15 +1,9 @@
+import { moneyText } from '@/core/utils';
 import { useController } from '@/core/state';
-import { fixed2 } from '@/net/records';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
 import type { MyRedPacketController } from '../MyRedPacketController';
-import {
-  mineAsset,
-  RED_FLOW_STATUS,
-  RedpacketType,
-  splitDecimalPointBeforeAfter,
-  type RedFlowItem,
-  type RedItem,
-} from '../records';
+import { mineAsset, RED_FLOW_STATUS, RedpacketType, type RedFlowItem, type RedItem } from '../records';
+import { RedPacketAmount } from './RedPacketAmount';
 import styles from './RedPacketDialog.module.css';
 
 export interface RedPacketDialogProps {
@@ -23,7 +17,6 @@ export interface RedPacketDialogProps {
 export function RedPacketDialog({ item, type, records }: RedPacketDialogProps) {
   const dialog = useDialog();
   const { logs } = useController(records);
-  const [before, after] = splitDecimalPointBeforeAfter(item.cash);
   const history = type === RedpacketType.history;
   return (
     <div className={history ? `${styles.area} ${styles.history}` : styles.area} data-testid="red-packet-dialog">
@@ -42,9 +35,10 @@ export function RedPacketDialog({ item, type, records }: RedPacketDialogProps) {
           <div className={styles.number}>红包编号：{item.redEnvelopeNo ?? ''}</div>
           <div className={styles.name}>{item.name ?? ''}</div>
           <div className={styles.amount}>
-            <span className={styles.yen}>￥</span>
-            <span className={styles.before}>{before}</span>
-            <span className={styles.after}>.{after}</span>
+            <RedPacketAmount
+              amount={item.cash}
+              classes={{ yen: styles.yen, before: styles.before, after: styles.after }}
+            />
           </div>
           <div className={styles.source}>红包来源：{item.source ?? ''}</div>
           <div className={styles.validity}>
@@ -74,8 +68,7 @@ export function RecordRow({ log }: { log: RedFlowItem }) {
       {log.cash !== null ? (
         <div className={styles.cash}>
           <span className={styles.sign}>{status ? `${status.sign} ` : ' '}</span>
-          <span className={styles.cashYen}>￥</span>
-          <span className={styles.cashValue}>{fixed2(log.cash)}</span>
+          <span className={styles.cashValue}>{moneyText(log.cash, { sign: '￥' })}</span>
         </div>
       ) : null}
     </div>

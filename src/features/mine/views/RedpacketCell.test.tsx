@@ -111,11 +111,11 @@ describe('the red packet detail closed while its records load', () => {
 
 describe('a usage record row', () => {
   it.each([
-    [{ status: 2, cash: 5, orderNo: 'JRV1' }, ['订单消耗', 'JRV1', '- ', '5.00']],
-    [{ status: 1, cash: 20 }, ['红包到账', '+ ', '20.00']],
-    [{ status: 3, cash: 2.5, orderNo: '' }, ['红包返还', '+ ', '2.50']],
-    [{ status: 4, cash: 0.1 }, ['红包过期', '- ', '0.10']],
-    [{ status: 9, cash: 1 }, ['', ' ', '1.00']],
+    [{ status: 2, cash: 5, orderNo: 'JRV1' }, ['订单消耗', 'JRV1', '- ', '￥5.00']],
+    [{ status: 1, cash: 20 }, ['红包到账', '+ ', '￥20.00']],
+    [{ status: 3, cash: 2.5, orderNo: '' }, ['红包返还', '+ ', '￥2.50']],
+    [{ status: 4, cash: 0.1 }, ['红包过期', '- ', '￥0.10']],
+    [{ status: 9, cash: 1 }, ['', ' ', '￥1.00']],
     [{ status: 2 }, ['订单消耗']],
   ])('%j shows %j', (json, texts) => {
     const { container } = render(<RecordRow log={RedFlowItem.fromJson({ useDate: 1_700_000_000, ...json })} />);

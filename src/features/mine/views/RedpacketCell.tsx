@@ -3,9 +3,10 @@ import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
 import { useNavigator } from '@/ui/navigator';
 import { RoutersUtils } from '@/web/navigation';
 import type { MyRedPacketController } from '../MyRedPacketController';
-import { mineAsset, RedpacketType, splitDecimalPointBeforeAfter, type RedItem } from '../records';
+import { mineAsset, RedpacketType, type RedItem } from '../records';
 import { RedPacketDialog } from './RedPacketDialog';
 import styles from './RedpacketCell.module.css';
+import { RedPacketAmount } from './RedPacketAmount';
 
 /** The picture at the right of a cell: the go-use button, or a history packet's stamp. */
 export function getRightImage(item: RedItem, type: RedpacketType): string | null {
@@ -48,7 +49,6 @@ export interface RedpacketCellProps {
 /** One red packet: its amount, name, source and validity; a tap opens its detail. */
 export function RedpacketCell({ item, type, records }: RedpacketCellProps) {
   const nav = useNavigator();
-  const [before, after] = splitDecimalPointBeforeAfter(item.cash);
   const history = type === RedpacketType.history;
   const right = getRightImage(item, type);
   return (
@@ -59,9 +59,7 @@ export function RedpacketCell({ item, type, records }: RedpacketCellProps) {
       data-testid="red-packet-cell"
     >
       <div className={styles.amount}>
-        <span className={styles.yen}>￥</span>
-        <span className={styles.before}>{before}</span>
-        <span className={styles.after}>.{after}</span>
+        <RedPacketAmount amount={item.cash} classes={{ yen: styles.yen, before: styles.before, after: styles.after }} />
       </div>
       <div className={styles.texts}>
         <span className={styles.name}>{item.name ?? ''}</span>

@@ -1,4 +1,4 @@
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText, type Money } from '@/core/utils';
 import { SharedSerives } from '@/core/session';
 import type { PopBubbleCopyModel, PopConfirmOrderModel } from '@/net/records';
 import { ServiceHtml } from '@/ui/agreement-html';
@@ -58,7 +58,7 @@ export interface PopConfirmAmountDescWidgetProps {
   onRefresh: () => void;
 }
 
-function DiscountRow({ label, value, rule }: { label: string; value: string; rule?: string | null }) {
+function DiscountRow({ label, value, rule }: { label: string; value: Money | null; rule?: string | null }) {
   return (
     <div className={css.row} data-testid="amount-row">
       <span className={css.label}>
@@ -78,7 +78,7 @@ function DiscountRow({ label, value, rule }: { label: string; value: string; rul
           </button>
         ) : null}
       </span>
-      <span className={css.discount}>-¥{value}</span>
+      <span className={css.discount}>{moneyText(value, { sign: '-¥', digits: 'plain' })}</span>
     </div>
   );
 }
@@ -98,7 +98,7 @@ export function PopConfirmAmountDescWidget({
         <DiscountRow
           key={key}
           label={label}
-          value={model[key] ?? ''}
+          value={model[key]}
           rule={key === 'activityDeliveryAmountDesc' ? rule : null}
         />
       ));
@@ -107,11 +107,11 @@ export function PopConfirmAmountDescWidget({
     <section className={css.card} data-testid="amount-desc">
       <div className={css.row} data-testid="amount-row">
         <span className={css.label}>商品金额</span>
-        <span>¥{model.originAmountDesc ?? UNKNOWN_FIGURE}</span>
+        <span>{moneyText(model.originAmountDesc, { sign: '¥', digits: 'plain' })}</span>
       </div>
       <div className={css.row} data-testid="amount-row">
         <span className={css.label}>运费</span>
-        <span>¥{model.originDeliveryAmountDesc ?? UNKNOWN_FIGURE}</span>
+        <span>{moneyText(model.originDeliveryAmountDesc, { sign: '¥', digits: 'plain' })}</span>
       </div>
       {discounts(BEFORE_RIGHT)}
       {rightInfos.length > 0 ? (

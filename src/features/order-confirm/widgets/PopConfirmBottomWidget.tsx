@@ -1,4 +1,4 @@
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { useEffect } from 'react';
 import { SharedSerives } from '@/core/session';
 import type { PopBubbleCopyModel, PopConfirmOrderModel } from '@/net/records';
@@ -50,10 +50,10 @@ export function PopConfirmBottomWidget({ model, bubbleCopyModel, ctrl, onPay }: 
           <span className={css.count}>共{countText(model.skuTotal)}件</span>
           {' 合计: '}
           <span className={css.amount} data-testid="pay-amount">
-            ￥{model.payAmountDesc ?? UNKNOWN_FIGURE}
+            {moneyText(model.payAmountDesc, { sign: '￥', digits: 'plain' })}
           </span>
         </span>
-        {fund ? <span className={css.fund}>基金可支付: ¥{fund}</span> : null}
+        {fund ? <span className={css.fund}>基金可支付: {moneyText(fund, { sign: '¥', digits: 'plain' })}</span> : null}
       </div>
       <button type="button" className={css.pay} onClick={onPay}>
         去支付

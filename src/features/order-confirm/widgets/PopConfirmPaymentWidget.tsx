@@ -1,4 +1,4 @@
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { accountStateColor, accountStateText } from '@/core/session';
 import type { PopConfirmOrderModel } from '@/net/records';
 import { staticPicture as picture } from '@/ui/image';
@@ -70,7 +70,7 @@ export function PopConfirmPaymentWidget({ model, ctrl, onPayType }: PopConfirmPa
           ) : null}
           <div className={css.row}>
             <span>保险额度</span>
-            <b>¥{model.accountBalanceDesc ?? UNKNOWN_FIGURE}</b>
+            <b>{moneyText(model.accountBalanceDesc, { sign: '¥', digits: 'plain' })}</b>
           </div>
         </div>
       ) : null}

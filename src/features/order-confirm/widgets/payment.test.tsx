@@ -64,7 +64,7 @@ describe('PopConfirmPaymentWidget', () => {
 
   it('leaves the company row out without a company and shows a missing balance as "--", never a made-up 0.00', () => {
     pay({ payType: 20, accountStatus: 2 });
-    expect(screen.getByTestId('welfare-account').textContent).toBe('保险额度¥--');
+    expect(screen.getByTestId('welfare-account').textContent).toBe('保险额度--');
   });
 });
 

@@ -62,12 +62,12 @@ describe('figures of the wrong kind', () => {
           sku={Skus.fromJson({ brand: '维康', commonName: WRONG, skuSpec: WRONG, skuNum: -23.5, priceDesc: WRONG })}
         />
       ),
-      ['×--', '￥--'],
+      ['×--', '--'],
     ],
     [
       'the total line',
       () => <PriceLine order={OrderDetail.fromJson({ skuTotal: -3, totalAmountDesc: WRONG })} />,
-      ['共--件', '￥--'],
+      ['共--件', '--'],
     ],
   ])('%s shows what it cannot read as unknown, never as JSON or a negative count', (_, view, shown) => {
     const { container } = render(view());

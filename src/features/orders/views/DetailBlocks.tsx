@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getOrderSubDesc, UNKNOWN_FIGURE } from '@/core/utils';
+import { getOrderSubDesc, moneyText } from '@/core/utils';
 import { staticPicture as picture } from '@/ui/image';
 import { tapAreaClass } from '@/ui/controls';
 import { OrderMedicineDetailWidget } from '@/web/order-goods';
@@ -213,8 +213,9 @@ function AmountRows({ rows, tag }: { rows: AmountRow[]; tag: string }) {
 export function PriceLine({ order, red = true }: { order: OrderDetail; red?: boolean }) {
   return (
     <div className={css.priceLine} data-testid="order-price-line">
-      共{countText(order.skuTotal)}件 {payLabel(order)} <span className={red ? css.priceRed : css.priceDark}>￥</span>
-      <b className={red ? css.priceRed : css.priceDark}>{order.totalAmountDesc ?? UNKNOWN_FIGURE}</b>
+      共{countText(order.skuTotal)}件 {payLabel(order)}{' '}
+      {order.totalAmountDesc !== null && <span className={red ? css.priceRed : css.priceDark}>￥</span>}
+      <b className={red ? css.priceRed : css.priceDark}>{moneyText(order.totalAmountDesc, { digits: 'plain' })}</b>
     </div>
   );
 }
@@ -254,7 +255,7 @@ export function StoreCard({
       ) : (
         <div className={css.priceLine}>
           {payLabel(order)}
-          <b className={css.priceDark}>￥{store.skuTotalAmountDesc ?? UNKNOWN_FIGURE}</b>
+          <b className={css.priceDark}>{moneyText(store.skuTotalAmountDesc, { sign: '￥', digits: 'plain' })}</b>
         </div>
       )}
     </DetailCard>

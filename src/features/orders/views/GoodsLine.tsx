@@ -1,5 +1,5 @@
 import { du } from '@/core/screen';
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import type { Skus } from '@/net/records';
 import { QzCacheNetImage, staticPicture } from '@/ui/image';
 import css from './GoodsLine.module.css';
@@ -33,8 +33,12 @@ export function GoodsLine({ sku, giftTag, onTap }: GoodsLineProps) {
         {label !== null && <span className={css.activity}>{label}</span>}
         {giftTag !== undefined && giftTag !== null && <span className={css.gift}>{giftTag}</span>}
         <div className={css.prices}>
-          <span className={hasOrigin ? css.priceRed : css.price}>￥{sku.priceDesc ?? UNKNOWN_FIGURE}</span>
-          {hasOrigin && <span className={css.origin}>￥{sku.originPriceDesc}</span>}
+          <span className={hasOrigin ? css.priceRed : css.price}>
+            {moneyText(sku.priceDesc, { sign: '￥', digits: 'plain' })}
+          </span>
+          {hasOrigin && (
+            <span className={css.origin}>{moneyText(sku.originPriceDesc, { sign: '￥', digits: 'plain' })}</span>
+          )}
         </div>
       </div>
     </div>

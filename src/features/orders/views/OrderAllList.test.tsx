@@ -65,10 +65,10 @@ describe('an order list answer whose figures are no amounts', () => {
     const cards = await screen.findAllByTestId('order-card');
     expect(cards).toHaveLength(2);
     for (const card of cards) {
-      expect(card).toHaveTextContent('总价￥--');
-      expect(card).toHaveTextContent(/实付款: ￥--/);
+      expect(card).toHaveTextContent('总价--');
+      expect(card).toHaveTextContent(/实付款: --/);
       expect(card).toHaveTextContent('×--');
-      expect(card).toHaveTextContent('￥--');
+      expect(card).toHaveTextContent('--');
       expect(card.textContent).not.toMatch(/NaN|-23\.5|-1\.00|e\+21|￥\s*(\(|实|$)|￥\./);
     }
     expect(cards[0]).not.toHaveTextContent('优惠￥');

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText, type Money } from '@/core/utils';
 import { staticPicture as picture } from '@/ui/image';
 import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
 import {
@@ -98,7 +98,8 @@ function AmountRow({ order }: { order: OrderDetailBean }) {
       <span className={css.summary}>{priceSummary(order)}</span>
       <div className={css.amountCol}>
         <span className={css.amount}>
-          {amountLabel(order)}￥<b>{order.payTotalAmountDesc ?? order.totalAmountDesc ?? UNKNOWN_FIGURE}</b>
+          {amountLabel(order)}
+          <b>{moneyText(order.payTotalAmountDesc ?? order.totalAmountDesc, { sign: '￥', digits: 'plain' })}</b>
           {` (${order.payStatusDesc ?? ''})`}
         </span>
         {order.orderStatus === OrderStatus.toPickUp && (
@@ -167,7 +168,7 @@ function Operations({ order, actions }: OrderListItemProps) {
 }
 
 export interface PayButtonProps {
-  surplus: string | null;
+  surplus: Money | null;
   onPay(): void;
 }
 
@@ -177,7 +178,7 @@ export function PayButton({ surplus, onPay }: PayButtonProps) {
     <button type="button" className={css.theme} onClick={onPay}>
       {surplus ? (
         <span className={css.surplus}>
-          <span>￥{surplus}</span>
+          <span>{moneyText(surplus, { sign: '￥', digits: 'plain' })}</span>
           <small>还需支付</small>
         </span>
       ) : (

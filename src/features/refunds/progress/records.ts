@@ -11,9 +11,9 @@ export class RefundProgressList extends defineRecord('RefundProgressList', {
 
 /** How much of a refund has been paid back, by part, and its steps. */
 export class RefundProgress extends defineRecord('RefundProgress', {
-  actualRefundAmountDesc: f.string(),
-  actualMedicareRefundAmountDesc: f.string(),
-  actualPersonalRefundAmountDesc: f.string(),
+  actualRefundAmountDesc: f.amountText(),
+  actualMedicareRefundAmountDesc: f.amountText(),
+  actualPersonalRefundAmountDesc: f.amountText(),
   medicareRefundStatus: f.num(),
   personalRefundStatus: f.num(),
   refundProgressDetails: nestedList(RefundProgressList),

@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json';
 // The amount block shows a part only for an amount the refund holds.
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -15,10 +16,10 @@ describe('RefundAmountRow', () => {
     const { container } = render(
       <RefundAmountRow
         label="退款金额"
-        medicare={medicare}
-        personal={personal}
-        deliveryFee={deliveryFee}
-        total="42.50"
+        medicare={readAmountText(medicare)}
+        personal={readAmountText(personal)}
+        deliveryFee={readAmountText(deliveryFee)}
+        total={readAmountText('42.50')}
         feeUnit="元"
         classes={classes}
       />,

@@ -1,4 +1,4 @@
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText, type Money } from '@/core/utils';
 import type { Skus } from '@/net/records';
 import { DrugIconPlaceholder } from '@/ui/image';
 import { shownAmount, type OrderRufundDetailSku } from '../records';
@@ -26,8 +26,10 @@ function SkuItem({ sku }: { sku: Skus }) {
         </div>
         {activity ? <span className={css.tag}>{activity.label ?? ''}</span> : null}
         <div className={css.prices}>
-          <span className={css.price}>￥{sku.price ?? UNKNOWN_FIGURE}</span>
-          {sku.salePrice ? <s className={css.salePrice}>￥{sku.salePrice}</s> : null}
+          <span className={css.price}>{moneyText(sku.price, { sign: '￥', digits: 'plain' })}</span>
+          {sku.salePrice ? (
+            <s className={css.salePrice}>{moneyText(sku.salePrice, { sign: '￥', digits: 'plain' })}</s>
+          ) : null}
         </div>
       </div>
     </div>
@@ -64,11 +66,11 @@ export function RefundStores({ stores, onDial, phoneIcon }: RefundStoresProps) {
 
 export interface RefundAmountRowProps {
   label: string;
-  medicare: string | null;
-  personal: string | null;
+  medicare: Money | null;
+  personal: Money | null;
   /** The delivery fee kept back, already judged shown or not by the page. */
-  deliveryFee: string | null;
-  total: string | null;
+  deliveryFee: Money | null;
+  total: Money | null;
   /** The kept-back fee's unit after the amount ("元" on the detail page). */
   feeUnit?: string;
   /** The class of the row band, the pages' own. */
@@ -91,17 +93,21 @@ export function RefundAmountRow({
       <div className={classes.amounts}>
         <div className={classes.parts}>
           <div>
-            {shownAmount(medicare) ? <span>医保支付：¥{medicare}</span> : null}
-            {shownAmount(personal) ? <span>个人支付：¥{personal}</span> : null}
+            {shownAmount(medicare) ? (
+              <span>医保支付：{moneyText(medicare, { sign: '¥', digits: 'plain' })}</span>
+            ) : null}
+            {shownAmount(personal) ? (
+              <span>个人支付：{moneyText(personal, { sign: '¥', digits: 'plain' })}</span>
+            ) : null}
           </div>
           {shownAmount(deliveryFee) ? (
             <div>
-              扣除配送费：¥{deliveryFee}
+              扣除配送费：{moneyText(deliveryFee, { sign: '¥', digits: 'plain' })}
               {feeUnit}
             </div>
           ) : null}
         </div>
-        <span className={classes.total}>￥{total ?? UNKNOWN_FIGURE}</span>
+        <span className={classes.total}>{moneyText(total, { sign: '￥', digits: 'plain' })}</span>
       </div>
     </div>
   );

@@ -52,8 +52,8 @@ describe('the rights bottom bar', () => {
       />,
     );
     const shown = screen.getByTestId('rights-bottom-bar').textContent ?? '';
-    expect(shown).toContain('共--件 合计: ￥--');
-    expect(shown).toContain('共优惠￥--');
+    expect(shown).toContain('共--件 合计: --');
+    expect(shown).toContain('共优惠--');
     expect(shown).not.toMatch(/NaN|-23|e\+?21|共件/);
   });
 });

@@ -1,4 +1,4 @@
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { UNKNOWN_FIGURE, moneyText } from '@/core/utils';
 import { staticPicture } from '@/ui/image';
 import { DialogUtil } from '@/ui/dialogs';
 import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
@@ -26,15 +26,15 @@ export function RightsConfirmBottomBar({ ctrl }: { ctrl: RightsConfirmOrderContr
           <span className={css.count}>共{m.skuTotal ?? UNKNOWN_FIGURE}件</span>
           <span> 合计: </span>
           <span className={css.pay} onClick={onAmount} data-testid="pay-amount">
-            <small>￥</small>
-            {m.payAmountDesc ?? UNKNOWN_FIGURE}
+            {m.payAmountDesc !== null && <small>￥</small>}
+            {moneyText(m.payAmountDesc, { digits: 'plain' })}
             {tips !== null && tips !== undefined ? (
               <img className={css.tipIcon} src={staticPicture('rights_penny_tip.png')} alt="规则内容" />
             ) : null}
           </span>
         </div>
         <div className={css.second}>
-          <span>共优惠￥{m.totalDiscountAmountDesc ?? UNKNOWN_FIGURE}</span>
+          <span>共优惠{moneyText(m.totalDiscountAmountDesc, { sign: '￥', digits: 'plain' })}</span>
           {ctrl.showsPreferentialEntry ? (
             <button type="button" className={css.entry} onClick={() => ctrl.showOrHidePreferential()}>
               查看明细{ctrl.preferentialFolded ? ' ▾' : ' ▴'}

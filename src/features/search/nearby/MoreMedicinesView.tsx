@@ -1,3 +1,4 @@
+import { moneyText, type Money } from '@/core/utils';
 import { useImperativeHandle, type Ref } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { Controller, useOwnedController } from '@/core/state';
@@ -155,9 +156,9 @@ export function MoreMedicinesView({
   );
 }
 
-/** The price as the row writes it: "¥" and the number; nothing without a price. */
-export function morePriceText(customPrice: number | null): string {
-  return customPrice === null ? '' : `¥${String(customPrice)}`;
+/** The price as the row writes it: "¥" and the number; "--" without a price. */
+export function morePriceText(customPrice: Money | null): string {
+  return moneyText(customPrice, { sign: '¥', digits: 'plain' });
 }
 
 function ListItem({ item }: { item: DrugstoreProductListItem }) {

@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/json';
 // The older location searches against the stand-in: what each request carries, the
 // transitions of the medicine and drugstore search, the drugstore list's type chips and
 // paging, and the price order of the stores selling one medicine.
@@ -272,7 +273,11 @@ describe('the stores of one medicine', () => {
   it('reads the medicine as text and writes "¥" right before the price', () => {
     expect(moreMedicinesArgsOf({ medicineId: 301, title: '布洛芬' })).toEqual({ medicineId: '301', title: '布洛芬' });
     expect(moreMedicinesArgsOf(undefined)).toEqual({ medicineId: '', title: '' });
-    expect([morePriceText(23.5), morePriceText(null)]).toEqual(['¥23.5', '']);
+    expect([morePriceText(readAmount(23.5)), morePriceText(null), morePriceText(readAmount(-23.5))]).toEqual([
+      '¥23.5',
+      '--',
+      '--',
+    ]);
   });
 });
 

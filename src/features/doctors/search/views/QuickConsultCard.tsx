@@ -1,4 +1,4 @@
-import { realText } from '@/core/utils/funs';
+import { moneyText } from '@/core/utils';
 import { staticPicture } from '@/ui/image/staticPicture';
 import type { HomePageMiddleInquiryModelSpeed } from '../records';
 import css from './searchDoctor.module.css';
@@ -25,7 +25,7 @@ export function QuickConsultCard({ offer, onTap }: QuickConsultCardProps) {
         <span className={css.offerSuggest}>{offer.doctorSuggests ?? ''}</span>
         <span className={css.offerFoot}>
           <span className={css.offerGo}>立即咨询</span>
-          {offer.askDoctors === 0 ? '免费' : `${realText(offer.askDoctors ?? 0)}元/15分钟`}
+          {offer.askDoctors === 0 ? '免费' : `${moneyText(offer.askDoctors, { digits: 'real', unit: '元' })}/15分钟`}
         </span>
       </span>
       <img className={css.offerPicture} src={staticPicture('msgIcon.jpg')} alt="" />
