@@ -260,7 +260,8 @@ export class WriteIntent<T = unknown> {
     if (this.options.form) how.form = true;
     if (stored) lostWrites.keep({ u: user, p: path, d: digest, k: key, v: values, s: how });
     const session = settler.session();
-    const keptBody = sending ?? null;
+    // what a later send sends again; a body with a secret is kept in memory alone and sent again only by this same call
+    const keptBody = stored ? (sending ?? null) : undefined;
     const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, keptBody }, sending).catch(() => null);
     // an answer that lands after the logout is dropped for the user who made it
     if (settler.session() !== session || writerId() !== user) return null;

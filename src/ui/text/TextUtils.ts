@@ -67,8 +67,8 @@ function measureBox(
 export const TextUtils = {
   /**
    * A price text without a zero fraction: "12.00" and "12.0" give "12";
-   * "12.50" and "9.9" stay. A fraction that is no number ("12.") counts as zero.
-   * A price that cannot be true ("-23.5", "NaN", "1e21") gives "--".
+   * "12.50" and "9.9" stay. A price that cannot be true ("-23.5", "NaN", "1e21") or is no plain
+   * decimal ("12.") gives "--".
    */
   formatPrice(price: string | null | undefined): string {
     if (price === null || price === undefined || price === '') return '';

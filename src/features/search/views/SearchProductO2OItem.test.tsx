@@ -47,9 +47,9 @@ describe('SearchProductO2OItem', () => {
   it.each([
     [{ showPrice: '12' }, true, '￥12.00'],
     [{ showPrice: '12.5' }, true, '￥12.5'],
-    [{ showPrice: '1.2.3' }, true, '￥--'],
+    [{ showPrice: '1.2.3' }, true, '--'],
     [{ showPrice: '12.5' }, false, '￥?'],
-    [{ showPrice: null }, true, '￥'],
+    [{ showPrice: null }, true, '--'],
   ])('price %j, shown %s: %s', (json, shown, text) => {
     SharedSerives.rightsCard = OptimalCard.fromJson({ showPriceTouristOther: shown });
     show(item(json));

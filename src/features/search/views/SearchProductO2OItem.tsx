@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
+import { UNKNOWN_FIGURE } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BackdropFilterWidget, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
@@ -107,8 +108,8 @@ export function SearchProductO2OItem({
             <div className={cell.priceRow}>
               <span className={styles.price} data-testid="o2o-item-price">
                 {item.priceFlagName && <span style={{ fontSize: du(12) }}>{item.priceFlagName}</span>}
-                <span style={{ fontSize: du(14) }}>￥</span>
-                {hasPrice && <span style={{ fontSize: du(18) }}>{shown ? integerPrice : '?'}</span>}
+                {hasPrice && <span style={{ fontSize: du(14) }}>￥</span>}
+                <span style={{ fontSize: du(18) }}>{hasPrice ? (shown ? integerPrice : '?') : UNKNOWN_FIGURE}</span>
                 {hasPrice && shown && decimalPrice !== '' && <span style={{ fontSize: du(14) }}>.{decimalPrice}</span>}
               </span>{' '}
               {item.isShowPrice === 1 && !inCart && !struckPriceIsNoSaving(item.customPrice, item.showPrice) && (
