@@ -76,7 +76,6 @@ function signsAgainstValues(file: string, text: string): string[] {
  * the list only shrinks: a module that no longer does fails until it leaves the list.
  */
 const NOT_YET = new Set<string>([
-  'features/consult/guide/ConsultCard.tsx',
   'features/health/game/TimeOutRedPack.tsx',
   'features/search/views/SearchProductO2OItem.tsx',
   'ui/price/MedicineCardPriceWidget.tsx',
