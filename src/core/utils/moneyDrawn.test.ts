@@ -71,19 +71,6 @@ function signsAgainstValues(file: string, text: string): string[] {
   return found;
 }
 
-/**
- * Modules that still draw money beside a figure of their own, to be moved onto the formatter;
- * the list only shrinks: a module that no longer does fails until it leaves the list.
- */
-const NOT_YET = new Set<string>([
-  'features/consult/guide/ConsultCard.tsx',
-  'features/health/game/TimeOutRedPack.tsx',
-  'features/search/views/SearchProductO2OItem.tsx',
-  'ui/price/MedicineCardPriceWidget.tsx',
-  'ui/price/StyleAmountWidget.tsx',
-  'web/product-floors/ProductFloors.tsx',
-]);
-
 /** Modules that draw a figure the user types, not one the service sent. */
 const TYPED = new Set(['features/welfare-pay/keyboard/views/NumKeyboard.tsx']);
 
@@ -133,13 +120,10 @@ describe('money drawn beside a value of its own', () => {
   });
 
   it('is nowhere in the app', () => {
-    const found = new Map(
-      sourceFiles(SRC).map((file) => [relative(SRC, file), signsAgainstValues(file, readFileSync(file, 'utf8'))]),
-    );
-    const drawn = [...found].flatMap(([file, at]) =>
-      NOT_YET.has(file) || TYPED.has(file) ? [] : at.map((a) => `${file}:${a}`),
-    );
+    const drawn = sourceFiles(SRC).flatMap((file) => {
+      const name = relative(SRC, file);
+      return TYPED.has(name) ? [] : signsAgainstValues(file, readFileSync(file, 'utf8')).map((at) => `${name}:${at}`);
+    });
     expect(drawn).toEqual([]);
-    expect([...NOT_YET].filter((file) => (found.get(file) ?? []).length === 0)).toEqual([]);
   });
 });

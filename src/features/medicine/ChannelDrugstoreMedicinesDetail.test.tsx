@@ -118,7 +118,7 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
     SharedSerives.rightsCard = OptimalCard.fromJson({ showPriceTouristOther: true });
     await open(301);
     const band = screen.getByTestId('detail-price-band');
-    expect(band).toHaveTextContent('会员价￥--');
+    expect(band).toHaveTextContent('会员价--');
     expect(band.textContent).not.toMatch(/NaN|-23|e\+?21|￥\./);
   });
 

@@ -1,4 +1,4 @@
-import { type AmountText } from '@/core/json';
+import { type AmountText, readAmount, readAmountText } from '@/core/json';
 import Decimal from 'decimal.js';
 import { defineEntityConversion, entity, JsonConvert } from './JsonConvert';
 
@@ -27,9 +27,9 @@ export class CouponEntity extends JsonConvert<CouponEntity> {
   actualDiscount: string | null = null;
   selected = false;
 
-  /** The reduction in yuan with two decimals (1500 gives "15.00"); an empty or unreadable one counts as 0. */
-  get reduceMoneyStr(): string {
-    return fenText(this.actualDiscount);
+  /** The reduction in yuan with two decimals (1500 gives "15.00"); null when empty or unreadable. */
+  get reduceMoneyStr(): AmountText | null {
+    return readAmount(this.actualDiscount) === null ? null : readAmountText(fenText(this.actualDiscount));
   }
 }
 

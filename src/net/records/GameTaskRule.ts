@@ -40,10 +40,11 @@ export class GameTaskRule extends defineRecord('GameTaskRule', {
 export class CouponList extends defineRecord('CouponList', {
   /** read as it comes: a text here fails the whole answer */
   couponExpireSeconds: f.int(0),
-  couponUseLimit: L.count(),
+  /** yuan */
+  couponUseLimit: L.amount(),
   couponName: L.string(),
-  /** whole yuan */
-  couponCash: L.count(),
+  /** yuan */
+  couponCash: L.amount(),
   couponStatus: L.int(),
   couponEndTimeStr: L.string(),
   couponStartTimeStr: L.string(),
@@ -55,6 +56,6 @@ export class GameTaskCoupon extends defineRecord('GameTaskCoupon', {
   couponList: nestedList(CouponList),
   /** the red pack opens when this is 0 */
   needPopup: L.int(),
-  /** whole yuan */
-  totalCouponCash: L.count(),
+  /** yuan */
+  totalCouponCash: L.amount(),
 }) {}

@@ -1,10 +1,11 @@
-import Decimal from 'decimal.js';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state/hooks';
-import { readAmount } from '@/core/json/converters';
+import { readAmount, readAmountText } from '@/core/json/converters';
+import { moneyText } from '@/core/utils/money';
 import { UNKNOWN_FIGURE } from '@/core/utils/funs';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
+import { moneyParts } from './moneyParts';
 import { struckPriceIsNoSaving } from './struckPrice';
 import styles from './price.module.css';
 
@@ -24,12 +25,6 @@ export function splitPrice(showPrice: string | null | undefined): { integerPrice
   return dot < 0
     ? { integerPrice: text, decimalPrice: '00' }
     : { integerPrice: text.slice(0, dot), decimalPrice: text.slice(dot + 1) };
-}
-
-/** A crossed-out price with exactly two decimals; null when there is none that can be true. */
-function underlinePriceOf(customPrice: number | null | undefined): string | null {
-  const price = readAmount(customPrice);
-  return price === null ? null : new Decimal(price).toFixed(2, Decimal.ROUND_HALF_UP);
 }
 
 export interface MedicineCardPriceWidgetProps {
@@ -56,8 +51,8 @@ export function MedicineCardPriceWidget({
 }: MedicineCardPriceWidgetProps) {
   useRx(SharedSerives.isEmployeeWelfareTabRX);
   const shown = isPriceShown();
-  const { integerPrice, decimalPrice } = splitPrice(goods.showPrice);
-  const underlinePrice = underlinePriceOf(goods.customPrice);
+  const { integer, fraction } = moneyParts(readAmountText(goods.showPrice));
+  const underlinePrice = readAmount(goods.customPrice);
   const isShowUnderlinePrice =
     underlinePrice !== null &&
     goods.isShowPrice === 1 &&
@@ -66,12 +61,15 @@ export function MedicineCardPriceWidget({
   return (
     <span className={[styles.cardPrice, className].filter(Boolean).join(' ')} data-testid={testId}>
       <span style={{ color: flagColor, fontSize: du(14), fontWeight: 500 }}>{goods.priceFlagName ?? ''}</span>
-      <span style={{ color: symbolColor, fontSize: du(16), fontWeight: 600, lineHeight: 1 }}>￥</span>
+      {/* a hidden price keeps its sign before the "?"; an unknown one is "--" alone */}
+      {(!shown || fraction !== null) && (
+        <span style={{ color: symbolColor, fontSize: du(16), fontWeight: 600, lineHeight: 1 }}>￥</span>
+      )}
       <span style={{ color: integerColor, fontSize: du(30), fontWeight: 600, lineHeight: 1 }} data-part="integer">
-        {shown ? integerPrice : '?'}
+        {shown ? integer : '?'}
       </span>
       <span style={{ color: decimalColor, fontSize: du(18), fontWeight: 600, lineHeight: 1.28 }} data-part="decimal">
-        {shown && decimalPrice !== '' ? `.${decimalPrice}` : ''}
+        {shown ? (fraction ?? '') : ''}
       </span>
       <span>{'  '}</span>
       {isShowUnderlinePrice && (
@@ -79,7 +77,7 @@ export function MedicineCardPriceWidget({
           style={{ color: crossedColor, fontSize: du(16), fontWeight: 400, textDecoration: 'line-through' }}
           data-part="crossed"
         >
-          ￥{shown ? underlinePrice : '?'}
+          {shown ? moneyText(underlinePrice, { sign: '￥' }) : '￥?'}
         </span>
       )}
     </span>

@@ -4,6 +4,7 @@ export {
   splitPrice,
   type MedicineCardPriceWidgetProps,
 } from './MedicineCardPriceWidget';
+export { moneyParts } from './moneyParts';
 export { struckPriceIsNoSaving } from './struckPrice';
 export { StyleAmountWidget, type StyleAmountWidgetProps } from './StyleAmountWidget';
 export { ShoppingCartIcon, type ShoppingCartIconProps } from './ShoppingCartIcon';

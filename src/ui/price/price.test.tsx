@@ -42,16 +42,16 @@ describe('MedicineCardPriceWidget', () => {
     ['an absent crossed-out price', { showPrice: '12.5', isShowPrice: 1, count: 0 }, '￥12.5  '],
     ['a crossed-out price past any amount', { showPrice: '12.5', customPrice: 1e21, isShowPrice: 1 }, '￥12.5  '],
     // a missing or null price is unknown, never "￥.00"
-    ['a missing price', { priceFlagName: '会员价', isShowPrice: 1 }, '会员价￥--  '],
-    ['a null price', { priceFlagName: '会员价', showPrice: null }, '会员价￥--  '],
-    ['a price past any amount', { showPrice: '1e21' }, '￥--  '],
+    ['a missing price', { priceFlagName: '会员价', isShowPrice: 1 }, '会员价--  '],
+    ['a null price', { priceFlagName: '会员价', showPrice: null }, '会员价--  '],
+    ['a price past any amount', { showPrice: '1e21' }, '--  '],
     ['a crossed-out price of three decimals', { showPrice: '1', customPrice: 1.005, isShowPrice: 1 }, '￥1.00  ￥1.01'],
     [
       'prices that cannot be true',
       { priceFlagName: '会员价', showPrice: '-23.50', customPrice: -30, isShowPrice: 1 },
-      '会员价￥--  ',
+      '会员价--  ',
     ],
-    ['a price that is no number', { showPrice: 'abc' }, '￥--  '],
+    ['a price that is no number', { showPrice: 'abc' }, '--  '],
     // no saving to show
     ['a crossed-out price equal to the price', { showPrice: '23.50', customPrice: 23.5, isShowPrice: 1 }, '￥23.50  '],
     ['a crossed-out price below the price', { showPrice: '23.50', customPrice: 20, isShowPrice: 1 }, '￥23.50  '],
@@ -87,6 +87,7 @@ describe('StyleAmountWidget', () => {
     expect(part(container, 'integer')?.textContent).toBe(integer);
     expect(part(container, 'decimal')?.textContent).toBe(decimals);
     expect(part(container, 'line')).toBeNull();
+    expect(container.textContent).toBe(decimals === undefined ? '--' : `￥${integer}${decimals}`);
   });
 
   it('strikes the price through on request', () => {

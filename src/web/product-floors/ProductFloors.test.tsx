@@ -64,7 +64,7 @@ describe('the home product floors', () => {
     ['null', null],
     ['missing', undefined],
     ['negative', '-9.90'],
-  ])('draws a price that is %s as "￥--" and strikes no former price it cannot read', (_, figure) => {
+  ])('draws a price that is %s as "--" with no sign and strikes no former price it cannot read', (_, figure) => {
     const imageList = [{ ...products(1)[0], price: figure, customPrice: figure, isShowPrice: 1 }];
     render(
       <>
@@ -81,9 +81,9 @@ describe('the home product floors', () => {
       </>,
     );
     for (const tile of screen.getAllByTestId('floor-product')) {
-      expect(tile.textContent).toContain('￥--');
+      expect(tile.textContent).toContain('--');
       expect(tile.querySelector('s')).toBeNull();
-      expect(tile.textContent).not.toMatch(/NaN|-9|¥\s*$/);
+      expect(tile.textContent).not.toMatch(/NaN|-9|[￥¥]/);
     }
   });
 

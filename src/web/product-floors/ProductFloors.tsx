@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { figureText, moneyText } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { ApiService } from '@/net';
 import { CountdownTimerWidget } from '@/ui/countdown';
 import { CustomScrollbar } from '@/ui/custom-scrollbar';
@@ -149,8 +149,8 @@ export function FlashSaleFloorComponent({ nav, layout: given, onEnd }: ProductFl
                 className={styles.flashPrice}
                 style={{ backgroundImage: `url(${asset('home_layout_price_bg.png')})` }}
               >
-                <small>￥</small>
-                {figureText(item.price)}
+                {item.price !== null && <small>￥</small>}
+                {moneyText(item.price, { digits: 'plain' })}
               </span>
               <StruckPrice item={item} />
             </button>
@@ -212,8 +212,8 @@ export function RecommendedProductFloorComponent({
                   <GiftTag shown={item.buyGive} />
                 </span>
                 <span className={styles.recommendPrice}>
-                  <small>￥</small>
-                  {figureText(item.price)}
+                  {item.price !== null && <small>￥</small>}
+                  {moneyText(item.price, { digits: 'plain' })}
                 </span>
                 <StruckPrice item={item} />
               </button>

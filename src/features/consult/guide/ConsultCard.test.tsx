@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readAmount } from '@/core/json';
 import { rootNavigator } from '@/core/navigator';
 import { CouponEntity } from '@/net/records/CouponEntity';
 import { PickSource, setPickerDepsForTests } from '@/ui/image-picker';
@@ -20,7 +21,7 @@ describe('the consult card', () => {
     renderOnPage(() => (
       <ConsultCouponItem
         {...common}
-        amount="29.90"
+        amount={readAmount(29.9)}
         couponCount={2}
         reduceMoney="-¥10.00"
         onCouponRow={() => {}}
@@ -45,21 +46,30 @@ describe('the consult card', () => {
   });
 
   it.each([
-    ['a right that covers the fee', '0.00', new Decimal(20), '免费问诊'],
-    ['a part of the fee', '15.00', new Decimal(5), '-¥5.00'],
-    ['no right', '20.00', new Decimal(0), '暂无可用权益'],
-  ])('shows %s', (_name, amount, reduce, text) => {
+    ['a right that covers the fee', 0, new Decimal(20), '免费问诊', '¥0.00'],
+    ['a part of the fee', 15, new Decimal(5), '-¥5.00', '¥15.00'],
+    ['no right', 20, new Decimal(0), '暂无可用权益', '¥20.00'],
+    // a fee not known is never free and has no sign before its --
+    ['a right on a fee not known', null, new Decimal(5), '-¥5.00', '--'],
+  ])('shows %s', (_name, fee, reduce, text, price) => {
     renderOnPage(() => (
-      <ConsultRightsItem {...common} amount={amount} rightName="问诊权益" reduce={reduce} onConsult={() => {}} />
+      <ConsultRightsItem
+        {...common}
+        amount={readAmount(fee)}
+        rightName="问诊权益"
+        reduce={reduce}
+        onConsult={() => {}}
+      />
     ));
     expect(screen.getByTestId('rights-row').textContent).toContain(text);
+    expect(screen.getByTestId('consult-amount').parentElement?.textContent).toBe(`${price}¥49.0`);
   });
 
   it('says when there are no coupons', () => {
     renderOnPage(() => (
       <ConsultCouponItem
         {...common}
-        amount="39.90"
+        amount={readAmount(39.9)}
         couponCount={0}
         reduceMoney=""
         onCouponRow={() => {}}

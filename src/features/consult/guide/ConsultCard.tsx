@@ -1,9 +1,9 @@
-import { readAmount } from '@/core/json';
 // The consult card of the image-text inquiry: the fee with a coupon (ConsultCouponItem) or a
 // right (ConsultRightsItem), the consent and the button that creates the inquiry; and the
 // coupon sheet.
 import Decimal from 'decimal.js';
 import { useState, type ReactNode } from 'react';
+import { type Amount, readAmount } from '@/core/json';
 import { showToast, moneyText } from '@/core/utils';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { QzCheckBox } from '@/ui/controls';
@@ -15,7 +15,8 @@ import { TEXTS } from './GuidingPatientPageController';
 import styles from './consultCard.module.css';
 
 interface CardFrameProps {
-  amount: string;
+  /** what is left to pay; null when the fee is not known */
+  amount: Amount | null;
   linePrice: string;
   name: string;
   suggestion: string;
@@ -47,9 +48,9 @@ function CardFrame({ amount, linePrice, name, suggestion, discountRow, onConsult
           <div className={styles.productText}>
             <div className={styles.name}>{name}</div>
             <div className={styles.price}>
-              <span className={styles.yuan}>¥</span>
+              {amount !== null && <span className={styles.yuan}>¥</span>}
               <span className={styles.amount} data-testid="consult-amount">
-                {amount}
+                {moneyText(amount)}
               </span>
               <span className={styles.linePrice}>{linePrice}</span>
             </div>
@@ -81,7 +82,7 @@ function CardFrame({ amount, linePrice, name, suggestion, discountRow, onConsult
 }
 
 export interface ConsultCouponItemProps {
-  amount: string;
+  amount: Amount | null;
   linePrice: string;
   name: string;
   suggestion: string;
@@ -116,7 +117,7 @@ export function ConsultCouponItem(p: ConsultCouponItemProps) {
 }
 
 export interface ConsultRightsItemProps {
-  amount: string;
+  amount: Amount | null;
   linePrice: string;
   name: string;
   rightName: string;
@@ -127,7 +128,7 @@ export interface ConsultRightsItemProps {
 }
 
 export function ConsultRightsItem(p: ConsultRightsItemProps) {
-  const pays = new Decimal(p.amount).greaterThan(0);
+  const pays = p.amount !== 0;
   const row = (
     <div className={styles.discount} data-testid="rights-row">
       <span className={styles.discountTitle}>权益</span>

@@ -1,4 +1,3 @@
-import { readAmount } from '@/core/json';
 import { useEffect, useRef } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
@@ -331,9 +330,7 @@ function ConsultBottomCard({ page }: { page: GuidingPatientPageController }) {
           {...common}
           amount={getDiscountAmount(label, page.selectedCoupon)}
           couponCount={page.couponList.length}
-          reduceMoney={
-            page.selectedCoupon ? moneyText(readAmount(page.selectedCoupon.reduceMoneyStr), { sign: '-¥' }) : ''
-          }
+          reduceMoney={page.selectedCoupon ? moneyText(page.selectedCoupon.reduceMoneyStr, { sign: '-¥' }) : ''}
           onCouponRow={() => void page.openCouponSheet()}
           onConsult={() => page.consult(false)}
         />

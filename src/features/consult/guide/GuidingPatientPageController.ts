@@ -30,7 +30,6 @@ import {
   getReduceRightAmount,
   isFirstVisitLimit,
   isFree,
-  isZeroAmount,
   readGuideArguments,
   type BodyValues,
 } from './guideLogic';
@@ -612,7 +611,7 @@ export class GuidingPatientPageController extends Controller {
       this.guide.isUseAi &&
       deps.card().channelCode !== '130' &&
       label !== null &&
-      isZeroAmount(getReduceRightAmount(label, this.rightsEntity))
+      getReduceRightAmount(label, this.rightsEntity) === 0
     ) {
       void this.dealAskPrescription();
       return;

@@ -192,20 +192,21 @@ const coupon = (actualDiscount: string) => new CouponEntity().fromJson({ id: '1'
 
 describe('the amounts of the consult card', () => {
   it.each([
-    ['a coupon of 1000 fen on 39.9', label(39.9), coupon('1000'), '29.90'],
-    ['no coupon', label(39.9), null, '39.90'],
-    ['a coupon without a reduction', label(39.9), coupon(''), '39.90'],
-    ['no label', null, coupon('1000'), '0.00'],
-    // not floored at zero
-    ['a coupon above the fee', label(5), coupon('1000'), '-5.00'],
+    ['a coupon of 1000 fen on 39.9', label(39.9), coupon('1000'), 29.9],
+    ['no coupon', label(39.9), null, 39.9],
+    ['a coupon without a reduction', label(39.9), coupon(''), 39.9],
+    ['no label', null, coupon('1000'), null],
+    ['a label without a fee', label(null), null, null],
+    ['a coupon above the fee', label(5), coupon('1000'), 0],
   ])('with %s', (_name, l, c, amount) => {
     expect(getDiscountAmount(l, c)).toBe(amount);
   });
 
   it.each([
-    [2000, '0.00', '20.00'],
-    [500, '15.00', '5.00'],
-    [null, '20.00', '0.00'],
+    [2000, 0, '20.00'],
+    [500, 15, '5.00'],
+    [null, 20, '0.00'],
+    [3000, 0, '30.00'],
   ])('a right of %s fen on 20.0 leaves %s', (discount, amount, reduce) => {
     const rights = RightsEntity.fromJson({ rightName: '问诊权益', discount });
     expect(getReduceRightAmount(label(20), rights)).toBe(amount);
@@ -244,7 +245,8 @@ describe('the records', () => {
     const c = new CouponEntity().fromJson({ id: 8801, actualDiscount: 1500, couponUseLimit: 30.5, selected: true });
     expect([c.id, c.actualDiscount, c.couponUseLimit, c.selected]).toEqual(['8801', '1500', '30.5', true]);
     expect(c.reduceMoneyStr).toBe('15.00');
-    expect(new CouponEntity().fromJson({ actualDiscount: '' }).reduceMoneyStr).toBe('0.00');
+    expect(new CouponEntity().fromJson({ actualDiscount: '' }).reduceMoneyStr).toBeNull();
+    expect(new CouponEntity().fromJson({ actualDiscount: 'abc' }).reduceMoneyStr).toBeNull();
     expect(() => new CouponEntity().fromJson({ selected: 'true' })).toThrow(TypeError);
     expect(Object.keys(c.toJson())).toHaveLength(12);
   });

@@ -2,6 +2,7 @@
 // description of the consultation, the creation bodies and the amounts of the consult card.
 // Money is worked out in decimals, never in binary floats.
 import Decimal from 'decimal.js';
+import { type Amount, readAmount } from '@/core/json';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import type { OptimalCard } from '@/core/session/OptimalCard';
 import { moneyText } from '@/core/utils';
@@ -156,23 +157,27 @@ export function aiBody(v: BodyValues): JsonMap {
   return body;
 }
 
-/** A real from the service, read by its decimal text so 19.9 stays 19.9. */
-const decimalOf = (value: number | null | undefined) =>
-  value === null || value === undefined || !Number.isFinite(value) ? new Decimal(0) : new Decimal(String(value));
-
-/** The fee in yuan: the label's `askDoctors`, 0 without either. */
-export const feeOf = (label: GuidePatientChannelLabelModel | null) => decimalOf(label?.askDoctors);
-
-/** The fee in whole fen, truncated: 19.90 gives 1990. */
-export function diagnosePriceFen(label: GuidePatientChannelLabelModel | null): number {
-  return feeOf(label).times(100).trunc().toNumber();
+/** The fee in yuan, read by its decimal text so 19.9 stays 19.9; null when the label has none. */
+function feeOf(label: GuidePatientChannelLabelModel | null): Decimal | null {
+  const fee = readAmount(label?.askDoctors);
+  return fee === null ? null : new Decimal(String(fee));
 }
 
-/** The fee less the chosen coupon, two decimals (not floored at zero). */
-export function getDiscountAmount(label: GuidePatientChannelLabelModel | null, coupon: CouponEntity | null): string {
-  const fee = feeOf(label);
-  if (!label || !coupon) return fee.toFixed(2);
-  return fee.minus(fenOf(coupon.actualDiscount).div(100)).toFixed(2);
+/** A fee less a reduction, floored at zero: a reduction above the fee leaves nothing to pay. */
+const amountLeft = (fee: Decimal | null, reduce: Decimal): Amount | null =>
+  fee === null ? null : readAmount(Decimal.max(fee.minus(reduce), 0).toNumber());
+
+/** The fee in whole fen, truncated: 19.90 gives 1990, no fee 0. */
+export function diagnosePriceFen(label: GuidePatientChannelLabelModel | null): number {
+  return feeOf(label)?.times(100).trunc().toNumber() ?? 0;
+}
+
+/** The fee less the chosen coupon; null without a fee. */
+export function getDiscountAmount(
+  label: GuidePatientChannelLabelModel | null,
+  coupon: CouponEntity | null,
+): Amount | null {
+  return amountLeft(feeOf(label), coupon ? fenOf(coupon.actualDiscount).div(100) : new Decimal(0));
 }
 
 /** The right's reduction in yuan; 0 without a right or a discount. */
@@ -182,11 +187,12 @@ export function getRightReduceMoney(rights: RightsEntity | null): Decimal {
     : new Decimal(rights.discount).div(100);
 }
 
-/** The fee less the right's reduction, two decimals. */
-export function getReduceRightAmount(label: GuidePatientChannelLabelModel | null, rights: RightsEntity | null): string {
-  const fee = feeOf(label);
-  if (!label || !rights) return fee.toFixed(2);
-  return fee.minus(getRightReduceMoney(rights)).toFixed(2);
+/** The fee less the right's reduction; null without a fee. */
+export function getReduceRightAmount(
+  label: GuidePatientChannelLabelModel | null,
+  rights: RightsEntity | null,
+): Amount | null {
+  return amountLeft(feeOf(label), getRightReduceMoney(rights));
 }
 
 /** The struck-through list price: the shortest text with one decimal at least (39 gives 39.0). */
@@ -197,13 +203,4 @@ export function linePriceText(label: GuidePatientChannelLabelModel | null, sign 
 /** Nothing to pay: a price of 0 or 0.0; a missing price still goes through payment. */
 export function isFree(info: PrescriptionInfo): boolean {
   return info.channelPrice === 0;
-}
-
-/** A price text that reads as exactly 0. */
-export function isZeroAmount(text: string): boolean {
-  try {
-    return new Decimal(text).isZero();
-  } catch {
-    return false;
-  }
 }

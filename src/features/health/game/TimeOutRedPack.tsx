@@ -1,6 +1,7 @@
-import { UNKNOWN_FIGURE } from '@/core/utils';
 import { useEffect, useReducer } from 'react';
+import { moneyText } from '@/core/utils';
 import { openDialogRoute } from '@/ui/dialogs';
+import { moneyParts } from '@/ui/price';
 import { TRANSITION_MS } from '@/ui/navigator';
 import { SVGAImage } from '@/ui/svga';
 import { healthAsset } from '../assets';
@@ -20,22 +21,27 @@ export function TimeOutRedPack({ controller }: { controller: TCouponController }
       )}
       {controller.animationCompleted && (
         <div className={css.card} style={{ backgroundImage: `url(${healthAsset('coupon_bg_l.png')})` }}>
-          <p className={css.title}>恭喜您获得{data?.totalCouponCash ?? UNKNOWN_FIGURE}元优惠券</p>
+          <p className={css.title}>
+            恭喜您获得{moneyText(data?.totalCouponCash, { digits: 'trim', unit: '元' })}优惠券
+          </p>
           <div className={css.list}>
-            {(data?.couponList ?? []).map((c, i) => (
-              <div
-                key={`${c.couponId ?? ''}-${i}`}
-                className={css.item}
-                style={{ backgroundImage: `url(${healthAsset('coupon_item_bg_l.png')})` }}
-              >
-                <p className={css.amount}>
-                  <small>￥</small>
-                  <strong>{c.couponCash ?? UNKNOWN_FIGURE}</strong>
-                  {c.couponCash !== null ? <small>.00</small> : null}
-                </p>
-                <p className={css.limit}>满{c.couponUseLimit ?? UNKNOWN_FIGURE}可使用</p>
-              </div>
-            ))}
+            {(data?.couponList ?? []).map((c, i) => {
+              const cash = moneyParts(c.couponCash);
+              return (
+                <div
+                  key={`${c.couponId ?? ''}-${i}`}
+                  className={css.item}
+                  style={{ backgroundImage: `url(${healthAsset('coupon_item_bg_l.png')})` }}
+                >
+                  <p className={css.amount}>
+                    {cash.fraction !== null && <small>￥</small>}
+                    <strong>{cash.integer}</strong>
+                    {cash.fraction !== null && <small>{cash.fraction}</small>}
+                  </p>
+                  <p className={css.limit}>满{moneyText(c.couponUseLimit, { digits: 'trim' })}可使用</p>
+                </div>
+              );
+            })}
           </div>
           <button type="button" className={css.button} onClick={() => void controller.dismissDialog()}>
             <img src={healthAsset('coupon_item_btn_l.png')} alt="开心收下" />

@@ -95,26 +95,33 @@ describe('TimeOutRedPack', () => {
   it('shows the coupons on their pictures once the animation ends, a missing or negative figure as "--", never 0', () => {
     const red = new TCouponController(801, 'HM2024');
     red.couponData = GameTaskCoupon.fromJson({
-      totalCouponCash: 15,
-      couponList: [{ couponCash: 10, couponUseLimit: 60 }, { couponCash: -5 }],
+      // money, not a count: a fraction of a yuan stays
+      totalCouponCash: 15.5,
+      couponList: [
+        { couponCash: 10, couponUseLimit: 60 },
+        { couponCash: 5.5, couponUseLimit: 30.5 },
+        { couponCash: -5 },
+      ],
     });
     const { rerender } = render(<TimeOutRedPack controller={red} />);
     expect(screen.queryByText(/恭喜您获得/)).toBeNull();
     red.animationCompleted = true;
     rerender(<TimeOutRedPack controller={red} />);
     const pack = screen.getByTestId('red-pack');
-    expect(screen.getByText('恭喜您获得15元优惠券')).toBeInTheDocument();
+
     expect([...pack.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
-      '恭喜您获得15元优惠券',
+      '恭喜您获得15.5元优惠券',
       '￥10.00',
       '满60可使用',
-      '￥--',
+      '￥5.5',
+      '满30.5可使用',
+      '--',
       '满--可使用',
     ]);
     const pictures = [...pack.querySelectorAll<HTMLElement>('[style]')].map((e) => e.style.backgroundImage);
     expect(
       pictures.map((p) => p.includes(ApiService.staticPictureBaseUrl) && /images\/(\w+\.png)/.exec(p)?.[1]),
-    ).toEqual(['coupon_bg_l.png', 'coupon_item_bg_l.png', 'coupon_item_bg_l.png']);
+    ).toEqual(['coupon_bg_l.png', 'coupon_item_bg_l.png', 'coupon_item_bg_l.png', 'coupon_item_bg_l.png']);
     expect(screen.getByRole('img', { name: '开心收下' })).toHaveAttribute(
       'src',
       `${ApiService.staticPictureBaseUrl}images/coupon_item_btn_l.png`,

@@ -50,21 +50,24 @@ describe('SearchProductO2OItem', () => {
     [{ showPrice: '1.2.3' }, true, '--'],
     [{ showPrice: '12.5' }, false, '￥?'],
     [{ showPrice: null }, true, '--'],
+    [{ showPrice: null }, false, '--'],
   ])('price %j, shown %s: %s', (json, shown, text) => {
     SharedSerives.rightsCard = OptimalCard.fromJson({ showPriceTouristOther: shown });
     show(item(json));
-    expect(screen.getByTestId('o2o-item-price')).toHaveTextContent(text);
+    expect(screen.getByTestId('o2o-item-price').textContent).toBe(text);
   });
 
   it.each([
-    [{ isShowPrice: 1 }, '￥0.00'],
+    // a crossed price that is missing or no amount is left out, never "￥0.00"
+    [{ isShowPrice: 1 }, null],
+    [{ isShowPrice: 1, customPrice: -3 }, null],
     [{ isShowPrice: 1, customPrice: 28.005 }, '￥28.01'],
     [{ isShowPrice: 1, customPrice: 28, count: 2 }, null],
   ])('crossed price of %j: %s', (json, text) => {
     show(item(json));
     const crossed = screen.queryByTestId('o2o-item-crossed');
     if (text === null) expect(crossed).toBeNull();
-    else expect(crossed).toHaveTextContent(text);
+    else expect(crossed?.textContent).toBe(text);
   });
 
   it.each([

@@ -1,11 +1,10 @@
-import Decimal from 'decimal.js';
 import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BackdropFilterWidget, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { isPriceShown, splitPrice, struckPriceIsNoSaving } from '@/ui/price';
+import { isPriceShown, moneyParts, struckPriceIsNoSaving } from '@/ui/price';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -31,10 +30,6 @@ const absent = (v: unknown) => v === null || v === undefined;
 
 /** The distance to the store with one decimal; 0 when the service sent none. */
 export const distanceText = (km: number | null | undefined) => (absent(km) ? '0' : (km as number).toFixed(1));
-
-/** The crossed price with two decimals, exactly; 0.00 when absent. */
-export const crossedPriceText = (price: number | null | undefined) =>
-  absent(price) || !Number.isFinite(price) ? '0.00' : new Decimal(price as number).toFixed(2, Decimal.ROUND_HALF_UP);
 
 /** The store page this cell opens for every tap. */
 export function storePageArgs(item: B2cDrugstoreDataList, searchText: string | undefined) {
@@ -74,8 +69,8 @@ export function SearchProductO2OItem({
   const own = url !== '' && !url.endsWith(DEFAULT_PICTURE);
   const shown = isPriceShown();
   const inCart = !absent(item.count) && item.count !== 0;
-  const { integerPrice, decimalPrice } = splitPrice(item.showPrice);
-  const hasPrice = !absent(item.showPrice);
+  const price = moneyParts(item.showPrice);
+  const hasPrice = price.fraction !== null;
   const controls = item.medicinesDrugstoreStock !== 0 && absent(item.o2oProductFlag);
   const openStore = () => void nav.pushNamed(RouteNames.o2oHomeStorePage, storePageArgs(item, searchText));
   // an empty rate gives this cell no right chip
@@ -109,14 +104,18 @@ export function SearchProductO2OItem({
               <span className={styles.price} data-testid="o2o-item-price">
                 {item.priceFlagName && <span style={{ fontSize: du(12) }}>{item.priceFlagName}</span>}
                 {hasPrice && <span style={{ fontSize: du(14) }}>￥</span>}
-                <span style={{ fontSize: du(18) }}>{hasPrice ? (shown ? integerPrice : '?') : UNKNOWN_FIGURE}</span>
-                {hasPrice && shown && decimalPrice !== '' && <span style={{ fontSize: du(14) }}>.{decimalPrice}</span>}
+                <span style={{ fontSize: du(18) }}>{hasPrice && !shown ? '?' : price.integer}</span>
+                {hasPrice && shown && <span style={{ fontSize: du(14) }}>{price.fraction}</span>}
               </span>{' '}
-              {item.isShowPrice === 1 && !inCart && !struckPriceIsNoSaving(item.customPrice, item.showPrice) && (
-                <span className={styles.struck} data-testid="o2o-item-crossed">
-                  ￥{shown ? crossedPriceText(item.customPrice) : '?'}
-                </span>
-              )}
+              {/* a crossed price that does not read is left out, not struck through as "0.00" */}
+              {item.isShowPrice === 1 &&
+                item.customPrice !== null &&
+                !inCart &&
+                !struckPriceIsNoSaving(item.customPrice, item.showPrice) && (
+                  <span className={styles.struck} data-testid="o2o-item-crossed">
+                    {shown ? moneyText(item.customPrice, { sign: '￥' }) : '￥?'}
+                  </span>
+                )}
               {controls && (
                 <CellCartStepper
                   count={inCart ? item.count : null}
