@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Amount, AmountText } from '@/core/json/converters';
 import { UNKNOWN_FIGURE } from './funs';
 
@@ -26,14 +25,36 @@ export interface MoneyStyle {
 export function moneyText(value: Money | null | undefined, style: MoneyStyle = {}): string {
   if (value === null || value === undefined) return UNKNOWN_FIGURE;
   const { digits = 'fixed', sign = '', unit = '' } = style;
-  const d = new Decimal(value);
   let text: string;
-  if (digits === 'fixed') text = d.toFixed(2, Decimal.ROUND_HALF_UP);
+  if (digits === 'fixed') text = toFen(decimalText(value), true);
   // the service's own text as it came while it has two decimals at most; else the shortest text of
   // the amount rounded to the fen (0.1 + 0.2 is "0.3")
   else if (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value)) text = value;
-  else text = d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed();
+  else text = toFen(decimalText(value), false);
   if (digits === 'trim') text = text.replace(/\.0+$/, '');
   if (digits === 'real' && !text.includes('.')) text = `${text}.0`;
   return `${sign}${text}${unit}`;
+}
+
+/**
+ * An amount's plain decimal text: a number by its shortest text, as it was written (1.005 stays
+ * "1.005", not the binary 1.00499…); one too small for that text has no fen.
+ */
+function decimalText(value: Money): string {
+  const text = typeof value === 'string' ? value.trim() : String(value);
+  return /e/i.test(text) ? '0' : text;
+}
+
+/**
+ * A plain decimal text rounded half up to the fen, by its digits (no binary float, and no decimal
+ * library on the first screen): two decimals when `fixed`, else the shortest text ("0.3", "12").
+ */
+function toFen(text: string, fixed: boolean): string {
+  const [rawWhole, frac = ''] = text.split('.');
+  const whole = rawWhole.replace(/^0+(?=\d)/, '');
+  let fen = BigInt(whole + frac.padEnd(2, '0').slice(0, 2));
+  if (frac.length > 2 && frac[2] >= '5') fen += 1n;
+  const digits = fen.toString().padStart(3, '0');
+  const out = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  return fixed ? out : out.replace(/\.?0+$/, '');
 }

@@ -113,10 +113,12 @@ describe('a lost write beyond its page', () => {
     const body = { orderNo: 'YF1001', password: '123456' };
     const keys: string[] = [];
     const post = (options: HttpRequestOptions) => (keys.push(options.headers![IDEMPOTENCY_KEY_HEADER]), lost());
+    // the store may still be taking an earlier case's write, so this asks what the intent handed it
+    const kept = vi.spyOn(lostWrites, 'keep');
     const intent = new WriteIntent({ later: () => {}, memoryOnly: true });
     await intent.send(SUBMIT, body, post);
-    await lostWrites.settledForTests();
-    expect(QzLocalStoreManager.getInstance().getData('lost_writes', null)).toBeNull();
+    expect(kept).not.toHaveBeenCalled();
+    expect(JSON.stringify(QzLocalStoreManager.getInstance().getData('lost_writes', null))).not.toContain(keys[0]);
     await intent.send(SUBMIT, body, post);
     await new WriteIntent({ later: () => {}, memoryOnly: true }).send(SUBMIT, body, post);
     expect(keys[1]).toBe(keys[0]);
