@@ -17,6 +17,10 @@ describe('the money formatter', () => {
     ['12.00', 'text', { digits: 'trim', unit: '元' }, '12元'],
     ['12.50', 'text', { digits: 'trim' }, '12.50'],
     [12, 'number', { digits: 'real' }, '12.0'],
+    // a cart's sums: two decimals unless both are zero
+    [49.5, 'number', { digits: 'cents', sign: '￥' }, '￥49.50'],
+    [12, 'number', { digits: 'cents' }, '12'],
+    [0.1 + 0.2, 'number', { digits: 'cents' }, '0.30'],
     [1e9, 'number', { digits: 'plain', sign: '¥' }, '¥1000000000'],
     // what is no amount is "--" alone: no sign, no unit, no 0
     [null, 'number', { sign: '￥', unit: '元' }, '--'],

@@ -8,9 +8,10 @@ export interface MoneyStyle {
   /**
    * `fixed` two decimals ("12.50"); `plain` as it came, at most two decimals ("12.5", "12.50");
    * `trim` as `plain` with a zero fraction dropped ("12", "12.5"); `real` as `plain` with at
-   * least one decimal ("12.0", "12.5"), as the service's pages write a real.
+   * least one decimal ("12.0", "12.5"), as the service's pages write a real; `cents` two decimals
+   * unless both are zero ("12", "12.50"), as a cart writes its sums.
    */
-  digits?: 'fixed' | 'plain' | 'trim' | 'real';
+  digits?: 'fixed' | 'plain' | 'trim' | 'real' | 'cents';
   /** Drawn before the figure ("￥", "¥", "-￥"); never drawn for an unknown amount. */
   sign?: string;
   /** Drawn after the figure ("元"); never drawn for an unknown amount. */
@@ -26,12 +27,12 @@ export function moneyText(value: Money | null | undefined, style: MoneyStyle = {
   if (value === null || value === undefined) return UNKNOWN_FIGURE;
   const { digits = 'fixed', sign = '', unit = '' } = style;
   let text: string;
-  if (digits === 'fixed') text = toFen(decimalText(value), true);
+  if (digits === 'fixed' || digits === 'cents') text = toFen(decimalText(value), true);
   // the service's own text as it came while it has two decimals at most; else the shortest text of
   // the amount rounded to the fen (0.1 + 0.2 is "0.3")
   else if (typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value)) text = value;
   else text = toFen(decimalText(value), false);
-  if (digits === 'trim') text = text.replace(/\.0+$/, '');
+  if (digits === 'trim' || digits === 'cents') text = text.replace(/\.0+$/, '');
   if (digits === 'real' && !text.includes('.')) text = `${text}.0`;
   return `${sign}${text}${unit}`;
 }

@@ -20,7 +20,7 @@ export const yuanText = (fen: number | null | undefined, sign = ''): string => m
 
 /** Two decimals, then a zero fraction dropped ("12.00" → "12"); "--" for an unknown amount. */
 export const formatLPrice = (fen: number | null | undefined, sign = ''): string =>
-  moneyText(moneyOfFen(fen), { digits: 'trim', sign });
+  moneyText(moneyOfFen(fen), { digits: 'cents', sign });
 
 /** A yuan price as the rows show it: its own text, a zero fraction dropped; "--" for an unknown one. */
 export const priceText = (yuan: Money | null | undefined, sign = ''): string =>
