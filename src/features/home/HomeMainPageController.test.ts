@@ -174,6 +174,26 @@ describe('refreshMyRightsCard', () => {
     expect(document.query.channelCode ?? '').toBe('');
     expect(SharedSerives.optimalCards).toEqual({});
   });
+
+  it('shows a guest the failure once the card read has timed out, without a second wait, and the home on the retry', async () => {
+    await freshHttp(standIn.url, {}, QUICK_TIMEOUTS);
+    SharedSerives.resetForTests();
+    // every request of the service is held past the time-out
+    await standIn.admin('POST', '/faults', { path: '/*', fault: 'delay', ms: 5000 });
+    controller = new HomeMainPageController();
+    const started = Date.now();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    expect(Date.now() - started).toBeLessThan(2 * QUICK_TIMEOUTS.receiveTimeout!);
+    expect([controller.homeData, controller.documentLoadFailed]).toEqual([null, true]);
+
+    await standIn.admin('DELETE', '/faults');
+    controller.loadCompleter = new Completer();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    expect(controller.documentLoadFailed).toBe(false);
+    expect(controller.homeData?.bannerLayout?.bannerLayoutVOList).toHaveLength(2);
+  });
 });
 
 describe('a logout', () => {

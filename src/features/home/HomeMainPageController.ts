@@ -275,13 +275,20 @@ export class HomeMainPageController extends Controller {
 
   /**
    * The document for the card now held, unless the first load's read already went out for the same
-   * card; that one is asked again when it failed, unless the card read failed as well: the failure
-   * then stays with its retry rather than a second wait.
+   * card; that one is asked again when it failed. When the card read failed and no document is shown
+   * or on its way, the failure shows with its retry rather than a second wait behind the first.
    */
   #documentForCard({ serviceAnswered }: { serviceAnswered: boolean }): void {
     const early = this.#earlyDocumentCard;
     this.#earlyDocumentCard = null;
-    if (early !== documentCard() || (this.documentLoadFailed && serviceAnswered)) void this.loadMainAdornData();
+    if (early === documentCard()) {
+      if (this.documentLoadFailed && serviceAnswered) void this.loadMainAdornData();
+    } else if (!serviceAnswered && this.homeData === null) {
+      this.documentLoadFailed = true;
+      this.#settled();
+    } else {
+      void this.loadMainAdornData();
+    }
   }
 
   /** `sent`: the same read, already on its way. */
@@ -307,6 +314,11 @@ export class HomeMainPageController extends Controller {
       }
       this.bannerIndex = 0;
     }
+    this.#settled();
+  }
+
+  /** The load has its outcome: the page leaves its loading sign for the document or the failure. */
+  #settled(): void {
     this.changeTopBgColor();
     this.update();
     this.loadCompleter.complete();
