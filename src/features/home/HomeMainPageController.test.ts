@@ -175,25 +175,39 @@ describe('refreshMyRightsCard', () => {
     expect(SharedSerives.optimalCards).toEqual({});
   });
 
-  it('shows a guest the failure once the card read has timed out, without a second wait, and the home on the retry', async () => {
-    await freshHttp(standIn.url, {}, QUICK_TIMEOUTS);
-    SharedSerives.resetForTests();
-    // every request of the service is held past the time-out
-    await standIn.admin('POST', '/faults', { path: '/*', fault: 'delay', ms: 5000 });
-    controller = new HomeMainPageController();
-    const started = Date.now();
-    await controller.refreshMyRightsCard();
-    await controller.loadCompleter.future;
-    expect(Date.now() - started).toBeLessThan(2 * QUICK_TIMEOUTS.receiveTimeout!);
-    expect([controller.homeData, controller.documentLoadFailed]).toEqual([null, true]);
+  const held = (path: string, ms: number) => standIn.admin('POST', '/faults', { path, fault: 'delay', ms });
+  it.each<[string, () => Promise<unknown>]>([
+    // its document goes out alongside the card read, which answers no card late
+    ['the default card', () => Promise.all([held('/api/rights/queryOptimalCard', 1000), held(ADORN, 5000)])],
+    // its document waits for the card read, which times out: every request of the service is held
+    [
+      "the last user's card",
+      () => {
+        SPUtilManager.card.saveOptimalCard({ receiveId: 500123, channelCode: 'HM2024', parentUserRightId: 90001 });
+        return held('/*', 5000);
+      },
+    ],
+  ])(
+    'shows a guest holding %s the failure after one wait for a held service, and the home on the retry',
+    async (_case, hold) => {
+      await freshHttp(standIn.url, {}, QUICK_TIMEOUTS);
+      await hold();
+      SharedSerives.resetForTests();
+      controller = new HomeMainPageController();
+      const started = Date.now();
+      await controller.refreshMyRightsCard();
+      await controller.loadCompleter.future;
+      expect(Date.now() - started).toBeLessThan(1.5 * QUICK_TIMEOUTS.receiveTimeout!);
+      expect([controller.homeData, controller.documentLoadFailed]).toEqual([null, true]);
 
-    await standIn.admin('DELETE', '/faults');
-    controller.loadCompleter = new Completer();
-    await controller.refreshMyRightsCard();
-    await controller.loadCompleter.future;
-    expect(controller.documentLoadFailed).toBe(false);
-    expect(controller.homeData?.bannerLayout?.bannerLayoutVOList).toHaveLength(2);
-  });
+      await standIn.admin('DELETE', '/faults');
+      controller.loadCompleter = new Completer();
+      await controller.refreshMyRightsCard();
+      await controller.loadCompleter.future;
+      expect(controller.documentLoadFailed).toBe(false);
+      expect(controller.homeData?.bannerLayout?.bannerLayoutVOList).toHaveLength(2);
+    },
+  );
 });
 
 describe('a logout', () => {
