@@ -174,6 +174,40 @@ describe('refreshMyRightsCard', () => {
     expect(document.query.channelCode ?? '').toBe('');
     expect(SharedSerives.optimalCards).toEqual({});
   });
+
+  const held = (path: string, ms: number) => standIn.admin('POST', '/faults', { path, fault: 'delay', ms });
+  it.each<[string, () => Promise<unknown>]>([
+    // its document goes out alongside the card read, which answers no card late
+    ['the default card', () => Promise.all([held('/api/rights/queryOptimalCard', 1000), held(ADORN, 5000)])],
+    // its document waits for the card read, which times out: every request of the service is held
+    [
+      "the last user's card",
+      () => {
+        SPUtilManager.card.saveOptimalCard({ receiveId: 500123, channelCode: 'HM2024', parentUserRightId: 90001 });
+        return held('/*', 5000);
+      },
+    ],
+  ])(
+    'shows a guest holding %s the failure after one wait for a held service, and the home on the retry',
+    async (_case, hold) => {
+      await freshHttp(standIn.url, {}, QUICK_TIMEOUTS);
+      await hold();
+      SharedSerives.resetForTests();
+      controller = new HomeMainPageController();
+      const started = Date.now();
+      await controller.refreshMyRightsCard();
+      await controller.loadCompleter.future;
+      expect(Date.now() - started).toBeLessThan(1.5 * QUICK_TIMEOUTS.receiveTimeout!);
+      expect([controller.homeData, controller.documentLoadFailed]).toEqual([null, true]);
+
+      await standIn.admin('DELETE', '/faults');
+      controller.loadCompleter = new Completer();
+      await controller.refreshMyRightsCard();
+      await controller.loadCompleter.future;
+      expect(controller.documentLoadFailed).toBe(false);
+      expect(controller.homeData?.bannerLayout?.bannerLayoutVOList).toHaveLength(2);
+    },
+  );
 });
 
 describe('a logout', () => {

@@ -201,16 +201,19 @@ export class HomeMainPageController extends Controller {
 
   /** Each time the home page is shown, on the empty view's retry and on a pull to refresh. */
   async refreshMyRightsCard({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    // The first load of a user whose card the device holds asks for its document while the card is
-    // read, so a slow service keeps the user waiting one request's limit, not one for each read in turn.
-    // Both may have gone out already, while the root waited for its tab choice.
+    // The first load of a user whose card the device holds, and of a guest who holds the default card,
+    // asks for its document while the card is read, so a slow service keeps the user waiting one
+    // request's limit, not one for each read in turn. Both may have gone out already, while the root
+    // waited for its tab choice.
     let early: HomeFirstReads | null = null;
-    if (this.#loadSeq === 0 && SharedSerives.isLogin && SharedSerives.currentCard.channelCode) {
+    const held = SharedSerives.currentCard.channelCode !== '';
+    if (this.#loadSeq === 0 && SharedSerives.isLogin === held) {
       this.#earlyDocumentCard = documentCard();
       early = takeHomeFirstReads(dioCacheFor(this.channelCode));
       void this.loadMainAdornData(early?.document);
     }
-    // A guest asks too: the empty answer stores the default card before the document is asked.
+    // A guest asks too: the empty answer puts the default card in place of a last user's still held,
+    // before that guest's document is asked.
     const read = await (early?.card ?? this.api.queryOpimalCard());
     if (this.isClosed) return;
     // null: the user has no card; an empty map: the read failed
@@ -275,13 +278,20 @@ export class HomeMainPageController extends Controller {
 
   /**
    * The document for the card now held, unless the first load's read already went out for the same
-   * card; that one is asked again when it failed, unless the card read failed as well: the failure
-   * then stays with its retry rather than a second wait.
+   * card; that one is asked again when it failed. When the card read failed and no document is shown
+   * or on its way, the failure shows with its retry rather than a second wait behind the first.
    */
   #documentForCard({ serviceAnswered }: { serviceAnswered: boolean }): void {
     const early = this.#earlyDocumentCard;
     this.#earlyDocumentCard = null;
-    if (early !== documentCard() || (this.documentLoadFailed && serviceAnswered)) void this.loadMainAdornData();
+    if (early === documentCard()) {
+      if (this.documentLoadFailed && serviceAnswered) void this.loadMainAdornData();
+    } else if (!serviceAnswered && this.homeData === null) {
+      this.documentLoadFailed = true;
+      this.#settled();
+    } else {
+      void this.loadMainAdornData();
+    }
   }
 
   /** `sent`: the same read, already on its way. */
@@ -307,6 +317,11 @@ export class HomeMainPageController extends Controller {
       }
       this.bannerIndex = 0;
     }
+    this.#settled();
+  }
+
+  /** The load has its outcome: the page leaves its loading sign for the document or the failure. */
+  #settled(): void {
     this.changeTopBgColor();
     this.update();
     this.loadCompleter.complete();
