@@ -262,21 +262,25 @@ export class WriteIntent<T = unknown> {
     const session = settler.session();
     // what a later send sends again; a body with a secret is kept in memory alone and sent again only by this same call
     const keptBody = stored ? (sending ?? null) : undefined;
-    const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, keptBody }, sending).catch(() => null);
-    // an answer that lands after the logout is dropped for the user who made it
-    if (settler.session() !== session || writerId() !== user) return null;
-    if (value === null) {
-      // no answer, or the request function broke after sending: the service may have made it
-      this.#settleLater({ loop, user, path }, write, settle, session, () =>
-        post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true, keptBody }, sending),
-      );
-      return null;
-    }
-    this.#pending = null;
-    if (stored) lostWrites.drop(path, key);
-    settler.stop(loop);
-    settler.release(loop, write, value, this.#own);
-    return value;
+    const outcome = async (): Promise<T | null> => {
+      const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, keptBody }, sending).catch(() => null);
+      // an answer that lands after the logout is dropped for the user who made it
+      if (settler.session() !== session || writerId() !== user) return null;
+      if (value === null) {
+        // no answer, or the request function broke after sending: the service may have made it
+        this.#settleLater({ loop, user, path }, write, settle, session, () =>
+          post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true, keptBody }, sending),
+        );
+        return null;
+      }
+      this.#pending = null;
+      if (stored) lostWrites.drop(path, key);
+      settler.stop(loop);
+      settler.release(loop, write, value, this.#own);
+      return value;
+    };
+    // in the pause of a background loop, the tap's send stands for its next try
+    return settler.alongside(loop, outcome());
   }
 
   /** Sends the lost write again in the background until it is answered (or `by` learns it). */

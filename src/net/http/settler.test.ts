@@ -160,6 +160,43 @@ describe('a write whose answer was lost', () => {
     expect(heard.addresses).toHaveBeenCalledTimes(2);
   });
 
+  it('joined in a pause by a tap whose send is slow: the background sends nothing beside it, a tap meanwhile waits for it, and a loss lets the loop go on', async () => {
+    const tap = keyedTap();
+    const slow: { answer: (value: Record<string, unknown>) => void } = { answer: () => {} };
+    replies[DELETE] = ['drop', new Promise((r) => (slow.answer = r))];
+    await tap();
+    await vi.advanceTimersByTimeAsync(8_000);
+    let second: unknown = 'waiting';
+    let third: unknown = 'waiting';
+    void tap().then((r) => (second = r));
+    await vi.advanceTimersByTimeAsync(5_000);
+    // past the loop's pause: the tap's own send stands for its try
+    expect(sent).toHaveLength(2);
+    void keyedTap()().then((r) => (third = r));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(2);
+    slow.answer(DONE);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second).toMatchObject({ code: 0 });
+    expect(third).toMatchObject({ code: 0 });
+    expect(new Set(keysTo(DELETE)).size).toBe(1);
+    expect(later).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(sent).toHaveLength(2);
+
+    // the tap's send lost as well: the background goes on with the same key
+    replies[DELETE] = ['drop', 'drop', DONE];
+    sent = [];
+    await tap();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await tap();
+    expect(sent).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent).toHaveLength(3);
+    expect(new Set(keysTo(DELETE)).size).toBe(1);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('lost again and again: tried after 10, 30, 60 and 120 s more, then left with its key kept for the next tap', async () => {
     const tap = keyedTap();
     await tap();

@@ -133,6 +133,27 @@ export const settler = {
     return loop.running;
   },
 
+  /**
+   * A tap sends the write itself in the loop's pause: the background sends nothing beside it (two
+   * sends of one key at once, the later answer keeping its tap waiting), and a tap meanwhile waits
+   * for it as for a background send. Without an answer the loop goes on from where it was.
+   */
+  async alongside<T>(id: string, send: Promise<T | null>): Promise<T | null> {
+    const loop = loops.get(id);
+    if (!loop || loop.running) return send;
+    if (loop.timer !== null) clearTimeout(loop.timer);
+    loop.timer = null;
+    const running = send.then(
+      (value) => value !== null,
+      () => false,
+    );
+    loop.running = running;
+    const answered = await running;
+    if (loop.running === running) loop.running = null;
+    if (!answered && loops.get(id) === loop && loop.timer === null) schedule(id, loop);
+    return send;
+  },
+
   /** An answer came to a tap of the write itself: the loop has nothing left to do. */
   stop(id: string): void {
     const loop = loops.get(id);
