@@ -28,10 +28,11 @@ export type WriteOutcome<T> =
   | { kind: 'unknown'; recheck: boolean }
   /** An earlier send is unknown and this body is another: sending it could make a second write. Nothing sent. */
   | { kind: 'changed' }
-  /** A send of this intent is in flight: nothing sent. */
-  | { kind: 'busy' }
-  /** Kept for callers that still name it: a tap that waited for a background send now gets its answer as `answered`. */
-  | { kind: 'told' };
+  /**
+   * A send of this intent is in flight: nothing sent. A tap that waits for a background send is
+   * never this: it gets that send's answer as `answered`.
+   */
+  | { kind: 'busy' };
 
 /** What a request key looks like: a v4 UUID. */
 export const REQUEST_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

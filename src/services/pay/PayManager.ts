@@ -218,7 +218,7 @@ async function onPassword(
     // what the order read gives the intent's `later`, which needs no more than that it came
     byOrder(orderNo, new OrderFundPayModel({ code: 0 })),
   );
-  if (sent.kind === 'busy' || sent.kind === 'told') return release();
+  if (sent.kind === 'busy') return release();
   if (sent.kind !== 'answered') {
     release();
     // The first loss keeps the sheet (the transport said a second try is safe); a second loss, or

@@ -58,7 +58,6 @@ export function answeredOrLed<T>(
       }
       return outcome.value as Exclude<T, typeof ACCEPTED_UNREADABLE>;
     case 'busy':
-    case 'told':
       return null;
     case 'unknown':
       if (!outcome.recheck) return null;
