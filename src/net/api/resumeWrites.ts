@@ -97,6 +97,7 @@ export function resumeLostWrites(): Promise<void> {
         if (told === null) return false;
         if (settler.session() !== session || writerId() !== user) return true;
         lostWrites.drop(write.p, write.k);
+        // a form opened since whose own send of it was lost hears it, and ends as on its own answer
         settler.release(id, pending, null, BY_START);
         if (pending.waiting.size === 0) told();
         return true;

@@ -1,7 +1,7 @@
 import { netHooks } from '@/net/hooks/netHooks';
 import { bodyText } from './bodyText';
 import { bodyDigest, lostWrites, type LostSend } from './lostWrites';
-import { BY_START, settler, writerId, type PendingWrite } from './settler';
+import { BY_LOOP, BY_START, settler, writerId, type PendingWrite, type WriteAnswer } from './settler';
 import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
 
 export { IDEMPOTENCY_KEY_HEADER } from './types';
@@ -263,15 +263,19 @@ export class WriteIntent<T = unknown> {
     const session = settler.session();
     // what a later send sends again; a body with a secret is kept in memory alone and sent again only by this same call
     const keptBody = stored ? (sending ?? null) : undefined;
+    const again = () => post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true, keptBody }, sending);
     const outcome = async (): Promise<T | null> => {
       const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, keptBody }, sending).catch(() => null);
       // an answer that lands after the logout is dropped for the user who made it
       if (settler.session() !== session || writerId() !== user) return null;
       if (value === null) {
-        // no answer, or the request function broke after sending: the service may have made it
-        this.#settleLater({ loop, user, path }, write, settle, session, () =>
-          post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key }, settling: true, keptBody }, sending),
-        );
+        // no answer, or the request function broke after sending: the service may have made it;
+        // this tap is the last to ask, so its page hears what a background send brings
+        write.hears = {
+          own: this.#own,
+          hear: (answer) => void this.#hear(answer, write.key, settle, session, user, again),
+        };
+        this.#settleLater({ loop, user, path }, write, settle, session, again);
         return null;
       }
       this.#pending = null;
@@ -298,12 +302,29 @@ export class WriteIntent<T = unknown> {
       if (settler.session() !== session || writerId() !== user) return true;
       if (this.#pending?.key === write.key) this.#pending = null;
       if (!this.options.memoryOnly) lostWrites.drop(path, write.key);
-      settler.release(loop, write, value, this.#own);
-      // a tap of this intent that waits takes the answer itself; otherwise the page hears it
-      if (!write.waiting.has(this.#own)) this.options.later(value);
+      // the loop's own send: the page of the last tap that asked hears it
+      settler.release(loop, write, value, BY_LOOP);
       return true;
     };
     settler.start(loop, attempt);
+  }
+
+  /**
+   * The write's outcome, where no tap waits for it, for this page to do what its own answer does.
+   * The start's send was read as the start reads, so this page learns it its own way, under the key.
+   */
+  async #hear(
+    { value, by }: WriteAnswer,
+    key: string,
+    { by: read }: SettleOptions<T>,
+    session: number,
+    user: string,
+    again: () => Promise<T | null>,
+  ): Promise<void> {
+    if (this.#pending?.key === key) this.#pending = null;
+    if (by !== BY_START) return this.options.later(value as T);
+    const learnt = await (read ?? again)().catch(() => null);
+    if (learnt !== null && settler.session() === session && writerId() === user) this.options.later(learnt);
   }
 
   /**

@@ -197,6 +197,25 @@ describe('a write whose answer was lost', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  it('joined in a pause by a reopened form whose own send is lost too: the background answer goes to that form, the one the user is on, and nothing is made twice', async () => {
+    const service = keyedService();
+    HttpRequestUtils.resetForTests({ baseUrl: 'http://svc', wire: { fetch: service.fetch } });
+    resetHttpUtilForTests();
+    const [left, reopened] = [vi.fn(), vi.fn()];
+    const save = (heard: typeof later) => keyedWrite(DELETE, BODY, { method: 'GET', later: heard });
+    service.loseNext();
+    await save(left);
+    await vi.advanceTimersByTimeAsync(5_000);
+    service.loseNext();
+    expect(await save(reopened)).toBeNull();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reopened).toHaveBeenCalledTimes(1);
+    expect(reopened.mock.calls[0][0]).toMatchObject({ code: 0, result: { count: 1 } });
+    expect(left).not.toHaveBeenCalled();
+    expect(new Set(keysTo(DELETE)).size).toBe(1);
+    expect(service.made()).toBe(1);
+  });
+
   it('lost again and again: tried after 10, 30, 60 and 120 s more, then left with its key kept for the next tap', async () => {
     const tap = keyedTap();
     await tap();
@@ -405,6 +424,28 @@ describe('a form opened after a restart, with the same write kept', () => {
     expect(service.made()).toBe(1);
     expect(new Set(keysTo(SAVE)).size).toBe(1);
     expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
+    expect(await keptInStore()).toBeNull();
+  });
+
+  it("tapped in the start's pause and lost itself: the start's answer closes it as its own, under the one key", async () => {
+    const service = keyedService();
+    HttpRequestUtils.resetForTests({ baseUrl: 'http://svc', wire: { fetch: service.fetch } });
+    resetHttpUtilForTests();
+    const form = (heard: typeof later) =>
+      keyedWrite(SAVE, { consignee: '孙丽', phone: '13700137011' }, { later: heard });
+    service.loseNext();
+    await form(vi.fn());
+    restart();
+    await resumeLostWrites();
+    const reopened = vi.fn();
+    service.loseNext();
+    expect(await form(reopened)).toBeNull();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(reopened).toHaveBeenCalledTimes(1);
+    expect(reopened.mock.calls[0][0]).toMatchObject({ code: 0, result: { count: 1 } });
+    expect(service.made()).toBe(1);
+    expect(new Set(keysTo(SAVE)).size).toBe(1);
+    expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, WRITE_UNKNOWN_TOAST, '地址已保存']);
     expect(await keptInStore()).toBeNull();
   });
 });

@@ -55,8 +55,20 @@ export interface PendingWrite {
   values: Record<string, unknown>;
   /** the intents whose tap waits for the background send that is out: each takes its answer as the tap's */
   waiting: Set<number>;
-  /** the background send's answer, once it came, and the intent whose send it was (0: the start's) */
-  answer?: { value: unknown; by: number };
+  /** the answer, once it came, and who brought it */
+  answer?: WriteAnswer;
+  /**
+   * The page that hears an answer no tap brought: that of the last tap whose own send of the write
+   * was lost (a reopened form the user is on, not the one left; one page's second tap once, not
+   * twice), unless that tap waits for the send and takes it as its own.
+   */
+  hears?: { own: number; hear: (answer: WriteAnswer) => void };
+}
+
+/** A pending write's answer, and the intent whose tap brought it (`BY_START`, `BY_LOOP`: no tap's). */
+export interface WriteAnswer {
+  value: unknown;
+  by: number;
 }
 
 /** How long the service holds a request key's outcome: a pending write, and what the store keeps of it, go after it. */
@@ -64,6 +76,8 @@ export const WRITE_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** Who brought an answer when it was the start's send of a write kept across a restart. */
 export const BY_START = 0;
+/** Who brought an answer when it was a background send of a loop, which no tap made. */
+export const BY_LOOP = -1;
 
 const pending = new Map<string, PendingWrite>();
 /** The keys this run saw settled: the store may keep one a moment longer, until its drop lands. */
@@ -188,11 +202,18 @@ export const settler = {
     pending.set(id, write);
   },
 
-  /** The write's outcome is known: `value`, brought by the intent `by`; the next send is a new write. */
+  /**
+   * The write's outcome is known: `value`, brought by the intent `by`; the next send is a new write.
+   * An answer no tap brought goes to the page that hears it (a tap that waits takes it itself); a
+   * tap's own answer is that of the page the user is on.
+   */
   release(id: string, write: PendingWrite, value: unknown, by: number): void {
-    write.answer = { value, by };
+    const answer = { value, by };
+    write.answer = answer;
     settledKeys.add(write.key);
     if (pending.get(id) === write) pending.delete(id);
+    if (by !== BY_LOOP && by !== BY_START) return;
+    if (write.hears && !write.waiting.has(write.hears.own)) write.hears.hear(answer);
   },
 
   /** Whether this run saw the write of `key` settled. */
