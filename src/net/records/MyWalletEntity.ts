@@ -4,20 +4,18 @@ import { defineRecord, type Field } from '@/core/json/record';
 
 /**
  * A figure of the user's own wallet: an absent one is `absent`, digits in a text
- * read as the number, and anything else makes the whole answer unreadable,
- * so that no made-up zero is shown as the user's balance.
+ * read as the number, and anything else is unknown (null, drawn "--"), so that
+ * no made-up zero is shown as the user's balance and the other figures stand.
  */
 function figure<A extends number | null = number>(
   converter: JsonConverter<number>,
   absent = 0 as A,
-): Field<number | A> {
+): Field<number | A | null> {
   return {
     initial: () => absent,
-    read(raw, at) {
+    read(raw) {
       if (raw === null || raw === undefined) return absent;
-      const value = converter.fromJson(raw);
-      if (value === null) throw new TypeError(`${at}: expected a number, got ${JSON.stringify(raw)}`);
-      return value;
+      return converter.fromJson(raw);
     },
     write: (v) => v,
   };
