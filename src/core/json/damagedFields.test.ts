@@ -15,6 +15,12 @@ const SRC = join(process.cwd(), 'src');
  */
 const IDENTITY_KEY = /^(?:id|key)$|[a-z0-9](?:Id|ID|Key)$/;
 
+/** Records that refuse a damaged figure on purpose, each with its reason. */
+const REFUSING = new Set([
+  // the account tab keeps the wallet figures it showed when an answer does not read, rather than draw "--"
+  'MyWalletEntity',
+]);
+
 function recordModules(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const at = join(dir, e.name);
@@ -76,7 +82,7 @@ describe('a damaged figure or flag in any record', () => {
     for (const file of recordModules(SRC)) {
       const exports = (await import(file)) as Record<string, unknown>;
       for (const [name, type] of Object.entries(exports)) {
-        if (!isTable(type)) continue;
+        if (!isTable(type) || REFUSING.has(type.recordName)) continue;
         const base = baselineOf(type);
         if (!base) {
           unread.push(`${relative(SRC, file)} ${name}`);

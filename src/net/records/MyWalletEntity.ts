@@ -4,18 +4,20 @@ import { defineRecord, type Field } from '@/core/json/record';
 
 /**
  * A figure of the user's own wallet: an absent one is `absent`, digits in a text
- * read as the number, and anything else is unknown (null, drawn "--"), so that
- * no made-up zero is shown as the user's balance and the other figures stand.
+ * read as the number, and anything else makes the whole answer unreadable,
+ * so that no made-up zero is shown as the user's balance.
  */
 function figure<A extends number | null = number>(
   converter: JsonConverter<number>,
   absent = 0 as A,
-): Field<number | A | null> {
+): Field<number | A> {
   return {
     initial: () => absent,
-    read(raw) {
+    read(raw, at) {
       if (raw === null || raw === undefined) return absent;
-      return converter.fromJson(raw);
+      const value = converter.fromJson(raw);
+      if (value === null) throw new TypeError(`${at}: expected a number, got ${JSON.stringify(raw)}`);
+      return value;
     },
     write: (v) => v,
   };
