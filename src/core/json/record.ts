@@ -69,7 +69,7 @@ class WrongKind extends TypeError {
 const IDENTITY_KEY = /^(?:id|key)$|[a-z0-9](?:Id|ID|Key)$/;
 
 /** Whether a field identifies its record: as it was declared, else by its key. */
-export function identifiesRecord(key: string, field: Pick<Field<unknown>, 'identifies'>): boolean {
+function identifiesRecord(key: string, field: Pick<Field<unknown>, 'identifies'>): boolean {
   return field.identifies ?? IDENTITY_KEY.test(key);
 }
 
