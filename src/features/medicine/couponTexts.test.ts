@@ -87,7 +87,7 @@ describe('the coupon row texts', () => {
     expect(couponStatusLook(status)).toEqual({ tag, button });
   });
 
-  it('rejects a coupon whose cash came as a number', () => {
-    expect(() => coupon({ couponCash: 5 })).toThrow(TypeError);
+  it('reads a coupon whose cash came as a number with the cash unknown', () => {
+    expect(coupon({ couponCash: 5 }).couponCash).toBeNull();
   });
 });

@@ -91,12 +91,13 @@ describe('BleApi', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('fails without a toast on a record of the wrong kind', async () => {
+  it('fails without a toast on a bind state of the wrong kind', async () => {
     await BleApi.bindWatch(watch, '', () => {});
     await fault({ path: WatchPaths.getWatchBindInfo, fault: 'wrongType', field: 'data.state', value: '0' });
     await expect(BleApi.getWatchBindInfo(false)).rejects.toBeInstanceOf(TypeError);
+    // a day's figure of another kind is unknown; the day still reads
     await fault({ path: WatchPaths.getWatchMetricsInfo, fault: 'wrongType', field: 'data.steps', value: '12' });
-    await expect(BleApi.getWatchDataInfo()).rejects.toBeInstanceOf(TypeError);
+    expect((await BleApi.getWatchDataInfo())?.steps).toBeNull();
     expect(toasts()).toEqual([]);
   });
 

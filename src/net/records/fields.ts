@@ -58,10 +58,14 @@ export function tolerantList<C extends RecordType>(type: C): Field<InstanceType<
   };
 }
 
-/** An absent or null key fails the record (the codec's strict fields give their default instead). */
+/**
+ * An absent or null key fails the record (the codec's strict fields give their default instead);
+ * so does a value of another kind, as the record cannot stand without it.
+ */
 export function required<T>(field: Field<T>): Field<T> {
   return {
     ...field,
+    identifies: true,
     read(raw, at) {
       if (raw === null || raw === undefined) throw new TypeError(`${at}: required, got nothing`);
       return field.read(raw, at);
