@@ -1,3 +1,4 @@
+import { markStorageRefused } from './refused';
 import { parseEntry, type PreferenceEntry, type PreferencesBackend } from './types';
 
 /** The store's items in localStorage are named with this prefix (the page's inline start script reads them too). */
@@ -37,13 +38,37 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
     return first ?? readAll(this.storage);
   }
 
+  /** A refused write (full, or writes refused) says so and throws: the store keeps the value in memory. */
   async write(key: string, entry: PreferenceEntry) {
     this.firstRead = null;
-    this.storage.setItem(PREFIX + key, JSON.stringify(entry));
+    const item = PREFIX + key;
+    const text = JSON.stringify(entry);
+    try {
+      this.storage.setItem(item, text);
+    } catch (e) {
+      markStorageRefused();
+      this.dropOlder(item, text);
+      throw e;
+    }
   }
 
   async remove(key: string) {
     this.firstRead = null;
-    this.storage.removeItem(PREFIX + key);
+    try {
+      this.storage.removeItem(PREFIX + key);
+    } catch (e) {
+      markStorageRefused();
+      throw e;
+    }
+  }
+
+  /** An older value the run has moved past would come back after a reload; nothing does (a full storage still removes). */
+  private dropOlder(item: string, text: string) {
+    try {
+      const kept = this.storage.getItem(item);
+      if (kept !== null && kept !== text) this.storage.removeItem(item);
+    } catch {
+      // nothing more to do: the note already says nothing of this run is kept
+    }
   }
 }
