@@ -41,13 +41,10 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
   /** A refused write (full, or writes refused) says so and throws: the store keeps the value in memory. */
   async write(key: string, entry: PreferenceEntry) {
     this.firstRead = null;
-    const item = PREFIX + key;
-    const text = JSON.stringify(entry);
     try {
-      this.storage.setItem(item, text);
+      this.storage.setItem(PREFIX + key, JSON.stringify(entry));
     } catch (e) {
       markStorageRefused();
-      this.dropOlder(item, text);
       throw e;
     }
   }
@@ -59,16 +56,6 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
     } catch (e) {
       markStorageRefused();
       throw e;
-    }
-  }
-
-  /** An older value the run has moved past would come back after a reload; nothing does (a full storage still removes). */
-  private dropOlder(item: string, text: string) {
-    try {
-      const kept = this.storage.getItem(item);
-      if (kept !== null && kept !== text) this.storage.removeItem(item);
-    } catch {
-      // nothing more to do: the note already says nothing of this run is kept
     }
   }
 }
