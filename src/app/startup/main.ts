@@ -83,9 +83,10 @@ const rootElement = () => document.getElementById('root')!;
 export const defaultStartupSequence: StartupSequence = {
   openStore: async () => {
     await SPUtilManager.init();
-    // Blocked site data is no failed start: the app runs from memory and says, once, that nothing is kept.
-    if (SPUtilManager.keepsNothing)
-      void firstScreenShown().then(() => showToast(STORAGE_BLOCKED_TEXT, { toastLength: 'long' }));
+    // Refused site data, at start or at any later write, is no failure: the app runs from memory and says, once, that nothing is kept.
+    SPUtilManager.onKeepsNothing(
+      () => void firstScreenShown().then(() => showToast(STORAGE_BLOCKED_TEXT, { toastLength: 'long' })),
+    );
     preloadConsentDialog();
   },
   setOneTapCollectionAuth: () => oneTapLoginDoor.setCollectionAuth(),
