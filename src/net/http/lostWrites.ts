@@ -103,6 +103,8 @@ const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(at
 let known: CryptoKey | null = null;
 /** the read of the stored key that is out: a slow one still gives the key to the sends after it */
 let reading: Promise<CryptoKey | undefined> | null = null;
+/** a read that did not answer in time and is still out */
+let overdue: Promise<CryptoKey | undefined> | null = null;
 
 /** How long a send waits for IndexedDB to give the key: a database that never opens keeps nothing, and the write goes on. */
 const KEY_READ_MS = 1_500;
@@ -119,7 +121,10 @@ async function storedKey(): Promise<CryptoKey | 'none' | null> {
     });
     reading = out;
   }
-  const read = reading.then(
+  // a read that already kept one caller waiting its time keeps no other: each tap would wait again
+  if (reading === overdue) return null;
+  const out = reading;
+  const read = out.then(
     (key) => {
       if (key && asked === session) known ??= key;
       return key ?? ('none' as const);
@@ -129,7 +134,9 @@ async function storedKey(): Promise<CryptoKey | 'none' | null> {
       return null;
     },
   );
-  return (await within(read, KEY_READ_MS)) ?? null;
+  const key = await within(read, KEY_READ_MS);
+  if (key === undefined) overdue = out;
+  return key ?? null;
 }
 
 /**
