@@ -6,11 +6,12 @@ import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
+import { sealKeyStore } from '@/net/cache/sealKeyStore';
 import { resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
 import { bodyDigest, lostWrites, type LostWrite } from '@/net/http/lostWrites';
-import { settler } from '@/net/http/settler';
+import { settler, WRITE_KEY_LIFETIME_MS } from '@/net/http/settler';
 import { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
 import { fixedTextOf } from '@/net/http/WriteIntent';
 import { openTestStore } from '@/test/store';
@@ -21,6 +22,7 @@ import { resumeLostWrites, resumeLostWritesFromNowOn } from './resumeWrites';
 const toasts = recordToasts();
 const SAVE = '/api/address/userAddress/save';
 const PAY = '/api/jrv/order/w/pay';
+const FOLLOW = '/miniapp/miniappDrugstore/drugstoreAttention';
 const ORDER_DETAIL = '/api/jrv/order/r/detail';
 
 /** What reached the service, and its answers by path (none: the connection drops). */
@@ -97,6 +99,7 @@ describe('a lost write with personal fields', () => {
       { varying: ['verifyCode'] },
     ],
     ['a message to the doctor', '/api/ai/sendMessage', { content: '头痛三天，夜里发烧' }, ['头痛三天，夜里发烧'], {}],
+    ['a message of 300,000 characters', '/api/ai/sendMessage', { content: '头痛'.repeat(150_000) }, ['头痛头痛'], {}],
     [
       "the watch wearer's profile",
       '/api/user/watch/editUserInfo',
@@ -173,6 +176,8 @@ describe('a kept record read back at start', () => {
     ['a path that leaves the base', { write: { p: '/api/address/../../admin/users' } }],
     ['an address on another host', { write: { p: 'https://evil.example/api/address/userAddress/save' } }],
     ['a method turned to GET', { send: { method: 'GET' } }],
+    ['a JSON row marked as a form post', { send: { form: true } }],
+    ["a form post's row kept as JSON", { write: { p: FOLLOW } }],
     ['a key that is no request key', { write: { k: 'k-1' } }],
     ['another user', { write: { u: '1002' } }],
     ['an order read on a write that is no payment', { send: { orderNo: 'QZ1' } }],
@@ -182,6 +187,15 @@ describe('a kept record read back at start', () => {
     ],
     ['a sealed byte changed', { disk: (list) => list.map((e) => ({ ...e, c: flip(e.c as string) })) }],
     ['a record past its day', { disk: (list) => list.map((e) => ({ ...e, at: (e.at as number) - 24 * 3600_000 })) }],
+    [
+      'a record past its day whose time is rewritten',
+      {
+        disk: (list) => {
+          vi.setSystemTime(Date.now() + WRITE_KEY_LIFETIME_MS);
+          return list.map((e) => ({ ...e, at: Date.now() - 1_000 }));
+        },
+      },
+    ],
     ['a record from the future', { disk: (list) => list.map((e) => ({ ...e, at: (e.at as number) + 3600_000 })) }],
     [
       'a record an earlier build kept in the clear',
@@ -199,6 +213,110 @@ describe('a kept record read back at start', () => {
     expect(sent).toEqual([]);
     expect(await disk()).toBeNull();
   });
+});
+
+describe('the store at start', () => {
+  const body = (n: number) => ({ consignee: `孙丽${n}`, phone: '13700137011' });
+  const key = (n: number) => `3b241101-e2bb-4255-8caf-${String(n).padStart(12, '0')}`;
+  const record = (n: number): LostWrite => ({
+    u: '1001',
+    p: SAVE,
+    d: bodyDigest(fixedTextOf(body(n), [])),
+    k: key(n),
+    v: {},
+    s: { body: body(n), method: 'POST' },
+  });
+  /** The clock moves in steps, the database's own tasks (real ones) running between them as in real time. */
+  async function pass(ms: number) {
+    for (let t = 0; t < ms; t += 100) {
+      for (let i = 0; i < 10; i += 1) await new Promise((done) => setImmediate(done));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+  }
+  afterEach(() => vi.restoreAllMocks());
+  const keptKeys = async () => (JSON.parse((await disk()) ?? '[]') as { k: string }[]).map((e) => e.k);
+
+  it('reads no more than the bound of 50, the newest, however many the disk holds', async () => {
+    const all: unknown[] = [];
+    for (let round = 0; round < 10; round += 1) {
+      for (let n = round * 50; n < round * 50 + 50; n += 1) lostWrites.keep(record(n));
+      all.push(...(JSON.parse((await disk())!) as unknown[]));
+      QzLocalStoreManager.getInstance().removeValueFrom('lost_writes');
+    }
+    QzLocalStoreManager.getInstance().saveData('lost_writes', JSON.stringify(all));
+    restart();
+    answers[SAVE] = Array.from({ length: 500 }, () => ({ code: 0, msg: '操作成功', result: 88 }));
+    await resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(sent.map((s) => s.key).sort()).toEqual(Array.from({ length: 50 }, (_, n) => key(450 + n)));
+    expect(await disk()).toBeNull();
+  });
+
+  /** A fault of the platform on the sealing key through one run; undone, it leaves the store as it is. */
+  const FAULTS: [string, () => unknown, { firstOpensLater: boolean; newKept: boolean }][] = [
+    [
+      'slow: the read takes 10 s',
+      () => {
+        const read = sealKeyStore.read.bind(sealKeyStore);
+        vi.spyOn(sealKeyStore, 'read').mockImplementation(
+          () => new Promise((done) => setTimeout(() => done(read()), 10_000)),
+        );
+      },
+      { firstOpensLater: true, newKept: false },
+    ],
+    [
+      'absent: no IndexedDB in this run',
+      () => vi.spyOn(sealKeyStore, 'available').mockReturnValue(false),
+      { firstOpensLater: true, newKept: false },
+    ],
+    [
+      'absent: the read finds none though one is stored',
+      () => vi.spyOn(sealKeyStore, 'read').mockResolvedValue(undefined),
+      { firstOpensLater: true, newKept: true },
+    ],
+    [
+      'throwing',
+      () => vi.spyOn(sealKeyStore, 'read').mockRejectedValue(new DOMException('read failed', 'UnknownError')),
+      { firstOpensLater: true, newKept: false },
+    ],
+    // what it sealed can never open: it waits out its day or the next start that has a key
+    ['deleted', () => sealKeyStore.remove(), { firstOpensLater: false, newKept: true }],
+  ];
+
+  it.each(FAULTS)(
+    '%s: the start it meets deletes nothing and makes no key over the stored one; a later start settles what it can',
+    async (_fault, fault, { firstOpensLater, newKept }) => {
+      lostWrites.keep(record(1));
+      await disk();
+      restart();
+      await fault();
+      answers[SAVE] = [{ code: 0, msg: '操作成功', result: 88 }];
+      const resumed = resumeLostWrites();
+      await pass(2_000);
+      await resumed;
+      expect(sent).toEqual([]);
+      expect(await keptKeys()).toEqual([key(1)]);
+      // a new write of this run, its answer lost
+      answers = {};
+      const tap = keyedWrite(SAVE, body(2), { later: () => {} });
+      await pass(5_000);
+      await tap;
+      const second = sent[0].key!;
+      expect(await keptKeys()).toEqual(newKept ? [key(1), second] : [key(1)]);
+
+      vi.restoreAllMocks();
+      restart();
+      answers[SAVE] = [
+        { code: 0, msg: '操作成功', result: 88 },
+        { code: 0, msg: '操作成功', result: 89 },
+      ];
+      await resumeLostWrites();
+      await pass(10_000);
+      const settled = [...(firstOpensLater ? [key(1)] : []), ...(newKept ? [second] : [])];
+      expect(sent.map((s) => s.key).sort()).toEqual(settled.sort());
+      expect(await disk()).toBeNull();
+    },
+  );
 });
 
 describe('a payment kept across a restart', () => {

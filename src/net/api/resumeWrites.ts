@@ -24,14 +24,14 @@ const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/;
 /**
  * Whether a kept write read back is one this app sent and may send again: it is outside input (the
  * device's storage), so its path must be a row of the write table on the service's own base, sent
- * the row's way, under a request key, with the body its digest names; a payment is only ever read
- * by its order.
+ * the row's way (its method, a form post or JSON), under a request key, with the body its digest
+ * names; a payment is only ever read by its order.
  */
 function isSound(write: LostWrite, user: string): boolean {
   const row = OWN_PATH.test(write.p) ? writeRowOf(write.p) : null;
   const { method, orderNo, form, body } = write.s;
   if (!row || write.u !== user || !REQUEST_KEY.test(write.k)) return false;
-  if (method !== (row.method ?? 'POST') || (form !== undefined && typeof form !== 'boolean')) return false;
+  if (method !== (row.method ?? 'POST') || (form === true) !== (row.form === true)) return false;
   if (orderNo !== undefined) return row.made === PAID && ORDER_NO.test(orderNo);
   if (row.made === PAID) return false;
   if (method === 'DELETE' && body !== null) return false;
