@@ -93,11 +93,11 @@ describe('a write whose answer was lost', () => {
   beforeEach(() => later.mockClear());
 
   it.each([
-    ['answered done, for a page that owns its intent', pageTap, DONE],
-    ['refused, through keyedWrite', keyedTap, REFUSED],
+    ['answered done, for a page that owns its intent', pageTap, DONE, true],
+    ['refused, through keyedWrite', keyedTap, REFUSED, false],
   ])(
-    '%s: sent again once with its key after 10 s, silently; the page and the pages hear it, the key goes',
-    async (_case, tapOf, answer) => {
+    '%s: sent again once with its key after 10 s, silently; the page and the pages hear it',
+    async (_case, tapOf, answer, made) => {
       const tap = tapOf();
       replies[DELETE] = ['drop', answer, DONE];
       await tap();
@@ -117,12 +117,16 @@ describe('a write whose answer was lost', () => {
       expect(heard.addresses).toHaveBeenCalledTimes(2);
       expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
       expect(holdLoading).toHaveBeenCalledTimes(1);
-      expect(await keptInStore()).toBeNull();
 
+      // made, it stays found (kept for a restart) and the next tap takes its answer; refused, the next tap is a new write
+      expect(await keptInStore()).toEqual(made ? expect.any(String) : null);
+      if (made) expect(await tap()).toMatchObject({ kind: 'answered', value: { code: 0 } });
+      expect(sent).toHaveLength(2);
       await tap();
       expect(keysTo(DELETE)[2]).not.toBe(first);
       await vi.advanceTimersByTimeAsync(600_000);
       expect(sent).toHaveLength(3);
+      expect(await keptInStore()).toBeNull();
     },
   );
 
@@ -396,7 +400,12 @@ describe('writes kept across a restart', () => {
     expect(service.made()).toBe(1);
     expect(heard.orders).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, '订单已提交']);
-    expect(await keptInStore()).toBeNull();
+    // kept settled: the next start neither sends it nor tells it again
+    restart();
+    await resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(sent).toHaveLength(2);
+    expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, '订单已提交']);
   });
 });
 
@@ -446,6 +455,5 @@ describe('a form opened after a restart, with the same write kept', () => {
     expect(service.made()).toBe(1);
     expect(new Set(keysTo(SAVE)).size).toBe(1);
     expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, WRITE_UNKNOWN_TOAST, '地址已保存']);
-    expect(await keptInStore()).toBeNull();
   });
 });

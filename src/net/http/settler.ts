@@ -45,7 +45,9 @@ export function writerId(): string {
  * A write whose outcome is not known yet: one state, found by its intent (the user, the path and
  * the digest of its fixed body), whoever sends it. Every caller of the same write while it is
  * pending (the page that sent it, a reopened form, another page, a form opened after a restart)
- * sends under its key or waits for its background send, and hears its one outcome.
+ * sends under its key or waits for its background send, and hears its one outcome. Once an answer
+ * that made it came with no tap hearing it (the loop's, the start's), it stays here, settled, for
+ * its key's lifetime: the next tap of the same write takes that answer as its own.
  */
 export interface PendingWrite {
   key: string;
@@ -53,6 +55,11 @@ export interface PendingWrite {
   at: number;
   /** the varying fields as the first send had them */
   values: Record<string, unknown>;
+  /**
+   * A payment kept by its order alone (after a restart): the body that went is not known, so a
+   * tap learns its outcome by the payment's read, never by a send under its key.
+   */
+  byOrderOnly?: boolean;
   /** the intents whose tap waits for the background send that is out: each takes its answer as the tap's */
   waiting: Set<number>;
   /** the answer, once it came, and who brought it */
@@ -189,7 +196,7 @@ export const settler = {
     return session;
   },
 
-  /** The pending write `id`, if one is. */
+  /** The write `id`, pending or settled in the background, if one is within its key's lifetime. */
   pendingOf(id: string): PendingWrite | undefined {
     const write = pending.get(id);
     if (!write || Date.now() - write.at < WRITE_KEY_LIFETIME_MS) return write;
@@ -203,20 +210,27 @@ export const settler = {
   },
 
   /**
-   * The write's outcome is known: `value`, brought by the intent `by`; the next send is a new write.
-   * An answer no tap brought goes to the page that hears it (a tap that waits takes it itself); a
-   * tap's own answer is that of the page the user is on.
+   * The write's outcome is known: `value`, brought by the intent `by`. A tap's own answer ends it
+   * (the next send is a new write); one no tap brought (`BY_LOOP`, `BY_START`) goes to the page
+   * that hears it (a tap that waits takes it itself) and, when it made the write (`made`), stays
+   * found by its intent until a tap takes it or its key's lifetime ends.
    */
-  release(id: string, write: PendingWrite, value: unknown, by: number): void {
+  release(id: string, write: PendingWrite, value: unknown, by: number, made = true): void {
     const answer = { value, by };
     write.answer = answer;
-    settledKeys.add(write.key);
-    if (pending.get(id) === write) pending.delete(id);
-    if (by !== BY_LOOP && by !== BY_START) return;
+    const background = by === BY_LOOP || by === BY_START;
+    if (!background || !made) settler.take(id, write);
+    if (!background) return;
     if (write.hears && !write.waiting.has(write.hears.own)) write.hears.hear(answer);
   },
 
-  /** Whether this run saw the write of `key` settled. */
+  /** A tap took the write's answer as its own (or it made nothing): the next send is a new write. */
+  take(id: string, write: PendingWrite): void {
+    settledKeys.add(write.key);
+    if (pending.get(id) === write) pending.delete(id);
+  },
+
+  /** Whether this run saw the write of `key` taken by a tap or ended (the store's copy is going). */
   wasSettled(key: string): boolean {
     return settledKeys.has(key);
   },

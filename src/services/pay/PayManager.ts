@@ -200,8 +200,11 @@ async function onPassword(
   if (password === '') return;
   let payment = fundPayments.get(orderNo);
   if (!payment) {
+    // the payment's intent is its order: other digits after a loss ask about the payment they lost
     const intent = new WriteIntent<OrderFundPayModel>({
       memoryOnly: true,
+      varying: ['password'],
+      made: (answer) => answer.code === 0,
       later: () => fundPaymentDecided(orderNo),
     });
     fundPayments.set(orderNo, (payment = { intent, close, decided }));
@@ -214,7 +217,8 @@ async function onPassword(
   const sent = await intent.send(
     FUND_PAY_PATH,
     { orderNo, accountId, password },
-    (options) => EmployeeWelfarePayApi.getFundPay(orderNo, accountId, password, options),
+    (options, sending) =>
+      EmployeeWelfarePayApi.getFundPay(orderNo, accountId, (sending as { password: string }).password, options),
     // what the order read gives the intent's `later`, which needs no more than that it came
     byOrder(orderNo, new OrderFundPayModel({ code: 0 })),
   );
