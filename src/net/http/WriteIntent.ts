@@ -220,7 +220,11 @@ export class WriteIntent<T = unknown> {
         settler.take(loop, joined);
         if (kept) lostWrites.drop(path, joined.key);
         if (repeatable) return answeredOr(await once(newKey(), values, body), false);
-        if (answer.by !== BY_START) return { kind: 'answered', value: answer.value as T };
+        if (answer.by !== BY_START) {
+          // its success is this tap's: what it changes on the device is changed for this body too
+          if (this.#made(answer.value as T)) await writeEffects.made(path, body);
+          return { kind: 'answered', value: answer.value as T };
+        }
         // the start's send brought it, read as the start reads: this tap learns it its own way, under the same key
         const value =
           settle.by || joined.byOrderOnly

@@ -8,6 +8,7 @@ import { OrderFundPayModel, type PayKeyboardArguments } from '@/services/pay';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { ResponseData } from '@/net';
+import { lostWrites } from '@/net/http/lostWrites';
 import { EmployeeWelfareApi, WelfareRefusal } from '../api';
 import { EWAccountInfoModel, PaymentCodeModel } from '../records';
 import {
@@ -318,11 +319,16 @@ describe('PaymentCodeController', () => {
   ])(
     'lost, its page left and opened again, the same order paid %s: one payment, and its result opens',
     async (_, readPaid, sends) => {
+      const kept = vi.spyOn(lostWrites, 'keep');
       const first = await started([null]);
       first.c.onMessage(JSON.stringify(payment()));
       await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
       first.keyboards[0]!.args.onPassword('123456');
       await vi.advanceTimersByTimeAsync(0);
+      // for a reload or a restart the device keeps the order alone: neither the digits nor the code
+      expect(kept.mock.calls.map(([w]) => [w.v, w.s])).toEqual([
+        [{}, { body: null, method: 'POST', orderNo: 'YF1001' }],
+      ]);
       first.c.onClose();
       first.c.markClosed();
       if (readPaid) {
