@@ -258,7 +258,7 @@ export class WriteIntent<T = unknown> {
     if (value === null) return null;
     settler.stop(loop);
     lostWrites.drop(path, write.key);
-    settler.release(loop, write, value, this.#own);
+    for (const superseded of settler.release(loop, write, value, this.#own)) lostWrites.drop(path, superseded);
     return value;
   }
 
@@ -330,7 +330,8 @@ export class WriteIntent<T = unknown> {
       this.#pending = null;
       if (kept) lostWrites.drop(path, key);
       settler.stop(loop);
-      settler.release(loop, write, value, this.#own);
+      const superseded = settler.release(loop, write, value, this.#own, this.#made(value));
+      if (kept) for (const key of superseded) lostWrites.drop(path, key);
       if (this.#made(value)) await writeEffects.made(path, sending);
       return value;
     };
@@ -365,7 +366,8 @@ export class WriteIntent<T = unknown> {
       else if (kept) lostWrites.drop(path, write.key);
       if (made) await writeEffects.made(path, body);
       // the loop's own send: the page of the last tap that asked hears it
-      settler.release(loop, write, value, BY_LOOP, made);
+      const superseded = settler.release(loop, write, value, BY_LOOP, made);
+      if (kept) for (const key of superseded) lostWrites.drop(path, key);
       return true;
     };
     settler.start(loop, attempt);

@@ -220,6 +220,21 @@ describe('a write whose answer was lost', () => {
     expect(service.made()).toBe(1);
   });
 
+  it('settled in the background, is found no more once another body of its path is made: a choice set back goes again', async () => {
+    const CHOOSE = '/api/rights/changeOptimalCard';
+    const choose = (cardId: number) => keyedWrite(CHOOSE, { cardId }, { later });
+    replies[CHOOSE] = ['drop', DONE, DONE, DONE];
+    await choose(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await keptInStore()).not.toBeNull();
+    await choose(2);
+    expect(await keptInStore()).toBeNull();
+    expect(await choose(1)).toMatchObject({ code: 0 });
+    const [lost, again, other, back] = keysTo(CHOOSE);
+    expect(again).toBe(lost);
+    expect(new Set([lost, other, back]).size).toBe(3);
+  });
+
   it('lost again and again: tried after 10, 30, 60 and 120 s more, then left with its key kept for the next tap', async () => {
     const tap = keyedTap();
     await tap();

@@ -96,6 +96,23 @@ const LOADING_BOUND_MS = 3_000;
 /** The start's reading of the kept writes, while it is out: a tap meanwhile waits for it. */
 let loading: Promise<unknown> | null = null;
 
+/**
+ * A write of the user and path of `id` was made: the answers settled in the background for other
+ * bodies of that path are no longer found (a choice set back, a form sent since with other fields
+ * makes its old body a new write). Their keys.
+ */
+function supersede(id: string): string[] {
+  const path = id.slice(0, id.lastIndexOf('\n') + 1);
+  const keys: string[] = [];
+  for (const [other, write] of pending) {
+    if (other === id || !other.startsWith(path) || !write.answer) continue;
+    pending.delete(other);
+    settledKeys.add(write.key);
+    keys.push(write.key);
+  }
+  return keys;
+}
+
 function schedule(id: string, loop: Loop): void {
   const pause = pauses[loop.tries];
   if (pause === undefined) {
@@ -213,15 +230,18 @@ export const settler = {
    * The write's outcome is known: `value`, brought by the intent `by`. A tap's own answer ends it
    * (the next send is a new write); one no tap brought (`BY_LOOP`, `BY_START`) goes to the page
    * that hears it (a tap that waits takes it itself) and, when it made the write (`made`), stays
-   * found by its intent until a tap takes it or its key's lifetime ends.
+   * found by its intent until a tap takes it, another write of its path is made, or its key's
+   * lifetime ends. The keys of the settled writes of the path it superseded are returned, for the
+   * store to let them go.
    */
-  release(id: string, write: PendingWrite, value: unknown, by: number, made = true): void {
+  release(id: string, write: PendingWrite, value: unknown, by: number, made = true): string[] {
     const answer = { value, by };
     write.answer = answer;
     const background = by === BY_LOOP || by === BY_START;
     if (!background || !made) settler.take(id, write);
-    if (!background) return;
-    if (write.hears && !write.waiting.has(write.hears.own)) write.hears.hear(answer);
+    const superseded = made ? supersede(id) : [];
+    if (background && write.hears && !write.waiting.has(write.hears.own)) write.hears.hear(answer);
+    return superseded;
   },
 
   /** A tap took the write's answer as its own (or it made nothing): the next send is a new write. */
