@@ -177,9 +177,10 @@ interface FundPayment {
 }
 
 /**
- * One fund payment per order: its key lives from the first send until an answer settles it, so
- * the same digits entered again, on this sheet or on one opened for the order later, ask about
- * the payment a lost answer left unknown instead of paying again. The digits stay in memory.
+ * Who hears a fund payment of an order: the sheet of the latest digits and its page. The payment
+ * itself is found by its order (the settler's, not this map's), so digits entered again, on this
+ * sheet or on one opened for the order later, ask about the payment a lost answer left unknown
+ * instead of paying again. The digits stay in memory; the store keeps only the order.
  */
 const fundPayments = new Map<string, FundPayment>();
 
