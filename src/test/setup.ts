@@ -4,6 +4,10 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { resetTogglesForTests } from '@/core/utils/toggleOnce';
 import { setSettlePausesForTests, settler } from '@/net/http/settler';
+import { registerWriteEffects } from '@/app/startup/writeEffects';
+
+// what a made write changes on the device is the write's, as at start
+registerWriteEffects();
 
 // React's scheduler runs the unmount's queued work on a later macrotask: let it run here, while
 // the test's window exists, rather than after the file's environment is torn down. The timer is

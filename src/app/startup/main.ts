@@ -66,6 +66,7 @@ import {
   silenceVideoPlayerLog,
 } from './platformSetup';
 import { registerStartupStep, startupSteps } from './startupSteps';
+import { registerWriteEffects } from './writeEffects';
 
 // The watch module starts once the simulated watch answers its channels, which load after the first screen.
 let watchChannelsAnswer: () => void = () => undefined;
@@ -295,6 +296,8 @@ function bindUiToolkit(): void {
   // opens a page or writes. A build that refuses keyless writes checks every call: its table comes at once.
   const writeTable = () => void loadWriteTable().catch((e: unknown) => logger.w('write table', e));
   if (refusesKeylessWrites()) writeTable();
+  // what a made write changes on the device, for whichever send makes it (the start's included)
+  registerWriteEffects();
   whenSettled(() => {
     // writes whose answers a reload or a restart lost are settled now, and for each later login
     void import('@/net/api/resumeWrites')

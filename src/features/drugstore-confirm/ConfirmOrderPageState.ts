@@ -104,6 +104,8 @@ export class ConfirmOrderPageState extends Controller {
   #submitting = false;
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<SubmitAnswer>({
+    // a refusal (false) or a stock answer (a number) made no order
+    made: (value) => value === ACCEPTED_UNREADABLE || value instanceof OrderConfirmResult,
     later: (value) =>
       this.#leave.whenClosed(this, (page) => {
         const answer = answeredLater(
@@ -527,7 +529,7 @@ export class ConfirmOrderPageState extends Controller {
       await this._showStockDialog(answer, true);
       return;
     }
-    await LBSShoppingCartManager.clearDrugstoreShopCar(String(this.drugstoreId));
+    // the store's cart was emptied with the order itself, whichever send made it
     this.orderNo = answer.order_number ?? '';
     if (this.isClosed) return;
     if (this.deliveryMode === 1 && this.confirmOrderDetail.paymentMethod === 1) await this.#toOrderDetail();

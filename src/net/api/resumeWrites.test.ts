@@ -121,7 +121,8 @@ describe('a lost write with personal fields', () => {
       await resumeLostWrites();
       await vi.advanceTimersByTimeAsync(2_000);
       expect(sent.map((s) => [s.path, s.key, s.body])).toEqual([[path, first.key, first.body]]);
-      expect(await disk()).toBeNull();
+      // kept settled for its day, sealed as before
+      for (const field of personal) expect(await disk()).not.toContain(field);
     },
   );
 
@@ -341,6 +342,56 @@ describe('a payment kept across a restart', () => {
     expect(toasts()).toEqual([told]);
     expect(await disk()).toBeNull();
   });
+
+describe('a payment kept across a reload or a restart', () => {
+  const FUND = '/api/jrv/order/w/fundPay';
+  const COUNTER = '/api/employee/payForEmployee';
+  const COUNTER_RESULT = '/api/employee/successPay';
+  const order = (orderStatus: number) => ({ code: 0, result: { orderNo: 'QZ1', orderStatus } });
+  const PAID = '支付已完成';
+  const NOT_PAID = '支付未完成，请在订单列表中查看';
+  const secret = { memoryOnly: true, varying: ['password', 'serialNum'] };
+  it.each<[string, string, object, string, Record<string, unknown>, string]>([
+    ['the order-list payment, paid', PAY, {}, ORDER_DETAIL, order(20), PAID],
+    ['the order-list payment, its order still waiting', PAY, {}, ORDER_DETAIL, order(10), NOT_PAID],
+    ['the order-list payment, cancelled meanwhile', PAY, {}, ORDER_DETAIL, order(60), NOT_PAID],
+    ['the fund payment, paid', FUND, secret, ORDER_DETAIL, order(20), PAID],
+    ['the counter payment, paid', COUNTER, secret, COUNTER_RESULT, { code: 0, result: { payResult: true } }, PAID],
+    [
+      'the counter payment, without a result',
+      COUNTER,
+      secret,
+      COUNTER_RESULT,
+      { code: 1, msg: '未查询到支付结果' },
+      NOT_PAID,
+    ],
+  ])(
+    '%s: kept by its order alone, read once the app starts again, and told',
+    async (_c, path, how, read, answer, told) => {
+      const { WriteIntent } = await import('@/net/http/WriteIntent');
+      const { httpUtil } = await import('@/net/client');
+      const kept = vi.spyOn(lostWrites, 'keep');
+      const body = { orderNo: 'QZ1', password: '135790', serialNum: '66201234' };
+      await new WriteIntent({ later: () => {}, ...how }).send(
+        path,
+        body,
+        (options, sending) => httpUtil().post(path, { data: sending, options }),
+        { by: async () => null, orderNo: 'QZ1' },
+      );
+      // neither the digits nor the code: the order alone
+      expect(kept.mock.calls.map(([w]) => [w.v, w.s])).toEqual([[{}, { body: null, method: 'POST', orderNo: 'QZ1' }]]);
+      restart();
+      answers[read] = [null as unknown as Record<string, unknown>, answer];
+      await resumeLostWrites();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(toasts()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(sent.map((s) => s.path)).toEqual([read, read]);
+      expect(toasts()).toEqual([told]);
+      // paid, it stays settled for the same payment tapped again; not paid, the next tap pays anew
+      expect(await disk()).toEqual(told === PAID ? expect.any(String) : null);
+    },
+  );
 });
 
 describe('the logout', () => {

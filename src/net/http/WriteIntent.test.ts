@@ -109,7 +109,7 @@ describe('a lost write beyond its page', () => {
     expect(keys[1]).not.toBe(keys[0]);
   });
 
-  it('keeps the key of a memory-only intent, a secret in its body, out of the store: still asked about by that intent alone', async () => {
+  it('keeps the key of a memory-only intent, a secret in its body, out of the store: still asked about by the same write from another intent', async () => {
     const body = { orderNo: 'YF1001', password: '123456' };
     const keys: string[] = [];
     const post = (options: HttpRequestOptions) => (keys.push(options.headers![IDEMPOTENCY_KEY_HEADER]), lost());
@@ -122,6 +122,6 @@ describe('a lost write beyond its page', () => {
     await intent.send(SUBMIT, body, post);
     await new WriteIntent({ later: () => {}, memoryOnly: true }).send(SUBMIT, body, post);
     expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
   });
 });

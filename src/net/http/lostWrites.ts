@@ -44,6 +44,11 @@ export interface LostWrite {
   /** the fields that vary per opening, as the lost send had them */
   v: Record<string, unknown>;
   s: LostSend;
+  /**
+   * Settled in the background (an answer that made it, which no tap heard): kept until its day
+   * ends so the same write from a form after a restart takes that answer, never sent again.
+   */
+  done?: true;
 }
 
 /** An entry on the disk: the path and key in the clear, the rest sealed. */
@@ -87,7 +92,8 @@ const isLostWrite = (e: unknown): e is LostWrite => {
     'body' in s &&
     typeof s.method === 'string' &&
     (s.form === undefined || typeof s.form === 'boolean') &&
-    (s.orderNo === undefined || typeof s.orderNo === 'string')
+    (s.orderNo === undefined || typeof s.orderNo === 'string') &&
+    (w.done === undefined || w.done === true)
   );
 };
 
@@ -164,7 +170,7 @@ const bound = ({ p, k, at }: { p: string; k: string; at: number }) => utf8ToByte
 
 async function seal(key: CryptoKey, write: LostWrite, at: number): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const rest = utf8ToBytes(JSON.stringify({ u: write.u, d: write.d, v: write.v, s: write.s }));
+  const rest = utf8ToBytes(JSON.stringify({ u: write.u, d: write.d, v: write.v, s: write.s, done: write.done }));
   const c = new Uint8Array(
     await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: bound({ ...write, at }) }, key, rest),
   );
@@ -259,6 +265,22 @@ export const lostWrites = {
       logger.w('lostWrites: the kept writes do not read', error);
     }
     return null;
+  },
+
+  /**
+   * An answer no tap heard made the write: it stays until its day ends, marked settled, so a form
+   * after a restart takes that answer (under its key) rather than making a second record.
+   */
+  settled(path: string, key: string): void {
+    void queued('the settled write was not marked', async (asked) => {
+      const sealing = await sealKey(false);
+      const entry = readAll().find((e) => e.p === path && e.k === key);
+      const write = sealing && entry ? await unseal(sealing, entry) : null;
+      if (!sealing || !entry || !write || write.done || asked !== session) return;
+      const sealed = await seal(sealing, { ...write, done: true }, entry.at);
+      if (asked !== session) return;
+      writeAll(readAll().map((e) => (e.p === path && e.k === key ? sealed : e)));
+    });
   },
 
   /** An answer settled the write (or the start found it unsound): it goes. */
