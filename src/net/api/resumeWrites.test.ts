@@ -250,7 +250,8 @@ describe('the store at start', () => {
     await resumeLostWrites();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(sent.map((s) => s.key).sort()).toEqual(Array.from({ length: 50 }, (_, n) => key(450 + n)));
-    expect(await disk()).toBeNull();
+    // what was made stays kept, settled, for the key's day (the path's last body alone); the rest is gone
+    expect(await keptKeys()).toEqual([key(499)]);
   });
 
   /** A fault of the platform on the sealing key through one run; undone, it leaves the store as it is. */
@@ -315,33 +316,15 @@ describe('the store at start', () => {
       await pass(10_000);
       const settled = [...(firstOpensLater ? [key(1)] : []), ...(newKept ? [second] : [])];
       expect(sent.map((s) => s.key).sort()).toEqual(settled.sort());
-      expect(await disk()).toBeNull();
+      // the made write stays kept, settled (the path's last body alone), and no start sends it again
+      expect(settled).toEqual(expect.arrayContaining(await keptKeys()));
+      restart();
+      await resumeLostWrites();
+      await pass(10_000);
+      expect(sent).toEqual([]);
     },
   );
 });
-
-describe('a payment kept across a restart', () => {
-  it.each([
-    ['paid', 20, '支付已完成'],
-    ['cancelled meanwhile', 60, '支付未完成，请在订单列表中查看'],
-  ])('is read by its order, never paid again, and told: %s', async (_case, orderStatus, told) => {
-    const { byOrder } = await import('./settleByOrder');
-    const { WriteIntent } = await import('@/net/http/WriteIntent');
-    const { httpUtil } = await import('@/net/client');
-    const intent = new WriteIntent({ later: () => {} });
-    const body = { orderNo: 'QZ1', payAmount: 88 };
-    await intent.send(PAY, body, (options) => httpUtil().post(PAY, { data: body, options }), byOrder('QZ1', true));
-    restart();
-    answers[ORDER_DETAIL] = [
-      { code: 0, result: { orderNo: 'QZ1', orderStatus: 10 } },
-      { code: 0, result: { orderNo: 'QZ1', orderStatus } },
-    ];
-    await resumeLostWrites();
-    await vi.advanceTimersByTimeAsync(2_000 + 30_000);
-    expect(sent.map((s) => s.path)).toEqual([ORDER_DETAIL, ORDER_DETAIL]);
-    expect(toasts()).toEqual([told]);
-    expect(await disk()).toBeNull();
-  });
 
 describe('a payment kept across a reload or a restart', () => {
   const FUND = '/api/jrv/order/w/fundPay';
