@@ -223,7 +223,10 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy },
     // No CORS answers: the app is one origin, and a host of static files sends no "Vary: Origin".
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy, cors: false },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+    // ES2022's syntax as written (class fields, private members): the code already calls what the
+    // browsers of that year bring (Object.hasOwn, Array.prototype.at), and lowered to ES2020 every
+    // private member became a WeakMap with its helpers, about 2.4 KiB gzip of the entry alone.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
     test: {
       restoreMocks: true,
       // Waits are on real conditions; the budget is for a machine busy with
