@@ -47,10 +47,14 @@ function preloadStartupChunks(early: EarlySettings): Plugin {
         .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
       // The early requests are small and leave first of all, before any file. The first screen's
       // own chunks, chosen by what the device has stored, follow the entry and what it needs.
+      // They go behind the viewport's line: before it, a phone's browser gives the window its
+      // default width of 980, and the lines would take the phone for a tablet.
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      const viewport = /<meta name="viewport"[^>]*>/i;
+      const anchor = viewport.test(html) ? viewport : charset;
       // A first start's agreement is drawn from its early answer, before the entry has run.
       const earlyTag = `<script>${earlyStartScript(early)}${earlyConsentScript()}</script>`;
-      const withEarly = charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${earlyTag}`) : html;
+      const withEarly = anchor.test(html) ? html.replace(anchor, (m) => `${m}\n    ${earlyTag}`) : html;
       const screen = `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
       return behindEntry(withEarly, [...preloads, screen].join('\n    '));
     },
