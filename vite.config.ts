@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appWorkerOptions } from './scripts/appWorker.mjs';
 import { SECURITY_HEADERS, serviceOrigins, withContentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { entryBudgetReport } from './scripts/entryBudget.mjs';
-import { behindEntry, firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
+import { behindEntry, entryStylesAhead, firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
 import { ownWindowScript } from './src/app/startup/ownWindow.js';
 import { earlyConsentScript } from './src/net/early/earlyConsent.js';
 import { earlySettingsOf, earlyStartScript, type EarlySettings } from './src/net/early/earlyStart.js';
@@ -56,7 +56,7 @@ function preloadStartupChunks(early: EarlySettings): Plugin {
       const earlyTag = `<script>${earlyStartScript(early)}${earlyConsentScript()}</script>`;
       const withEarly = anchor.test(html) ? html.replace(anchor, (m) => `${m}\n    ${earlyTag}`) : html;
       const screen = `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
-      return behindEntry(withEarly, [...preloads, screen].join('\n    '));
+      return entryStylesAhead(behindEntry(withEarly, [...preloads, screen].join('\n    ')));
     },
   };
 }
