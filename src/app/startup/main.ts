@@ -56,6 +56,7 @@ import { loadRouteRows } from '@/app/routes/routeRows';
 import { loadWriteTable } from '@/net/api/writeRules';
 import { refusesKeylessWrites } from '@/net/http/HttpUtil';
 import { registerPagePrefetcher } from '@/ui/navigator';
+import { applyEntryStyles } from './entryStyles';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
 import { initProxy } from './initProxy';
@@ -99,13 +100,17 @@ export const defaultStartupSequence: StartupSequence = {
   chooseEnvirValues: () => Configure.initEnvirValues(),
   initProxy,
   preferHighRefreshRate,
-  globalInit: () => startupSteps.globalInit(),
+  // the root draws once the entry's style sheets apply; the services start meanwhile
+  globalInit: () => Promise.all([startupSteps.globalInit(), entryStyles]).then(() => undefined),
   allowPortraitOnly,
   preloadWebViewKernel: _preloadWebViewKernel,
   initImageCache: () => QzImageCacheManager.instance.initialize(),
   runApp: () => void runMyApp(rootElement()),
   silenceVideoPlayerLog,
 };
+
+// Asked for by the page without holding its first paint (the early consent draws meanwhile).
+const entryStyles = applyEntryStyles();
 
 // The dialogs and the native modules' browser stand-ins load beside the first
 // screen rather than in its bundle; the start-up services wait for the stand-ins.

@@ -4,6 +4,7 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { AppSettings } from '@/core/env/settings';
 import { showToast, type ToastLength } from '@/core/utils';
 import { httpUtil } from '@/net/client';
+import { EARLY_PATHS } from '@/net/early/earlyStart';
 import {
   answerOf,
   LoadFailed,
@@ -98,7 +99,7 @@ export const ApiPaths = {
   o2oDrugstoreInfo: '/drugStore/getDrugstoreInfo',
   channelClassify: '/api/product/channel/classify',
   channelO2OClassify: '/api/product/channel/o2o/classify',
-  adornInfo: '/api/page/adorn/info',
+  adornInfo: EARLY_PATHS.adornInfo,
   channelSubText: '/api/product/sub/text',
   checkMedicinesPrescribe: '/mimiapp/grouparea/v1/checkMedicinesPrescribe',
   rightListGroup: '/api/rights/queryRightListGroup',

@@ -83,7 +83,13 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
             {money(totals?.discountPrice, totals !== null, '￥')}
           </div>
         </div>
-        <button type="button" className={bar.checkout} onClick={() => ctrl.checkout()} disabled={totals === null}>
+        <button
+          type="button"
+          className={bar.checkout}
+          onPointerDown={() => ctrl.pressCheckout()}
+          onClick={() => ctrl.checkout()}
+          disabled={totals === null}
+        >
           {ctrl.selectedCount > 0 ? `去结算(${ctrl.selectedCount})` : '去结算'}
         </button>
       </div>

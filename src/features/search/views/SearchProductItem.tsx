@@ -4,7 +4,7 @@ import { du, duPx } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
-import { useNavigator } from '@/ui/navigator';
+import { pressAhead, useNavigator } from '@/ui/navigator';
 import { isPriceShown, StyleAmountWidget, struckPriceIsNoSaving } from '@/ui/price';
 import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
@@ -135,18 +135,24 @@ export function SearchProductItem({
     } catch {
       // neither the picture nor the tracking may stop the page
     }
-    void nav.pushNamed(RouteNames.channelMedicinesDetail, {
-      productId: item.productId,
-      drugStoreId,
-      channelCode,
-      rightId,
-      platformChannel,
-      isAddRightPatient,
-      rightAddPatientParams,
-      sku_Order: String(index),
-      o2oDrugstoreId,
-      couponId,
-    });
+    void nav.pushNamed(RouteNames.channelMedicinesDetail, detailArgs());
+  };
+  const detailArgs = () => ({
+    productId: item.productId,
+    drugStoreId,
+    channelCode,
+    rightId,
+    platformChannel,
+    isAddRightPatient,
+    rightAddPatientParams,
+    sku_Order: String(index),
+    o2oDrugstoreId,
+    couponId,
+  });
+  // The finger on the cell, not on one of its buttons (the cart steps, the shop), asks for the detail.
+  const pressDetail = (e: React.PointerEvent) => {
+    if (gestureTapCallback || (e.target instanceof Element && e.target.closest('button, a, [data-own-tap]'))) return;
+    pressAhead(RouteNames.channelMedicinesDetail, detailArgs());
   };
 
   const openShop = () => {
@@ -170,7 +176,13 @@ export function SearchProductItem({
   const stop = (e: React.SyntheticEvent) => e.stopPropagation();
 
   return (
-    <div ref={cell} className={styles.card} onClick={openDetail} data-testid="search-product-item">
+    <div
+      ref={cell}
+      className={styles.card}
+      onPointerDown={pressDetail}
+      onClick={openDetail}
+      data-testid="search-product-item"
+    >
       <div
         className={own ? styles.picture : `${styles.picture} ${styles.framed}`}
         style={{ width: du(118), height: du(118) }}
@@ -235,6 +247,7 @@ export function SearchProductItem({
             )}
           </div>
           <div
+            data-own-tap
             className={styles.shop}
             onClick={(e) => {
               stop(e);
