@@ -26,4 +26,4 @@ export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyW
 export { Completer } from './Completer';
 export { digitsOnly, halfWidth, phoneDigits, PHONE_LENGTH } from './digits';
 export { countText, quantityText } from './counts';
-export { moneyText, type Money, type MoneyStyle } from './money';
+export { hiddenPrice, moneyApart, moneyText, type Money, type MoneySign, type MoneyStyle, type MoneyUnit } from './money';

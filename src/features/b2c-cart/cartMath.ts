@@ -1,5 +1,5 @@
 import { moneyOfFen } from '@/web/cart/money';
-import { moneyText } from '@/core/utils';
+import { moneyText, type MoneySign } from '@/core/utils';
 import Decimal from 'decimal.js';
 import { readAmount } from '@/core/json';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
@@ -21,7 +21,7 @@ export const fenOfYuan = (yuan: number | null | undefined): number => {
 };
 
 /** An amount as the cart shows it: two decimals at most, a zero fraction dropped (12.50 → 12.5, 12.00 → 12). */
-export const amountText = (fen: number | null, sign = ''): string =>
+export const amountText = (fen: number | null, sign: MoneySign = ''): string =>
   moneyText(moneyOfFen(fen), { digits: 'trim', sign });
 
 /** A total as the cart shows it; an unknown one as "--". */
@@ -42,14 +42,14 @@ const activityOf = (row: B2cShoppingCartListMedicinesList) => {
 };
 
 /** The row's own price as shown: its activity price as sent, else its price as an amount; none known gives null. */
-export function rowPriceText(row: B2cShoppingCartListMedicinesList, sign = ''): string | null {
+export function rowPriceText(row: B2cShoppingCartListMedicinesList, sign: MoneySign = ''): string | null {
   const act = activityOf(row);
   if (act) return moneyText(act.actPrice, { digits: 'trim', sign });
   return usualPriceText(row, sign);
 }
 
 /** The row's usual price as an amount; null without one, which the row says in words rather than as "￥0". */
-export const usualPriceText = (row: B2cShoppingCartListMedicinesList, sign = ''): string | null =>
+export const usualPriceText = (row: B2cShoppingCartListMedicinesList, sign: MoneySign = ''): string | null =>
   row.customPrice === null ? null : moneyText(row.customPrice, { digits: 'trim', sign });
 
 export const hasActivity = (row: B2cShoppingCartListMedicinesList): boolean => activityOf(row) !== null;

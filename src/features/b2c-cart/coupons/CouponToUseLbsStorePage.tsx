@@ -1,4 +1,4 @@
-import { moneyText, type Money } from '@/core/utils';
+import { moneyText, type Money, type MoneySign } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import type { DrugstoreGoods } from '@/net/records';
@@ -17,7 +17,7 @@ export interface CouponToUseLbsStorePageProps {
   arguments?: unknown;
 }
 
-const priceText = (v: Money | null, sign: string) => moneyText(v, { sign, digits: 'trim' });
+const priceText = (v: Money | null, sign: MoneySign) => moneyText(v, { sign, digits: 'trim' });
 
 function Step({ kind, onTap }: { kind: 'add' | 'remove'; onTap: () => void }) {
   const add = kind === 'add';
