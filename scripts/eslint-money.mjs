@@ -29,7 +29,6 @@ const BRANDED_NAMES = new Set(['Amount', 'AmountText', 'Count', 'Money']);
 const BRAND = /^__@(amount|count)Brand@/;
 const SIGN = /[￥¥]/;
 const UNIT_FIRST = /^\s*元/;
-const SIGN_OR_UNIT = /[￥¥元]/;
 
 const isView = (path) => path.endsWith('.tsx') || path.includes('/views/');
 
@@ -48,12 +47,19 @@ function brandedType(checker, type, seen = new Set()) {
   return checker.getPropertiesOfType(type).some((p) => BRAND.test(String(p.escapedName)));
 }
 
-/** A type that only a sign or a unit fits: a union of literal texts, among them a sign or the unit. */
-function onlySignsFit(type) {
-  if (!type) return false;
-  const parts = type.isUnion() ? type.types : [type];
-  const texts = parts.filter((t) => !(t.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null)));
-  return texts.every((t) => t.isStringLiteral()) && texts.some((t) => SIGN_OR_UNIT.test(t.value));
+/** The formatters' own types of what goes before and after a figure, found in the program once. */
+const signTypes = new WeakMap();
+function signTypesOf(program, checker) {
+  if (signTypes.has(program)) return signTypes.get(program);
+  const found = new Set();
+  const file = program.getSourceFiles().find((f) => f.fileName.endsWith('/src/core/utils/money.ts'));
+  const module = file && checker.getSymbolAtLocation(file);
+  for (const name of ['MoneySign', 'MoneyUnit']) {
+    const symbol = module && checker.getExportsOfModule(module).find((s) => s.name === name);
+    if (symbol) found.add(checker.getDeclaredTypeOfSymbol(symbol));
+  }
+  signTypes.set(program, found);
+  return found;
 }
 
 const moneyRule = {
@@ -78,7 +84,12 @@ const moneyRule = {
     const checker = typed ? services.program.getTypeChecker() : null;
     const tsNode = (node) => services.esTreeNodeToTSNodeMap.get(node);
     const branded = (node) => typed && brandedType(checker, checker.getTypeAtLocation(tsNode(node)));
-    const signFits = (node) => typed && onlySignsFit(checker.getContextualType(tsNode(node)));
+    // a sign or unit is written only where the formatters' `MoneySign` or `MoneyUnit` is expected
+    const signFits = (node) => {
+      if (!typed) return false;
+      const expected = checker.getContextualType(tsNode(node));
+      return expected !== undefined && signTypesOf(services.program, checker).has(checker.getNonNullableType(expected));
+    };
 
     const castTo = (node) => {
       if (reader) return;
@@ -103,6 +114,8 @@ const moneyRule = {
       TSTypeAssertion: castTo,
       Literal(node) {
         if (typeof node.value !== 'string' || node.parent.type === 'ImportDeclaration') return;
+        // a literal type names a text, it draws none
+        if (node.parent.type === 'TSLiteralType') return;
         text(node, node.value, { fits: signFits(node) });
       },
       TemplateLiteral(node) {

@@ -47,19 +47,30 @@ export function moneyText(value: Money | null | undefined, style: MoneyStyle = {
 }
 
 /**
- * An amount and its sign apart, for a view that sets the sign in its own element (smaller, in
- * another colour): the sign is "" beside an unknown figure, which is "--" alone.
+ * An amount with its sign and unit apart, for a view that sets them in their own elements (smaller,
+ * in another colour): sign and unit are "" beside an unknown figure, which is "--" alone.
  */
 export function moneyApart(
   value: Money | null | undefined,
-  style: MoneyStyle & { sign: MoneySign },
-): { sign: string; figure: string } {
+  style: MoneyStyle = {},
+): { sign: string; figure: string; unit: string } {
   const known = value !== null && value !== undefined;
-  return { sign: known ? style.sign : '', figure: moneyText(value, { ...style, sign: '' }) };
+  return {
+    sign: known ? (style.sign ?? '') : '',
+    figure: moneyText(value, { ...style, sign: '', unit: '' }),
+    unit: known ? (style.unit ?? '') : '',
+  };
 }
 
 /** A price the user may not see yet: its sign before a "?" ("￥?"), never a figure. */
 export const hiddenPrice = (sign: MoneySign): string => `${sign}?`;
+
+/** A hidden price with its sign apart, as `moneyApart` gives a known one. */
+export const hiddenPriceApart = (sign: MoneySign): { sign: string; figure: string; unit: string } => ({
+  sign,
+  figure: '?',
+  unit: '',
+});
 
 /**
  * An amount's plain decimal text: a number by its shortest text, as it was written (1.005 stays

@@ -95,7 +95,7 @@ export function CellPrice({ product, shown, big, small, weight }: CellPriceProps
   if (struckPriceShown(product))
     struck = shown ? (
       <StyleAmountWidget
-        showPrice={String(product.customPrice)}
+        showPrice={product.customPrice}
         integerSize={11}
         symbolSize={11}
         decimalSize={11}

@@ -1,6 +1,6 @@
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { showToast, UNKNOWN_FIGURE, moneyText } from '@/core/utils';
+import { showToast, UNKNOWN_FIGURE, moneyApart, moneyText } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { BackdropFilterWidget } from '@/ui/image';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
@@ -142,7 +142,7 @@ export function CloudCartMedicineWidget({
           {p.priceFlagName ? <div className={css.priceFlag}>{p.priceFlagName}</div> : null}
           <div className={css.priceLine}>
             <span className={css.price}>
-              {p.showPrice !== null && '￥'}
+              {moneyApart(p.showPrice, { sign: '￥' }).sign}
               <span className={css.priceBig}>{moneyText(p.showPrice, { digits: 'plain' })}</span>
               {p.isShowPrice === true && p.customPrice !== null ? (
                 <s className={css.listPrice}>{moneyText(p.customPrice, { sign: '￥' })}</s>

@@ -209,7 +209,7 @@ export function SearchProductItem({
             {struck &&
               (shown ? (
                 <StyleAmountWidget
-                  showPrice={String(item.customPrice)}
+                  showPrice={item.customPrice}
                   integerSize={duPx(12)}
                   symbolSize={duPx(12)}
                   decimalSize={duPx(12)}
