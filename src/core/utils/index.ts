@@ -26,4 +26,13 @@ export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyW
 export { Completer } from './Completer';
 export { digitsOnly, halfWidth, phoneDigits, PHONE_LENGTH } from './digits';
 export { countText, quantityText } from './counts';
-export { hiddenPrice, hiddenPriceApart, moneyApart, moneyText, type Money, type MoneySign, type MoneyStyle, type MoneyUnit } from './money';
+export {
+  hiddenPrice,
+  hiddenPriceApart,
+  moneyApart,
+  moneyText,
+  type Money,
+  type MoneySign,
+  type MoneyStyle,
+  type MoneyUnit,
+} from './money';

@@ -4,6 +4,7 @@ import Decimal from 'decimal.js';
 import { readAmount } from '@/core/json';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
 import { ZERO_COUNT } from '@/core/json';
+import { countText } from '@/core/utils';
 
 /**
  * The cart page's sums, in whole fen. Prices arrive as yuan numbers; each is
@@ -67,7 +68,7 @@ const countOf = (row: B2cShoppingCartListMedicinesList) => Math.max(0, Math.trun
 /** The row's activity count text. */
 function actNumDesc(row: B2cShoppingCartListMedicinesList): string {
   const q = row.activityInfo?.realDiscountCount;
-  if (row.activityInfo && q !== null && q !== undefined && q < countOf(row)) return `包含${q}件活动商品`;
+  if (row.activityInfo && q !== null && q !== undefined && q < countOf(row)) return `包含${countText(q)}件活动商品`;
   if (q === 0) return '活动商品购买数量已达上限';
   return '';
 }

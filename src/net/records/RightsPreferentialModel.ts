@@ -28,7 +28,13 @@ export class RightsPreferentialItem extends defineRecord('RightsPreferentialItem
   activityDiscount: f.amount(),
   promotionAmountDesc: f.amountText(),
   actType: f.int(0),
-  damaged: damagedUnder('customPriceDesc', 'amountsDesc', 'discountDesc', 'activityDiscountDesc', 'promotionAmountDesc'),
+  damaged: damagedUnder(
+    'customPriceDesc',
+    'amountsDesc',
+    'discountDesc',
+    'activityDiscountDesc',
+    'promotionAmountDesc',
+  ),
 }) {
   override toJson(): JsonMap {
     return without(super.toJson(), 'damaged');

@@ -141,10 +141,14 @@ export const sentUnder = (key: string): Field<boolean> =>
  * its map.
  */
 export const damagedUnder = (...keys: string[]): Field<readonly string[]> =>
-  f.lenient<readonly string[], readonly string[]>({ fromJson: (v) => (Array.isArray(v) ? v : null), toJson: (v) => v }, [], {
-    pick: (json) =>
-      keys.filter((k) => {
-        const sent = json[k];
-        return sent !== null && sent !== undefined && sent !== '' && readAmountText(sent) === null;
-      }),
-  });
+  f.lenient<readonly string[], readonly string[]>(
+    { fromJson: (v) => (Array.isArray(v) ? v : null), toJson: (v) => v },
+    [],
+    {
+      pick: (json) =>
+        keys.filter((k) => {
+          const sent = json[k];
+          return sent !== null && sent !== undefined && sent !== '' && readAmountText(sent) === null;
+        }),
+    },
+  );

@@ -7,14 +7,16 @@ export interface MoneySignPartProps {
   sign: MoneySign;
   className?: string;
   style?: CSSProperties;
+  /** The element it is set in; a span unless the line sets its signs in <small>. */
+  as?: 'span' | 'small';
 }
 
 /** A money sign set in its own element (smaller, in another colour) before its figure; nothing beside an unknown one. */
-export function MoneySignPart({ of, sign, className, style }: MoneySignPartProps) {
+export function MoneySignPart({ of, sign, className, style, as: Part = 'span' }: MoneySignPartProps) {
   const shown = moneyApart(of, { sign }).sign;
   return shown ? (
-    <span className={className} style={style}>
+    <Part className={className} style={style}>
       {shown}
-    </span>
+    </Part>
   ) : null;
 }

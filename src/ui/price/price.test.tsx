@@ -93,7 +93,13 @@ describe('StyleAmountWidget', () => {
 
   it('strikes the price through on request', () => {
     const { container } = render(
-      <StyleAmountWidget showPrice={readAmountText("39.9")} integerSize={14} symbolSize={10} color="#999999" isLineThrough />,
+      <StyleAmountWidget
+        showPrice={readAmountText('39.9')}
+        integerSize={14}
+        symbolSize={10}
+        color="#999999"
+        isLineThrough
+      />,
     );
     expect(part(container, 'line')).toHaveStyle({ background: '#999999' });
   });

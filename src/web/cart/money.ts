@@ -16,7 +16,8 @@ export const moneyOfFen = (fen: number | null | undefined): Money | null =>
   fen === null || fen === undefined ? null : readAmount(new Decimal(fen).div(100).toNumber());
 
 /** Yuan with two decimals of an amount in fen; "--" for an unknown one. */
-export const yuanText = (fen: number | null | undefined, sign: MoneySign = ''): string => moneyText(moneyOfFen(fen), { sign });
+export const yuanText = (fen: number | null | undefined, sign: MoneySign = ''): string =>
+  moneyText(moneyOfFen(fen), { sign });
 
 /** Two decimals, then a zero fraction dropped ("12.00" → "12"); "--" for an unknown amount. */
 export const formatLPrice = (fen: number | null | undefined, sign: MoneySign = ''): string =>

@@ -160,7 +160,7 @@ export function aiBody(v: BodyValues): JsonMap {
 /** The fee in yuan, read by its decimal text so 19.9 stays 19.9; null when the label has none. */
 function feeOf(label: GuidePatientChannelLabelModel | null): Decimal | null {
   const fee = readAmount(label?.askDoctors);
-  return fee === null ? null : new Decimal(String(fee));
+  return fee === null ? null : new Decimal(fee);
 }
 
 /** A fee less a reduction, floored at zero: a reduction above the fee leaves nothing to pay. */

@@ -13,6 +13,7 @@ import { formatNumberString } from '@/ui/text';
 import type { NewUserActivityEntity, NonFirstOrderPopupVo, ProductVo } from '../models/popupRecords';
 import { CloseIcon, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
+import { moneyApart, moneyText } from '@/core/utils';
 
 export const SHRINK_MS = 500;
 export const FADE_MS = 200;
@@ -34,11 +35,14 @@ const UNNAMED = { value: '优惠券', unit: '' };
 export function couponValue(vo: NonFirstOrderPopupVo | null): { value: string; unit: string } {
   switch (vo?.showType) {
     case 0:
-      return vo.couponCash === null ? UNNAMED : { value: vo.couponCash, unit: '元' };
+      if (vo.couponCash === null) return UNNAMED;
+      return (({ figure, unit }) => ({ value: figure, unit }))(
+        moneyApart(vo.couponCash, { digits: 'plain', unit: '元' }),
+      );
     case 1:
       return vo.couponDiscountRate === null
         ? UNNAMED
-        : { value: formatNumberString(String(vo.couponDiscountRate)), unit: '折' };
+        : { value: formatNumberString(moneyText(vo.couponDiscountRate, { digits: 'plain' })), unit: '折' };
     case 2:
       return { value: figureText(vo.couponNum), unit: '张' };
     default:
@@ -47,6 +51,7 @@ export function couponValue(vo: NonFirstOrderPopupVo | null): { value: string; u
 }
 
 function ProductRow({ product, onTap }: { product: ProductVo; onTap: () => void }) {
+  const price = moneyApart(product.price, { sign: '¥ ', digits: 'plain' });
   return (
     <div
       role="button"
@@ -75,8 +80,8 @@ function ProductRow({ product, onTap }: { product: ProductVo; onTap: () => void 
         </div>
         <div style={{ marginTop: du(3), color: '#ff2f40', fontWeight: 600 }}>
           <span style={{ fontSize: du(11), whiteSpace: 'pre' }}>{'新人专享价  '}</span>
-          <span style={{ fontSize: du(9), whiteSpace: 'pre' }}>{'¥ '}</span>
-          <span style={{ fontSize: du(23) }}>{product.price ?? ''}</span>
+          <span style={{ fontSize: du(9), whiteSpace: 'pre' }}>{price.sign}</span>
+          <span style={{ fontSize: du(23) }}>{price.figure}</span>
         </div>
       </div>
     </div>

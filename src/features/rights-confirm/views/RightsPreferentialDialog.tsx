@@ -55,7 +55,7 @@ function Line({ label, children }: { label: string; children: React.ReactNode })
 }
 
 function Product({ item }: { item: RightsPreferentialItem }) {
-  const figure = (key: keyof RightsPreferentialItem & string, text: AmountText | null) => figureOf(item, key, text);
+  const figure = (key: keyof RightsPreferentialItem, text: AmountText | null) => figureOf(item, key, text);
   const promotion = figure('promotionAmountDesc', item.promotionAmountDesc);
   const discount = figure('discountDesc', item.discountDesc);
   const activity = figure('activityDiscountDesc', item.activityDiscountDesc);
@@ -103,7 +103,7 @@ function Product({ item }: { item: RightsPreferentialItem }) {
  */
 export function RightsPreferentialDialog({ detail, onClose, className }: RightsPreferentialDialogProps) {
   const groups = detail.discountList ?? [];
-  const figure = (key: keyof RightsPreferentialModel & string, text: AmountText | null) => figureOf(detail, key, text);
+  const figure = (key: keyof RightsPreferentialModel, text: AmountText | null) => figureOf(detail, key, text);
   const totals: [string, Figure][] = [
     ['促销优惠', figure('promotionAmountDesc', detail.promotionAmountDesc)],
     ['优惠券优惠', figure('couponAmountDesc', detail.couponAmountDesc)],
