@@ -20,7 +20,7 @@ export class RightsPreferentialItem extends defineRecord('RightsPreferentialItem
   medicineMainImage: f.string(''),
   standardId: f.string(''),
   productShowName: f.string(''),
-  productCount: f.count(),
+  productCount: f.count({ realIsUnknown: true }),
   customPriceDesc: f.amountText(),
   couponDiscount: f.amount(),
   couponDiscountDesc: f.amountText(),

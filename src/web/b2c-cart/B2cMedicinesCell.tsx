@@ -169,7 +169,7 @@ export function B2cMedicinesCell({
           {price === null ? (
             <span className={styles.noPrice}>{NO_PRICE_TEXT}</span>
           ) : (
-            <span>
+            <span data-testid="b2c-cell-price">
               <MoneySignPart of={price.price} sign="￥" className={styles.yen} />
               <span className={styles.price}>{moneyText(price.price, { digits: 'trim' })}</span>{' '}
               {former && (

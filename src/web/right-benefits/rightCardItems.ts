@@ -15,9 +15,9 @@ const NOT_APPLICABLE = -1;
 
 const KIND_WORDS: Record<number, string> = { 2: '问诊', 3: '购药', 5: '找药' };
 
-/** -1 is unlimited; an absent count reads as nothing; any other that is no count (past the bound) as "--". */
-function timesText(n: number | null): string {
-  if (n === null) return '';
+/** -1 is unlimited; an absent count reads as nothing; one sent that is no count (past the bound) as "--". */
+function timesText(n: number | null, sent = false): string {
+  if (n === null) return sent ? UNKNOWN_FIGURE : '';
   if (n === NOT_APPLICABLE) return '不限';
   const count = readCount(n);
   return count === null ? UNKNOWN_FIGURE : `${countText(count)}次`;
@@ -38,7 +38,8 @@ export function rightCardItems(detail: HomeRightDetailList): HomeRightCardDetail
   if (detail.monthLeft !== null) add('当月剩余数量', timesText(detail.monthLeft));
   if (detail.usableMoney !== NOT_APPLICABLE && hasAmounts)
     add('单次可享权益金额', moneyText(detail.usableMoneyStr, { digits: 'plain', unit: '元' }));
-  if (detail.totalLeft !== null) add('总剩余数量', timesText(detail.totalLeft));
+  if (detail.totalLeft !== null || detail.totalLeftSent)
+    add('总剩余数量', timesText(detail.totalLeft, detail.totalLeftSent));
   if (detail.leftAmount !== NOT_APPLICABLE && hasAmounts)
     add('剩余权益金额', moneyText(detail.leftAmountStr, { digits: 'plain', unit: '元' }));
   return items;

@@ -24,6 +24,12 @@ export interface HomeAdComponentProps {
 /** The rate of a discount coupon with the fraction's zeros dropped (8.50 → 8.5). */
 export const couponDiscountRateStr = (c: CouponVo) => formatNumberString(c.couponDiscountRate ?? '');
 
+/** A coupon's figure: its rate, or its cash as any amount is drawn (12.345 is 12.35, one that is no amount "--"). */
+export const adCouponAmount = (coupon: CouponVo): string =>
+  CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay)
+    ? couponDiscountRateStr(coupon)
+    : moneyText(coupon.couponCash, { digits: 'trim' });
+
 type Size = 'one' | 'two' | 'three';
 
 const COUPON_BACKGROUND: Record<Size, string> = {
@@ -34,8 +40,7 @@ const COUPON_BACKGROUND: Record<Size, string> = {
 
 function CouponCard({ coupon, size }: { coupon: CouponVo; size: Size }) {
   const rate = CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay);
-  // a cash coupon's amount as any amount is drawn: 12.345 is 12.35, one that is no amount "--"
-  const amount = rate ? couponDiscountRateStr(coupon) : moneyText(coupon.couponCash, { digits: 'trim' });
+  const amount = adCouponAmount(coupon);
   const [whole, fraction] = amount.split('.');
   const cashClass = size === 'one' && amount.length > 2 ? styles.cashLong : styles.cash;
   const texts = (
