@@ -52,7 +52,7 @@ export class CouponVosElement extends defineRecord('CouponVosElement', {
   actId: L.int(),
   couponCash: L.amountText(),
   /** a cash that is no amount still shows, as "--", where a missing one names the coupon */
-  couponCashSent: sentUnder('couponCash'),
+  couponFigureSent: sentUnder('couponCash'),
   couponEffectDay: L.string(),
   couponEndTimeStr: L.string(),
   couponExpiryDay: L.string(),

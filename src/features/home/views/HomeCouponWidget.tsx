@@ -49,14 +49,14 @@ const claimOnce = (run: () => Promise<void>) =>
  * dropped; null when the service sent no figure, so the card names the coupon instead.
  */
 export function couponAmount(
-  coupon: Pick<CouponVosElement, 'couponDiscountWay' | 'couponDiscountRate' | 'couponCash' | 'couponCashSent'>,
+  coupon: Pick<CouponVosElement, 'couponDiscountWay' | 'couponDiscountRate' | 'couponCash' | 'couponFigureSent'>,
 ) {
   if (CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay))
     return coupon.couponDiscountRate === null
       ? null
       : { rate: true, sign: '', whole: formatNumberString(coupon.couponDiscountRate), fraction: '' };
   const cash = coupon.couponCash;
-  if (cash === null && !coupon.couponCashSent) return null;
+  if (cash === null && !coupon.couponFigureSent) return null;
   // rounded to the fen as any amount; one sent that is no amount is "--" alone, without its sign
   const parts = moneyParts(cash, { sign: '￥', digits: 'plain' });
   return { rate: false, sign: parts.sign, whole: parts.integer, fraction: formatNumberString(parts.fraction ?? '') };
