@@ -1,8 +1,11 @@
 /** What a figure shows that is not known, or that cannot be true. */
 export const UNKNOWN_FIGURE = '--';
 
-/** A figure a record has read (an amount or a count), or "--" while it is not known. */
-export const figureText = (value: string | number | null): string => (value === null ? UNKNOWN_FIGURE : String(value));
+/**
+ * A figure the service wrote as its own text that is neither money nor a count (a balance of
+ * points coins), or "--" while it is not known. Money goes through `moneyText`, counts through `countText`.
+ */
+export const figureText = (value: string | null): string => (value === null ? UNKNOWN_FIGURE : value);
 
 /**
  * A real number as the service's pages write one: its shortest form with at

@@ -3,7 +3,6 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state/hooks';
 import { readAmount, readAmountText } from '@/core/json/converters';
 import { hiddenPrice, hiddenPriceApart, moneyText } from '@/core/utils/money';
-import { UNKNOWN_FIGURE } from '@/core/utils/funs';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
 import { moneyParts } from './moneyParts';
 import { struckPriceIsNoSaving } from './struckPrice';
@@ -12,19 +11,6 @@ import styles from './price.module.css';
 /** Prices show only to cards that allow it, and always in the welfare shell. */
 export function isPriceShown(): boolean {
   return SharedSerives.isEmployeeWelfareTabRX.value || SharedSerives.currentCard.showPriceTouristOther === true;
-}
-
-/**
- * The pieces of a price text around its first point; "00" when it has none. A price that is
- * missing or cannot be true (negative, no number, absurd) is unknown: "--" without decimals.
- */
-export function splitPrice(showPrice: string | null | undefined): { integerPrice: string; decimalPrice: string } {
-  const text = (showPrice ?? '').trim();
-  if (readAmount(text) === null) return { integerPrice: UNKNOWN_FIGURE, decimalPrice: '' };
-  const dot = text.indexOf('.');
-  return dot < 0
-    ? { integerPrice: text, decimalPrice: '00' }
-    : { integerPrice: text.slice(0, dot), decimalPrice: text.slice(dot + 1) };
 }
 
 export interface MedicineCardPriceWidgetProps {

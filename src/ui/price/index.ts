@@ -1,9 +1,4 @@
-export {
-  MedicineCardPriceWidget,
-  isPriceShown,
-  splitPrice,
-  type MedicineCardPriceWidgetProps,
-} from './MedicineCardPriceWidget';
+export { MedicineCardPriceWidget, isPriceShown, type MedicineCardPriceWidgetProps } from './MedicineCardPriceWidget';
 export { moneyParts } from './moneyParts';
 export { MoneySignPart, type MoneySignPartProps } from './MoneySignPart';
 export { struckPriceIsNoSaving } from './struckPrice';

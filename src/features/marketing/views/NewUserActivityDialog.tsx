@@ -1,4 +1,3 @@
-import { figureText } from '@/core/utils';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames } from '@/core/navigator';
@@ -13,7 +12,7 @@ import { formatNumberString } from '@/ui/text';
 import type { NewUserActivityEntity, NonFirstOrderPopupVo, ProductVo } from '../models/popupRecords';
 import { CloseIcon, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
-import { moneyApart, moneyText } from '@/core/utils';
+import { countText, moneyApart, moneyText } from '@/core/utils';
 
 export const SHRINK_MS = 500;
 export const FADE_MS = 200;
@@ -44,7 +43,7 @@ export function couponValue(vo: NonFirstOrderPopupVo | null): { value: string; u
         ? UNNAMED
         : { value: formatNumberString(moneyText(vo.couponDiscountRate, { digits: 'plain' })), unit: '折' };
     case 2:
-      return { value: figureText(vo.couponNum), unit: '张' };
+      return { value: countText(vo.couponNum), unit: '张' };
     default:
       return { value: '', unit: '' };
   }
