@@ -4,7 +4,7 @@ import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core
 import { SharedSerives } from '@/core/session';
 import { ZADColors } from '@/core/theme';
 import { Controller } from '@/core/state';
-import { showToast, moneyText, type Money } from '@/core/utils';
+import { showToast, moneyText, type Money, type MoneySign } from '@/core/utils';
 import { ACCEPTED_UNREADABLE, ApiRequest, WriteIntent } from '@/net';
 import { AccessPatientInformation, BuyRegisterModel, type ChooseCoupon, DeliveryAddress } from '@/net/records';
 import { PAY } from '@/services/pay';
@@ -47,7 +47,7 @@ const STOCK_MESSAGES: Record<number, string> = {
 };
 
 /** An amount as the page writes a price: its plain text without a zero fraction; "--" for an unknown one. */
-export const priceText = (v: Money | null | undefined, sign = '') => moneyText(v, { sign, digits: 'trim' });
+export const priceText = (v: Money | null | undefined, sign: MoneySign = '') => moneyText(v, { sign, digits: 'trim' });
 /** An address id as the service reads it: "null" while none is chosen stands for the user's default. */
 const asText = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 /** Any other value the page has not got goes as the service's empty text, never as "null". */

@@ -76,7 +76,7 @@ export class RightsConfirmOrderModel extends defineRecord('RightsConfirmOrderMod
   skuErrorType: nested(SkuErrorType),
   showAntiepidemicRegister: f.bool(),
   mustInputAntiepidemicRegister: f.bool(),
-  businessInsuranceDiscountDesc: f.string(),
+  businessInsuranceDiscountDesc: f.amountText(),
   qzbAmountDesc: f.amountText(),
   qzbTotalBalance: f.int(),
   qzbTotalBalanceDesc: f.amountText(),

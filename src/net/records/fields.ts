@@ -1,5 +1,6 @@
 import { f, type Field, type JsonMap, type RecordInstance } from '@/core/json/record';
 import { logger } from '@/core/log';
+import { readAmountText } from '@/core/json/converters';
 
 /**
  * Field shapes the shared records need beyond the codec's own builders. Each
@@ -136,3 +137,22 @@ export const sentUnder = (key: string): Field<boolean> =>
       return sent !== null && sent !== undefined && sent !== '';
     },
   });
+
+/**
+ * The keys among `keys` under which the service sent something that reads as no amount: such an
+ * amount is unknown, null, like a missing one, and the views that draw a missing one as 0 read
+ * this beside it to draw a damaged one as "--". Kept for the views only; a record drops it from
+ * its map.
+ */
+export const damagedUnder = (...keys: string[]): Field<readonly string[]> =>
+  f.lenient<readonly string[], readonly string[]>(
+    { fromJson: (v) => (Array.isArray(v) ? v : null), toJson: (v) => v },
+    [],
+    {
+      pick: (json) =>
+        keys.filter((k) => {
+          const sent = json[k];
+          return sent !== null && sent !== undefined && sent !== '' && readAmountText(sent) === null;
+        }),
+    },
+  );

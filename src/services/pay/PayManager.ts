@@ -1,7 +1,7 @@
 import { logger } from '@/core/log';
 import { ModuleRouteNames, rootNavigator, type Route } from '@/core/navigator';
 import { Rx } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { moneyText, showToast } from '@/core/utils';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest, LOST_PAYMENT_TEXT, WriteIntent } from '@/net';
 import { byOrder } from '@/net/api/settleByOrder';
@@ -80,7 +80,7 @@ export const PayManager = {
       logger.d(`订单${orderNo}未取得支付信息`);
       return false;
     }
-    logger.d(`支付单号 ${pay.payNo ?? ''}，金额 ${pay.payAmount ?? ''}`);
+    logger.d(`支付单号 ${pay.payNo ?? ''}，金额 ${moneyText(pay.payAmount, { digits: 'plain' })}`);
     if ((pay.payAmount ?? 0) === 0) return true;
     PAY.init();
     return PAY.toPay(pay.payLoad ?? '');

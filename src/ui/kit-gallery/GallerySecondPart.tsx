@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json/converters';
 import { useRef, useState } from 'react';
 import { B2cDrugstoreDataList, SkuTagSummary } from '@/net/records/B2cDrugstoreDataList';
 import { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
@@ -127,8 +128,20 @@ export function GallerySecondPart() {
       </div>
       <div className={styles.section} data-testid="gallery-prices">
         <div className={`${styles.pad} ${styles.rowLine}`}>
-          <StyleAmountWidget showPrice="26.80" integerSize={20} decimalSize={13} symbolSize={12} color="#F93A4A" />
-          <StyleAmountWidget showPrice="39.9" integerSize={13} symbolSize={11} color="#999999" isLineThrough />
+          <StyleAmountWidget
+            showPrice={readAmountText('26.80')}
+            integerSize={20}
+            decimalSize={13}
+            symbolSize={12}
+            color="#F93A4A"
+          />
+          <StyleAmountWidget
+            showPrice={readAmountText('39.9')}
+            integerSize={13}
+            symbolSize={11}
+            color="#999999"
+            isLineThrough
+          />
           <ShoppingCartIcon count={5} iconStyle={1} />
           <ShoppingCartIcon count={99} iconStyle={1} />
           <span style={{ background: '#444', display: 'inline-flex' }}>

@@ -1,4 +1,5 @@
-import { moneyText, type Money } from '@/core/utils';
+import { ZERO_COUNT } from '@/core/json';
+import { moneyText, type Money, type MoneySign } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import type { DrugstoreGoods } from '@/net/records';
@@ -12,12 +13,13 @@ import { LBSShoppingCart } from '@/web/lbs-cart';
 import { CouponToUseLbsStoreController } from './CouponToUseLbsStoreController';
 import css from './couponToUseLbs.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { countText } from '@/core/utils';
 
 export interface CouponToUseLbsStorePageProps {
   arguments?: unknown;
 }
 
-const priceText = (v: Money | null, sign: string) => moneyText(v, { sign, digits: 'trim' });
+const priceText = (v: Money | null, sign: MoneySign) => moneyText(v, { sign, digits: 'trim' });
 
 function Step({ kind, onTap }: { kind: 'add' | 'remove'; onTap: () => void }) {
   const add = kind === 'add';
@@ -46,7 +48,7 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
   };
   const activity = goods.activityInfo;
   const price = activity ? activity.actPrice : goods.sellingPric;
-  const count = goods.count ?? 0;
+  const count = goods.count ?? ZERO_COUNT;
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={open} data-testid="lbs-coupon-row">
       <QzCachedNetworkImage
@@ -73,7 +75,7 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
               {count > 0 && <Step kind="remove" onTap={() => void c.removeMedicineFromCar(goods)} />}
             </span>
             <span className={css.count} data-testid="lbs-coupon-count">
-              {count > 0 ? count : ''}
+              {count > 0 ? countText(count) : ''}
             </span>
             <span className={css.slot}>
               {(goods.stock ?? -1) >= 1 && <Step kind="add" onTap={() => void c.addMedicineToCar(goods)} />}

@@ -1,4 +1,5 @@
 // The consult card of the image-text inquiry: the fee with a coupon (ConsultCouponItem) or a
+import { MoneySignPart } from '@/ui/price';
 // right (ConsultRightsItem), the consent and the button that creates the inquiry; and the
 // coupon sheet.
 import Decimal from 'decimal.js';
@@ -48,7 +49,7 @@ function CardFrame({ amount, linePrice, name, suggestion, discountRow, onConsult
           <div className={styles.productText}>
             <div className={styles.name}>{name}</div>
             <div className={styles.price}>
-              {amount !== null && <span className={styles.yuan}>¥</span>}
+              <MoneySignPart of={amount} sign="¥" className={styles.yuan} />
               <span className={styles.amount} data-testid="consult-amount">
                 {moneyText(amount)}
               </span>

@@ -12,6 +12,7 @@ import { JumpUtil } from '@/web/jump';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useSearchCellCart } from './useSearchCellCart';
 import styles from './SearchProductItem.module.css';
+import { hiddenPrice, hiddenPriceApart } from '@/core/utils';
 
 export interface SearchProductItemProps {
   channelCode: string;
@@ -200,8 +201,8 @@ export function SearchProductItem({
             <span className={styles.flag}>{item.priceFlagName ?? ''}</span>
             {!shown ? (
               <span className={styles.masked} data-testid="search-item-price">
-                <span style={{ fontSize: du(14) }}>￥</span>
-                <span style={{ fontSize: du(18) }}>?</span>
+                <span style={{ fontSize: du(14) }}>{hiddenPriceApart('￥').sign}</span>
+                <span style={{ fontSize: du(18) }}>{hiddenPriceApart('￥').figure}</span>
               </span>
             ) : (
               item.showPrice !== null &&
@@ -221,7 +222,7 @@ export function SearchProductItem({
             {struck &&
               (shown ? (
                 <StyleAmountWidget
-                  showPrice={String(item.customPrice)}
+                  showPrice={item.customPrice}
                   integerSize={duPx(12)}
                   symbolSize={duPx(12)}
                   decimalSize={duPx(12)}
@@ -230,7 +231,7 @@ export function SearchProductItem({
                   isLineThrough
                 />
               ) : (
-                <span className={styles.maskedStruck}>￥?</span>
+                <span className={styles.maskedStruck}>{hiddenPrice('￥')}</span>
               ))}
             {controls && (
               <CellCartStepper
