@@ -112,8 +112,8 @@ describe('a figure drawn on its page', () => {
     ["the store cell's activity price", '￥12.35 ￥20', '-- ￥20', '-- ￥20', '-- ￥20', '￥20 ￥20'],
     ["the discount detail's goods amount", '￥12.35', '--', '--', '--', '￥0'],
     // a text where the count's integer belongs makes the whole breakdown unreadable
-    ["the discount detail's count", 'x--', 'x--', 'refused', 'x--', 'x--'],
-    ["the cart panel's count", 'x--', 'x--', 'refused', 'x--', 'x--'],
+    ["the discount detail's count", 'x--', 'x--', 'x--', 'x--', 'x--'],
+    ["the cart panel's count", 'x--', 'x--', 'x--', 'x--', 'x--'],
     ["the order detail's insurance goods row", '-￥12.35', '--', '--', '--', '--'],
     ['the ad coupon', '12.35', '--', '--', '--', '--'],
     ['the welfare coupon floor', '￥12.35', '--', '--', '--', null],

@@ -88,6 +88,9 @@ describe('a damaged figure or flag in any record', () => {
           unread.push(`${relative(SRC, file)} ${name}`);
           continue;
         }
+        const derivedProps = Object.entries(type.fields as Record<string, Field<unknown>>)
+          .filter(([, field]) => field.pick)
+          .map(([prop]) => prop);
         for (const [prop, field] of Object.entries(type.fields) as [string, Field<unknown>][]) {
           const key = field.key ?? prop;
           if (field.pick || field.identifies === true || (field.identifies !== false && IDENTITY_KEY.test(key)))
@@ -102,7 +105,9 @@ describe('a damaged figure or flag in any record', () => {
               const read = type.decode({ ...absent, [key]: raw });
               // unknown, or as when missing
               if (read[prop] !== null) expect(read[prop]).toEqual(expected[prop]);
-              expect({ ...read, [prop]: expected[prop] }).toEqual(expected);
+              // a field that reads other keys (a mark of what was sent damaged) may tell of it
+              const derived = Object.fromEntries(derivedProps.map((d) => [d, expected[d]]));
+              expect({ ...read, [prop]: expected[prop], ...derived }).toEqual(expected);
             } catch (e) {
               wrong.push(`${relative(SRC, file)} ${name}.${key}: ${JSON.stringify(raw)} → ${String(e).slice(0, 120)}`);
             }
