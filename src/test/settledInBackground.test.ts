@@ -5,9 +5,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
-import { resumeLostWrites } from '@/net/api/resumeWrites';
-import { lostWrites } from '@/net/http/lostWrites';
-import { setSettlePausesForTests, settler } from '@/net/http/settler';
+import { resumeLostWrites } from '@/net/write/resumeWrites';
+import { lostWrites } from '@/net/write/lostWrites';
+import { setSettlePausesForTests, settler } from '@/net/write/settler';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import { createPaySimulation } from '@/platform/pay/simulated';

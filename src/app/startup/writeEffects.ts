@@ -1,7 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { writeEffects } from '@/net/http/writeEffects';
+import { writeEffects } from '@/net/write/writeEffects';
 
 /** The writes whose success changes something kept on the device. */
 const PHONE_CHANGE = '/api/user/userInfo/changePhone';
