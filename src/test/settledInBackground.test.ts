@@ -22,6 +22,8 @@ import {
   patientPage,
   phonePage,
   refundPage,
+  rightsChannelOrderPage,
+  rightsStoreOrderPage,
   type LostFormPage,
 } from './lostFormPages';
 import { keysOf } from './lostWrites';
@@ -80,6 +82,8 @@ const PAGES: [string, typeof addressPage][] = [
   ['the refund application', refundPage],
   ['the nearby pickup order', nearbyOrderPage],
   ['the cloud order', cloudOrderPage],
+  ["a right's order at a nearby store", rightsStoreOrderPage],
+  ["a right's order", rightsChannelOrderPage],
 ];
 
 /** How a lost write is settled with no tap hearing it, before the same form is filled again. */
