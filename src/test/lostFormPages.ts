@@ -26,7 +26,9 @@ import { B2CConfirmOrderController } from '@/features/b2c-cart/B2CConfirmOrderCo
 import { B2cCartPaths } from '@/features/b2c-cart/requests';
 import { ConfirmOrderPageState } from '@/features/drugstore-confirm/ConfirmOrderPageState';
 import { ConfirmOrderPaths } from '@/features/drugstore-confirm/requests';
-import { B2cShoppingCartListSkus, DrugstoreGoods } from '@/net/records';
+import { B2cDrugstoreDataList, B2cShoppingCartListSkus, DrugstoreGoods } from '@/net/records';
+import { ChannelShoppingCartManager, RxKeys } from '@/features/channel-cart/ChannelShoppingCartManager';
+import { RightsConfirmOrderController } from '@/features/rights-confirm/RightsConfirmOrderController';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { orderCount } from './lostWrites';
@@ -314,3 +316,51 @@ export const cloudOrderPage = async (_standIn: StandIn, container: Container): P
     records: () => orderCount(),
   };
 };
+
+/**
+ * A right's order (90001), at a nearby store (2001) or not, from the right's channel cart on the
+ * device: its two goods and a recommendation it was made from. A success pays it and takes them out.
+ */
+const rightsOrderPage =
+  (store: '2001' | '') =>
+  async (_standIn: StandIn, container: Container): Promise<LostFormPage> => {
+    const right = '90001';
+    const skus = [302, 303];
+    for (const medicineId of skus)
+      await ChannelShoppingCartManager.addLocalMedicineToChannelShoppingCart(
+        B2cDrugstoreDataList.fromJson({ medicineId, count: 1 }),
+        right,
+        true,
+        store,
+      );
+    await ChannelShoppingCartManager.addRXLsitToChannelShoppingCart(right, [{ [RxKeys.id]: 'RX-7' }], {
+      o2oDrugstoreId: store,
+    });
+    const { nav, calls } = fakeNav();
+    const args = {
+      skus: skus.map((skuId) => ({ skuId, skuNum: 1 })),
+      drugstoreId: store === '' ? 1 : Number(store),
+      addressId: 15,
+      channelCode: 'HM2024',
+      rightId: Number(right),
+      platformChannel: '7',
+      o2oDrugstoreId: store,
+      recommendOrderNos: ['RX-7'],
+      recommendType: '5',
+    };
+    const ctrl = container.put(RightsConfirmOrderController, () => new RightsConfirmOrderController(args, nav));
+    ctrl.onInit();
+    ctrl.initData();
+    await vi.waitFor(() => expect(ctrl.confirmOrderModel).not.toBeNull());
+    return {
+      path: store === '' ? ApiPaths.rightsSubmitOrder : ApiPaths.o2oSubmitOrder,
+      tap: () => ctrl.confirmOrderRequest(),
+      succeeded: () => ctrl.orderNo !== '' && calls.includes('/channelPayResult'),
+      device: async () =>
+        ChannelShoppingCartManager.getChannelShoppingCartList(right, store).length === 0 &&
+        ChannelShoppingCartManager.getChannelShoppingCartRXList(right, store).length === 0,
+      records: () => orderCount(),
+    };
+  };
+export const rightsStoreOrderPage = rightsOrderPage('2001');
+export const rightsChannelOrderPage = rightsOrderPage('');

@@ -5,9 +5,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
-import { resumeLostWrites } from '@/net/api/resumeWrites';
-import { lostWrites } from '@/net/http/lostWrites';
-import { setSettlePausesForTests, settler } from '@/net/http/settler';
+import { resumeLostWrites } from '@/net/write/resumeWrites';
+import { lostWrites } from '@/net/write/lostWrites';
+import { setSettlePausesForTests, settler } from '@/net/write/settler';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import { createPaySimulation } from '@/platform/pay/simulated';
@@ -22,6 +22,8 @@ import {
   patientPage,
   phonePage,
   refundPage,
+  rightsChannelOrderPage,
+  rightsStoreOrderPage,
   type LostFormPage,
 } from './lostFormPages';
 import { keysOf } from './lostWrites';
@@ -80,6 +82,8 @@ const PAGES: [string, typeof addressPage][] = [
   ['the refund application', refundPage],
   ['the nearby pickup order', nearbyOrderPage],
   ['the cloud order', cloudOrderPage],
+  ["a right's order at a nearby store", rightsStoreOrderPage],
+  ["a right's order", rightsChannelOrderPage],
 ];
 
 /** How a lost write is settled with no tap hearing it, before the same form is filled again. */

@@ -1,7 +1,7 @@
 // Every row of the write table, through the app's own request function for it, on a stub wire:
 // a v4 request key, the same key for the send after a lost answer, the loss told as an outcome
 // unknown and emitted on the row's topic, and the loading layer held past its watchdog while the
-// answer waits. Which pages read again on each topic is held by src/net/api/writeTable.test.ts.
+// answer waits. Which pages read again on each topic is held by src/net/write/writeTable.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, type EventKey } from '@/core/event';
 import { SharedSerives } from '@/core/session/SharedSerives';
@@ -11,11 +11,11 @@ import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { FruitRequest } from '@/net/api/FruitRequest';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { RightApi } from '@/net/api/RightApi';
-import { WRITE_TABLE, type WriteRow } from '@/net/api/writeTable';
+import { WRITE_TABLE, type WriteRow } from '@/net/write/writeTable';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests } from '@/net/write/settler';
 import { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { MedicareApiRequest } from '@/services/medicare/medicareRequests';

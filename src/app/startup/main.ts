@@ -53,7 +53,7 @@ import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { registerAppWorker } from './appWorker';
 import { loadPageCode, loadPageTable } from '@/app/routes/RoutePage';
 import { loadRouteRows } from '@/app/routes/routeRows';
-import { loadWriteTable } from '@/net/api/writeRules';
+import { loadWriteTable } from '@/net/write/writeRules';
 import { refusesKeylessWrites } from '@/net/http/HttpUtil';
 import { registerPagePrefetcher } from '@/ui/navigator';
 import { applyEntryStyles } from './entryStyles';
@@ -305,7 +305,7 @@ function bindUiToolkit(): void {
   registerWriteEffects();
   whenSettled(() => {
     // writes whose answers a reload or a restart lost are settled now, and for each later login
-    void import('@/net/api/resumeWrites')
+    void import('@/net/write/resumeWrites')
       .then((m) => m.resumeLostWritesFromNowOn())
       .catch((e: unknown) => logger.w('lost writes', e));
     void loadRouteRows().catch((e: unknown) => logger.w('route table', e));

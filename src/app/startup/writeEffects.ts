@@ -1,12 +1,16 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { writeEffects } from '@/net/http/writeEffects';
+import { writeEffects } from '@/net/write/writeEffects';
+import { clearRightsOrderedGoods } from '@/features/rights-confirm';
 
 /** The writes whose success changes something kept on the device. */
 const PHONE_CHANGE = '/api/user/userInfo/changePhone';
 const NEARBY_ORDER = '/mimiapp/grouparea/onLineOrderConfirm';
 const CLOUD_ORDER = '/api/jrv/order/w/submit';
+/** A right's order, and the same at a nearby store: both buy from the right's channel cart. */
+const RIGHTS_ORDER = '/api/jrv/third/order/w/submit';
+const RIGHTS_STORE_ORDER = '/api/jrv/order/w/submit4O2O';
 
 const idOf = (value: unknown): number | null => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -17,7 +21,7 @@ const idOf = (value: unknown): number | null => {
  * What these writes change on the device, done for whichever send made them (the tap's own, a
  * background try, the start's after a restart), so a page that has gone, or a build that restarted
  * since, leaves the device as the page's own success would: the stored user carries the new number,
- * a store's cart no longer holds what its order bought. The carts' code loads with their first use.
+ * a cart no longer holds what its order bought. The carts' code loads with their first use.
  */
 export function registerWriteEffects(): void {
   writeEffects.on(PHONE_CHANGE, (body) => {
@@ -52,4 +56,6 @@ export function registerWriteEffects(): void {
     for (const [store, skuId] of bought)
       await B2CShoppingCartManager.removeMedicineFromB2CShoppingCart(new B2cShoppingCartListSkus({ skuId }), store);
   });
+  writeEffects.on(RIGHTS_ORDER, (body) => clearRightsOrderedGoods(body, { atStore: false }));
+  writeEffects.on(RIGHTS_STORE_ORDER, (body) => clearRightsOrderedGoods(body, { atStore: true }));
 }

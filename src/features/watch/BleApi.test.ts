@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests } from '@/net/write/settler';
 import { fetchOnlyWire } from '@/net/http/transport';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { keysOf } from '@/test/lostWrites';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { MonitorUtil } from '@/services/monitor';
-import { lostWrites } from '@/net/http/lostWrites';
+import { lostWrites } from '@/net/write/lostWrites';
 import { keyed, keysOf } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';

@@ -15,10 +15,10 @@ import {
 } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent } from '@/net/http/WriteIntent';
-import { keyedAnswer } from './keyedAnswer';
-import { keyedWrite, type KeyedWriteOptions } from './keyedWrite';
-import { byOrder } from './settleByOrder';
+import { WriteIntent } from '@/net/write/WriteIntent';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
+import { keyedWrite, type KeyedWriteOptions } from '@/net/write/keyedWrite';
+import { byOrder } from '@/net/write/settleByOrder';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { DeliveryAddress } from '@/net/records/DeliveryAddress';

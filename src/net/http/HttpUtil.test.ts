@@ -9,7 +9,7 @@ import { logger } from '@/core/log/logger';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from '@/net/api/productChannelMark';
-import { forgetWriteTableForTests, writeRowNow } from '@/net/api/writeRules';
+import { forgetWriteTableForTests, writeRowNow } from '@/net/write/writeRules';
 import { createStore, entries } from 'idb-keyval';
 import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
 import { SEALING_KEY_ENTRY } from '@/net/cache/sealedAnswers';

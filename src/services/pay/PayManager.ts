@@ -4,7 +4,7 @@ import { Rx } from '@/core/state';
 import { moneyText, showToast } from '@/core/utils';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest, LOST_PAYMENT_TEXT, WriteIntent } from '@/net';
-import { byOrder } from '@/net/api/settleByOrder';
+import { byOrder } from '@/net/write/settleByOrder';
 import { MonitorUtil } from '@/services/monitor';
 import { PAY } from './payChannel';
 import { payHooks } from './payHooks';

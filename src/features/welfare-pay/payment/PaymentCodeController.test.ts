@@ -8,7 +8,7 @@ import { OrderFundPayModel, type PayKeyboardArguments } from '@/services/pay';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { ResponseData } from '@/net';
-import { lostWrites } from '@/net/http/lostWrites';
+import { lostWrites } from '@/net/write/lostWrites';
 import { EmployeeWelfareApi, WelfareRefusal } from '../api';
 import { EWAccountInfoModel, PaymentCodeModel } from '../records';
 import {

@@ -1,5 +1,5 @@
 import type { ResponseData } from '@/net/http/ResponseData';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent } from './WriteIntent';
 import { FORM_URLENCODED } from '@/net/http/transport';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { httpUtil } from '@/net/client';

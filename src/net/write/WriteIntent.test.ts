@@ -5,10 +5,10 @@ import { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { HttpRequestUtils } from './HttpRequestUtils';
-import { HttpUtil } from './HttpUtil';
+import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import { HttpUtil } from '@/net/http/HttpUtil';
 import { lostWrites } from './lostWrites';
-import type { HttpRequestOptions } from './types';
+import type { HttpRequestOptions } from '@/net/http/types';
 import { IDEMPOTENCY_KEY_HEADER, WriteIntent, type WriteOutcome } from './WriteIntent';
 
 const toasts = recordToasts();

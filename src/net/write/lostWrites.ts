@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { logger } from '@/core/log/logger';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
-import { sealKeyStore } from '@/net/cache/sealKeyStore';
+import { sealKeyStore } from './sealKeyStore';
 import { WRITE_KEY_LIFETIME_MS } from './settler';
 
 /**

@@ -6,14 +6,14 @@ import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
-import { sealKeyStore } from '@/net/cache/sealKeyStore';
+import { sealKeyStore } from './sealKeyStore';
 import { resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
-import { bodyDigest, lostWrites, type LostWrite } from '@/net/http/lostWrites';
-import { settler, WRITE_KEY_LIFETIME_MS } from '@/net/http/settler';
+import { bodyDigest, lostWrites, type LostWrite } from './lostWrites';
+import { settler, WRITE_KEY_LIFETIME_MS } from './settler';
 import { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
-import { fixedTextOf } from '@/net/http/WriteIntent';
+import { fixedTextOf } from './WriteIntent';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { keyedWrite } from './keyedWrite';
@@ -351,7 +351,7 @@ describe('a payment kept across a reload or a restart', () => {
   ])(
     '%s: kept by its order alone, read once the app starts again, and told',
     async (_c, path, how, read, answer, told) => {
-      const { WriteIntent } = await import('@/net/http/WriteIntent');
+      const { WriteIntent } = await import('./WriteIntent');
       const { httpUtil } = await import('@/net/client');
       const kept = vi.spyOn(lostWrites, 'keep');
       const body = { orderNo: 'QZ1', password: '135790', serialNum: '66201234' };

@@ -1,11 +1,11 @@
 import { netHooks } from '@/net/hooks/netHooks';
-import { bodyText } from './bodyText';
+import { bodyText } from '@/net/http/bodyText';
 import { bodyDigest, lostWrites, type LostSend } from './lostWrites';
 import { BY_LOOP, BY_START, settler, writerId, type PendingWrite, type WriteAnswer } from './settler';
-import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
+import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from '@/net/http/types';
 import { writeEffects } from './writeEffects';
 
-export { IDEMPOTENCY_KEY_HEADER } from './types';
+export { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
 
 /**
  * What a write's request function yields for an accepted answer whose result does not read:
