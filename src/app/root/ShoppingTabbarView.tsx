@@ -6,7 +6,7 @@ import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
-import { QzCachedNetworkImage } from '@/ui/image';
+import { QzCachedNetworkImage } from '@/ui/image/QzCachedNetworkImage';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { usePageTitle } from '@/ui/navigator';

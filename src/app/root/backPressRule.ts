@@ -1,4 +1,4 @@
-import { showToast } from '@/core/utils';
+import { showToast } from '@/core/utils/toast';
 
 export const EXIT_HINT = '再按一次退出';
 /** A second press within this long leaves the app (inclusive). */

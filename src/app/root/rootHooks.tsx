@@ -4,7 +4,7 @@ import { rootNavigator, type Navigator } from '@/core/navigator';
 import type { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log';
 import { sendHomeFirstReads, showHomeSkeleton } from '@/features/home';
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 import { clearPreloadedWebPages } from './webPreloads';
 
 /**

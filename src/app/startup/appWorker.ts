@@ -1,5 +1,5 @@
 import { firstScreenShown } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { showToast } from '@/core/utils/toast';
 import { tabSession } from '@/platform/preferences';
 
 /** Shown when a page's code still fails to load after the reload onto the new build. */

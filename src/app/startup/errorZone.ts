@@ -1,7 +1,7 @@
 import { BaseConfigure, Envir } from '@/core/env';
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { FunctionIntercept } from '@/core/utils';
+import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
 import { maskSecrets } from '@/net/track/mask';
 // the module itself: the folder's face brings the date library onto the first screen
 import { isIgnoredError } from '@/ui/utils/errorCodes';

@@ -26,7 +26,9 @@ import { RecordMp3 } from '@/services/native/RecordMp3';
 import { registerPayHooks } from '@/services/pay/payHooks';
 import { registerPermissionDialogs } from '@/services/permission/permissionDialogs';
 import { PushSerives } from '@/services/push';
-import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
+import { QzImageCacheManager } from '@/ui/image/QzImageCacheManager';
+import { installImageRules } from '@/ui/image/imageRules';
+import { setDisplayMarksReader } from '@/ui/image/displayMarks';
 import { registerKitHooks, setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views/AppErrorWidget';
@@ -55,6 +57,7 @@ import { loadPageCode, loadPageTable } from '@/app/routes/RoutePage';
 import { loadRouteRows } from '@/app/routes/routeRows';
 import { loadWriteTable } from '@/net/write/writeRules';
 import { refusesKeylessWrites } from '@/net/http/HttpUtil';
+import { writeEffects } from '@/net/write/writeEffects';
 import { registerPagePrefetcher } from '@/ui/navigator';
 import { applyEntryStyles } from './entryStyles';
 import { ErrorZone } from './errorZone';
@@ -67,7 +70,6 @@ import {
   silenceVideoPlayerLog,
 } from './platformSetup';
 import { registerStartupStep, startupSteps } from './startupSteps';
-import { registerWriteEffects } from './writeEffects';
 
 // The watch module starts once the simulated watch answers its channels, which load after the first screen.
 let watchChannelsAnswer: () => void = () => undefined;
@@ -301,9 +303,11 @@ function bindUiToolkit(): void {
   // opens a page or writes. A build that refuses keyless writes checks every call: its table comes at once.
   const writeTable = () => void loadWriteTable().catch((e: unknown) => logger.w('write table', e));
   if (refusesKeylessWrites()) writeTable();
-  // what a made write changes on the device, for whichever send makes it (the start's included)
-  registerWriteEffects();
+  // what a made write changes on the device, for whichever send makes it (the start's included):
+  // its module comes once the first screen rests, and a write made before waits for it
+  writeEffects.loadWith(() => import('./writeEffects').then((m) => m.registerWriteEffects()));
   whenSettled(() => {
+    writeEffects.preload();
     // writes whose answers a reload or a restart lost are settled now, and for each later login
     void import('@/net/write/resumeWrites')
       .then((m) => m.resumeLostWritesFromNowOn())

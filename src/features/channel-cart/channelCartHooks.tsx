@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { Navigator } from '@/core/navigator';
-import { defineHooks, showToast } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
+import { showToast } from '@/core/utils/toast';
 import type { RightsPreferentialPanelProps } from './views/RightsPreferentialPanel';
 
 // The stand-in is drawn only until start-up registers the real panel: it loads when first shown.

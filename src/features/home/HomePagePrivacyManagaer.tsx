@@ -3,7 +3,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log';
 import { reportUncaught } from '@/core/state';
 import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
-import { launchURL } from '@/core/utils';
+import { launchURL } from '@/core/utils/launchUrl';
 import { handOverEarlyConsent } from '@/net/early/earlyConsent';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { Global } from '@/services/global';

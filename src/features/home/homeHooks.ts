@@ -1,5 +1,5 @@
 import type { Navigator } from '@/core/navigator';
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 import type { HomeData } from '@/web/home-document/HomeDocument';
 
 /**

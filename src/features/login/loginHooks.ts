@@ -1,6 +1,6 @@
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /**
  * What login and logout need of features that are built elsewhere (chat,

@@ -1,7 +1,7 @@
 // The phone and code fields' rules and texts, apart from the controller so that
 // other pages' use of them does not bring the controller onto the first screen. What a field
 // keeps of a paste is core's `phoneDigits` and `digitsOnly`, shared by every phone and code field.
-import { PHONE_LENGTH } from '@/core/utils';
+import { PHONE_LENGTH } from '@/core/utils/digits';
 
 export const CODE_MAX_LENGTH = 6;
 /** Digits a code needs before the login button looks active. */

@@ -1,5 +1,6 @@
 import type { Navigator } from '@/core/navigator';
-import { defineHooks, showToast } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
+import { showToast } from '@/core/utils/toast';
 
 /**
  * What the account tab needs of the right cards, which start-up registers once

@@ -1,4 +1,4 @@
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /** What the right cards need of the account tab, which fills it at start. */
 export interface RightCardsHooks {

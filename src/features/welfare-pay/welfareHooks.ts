@@ -1,4 +1,4 @@
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /** What the welfare pages need of the root, which start-up registers. */
 export interface WelfarePayHooks {

@@ -1,5 +1,5 @@
 import type { OptimalCard } from '@/core/session';
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /**
  * What the welfare homes need of the root: its welfare-list-scrolled flag

@@ -1,7 +1,7 @@
 import { netHooks } from '@/net/hooks/netHooks';
 import type { UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { isTabletScreen } from '@/core/screen';
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /**
  * What the request catalogue needs from the layers above it (device and

@@ -2,7 +2,7 @@ import { eventBus, type EventKey } from '@/core/event';
 import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { showToast } from '@/core/utils';
+import { showToast } from '@/core/utils/toast';
 import type { HttpRequestUtils } from './HttpRequestUtils';
 import { NetErrorType, netErrorToast, WRITE_UNKNOWN_TOAST, type BaseNetRequestResult } from './NetErrorType';
 import { netHooks } from '@/net/hooks/netHooks';

@@ -1,5 +1,5 @@
 import { logger } from '@/core/log/logger';
-import { showToast, type ToastLength } from '@/core/utils';
+import { showToast, type ToastLength } from '@/core/utils/toast';
 import { transportFailureOf } from './HttpUtil';
 import { netErrorToast, NetErrorType } from './NetErrorType';
 import { disownAnswer, type ResponseData } from './ResponseData';

@@ -1,5 +1,5 @@
 import { eventBus, EventKeys } from '@/core/event';
-import { showToast } from '@/core/utils';
+import { showToast } from '@/core/utils/toast';
 import { ApiService } from '@/net/config/ApiService';
 import { InternetDownloadManager } from '@/net/download/InternetDownloadManager';
 import { isMonitorSwitchOn, isSlowCallSpeedSwitchOn, netHooks } from '@/net/hooks/netHooks';

@@ -1,4 +1,4 @@
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /**
  * What the payment flows need from the UI kit above them: its loading

@@ -1,4 +1,4 @@
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /** What the banner is shown over: the asking screen; the banner itself covers the window's top. */
 export type PermissionContext = object;

@@ -1,4 +1,4 @@
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 export interface SettingsDialogOptions {
   titleText: string;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { showToast } from '@/core/utils';
+import { showToast } from '@/core/utils/toast';
 import { QZLoading, type LoadingHandle } from '@/ui/loading';
 
 /** A page's first data load waits this long after its first frame. */

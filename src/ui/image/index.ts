@@ -1,6 +1,3 @@
-import { setImageUrlCompressor } from '@/core/json';
-import { ImageUtil } from './ImageUtil';
-
 export { ImageUtil, ImageCroppingUtil, isStorageUrl, thumbnailMultiplier } from './ImageUtil';
 export {
   DevicePerformance,
@@ -30,8 +27,4 @@ export { secureImageUrl } from './secureImageUrl';
 export { staticPicture } from './staticPicture';
 export { BackdropFilterWidget, PRESCRIPTION_NOTICE, type BackdropFilterWidgetProps } from './BackdropFilterWidget';
 export { setDisplayMarksReader, currentDisplayMarks, type DisplayMarks } from './displayMarks';
-
-/** Once at start: `compressImageSmart` of core then asks the storage for compressed pictures. */
-export function installImageRules(): void {
-  setImageUrlCompressor(ImageUtil.getCompressedImageUrl);
-}
+export { installImageRules } from './imageRules';

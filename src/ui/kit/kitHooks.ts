@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /** What the message dot reads of a message-centre group. */
 export interface MessageGroupSummary {

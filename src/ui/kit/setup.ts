@@ -1,7 +1,7 @@
 import { Dialog, Modal, Toast, setDefaultConfig, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
-import { registerToastPresenter } from '@/core/utils';
+import { registerToastPresenter } from '@/core/utils/toast';
 // the registration alone: the checks behind the face load with the pages that ask them
 import { registerPermissionTips } from '@/services/permission/PermissionTipsUtils';
 import { permissionTipsLayer } from '@/ui/permission-tips';

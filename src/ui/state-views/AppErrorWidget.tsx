@@ -1,7 +1,7 @@
 import { Component, useLayoutEffect, useRef } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
-import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
 import type { JsonMap } from '@/core/json';
 import styles from './AppErrorWidget.module.css';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { TOAST_DURATION_MS, type ToastLength } from '@/core/utils';
+import { TOAST_DURATION_MS, type ToastLength } from '@/core/utils/toast';
 import css from './toast.module.css';
 
 type KitToast = typeof import('./kitToast');

@@ -1,6 +1,6 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, withName, type Navigator, type RouteName } from '@/core/navigator';
-import { launchURL } from '@/core/utils';
+import { launchURL } from '@/core/utils/launchUrl';
 import { MyNavigatorObserver } from './MyNavigatorObserver';
 
 /** How screens move between pages; `nav` is the navigator of the calling page. */

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import type { UserModel } from '@/core/session';
 import { launch } from '@/services/global/launch';
-import { defineHooks } from '@/core/utils';
+import { defineHooks } from '@/core/utils/defineHooks';
 
 /**
  * What the shell needs of the process-wide services (start-up services,
