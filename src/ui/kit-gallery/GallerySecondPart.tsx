@@ -128,7 +128,13 @@ export function GallerySecondPart() {
       <div className={styles.section} data-testid="gallery-prices">
         <div className={`${styles.pad} ${styles.rowLine}`}>
           <StyleAmountWidget showPrice="26.80" integerSize={20} decimalSize={13} symbolSize={12} color="#F93A4A" />
-          <StyleAmountWidget showPrice="39.9" integerSize={13} symbolSize={11} color="#999999" isLineThrough />
+          <StyleAmountWidget
+            showPrice="39.9"
+            integerSize={13}
+            symbolSize={11}
+            color="#999999"
+            struck={{ beside: null }}
+          />
           <ShoppingCartIcon count={5} iconStyle={1} />
           <ShoppingCartIcon count={99} iconStyle={1} />
           <span style={{ background: '#444', display: 'inline-flex' }}>

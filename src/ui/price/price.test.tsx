@@ -90,9 +90,19 @@ describe('StyleAmountWidget', () => {
     expect(container.textContent).toBe(decimals === undefined ? '--' : `￥${integer}${decimals}`);
   });
 
+  it.each([
+    ['equal to it', '39.9'],
+    ['above it', '45'],
+  ])('draws nothing struck beside a price %s', (_, beside) => {
+    const { container } = render(
+      <StyleAmountWidget showPrice="39.9" integerSize={14} symbolSize={10} color="#999999" struck={{ beside }} />,
+    );
+    expect(container.textContent).toBe('');
+  });
+
   it('strikes the price through on request', () => {
     const { container } = render(
-      <StyleAmountWidget showPrice="39.9" integerSize={14} symbolSize={10} color="#999999" isLineThrough />,
+      <StyleAmountWidget showPrice="39.9" integerSize={14} symbolSize={10} color="#999999" struck={{ beside: null }} />,
     );
     expect(part(container, 'line')).toHaveStyle({ background: '#999999' });
   });

@@ -10,6 +10,7 @@ import { useNavigator } from '@/ui/navigator';
 import { B2CShoppingCartManager } from './B2CShoppingCartManager';
 import styles from './b2cCart.module.css';
 import { countPlus, ZERO_COUNT } from '@/core/json';
+import { StruckPrice } from '@/ui/price';
 
 export const OVER_STOCK_TOAST = '超过最大可售库存';
 export const PLEASE_LOGIN_TOAST = '请登录';
@@ -170,9 +171,14 @@ export function B2cMedicinesCell({
               <span className={styles.yen}>￥</span>
               <span className={styles.price}>{price}</span>{' '}
               {former && (
-                <span className={styles.former} data-testid="b2c-cell-former">
+                <StruckPrice
+                  former={product.customPrice}
+                  price={price}
+                  className={styles.former}
+                  data-testid="b2c-cell-former"
+                >
                   {former}
-                </span>
+                </StruckPrice>
               )}
             </span>
           )}

@@ -12,6 +12,7 @@ import {
   type ProductRecommendLayout,
 } from '@/net/records/FloorLayouts';
 import styles from './ProductFloors.module.css';
+import { StruckPrice } from '@/ui/price';
 
 const ONE_DAY_S = 86400;
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
@@ -90,10 +91,15 @@ function GiftTag({ shown }: { shown: boolean }) {
   return shown ? <span className={styles.gift}>赠品</span> : null;
 }
 
-function StruckPrice({ item }: { item: FlashSaleLayoutProductItem }) {
+function FormerPrice({ item }: { item: FlashSaleLayoutProductItem }) {
   // a former price that does not read is left out, not struck through as "¥--"
   return item.isShowPrice === 1 && item.customPrice !== null ? (
-    <s className={styles.struck}> {moneyText(item.customPrice, { sign: '¥', digits: 'plain' })}</s>
+    <>
+      {' '}
+      <StruckPrice former={item.customPrice} price={item.price} className={styles.struck}>
+        {moneyText(item.customPrice, { sign: '¥', digits: 'plain' })}
+      </StruckPrice>
+    </>
   ) : null;
 }
 
@@ -152,7 +158,7 @@ export function FlashSaleFloorComponent({ nav, layout: given, onEnd }: ProductFl
                 {item.price !== null && <small>￥</small>}
                 {moneyText(item.price, { digits: 'plain' })}
               </span>
-              <StruckPrice item={item} />
+              <FormerPrice item={item} />
             </button>
           ),
         )}
@@ -215,7 +221,7 @@ export function RecommendedProductFloorComponent({
                   {item.price !== null && <small>￥</small>}
                   {moneyText(item.price, { digits: 'plain' })}
                 </span>
-                <StruckPrice item={item} />
+                <FormerPrice item={item} />
               </button>
             ))}
           </div>

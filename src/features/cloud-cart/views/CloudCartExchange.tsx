@@ -18,6 +18,7 @@ import { CloudCartMedicineWidget } from './CloudCartMedicineWidget';
 import css from './CloudCartExchange.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { countPlus } from '@/core/json';
+import { StruckPrice } from '@/ui/price';
 
 const STRIP_GOODS = 8;
 /** The moving icon before the exchange tip, on the service's static pictures. */
@@ -112,7 +113,9 @@ export function CloudPromotionalExchangeWidget({
               <span className={css.cellPrices}>
                 <span className={css.red}>{moneyText(item.showPrice, { sign: '￥', digits: 'plain' })}</span>
                 {item.isShowPrice === true && item.customPrice !== null ? (
-                  <s className={css.grey}>{moneyText(item.customPrice, { sign: '￥', digits: 'real' })}</s>
+                  <StruckPrice former={item.customPrice} price={item.showPrice} className={css.grey}>
+                    {moneyText(item.customPrice, { sign: '￥', digits: 'real' })}
+                  </StruckPrice>
                 ) : null}
               </span>
               <button
@@ -280,7 +283,9 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
             <span className={css.flag}>{item.priceFlagName ?? ''}</span>
             <span className={css.red}>{moneyText(item.showPrice, { sign: '￥', digits: 'plain' })}</span>{' '}
             {item.isShowPrice === true && item.customPrice !== null ? (
-              <s className={css.grey}>{moneyText(item.customPrice, { sign: '￥', digits: 'trim' })}</s>
+              <StruckPrice former={item.customPrice} price={item.showPrice} className={css.grey}>
+                {moneyText(item.customPrice, { sign: '￥', digits: 'trim' })}
+              </StruckPrice>
             ) : null}
           </span>
           <span className={css.stepper} onClick={(e) => e.stopPropagation()}>

@@ -13,6 +13,7 @@ import { staticPicture } from '@/ui/image/staticPicture';
 import { ConsentLink } from './GuidePanels';
 import { TEXTS } from './GuidingPatientPageController';
 import styles from './consultCard.module.css';
+import { StruckPrice } from '@/ui/price';
 
 interface CardFrameProps {
   /** what is left to pay; null when the fee is not known */
@@ -52,7 +53,10 @@ function CardFrame({ amount, linePrice, name, suggestion, discountRow, onConsult
               <span className={styles.amount} data-testid="consult-amount">
                 {moneyText(amount)}
               </span>
-              <span className={styles.linePrice}>{linePrice}</span>
+              {/* the line price comes as its text ("¥49.0"): its figure is what it is compared by */}
+              <StruckPrice former={linePrice.replace(/^[¥￥]/, '')} price={amount} className={styles.linePrice}>
+                {linePrice}
+              </StruckPrice>
             </div>
           </div>
         </div>

@@ -16,6 +16,7 @@ import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from '../dr
 import { FamousInquiryController } from './FamousInquiryController';
 import { famousInquiryDeps } from './famousInquiryDeps';
 import css from './famousInquiry.module.css';
+import { StruckPrice } from '@/ui/price';
 
 const INQUIRY_PICTURES = { delete: 'icon_x.png', add: 'icon_plus.png' };
 const HINT = '为了更好的获得医生的帮助,请尽可能详细描述您的病情。如:患有高血压多少天,症状表现等';
@@ -163,7 +164,15 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
         </button>
         <div className={css.payRow}>
           <span className={css.amount}>{getDiscountAmount(page.drInfo, coupon, { sign: '￥' })}</span>
-          {coupon ? <s className={css.grey}>{getOriginalPrice(page.drInfo, { sign: '￥' })}</s> : null}
+          {coupon ? (
+            <StruckPrice
+              former={page.drInfo?.doctorDetai?.price}
+              price={getDiscountAmount(page.drInfo, coupon)}
+              className={css.grey}
+            >
+              {getOriginalPrice(page.drInfo, { sign: '￥' })}
+            </StruckPrice>
+          ) : null}
           <button
             type="button"
             className={css.pay}

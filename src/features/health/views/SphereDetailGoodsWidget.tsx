@@ -6,6 +6,7 @@ import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { CartButtonIcon } from './icons';
 import styles from './goods.module.css';
+import { StruckPrice } from '@/ui/price';
 
 /** The price line's parts, in their order on screen. */
 export interface PriceLine {
@@ -112,7 +113,11 @@ export function SphereDetailGoodsWidget({
             {price.whole !== null && <span className={styles.small}>￥</span>}
             {price.whole !== null && <span className={styles.large}>{price.whole}</span>}
             {price.fraction !== null && <span className={styles.small}>.{price.fraction}</span>}{' '}
-            {price.struck !== null && <s className={styles.struck}>{price.struck}</s>}
+            {price.struck !== null && (
+              <StruckPrice former={item.customPrice} price={item.showPrice} className={styles.struck}>
+                {price.struck}
+              </StruckPrice>
+            )}
           </div>
         </div>
         {typeof stock === 'number' && stock > 0 && (

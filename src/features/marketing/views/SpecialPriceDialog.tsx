@@ -10,6 +10,7 @@ import { QzCacheNetImage } from '@/ui/image';
 import type { CommonDialogVo, SpecialPriceProduct } from '../models/popupRecords';
 import { CloseIcon, followJump, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
+import { StruckPrice } from '@/ui/price';
 
 /** The countdown shows for an activity ending within a day. */
 export const showsCountdown = (seconds: number | null): boolean => seconds !== null && seconds >= 1 && seconds <= 86400;
@@ -28,7 +29,9 @@ function ProductCard({ product }: { product: SpecialPriceProduct }) {
             {product.showPrice !== null && <span className={styles.red}>¥</span>}
             <span className={styles.redBig}>{moneyText(product.showPrice, { digits: 'plain' })}</span>
             {product.isShowPrice === 0 && product.customPrice !== null ? (
-              <span className={styles.struck}>{moneyText(product.customPrice, { sign: '¥', digits: 'plain' })}</span>
+              <StruckPrice former={product.customPrice} price={product.showPrice} className={styles.struck}>
+                {moneyText(product.customPrice, { sign: '¥', digits: 'plain' })}
+              </StruckPrice>
             ) : null}
           </div>
         </div>
