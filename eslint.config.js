@@ -1,7 +1,7 @@
 // One lint over the tree, run by `npm test`. The type-aware rules use the
 // project service of tsconfig.json; the boundaries of src/ (layer order,
 // feature entries, owned packages) come from the tables in
-// scripts/eslint-layers.mjs.
+// scripts/eslint-layers.mjs; money and counts are drawn as scripts/eslint-money.mjs says.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
@@ -9,6 +9,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/eslint-layers.mjs';
+import { moneyPlugin } from './scripts/eslint-money.mjs';
 
 const TESTS = [
   '**/*.test.ts',
@@ -31,7 +32,7 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
-    plugins: { 'import-x': importX, layers: layersPlugin, 'react-hooks': reactHooks },
+    plugins: { 'import-x': importX, layers: layersPlugin, money: moneyPlugin, 'react-hooks': reactHooks },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
@@ -39,6 +40,8 @@ export default tseslint.config(
     },
     rules: {
       'layers/imports': 'error',
+      // money and counts are made by their readers and drawn by their formatters alone (the rule's own scope)
+      'money/drawn': 'error',
       // type-only imports are erased and are not followed
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       // the two classic hook rules; the others assume the React Compiler, which the app does not use

@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appWorkerOptions } from './scripts/appWorker.mjs';
 import { SECURITY_HEADERS, serviceOrigins, withContentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { entryBudgetReport } from './scripts/entryBudget.mjs';
-import { behindEntry, firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
+import { behindEntry, entryStylesAhead, firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
 import { ownWindowScript } from './src/app/startup/ownWindow.js';
 import { earlyConsentScript } from './src/net/early/earlyConsent.js';
 import { earlySettingsOf, earlyStartScript, type EarlySettings } from './src/net/early/earlyStart.js';
@@ -47,12 +47,16 @@ function preloadStartupChunks(early: EarlySettings): Plugin {
         .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
       // The early requests are small and leave first of all, before any file. The first screen's
       // own chunks, chosen by what the device has stored, follow the entry and what it needs.
+      // They go behind the viewport's line: before it, a phone's browser gives the window its
+      // default width of 980, and the lines would take the phone for a tablet.
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      const viewport = /<meta name="viewport"[^>]*>/i;
+      const anchor = viewport.test(html) ? viewport : charset;
       // A first start's agreement is drawn from its early answer, before the entry has run.
       const earlyTag = `<script>${earlyStartScript(early)}${earlyConsentScript()}</script>`;
-      const withEarly = charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${earlyTag}`) : html;
+      const withEarly = anchor.test(html) ? html.replace(anchor, (m) => `${m}\n    ${earlyTag}`) : html;
       const screen = `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
-      return behindEntry(withEarly, [...preloads, screen].join('\n    '));
+      return entryStylesAhead(behindEntry(withEarly, [...preloads, screen].join('\n    ')));
     },
   };
 }
@@ -223,7 +227,10 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy },
     // No CORS answers: the app is one origin, and a host of static files sends no "Vary: Origin".
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy, cors: false },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+    // ES2022's syntax as written (class fields, private members): the code already calls what the
+    // browsers of that year bring (Object.hasOwn, Array.prototype.at), and lowered to ES2020 every
+    // private member became a WeakMap with its helpers, about 2.4 KiB gzip of the entry alone.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
     test: {
       restoreMocks: true,
       // Waits are on real conditions; the budget is for a machine busy with

@@ -56,6 +56,27 @@ test('the debug server walks the app’s files: the explorer and the hook rules 
   expect(listed.json!.data.files.map((f: { name: string }) => f.name).sort()).toEqual(['note-1.txt', 'note.txt']);
   expect((await call('GET', `/api/file/list?path=${q('/e2e/../..')}`)).status).toBe(403);
 
+  // a file of some megabytes goes up and comes back through the relay piece by piece, whole
+  const big = await web.evaluate(
+    async ({ pin, up, down }) => {
+      const bytes = Uint8Array.from({ length: 3 * 1024 * 1024 + 5 }, (_, i) => (i * 31 + (i >> 16)) & 255);
+      const form = new FormData();
+      form.append('file', new Blob([bytes]), 'big.bin');
+      const put = await fetch(up, { method: 'POST', headers: { Pin: pin }, body: form });
+      const got = await fetch(down, { headers: { Pin: pin } });
+      const back = new Uint8Array(await got.arrayBuffer());
+      return {
+        put: put.status,
+        got: got.status,
+        length: got.headers.get('content-length'),
+        same: back.length === bytes.length && back.every((b, i) => b === bytes[i]),
+      };
+    },
+    { pin, up: `/api/file/upload?path=${q('/e2e/big')}`, down: `/api/file/download?path=${q('/e2e/big/big.bin')}` },
+  );
+  expect(big).toEqual({ put: 200, got: 200, length: String(3 * 1024 * 1024 + 5), same: true });
+  expect((await call('POST', '/api/file/delete', { json: { path: '/e2e/big' } })).status).toBe(200);
+
   // the explorer on the phone shows both; a long press deletes one
   await panel.getByText('FileExplorer').click();
   const explorer = panel.getByTestId('file-explorer');

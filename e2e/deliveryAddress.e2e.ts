@@ -175,3 +175,49 @@ test('with the location refused, the position page shows its placeholders, choos
   await expect(position).toBeHidden();
   expect(await app.routeNames()).toEqual(['/']);
 });
+
+test("the address list's answer is kept sealed: the browser's storage holds no name, phone or street, and it still stands in for a failed read", async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/addressList', { addressId: 15 });
+  const cards = page.getByTestId('address-list-page').getByTestId('address-item');
+  await expect(cards).toHaveCount(6);
+  await expect(cards.filter({ hasText: '刘秀英' })).toHaveCount(1);
+
+  // every text the read cache holds, as any script of the page would read it from IndexedDB
+  const cacheTexts = () =>
+    page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const open = indexedDB.open('http_cache');
+        open.onsuccess = () => done(open.result);
+        open.onerror = () => fail(open.error as Error);
+      });
+      const values = await new Promise<unknown[]>((done) => {
+        const all = db.transaction('entries').objectStore('entries').getAll();
+        all.onsuccess = () => done(all.result);
+      });
+      const texts: string[] = [];
+      const walk = (v: unknown): void => {
+        if (typeof v === 'string') texts.push(v);
+        else if (ArrayBuffer.isView(v)) texts.push(new TextDecoder().decode(v));
+        else if (v && typeof v === 'object' && !(v instanceof CryptoKey)) Object.values(v).forEach(walk);
+      };
+      walk(values);
+      return { entries: values.length, text: texts.join('\n') };
+    });
+  // the copy is written behind the answer
+  await expect.poll(async () => (await cacheTexts()).entries).toBeGreaterThan(1);
+  const { text } = await cacheTexts();
+  expect(text).not.toMatch(/刘秀英|张伟|1[3-9]\d{9}|朝阳路|陆家嘴|consignee|mobile/);
+
+  await page.goBack();
+  await expect(page.getByTestId('address-list-page')).toHaveCount(0);
+  await admin.fault({ path: '/miniapp/address/list', fault: 'status', status: 500 });
+  await app.openRoute('/addressList', { addressId: 15 });
+  await expect(cards).toHaveCount(6);
+  await expect(cards.filter({ hasText: '刘秀英' })).toHaveCount(1);
+});

@@ -51,12 +51,17 @@ const pressBack = (page: Page) =>
  * and only while the app is still open.
  */
 const pressBackTwice = (page: Page) =>
-  page.evaluate(async () => {
-    const test = (window as unknown as { __qzTest: { emit(c: string, e: unknown): void } }).__qzTest;
-    test.emit('qz/back_button', null);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (!document.querySelector('[data-testid="app-closed"]')) test.emit('qz/back_button', null);
-  });
+  page
+    .evaluate(async () => {
+      const test = (window as unknown as { __qzTest: { emit(c: string, e: unknown): void } }).__qzTest;
+      test.emit('qz/back_button', null);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!document.querySelector('[data-testid="app-closed"]')) test.emit('qz/back_button', null);
+    })
+    // the exit leaves for its own page, which may end this script's document before it returns
+    .catch((error: unknown) => {
+      if (!String(error).includes('Execution context was destroyed')) throw error;
+    });
 
 test('a user with a welfare account switches between the mall and the welfare shells', async ({
   app,

@@ -9,7 +9,7 @@ const asked = async (admin: Admin, path: string) =>
 const untaken = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { __qzEarly?: { sent: unknown[] } }).__qzEarly?.sent.length);
 
-test('a returning start sends the configuration and the tab choice once each, from the page', async ({
+test('a returning start sends the configuration, the tab choice, the card and the home document once each, from the page', async ({
   app,
   page,
   admin,
@@ -20,6 +20,8 @@ test('a returning start sends the configuration and the tab choice once each, fr
   await expect.poll(() => untaken(page)).toBe(0);
   expect(await asked(admin, '/jrv/system/appConfig')).toBe(1);
   expect(await asked(admin, '/miniapp/yf/chooseTab')).toBe(1);
+  expect(await asked(admin, '/api/rights/queryOptimalCard')).toBe(1);
+  expect(await asked(admin, '/api/page/adorn/info')).toBe(1);
 });
 
 test('a first start asks for the consent agreement once, from the page, and shows its text', async ({

@@ -24,12 +24,17 @@ async function takenPort(): Promise<number> {
   return (blocker.address() as AddressInfo).port;
 }
 
+const PIECE = 64 * 1024;
+
 /** A stand-in of the app's side of the bridge: answers requests and socket openings. */
 async function fakeApp(url: string) {
   const bridge = new WebSocket(`${url.replace('http', 'ws')}/__debug/relay`);
   bridges.push(bridge);
   const frames: any[] = [];
   const send = (f: unknown) => bridge.send(JSON.stringify(f));
+  const uploads = new Map<number, { asked: boolean; pieces: Buffer[]; early: boolean }>();
+  // pieces of a download sent, each after the relay asked for it
+  const downloads = new Map<number, number>();
   const ready = new Promise<any>((resolve) => {
     bridge.on('message', (raw) => {
       const f = JSON.parse(String(raw));
@@ -44,6 +49,46 @@ async function fakeApp(url: string) {
         });
         for (const part of ['--b one', '--b two'])
           send({ t: 'reschunk', id: f.id, data: Buffer.from(part).toString('base64') });
+        return;
+      }
+      if (f.t === 'req' && f.streamed) {
+        uploads.set(f.id, { asked: true, pieces: [], early: false });
+        send({ t: 'reqpull', id: f.id });
+        return;
+      }
+      if (f.t === 'reqchunk') {
+        const u = uploads.get(f.id)!;
+        // a piece comes only when asked for: the next is asked for a little later
+        u.early ||= !u.asked;
+        u.asked = false;
+        u.pieces.push(Buffer.from(f.data, 'base64'));
+        setTimeout(() => {
+          u.asked = true;
+          send({ t: 'reqpull', id: f.id });
+        }, 2);
+        return;
+      }
+      if (f.t === 'reqend') {
+        const u = uploads.get(f.id)!;
+        const answer = JSON.stringify({
+          bytes: Buffer.concat(u.pieces).length,
+          pieces: u.pieces.length,
+          early: u.early,
+        });
+        send({ t: 'res', id: f.id, status: 200, headers: [], body: Buffer.from(answer).toString('base64') });
+        return;
+      }
+      if (f.t === 'req' && f.path === '/file') {
+        send({ t: 'reshead', id: f.id, status: 200, headers: [['content-length', String(3 * PIECE)]] });
+        downloads.set(f.id, 0);
+        send({ t: 'reschunk', id: f.id, data: Buffer.alloc(PIECE, 1).toString('base64') });
+        return;
+      }
+      if (f.t === 'respull' && downloads.has(f.id)) {
+        const sent = downloads.get(f.id)! + 1;
+        downloads.set(f.id, sent);
+        if (sent < 3) send({ t: 'reschunk', id: f.id, data: Buffer.alloc(PIECE, sent + 1).toString('base64') });
+        else send({ t: 'resend', id: f.id });
         return;
       }
       if (f.t === 'req') {
@@ -147,5 +192,23 @@ describe('the debug tools relay', () => {
     const got = await new Promise<Buffer>((resolve) => ws.on('message', (d) => resolve(d as Buffer)));
     expect([...got]).toEqual([0, 255]);
     ws.close();
+  });
+
+  it('passes a large body piece by piece both ways, each piece when the other side asks for it', async () => {
+    server = await startMockServer({ quiet: true, debugRelayPort: 0 });
+    const app = await fakeApp(server.url);
+    const big = Buffer.alloc(1024 * 1024 + 7, 7);
+    const up = await fetch(`http://127.0.0.1:${app.ready.port}/api/file/upload`, { method: 'POST', body: big });
+    const answer = await up.json();
+    expect(answer).toEqual({ bytes: big.length, pieces: expect.any(Number), early: false });
+    expect(answer.pieces).toBeGreaterThan(1);
+    expect(app.frames.find((f) => f.t === 'req' && f.path === '/api/file/upload').streamed).toBe(true);
+
+    const down = await fetch(`http://127.0.0.1:${app.ready.port}/file`);
+    expect(down.headers.get('content-length')).toBe(String(3 * PIECE));
+    const bytes = Buffer.from(await down.arrayBuffer());
+    expect([bytes.length, bytes[0], bytes[PIECE], bytes[3 * PIECE - 1]]).toEqual([3 * PIECE, 1, 2, 3]);
+    // a piece asked for as each went on (the last one may come after the bytes are in)
+    await expect.poll(() => app.frames.filter((f) => f.t === 'respull').length).toBe(3);
   });
 });

@@ -11,8 +11,11 @@ import { WebSocket, WebSocketServer } from 'ws';
 export const DEBUG_RELAY_PATH = '/__debug/relay';
 const PORT_COUNT = 10;
 const ANSWER_TIMEOUT_MS = 30_000;
+// a body above this goes to the app piece by piece, as the app asks for each
+const WHOLE_BODY_BYTES = 64 * 1024;
 
 type Frame =
+  | { t: 'reqpull'; id: number }
   | { t: 'res'; id: number; status: number; headers: [string, string][]; body: string }
   | { t: 'reshead'; id: number; status: number; headers: [string, string][] }
   | { t: 'reschunk'; id: number; data: string }
@@ -55,8 +58,10 @@ export class DebugRelay {
     this.current?.close();
     const { firstPort = 9000, log = () => {} } = this.options;
     const pending = new Map<number, (f: Extract<Frame, { t: 'res' | 'reshead' }>) => void>();
-    // answers without end (the screen's MJPEG stream), by request
+    // answers passed on piece by piece (a file's, the screen's MJPEG stream), by request
     const streaming = new Map<number, ServerResponse>();
+    // request bodies passed on piece by piece: what lets the next piece come
+    const uploading = new Map<number, () => void>();
     const opening = new Map<number, { req: IncomingMessage; socket: Duplex; head: Buffer }>();
     const sockets = new Map<number, WebSocket>();
     const wss = new WebSocketServer({ noServer: true });
@@ -68,32 +73,57 @@ export class DebugRelay {
     const server = createServer((req: IncomingMessage, res: ServerResponse) => {
       const id = nextId++;
       const path = new URL(req.url ?? '/', 'http://relay').pathname;
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        const timer = setTimeout(() => {
+      const length = Number(req.headers['content-length'] ?? 0);
+      const hasBody = !/^(GET|HEAD)$/i.test(req.method ?? 'GET');
+      const streamed = hasBody && (req.headers['transfer-encoding'] !== undefined || length > WHOLE_BODY_BYTES);
+      let timer: NodeJS.Timeout | undefined;
+      pending.set(id, (f) => {
+        clearTimeout(timer);
+        pending.delete(id);
+        // a body the answer did not wait for is read to its end and dropped
+        if (uploading.delete(id)) req.resume();
+        log(`debug relay ${req.method} ${path} ${f.status}`);
+        if (f.t === 'reshead') {
+          // no length given: node sends each piece as one chunk of a chunked answer
+          res.writeHead(f.status, f.headers.flat());
+          res.flushHeaders();
+          streaming.set(id, res);
+          res.on('close', () => {
+            if (streaming.delete(id)) send({ t: 'rescancel', id });
+          });
+          return;
+        }
+        res.writeHead(f.status, f.headers.flat());
+        res.end(Buffer.from(f.body, 'base64'));
+      });
+      const waitForAnswer = () => {
+        if (!pending.has(id)) return;
+        timer = setTimeout(() => {
           pending.delete(id);
           res.writeHead(504).end();
         }, ANSWER_TIMEOUT_MS);
-        pending.set(id, (f) => {
-          clearTimeout(timer);
-          pending.delete(id);
-          log(`debug relay ${req.method} ${path} ${f.status}`);
-          if (f.t === 'reshead') {
-            // no length: node sends each piece as one chunk of a chunked answer
-            res.writeHead(f.status, f.headers.filter(([k]) => k.toLowerCase() !== 'content-length').flat());
-            res.flushHeaders();
-            streaming.set(id, res);
-            res.on('close', () => {
-              if (streaming.delete(id)) send({ t: 'rescancel', id });
-            });
-            return;
-          }
-          res.writeHead(f.status, f.headers.flat());
-          res.end(Buffer.from(f.body, 'base64'));
+      };
+      const head = { t: 'req', id, method: req.method, path: req.url ?? '/', headers: headerPairs(req) };
+      if (streamed) {
+        req.pause();
+        uploading.set(id, () => req.resume());
+        req.on('data', (c: Buffer) => {
+          if (!uploading.has(id)) return;
+          req.pause();
+          send({ t: 'reqchunk', id, data: c.toString('base64') });
         });
-        const body = chunks.length ? Buffer.concat(chunks).toString('base64') : null;
-        send({ t: 'req', id, method: req.method, path: req.url ?? '/', headers: headerPairs(req), body });
+        req.on('end', () => {
+          if (uploading.delete(id)) send({ t: 'reqend', id });
+          waitForAnswer();
+        });
+        send({ ...head, body: null, streamed: true });
+        return;
+      }
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        waitForAnswer();
+        send({ ...head, body: chunks.length ? Buffer.concat(chunks).toString('base64') : null });
       });
     });
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -122,8 +152,14 @@ export class DebugRelay {
         return;
       }
       if (f.t === 'res' || f.t === 'reshead') pending.get(f.id)?.(f);
-      else if (f.t === 'reschunk') streaming.get(f.id)?.write(Buffer.from(f.data, 'base64'));
-      else if (f.t === 'resend') {
+      else if (f.t === 'reqpull') uploading.get(f.id)?.();
+      else if (f.t === 'reschunk') {
+        const res = streaming.get(f.id);
+        if (!res) return;
+        // the next piece once this one is on its way to the viewer
+        if (res.write(Buffer.from(f.data, 'base64'))) send({ t: 'respull', id: f.id });
+        else res.once('drain', () => send({ t: 'respull', id: f.id }));
+      } else if (f.t === 'resend') {
         const res = streaming.get(f.id);
         streaming.delete(f.id);
         res?.end();

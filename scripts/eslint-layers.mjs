@@ -25,10 +25,16 @@ export const PACKAGE_OWNERS = {
       /^src\/platform\/pay\/SheetLayer\.tsx$/,
     ],
   },
-  // the store backends: the response cache, the monitor log's queue and the downloaded documents
+  // the store backends: the response cache, the kept writes' seal key, the monitor log's queue and
+  // the downloaded documents
   'idb-keyval': {
     where: 'the store backends',
-    files: [/^src\/net\/cache\//, /^src\/services\/monitor\/logStore\.ts$/, /^src\/platform\/documents\//],
+    files: [
+      /^src\/net\/cache\//,
+      /^src\/net\/write\/sealKeyStore\.ts$/,
+      /^src\/services\/monitor\/logStore\.ts$/,
+      /^src\/platform\/documents\//,
+    ],
   },
   '@/platform/channel': { where: 'src/platform', files: [/^src\/platform\//] },
   // the service's HTML is sanitised in one place, the view that also clips what it draws

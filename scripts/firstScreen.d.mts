@@ -11,3 +11,4 @@ export declare function firstScreenFiles(
 ): Record<string, { scripts: string[]; styles: string[] }>;
 export declare function firstScreenScript(files: Record<string, { scripts: string[]; styles: string[] }>): string;
 export declare function behindEntry(html: string, block: string): string;
+export declare function entryStylesAhead(html: string): string;

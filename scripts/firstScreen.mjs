@@ -90,3 +90,16 @@ export function behindEntry(html, block) {
   if (at < 0) return `${html}${block}`;
   return `${html.slice(0, at)}${block}\n    ${html.slice(at)}`;
 }
+
+/**
+ * The entry's style sheets, asked for at once but no longer holding the page's first paint: a
+ * sheet in the head keeps the browser from painting until it has come, and on a slow link it
+ * comes behind the entry's share of the bandwidth, while the page's own early drawing (the
+ * consent's text, styled inline) is ready well before. The app applies them before it draws
+ * (`applyEntryStyles`), so nothing of it shows unstyled.
+ */
+export function entryStylesAhead(html) {
+  return html.replace(/<link\b([^>]*)\brel="stylesheet"([^>]*)>/gi, (tag, before, after) =>
+    /\bhref="[^"]+\.css"/i.test(tag) ? `<link${before}rel="preload" as="style" data-entry-style${after}>` : tag,
+  );
+}

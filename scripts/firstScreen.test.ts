@@ -4,6 +4,7 @@ import { StoreKeys } from '@/core/store/storeKeys';
 import { PREFERENCES_PREFIX } from '@/platform/preferences/browser';
 import {
   behindEntry,
+  entryStylesAhead,
   FIRST_SCREEN_ITEMS,
   firstScreenFiles,
   firstScreenScript,
@@ -120,5 +121,22 @@ describe('where the first screen’s lines go in the page', () => {
     const out = behindEntry(html, '<script>screen()</script>');
     expect(tag(out, 'screen()')).toBeGreaterThan(tag(out, 'index-A.js'));
     expect(out.trimEnd().endsWith('</head>')).toBe(true);
+  });
+});
+
+describe('the entry’s style sheets', () => {
+  it('are asked for ahead, holding no paint back; other links stay as they are', () => {
+    const html = [
+      '<link rel="icon" href="/favicon.ico">',
+      '<script type="module" crossorigin src="/assets/index-A.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/runtime-B.js">',
+      '<link rel="stylesheet" crossorigin href="/assets/index-A.css">',
+    ].join('\n');
+    expect(entryStylesAhead(html).split('\n')).toEqual([
+      '<link rel="icon" href="/favicon.ico">',
+      '<script type="module" crossorigin src="/assets/index-A.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/runtime-B.js">',
+      '<link rel="preload" as="style" data-entry-style crossorigin href="/assets/index-A.css">',
+    ]);
   });
 });

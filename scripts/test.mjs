@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm test: type check, lint, format check, unused code, unit tests,
+// npm test: Node range, type check, lint, format check, unused code, unit tests,
 // production build, browser tests. Ends with one line "N passed, N failed" over unit and browser tests.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +23,8 @@ async function step(name, cmd, args, opts) {
   return code === 0;
 }
 
+// engines.node against what every locked package asks of Node
+await step('Node range', process.execPath, ['scripts/engines.mjs']);
 await step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 // The cache keeps a warm run to seconds. It keys on each file's own text, so a
 // type-aware finding caused by a change elsewhere can wait for that file's next

@@ -6,9 +6,10 @@
 // The socket proves its user: a missing or unknown token, or an account that is not the
 // token's user's, is closed at once with 4401.
 //
-// Admin: `POST /__admin/welfare/push {"kind", "accountId"?, "amount"?}` with kind
-// "refresh" (fetch the code again), "payment" (a cashier's request for the account),
-// "foreign" (a request for another account), "noAmount" (a request without its amount)
+// Admin: `POST /__admin/welfare/push {"kind", "accountId"?, "amount"?, "orderNo"?}` with kind
+// "refresh" (fetch the code again), "payment" (a cashier's request for the account; with
+// "orderNo", the request of an order it sent before, asked again), "foreign" (a request for
+// another account), "noAmount" (a request without its amount)
 // or "notJson" (a text frame that is no JSON); `POST /__admin/welfare/drop {"accountId"?,
 // "code"?}` drops the account's sockets; `GET /__admin/welfare/sockets?accountId=`.
 import { createHash, randomInt } from 'node:crypto';
@@ -231,6 +232,8 @@ function admin(routes: Hono, state: MockState): void {
       kind?: string;
       accountId?: number;
       amount?: string;
+      /** the cashier asks again for an order it sent before */
+      orderNo?: string;
     } | null;
     const slice = state.slice(welfarePay);
     const accountId = typeof body?.accountId === 'number' ? body.accountId : firstAccount();
@@ -249,9 +252,10 @@ function admin(routes: Hono, state: MockState): void {
       case 'payment':
       case 'foreign':
       case 'noAmount': {
-        orderNo = orderNoOf();
-        const amount = text(body.amount) || '36.80';
-        slice.orders.set(orderNo, { orderNo, accountId, userId, amount, status: 'waiting' });
+        const again = typeof body.orderNo === 'string' ? slice.orders.get(body.orderNo) : undefined;
+        orderNo = again?.orderNo ?? orderNoOf();
+        const amount = again?.amount ?? (text(body.amount) || '36.80');
+        if (!again) slice.orders.set(orderNo, { orderNo, accountId, userId, amount, status: 'waiting' });
         frame = JSON.stringify({
           msgType: 2,
           userId,

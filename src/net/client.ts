@@ -6,7 +6,7 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { HttpEncryptInterceptor } from '@/net/encrypt/HttpEncryptInterceptor';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
 import { fetchProductChannelMark } from '@/net/api/productChannelMark';
-import { writeRowNow, writeRowOnceHere } from '@/net/api/writeRules';
+import { writeRowNow, writeRowOnceHere } from '@/net/write/writeRules';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
 import { HttpUtil, refusesKeylessWrites, type WriteRules } from '@/net/http/HttpUtil';
 import { HttpTrackInterceptor } from '@/net/track/HttpTrackInterceptor';

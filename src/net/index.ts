@@ -22,7 +22,7 @@ export {
   LOST_PAYMENT_TEXT,
   WriteIntent,
   type WriteOutcome,
-} from './http/WriteIntent';
+} from '@/net/write/WriteIntent';
 export {
   NetErrorType,
   netErrorTypeText,
@@ -94,9 +94,9 @@ export {
   type WriteAnswer,
   type DrugstoreMedicinesPage,
 } from './api/ApiRequest';
-export { keyedWrite, type KeyedWriteOptions } from './api/keyedWrite';
-export { keyedAnswer } from './api/keyedAnswer';
-export { settleByOrder } from './api/settleByOrder';
+export { keyedWrite, type KeyedWriteOptions } from '@/net/write/keyedWrite';
+export { keyedAnswer } from '@/net/write/keyedAnswer';
+export { settleByOrder } from '@/net/write/settleByOrder';
 export {
   RightApi,
   RightApiPaths,

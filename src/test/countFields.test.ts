@@ -62,8 +62,8 @@ import { ProductInfoListItemEntity } from '@/features/refunds/logistics/records'
 
 /**
  * How a field takes its JSON: a lenient one reads any value through the count reader; a strict one
- * fails the answer for a value of another JSON kind and reads a real as unknown (`real`), cut
- * toward zero (`cut`) or as the wrong kind (`whole`).
+ * reads a value of another JSON kind as unknown and a real as unknown (`real`, `whole`) or cut
+ * toward zero (`cut`).
  */
 type Kind = 'lenient' | 'whole' | 'real' | 'cut';
 
@@ -205,7 +205,7 @@ const ROWS = FIELDS.flatMap(([type, kind, keys, base = {}]) => keys.map((key) =>
 
 /** Damaged values every field reads as unknown. */
 const DAMAGED: unknown[] = [-1, 1e21, 1.5e9];
-/** Damaged values a lenient field reads as unknown too (a strict one fails the answer for them). */
+/** Damaged values a lenient field reads as unknown too. */
 const DAMAGED_TEXTS: unknown[] = [-23.5, '-3', 'NaN', '', '12件', { a: 1 }, [2], true];
 
 const json = (base: JsonMap, key: string, value: unknown) => ({ ...base, [key]: value });
@@ -222,10 +222,10 @@ describe('the count fields', () => {
       for (const value of DAMAGED_TEXTS) expect([value, read(value)]).toEqual([value, null]);
       return;
     }
-    expect(() => type.fromJson(json(base, key, '4'))).toThrow(TypeError);
-    if (kind === 'real') expect(read(2.5)).toBeNull();
+    // of another kind: unknown as well, and the record stands
+    expect(read('4')).toBeNull();
+    if (kind === 'real' || kind === 'whole') expect(read(2.5)).toBeNull();
     if (kind === 'cut') expect([read(2.9), read(-1.5)]).toEqual([2, null]);
-    if (kind === 'whole') expect(() => type.fromJson(json(base, key, 2.5))).toThrow(TypeError);
   });
 });
 

@@ -2,7 +2,7 @@
 // as the page would build them, and read back by its tap, its success and its records.
 import { expect, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
-import type { Container } from '@/core/state';
+import { createContainer, type Container } from '@/core/state';
 import { ApiRequest } from '@/net';
 import type { Navigator } from '@/core/navigator';
 import { ApiPaths } from '@/net/api/ApiRequest';
@@ -22,6 +22,16 @@ import { refundApi, RefundPaths } from '@/features/refunds/requests';
 import { UpdateUsersPhoneController } from '@/features/settings/UpdateUsersPhoneController';
 import { SettingsPaths, updateCurrentUserPhone } from '@/features/settings/requests';
 import { QZLoading } from '@/ui/loading';
+import { B2CConfirmOrderController } from '@/features/b2c-cart/B2CConfirmOrderController';
+import { B2cCartPaths } from '@/features/b2c-cart/requests';
+import { ConfirmOrderPageState } from '@/features/drugstore-confirm/ConfirmOrderPageState';
+import { ConfirmOrderPaths } from '@/features/drugstore-confirm/requests';
+import { B2cDrugstoreDataList, B2cShoppingCartListSkus, DrugstoreGoods } from '@/net/records';
+import { ChannelShoppingCartManager, RxKeys } from '@/features/channel-cart/ChannelShoppingCartManager';
+import { RightsConfirmOrderController } from '@/features/rights-confirm/RightsConfirmOrderController';
+import { B2CShoppingCartManager } from '@/web/b2c-cart';
+import { LBSShoppingCartManager } from '@/web/lbs-cart';
+import { orderCount } from './lostWrites';
 
 const EXCHANGE_PATH = '/miniapp/marketing/right/exchange';
 
@@ -31,6 +41,8 @@ export interface LostFormPage {
   path: string;
   tap(): Promise<unknown>;
   succeeded(): boolean;
+  /** what a success changes on the device is so (the cart emptied by its order); none: nothing */
+  device?(): Promise<boolean>;
   records(): Promise<number>;
 }
 
@@ -139,6 +151,7 @@ export const phonePage = async (standIn: StandIn, container: Container): Promise
       if (await ctrl.updateCurrentUserPhone()) leave();
     },
     succeeded: () => leave.mock.calls.length === 1 && SharedSerives.user?.phone === phone,
+    device: async () => SharedSerives.user?.phone === phone,
     records: () => madeWith(standIn, SettingsPaths.changePhone),
   };
 };
@@ -227,3 +240,127 @@ export const refundPage = async (standIn: StandIn, _container: Container): Promi
     records: () => madeWith(standIn, RefundPaths.apply(false)),
   };
 };
+
+/** A navigator that records where a page went. */
+function fakeNav() {
+  const calls: string[] = [];
+  const went = (name: string) => (calls.push(name), Promise.resolve(undefined));
+  const nav = {
+    container: createContainer({ scheduleReady: () => {} }),
+    pop: vi.fn(),
+    pushNamed: vi.fn(went),
+    pushReplacementNamed: vi.fn(went),
+    pushNamedAndRemoveUntil: vi.fn(went),
+  };
+  return { nav: () => nav as unknown as Navigator, calls };
+}
+
+/** A pickup at a store paid in the store (仁和堂, 2002), its goods in the store's cart: a success opens the order and empties the cart. */
+export const nearbyOrderPage = async (_standIn: StandIn, container: Container): Promise<LostFormPage> => {
+  const goods = [
+    { productId: 301, productNum: 1 },
+    { productId: 307, productNum: 2 },
+  ];
+  for (const { productId, productNum } of goods)
+    await LBSShoppingCartManager.saveDrugstoreShopCar(
+      DrugstoreGoods.fromJson({ medicinesId: productId, count: productNum }),
+      '2002',
+    );
+  const { nav, calls } = fakeNav();
+  const ctrl = container.put(
+    ConfirmOrderPageState,
+    () => new ConfirmOrderPageState({ drugstoreId: 2002, productAndNums: goods }, nav),
+  );
+  await ctrl.initData();
+  return {
+    path: ConfirmOrderPaths.submit,
+    tap: () => ctrl._payButtonClicked(),
+    succeeded: () => calls.includes('/orderDetail'),
+    device: async () => (await LBSShoppingCartManager.getDrugstoreShopCar('2002')).length === 0,
+    records: () => orderCount(),
+  };
+};
+
+/** An online order of one store's goods (8101), in the cloud cart on the device: a success pays it and takes them out. */
+export const cloudOrderPage = async (_standIn: StandIn, container: Container): Promise<LostFormPage> => {
+  const skus = [301, 306];
+  for (const skuId of skus)
+    await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(new B2cShoppingCartListSkus({ skuId }), 8101);
+  const { nav, calls } = fakeNav();
+  const ctrl = container.put(
+    B2CConfirmOrderController,
+    () =>
+      new B2CConfirmOrderController(
+        {
+          orderDetailList: [
+            {
+              drugstoreId: 8101,
+              skus: [
+                { skuId: 301, skuNum: 1 },
+                { skuId: 306, skuNum: 2 },
+              ],
+            },
+          ],
+          addressId: 15,
+        },
+        nav,
+      ),
+  );
+  await ctrl.initData();
+  return {
+    path: B2cCartPaths.submit,
+    tap: () => ctrl.confirmOrderRequest(),
+    succeeded: () => ctrl.orderNo !== '' && calls.includes('/orderList'),
+    device: async () =>
+      !B2CShoppingCartManager.getB2CShoppingCartList().some((g) => g.skus?.some((l) => skus.includes(l.skuId ?? 0))),
+    records: () => orderCount(),
+  };
+};
+
+/**
+ * A right's order (90001), at a nearby store (2001) or not, from the right's channel cart on the
+ * device: its two goods and a recommendation it was made from. A success pays it and takes them out.
+ */
+const rightsOrderPage =
+  (store: '2001' | '') =>
+  async (_standIn: StandIn, container: Container): Promise<LostFormPage> => {
+    const right = '90001';
+    const skus = [302, 303];
+    for (const medicineId of skus)
+      await ChannelShoppingCartManager.addLocalMedicineToChannelShoppingCart(
+        B2cDrugstoreDataList.fromJson({ medicineId, count: 1 }),
+        right,
+        true,
+        store,
+      );
+    await ChannelShoppingCartManager.addRXLsitToChannelShoppingCart(right, [{ [RxKeys.id]: 'RX-7' }], {
+      o2oDrugstoreId: store,
+    });
+    const { nav, calls } = fakeNav();
+    const args = {
+      skus: skus.map((skuId) => ({ skuId, skuNum: 1 })),
+      drugstoreId: store === '' ? 1 : Number(store),
+      addressId: 15,
+      channelCode: 'HM2024',
+      rightId: Number(right),
+      platformChannel: '7',
+      o2oDrugstoreId: store,
+      recommendOrderNos: ['RX-7'],
+      recommendType: '5',
+    };
+    const ctrl = container.put(RightsConfirmOrderController, () => new RightsConfirmOrderController(args, nav));
+    ctrl.onInit();
+    ctrl.initData();
+    await vi.waitFor(() => expect(ctrl.confirmOrderModel).not.toBeNull());
+    return {
+      path: store === '' ? ApiPaths.rightsSubmitOrder : ApiPaths.o2oSubmitOrder,
+      tap: () => ctrl.confirmOrderRequest(),
+      succeeded: () => ctrl.orderNo !== '' && calls.includes('/channelPayResult'),
+      device: async () =>
+        ChannelShoppingCartManager.getChannelShoppingCartList(right, store).length === 0 &&
+        ChannelShoppingCartManager.getChannelShoppingCartRXList(right, store).length === 0,
+      records: () => orderCount(),
+    };
+  };
+export const rightsStoreOrderPage = rightsOrderPage('2001');
+export const rightsChannelOrderPage = rightsOrderPage('');

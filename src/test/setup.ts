@@ -3,7 +3,11 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { resetTogglesForTests } from '@/core/utils/toggleOnce';
-import { setSettlePausesForTests, settler } from '@/net/http/settler';
+import { setSettlePausesForTests, settler } from '@/net/write/settler';
+import { registerWriteEffects } from '@/app/startup/writeEffects';
+
+// what a made write changes on the device is the write's, as at start
+registerWriteEffects();
 
 // React's scheduler runs the unmount's queued work on a later macrotask: let it run here, while
 // the test's window exists, rather than after the file's environment is torn down. The timer is
@@ -65,7 +69,7 @@ if (typeof document !== 'undefined') {
   // The route table comes after the first screen in the app; here it is in before a test opens a page.
   await (await import('@/app/routes/routeRows')).loadRouteRows();
   // So does the write table, which the facade reads on every call.
-  await (await import('@/net/api/writeRules')).loadWriteTable();
+  await (await import('@/net/write/writeRules')).loadWriteTable();
   afterEach(() => clearKitForTests());
   // what a late answer would open after the file's last test never runs past its environment
   afterAll(() => closeKitForTests());

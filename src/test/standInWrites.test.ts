@@ -1,6 +1,6 @@
 // The stand-in makes once per request key exactly the paths the app's write table sends with one.
 import { expect, it } from 'vitest';
-import { WRITE_TABLE } from '@/net/api/writeTable';
+import { WRITE_TABLE } from '@/net/write/writeTable';
 import { useStandIn } from './useStandIn';
 
 const standIn = useStandIn();

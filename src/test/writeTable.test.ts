@@ -1,7 +1,7 @@
 // Every row of the write table, through the app's own request function for it, on a stub wire:
 // a v4 request key, the same key for the send after a lost answer, the loss told as an outcome
 // unknown and emitted on the row's topic, and the loading layer held past its watchdog while the
-// answer waits. Which pages read again on each topic is held by src/net/api/writeTable.test.ts.
+// answer waits. Which pages read again on each topic is held by src/net/write/writeTable.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, type EventKey } from '@/core/event';
 import { SharedSerives } from '@/core/session/SharedSerives';
@@ -11,11 +11,11 @@ import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { FruitRequest } from '@/net/api/FruitRequest';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { RightApi } from '@/net/api/RightApi';
-import { WRITE_TABLE, type WriteRow } from '@/net/api/writeTable';
+import { WRITE_TABLE, type WriteRow } from '@/net/write/writeTable';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests } from '@/net/write/settler';
 import { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { MedicareApiRequest } from '@/services/medicare/medicareRequests';
@@ -203,7 +203,7 @@ const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}
 
 type Wire = 'lose' | 'answer' | 'hold';
 let wire: Wire = 'answer';
-let sent: { url: string; key: string | undefined }[] = [];
+let sent: { url: string; key: string | undefined; how: [string, boolean] }[] = [];
 let release: () => void = () => {};
 
 /** Every answer is a success: an order read shows the order paid, as a payment settled by it needs, and an inquiry's creation its list. */
@@ -220,7 +220,8 @@ const envelope = (url = '') =>
 
 function fetchStub(url: string, init: RequestInit): Promise<Response> {
   const headers = (init.headers ?? {}) as Record<string, string>;
-  sent.push({ url, key: headers['idempotency-key'] });
+  const form = (headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+  sent.push({ url, key: headers['idempotency-key'], how: [init.method ?? 'GET', form] });
   if (wire === 'lose') return Promise.reject(new TypeError('Failed to fetch'));
   if (wire === 'hold') return new Promise((resolve) => (release = () => resolve(envelope())));
   return Promise.resolve(envelope(url));
@@ -289,6 +290,8 @@ describe('the write table', () => {
       expect(keys[0]).toMatch(V4);
       expect(keys[1]).toBe(keys[0]);
       if (REPEATED.has(row.path)) expect(keys[2]).not.toBe(keys[0]);
+      // sent as its row says, the way a restart sends it again (a kept write sent another way is refused)
+      expect(ofRow(row).map((s) => s.how)).toEqual(keys.map(() => [row.method ?? 'POST', row.form === true]));
     },
   );
 

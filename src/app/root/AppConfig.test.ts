@@ -33,11 +33,9 @@ describe('AppConfig.fromJson', () => {
   });
 
   it.each([
-    ['payType', '1'],
-    ['webPreload', 'true'],
     ['isAlertsElk', 1],
     ['offlinePackageList', { a: 1 }],
-    ['checkPrescriptionShow', { isShow: '1' }],
+    ['checkPrescriptionShow', { title: 1 }],
   ])('fails the whole answer when %s holds another type (%j)', (key, value) => {
     expect(() => AppConfig.fromJson({ payType: 1, [key]: value })).toThrow(TypeError);
   });

@@ -9,6 +9,7 @@ import { recordToasts } from '@/test/toasts';
 recordToasts();
 
 const TWO_MODE_PHONE = '13700137004';
+const WELFARE_HOLDER_PHONE = '13900139002';
 const standIn = useStandIn();
 const fault = (field: string, value: unknown) =>
   standIn.admin('POST', '/faults', { path: IndexTabPaths.chooseTab, fault: 'wrongType', field, value });
@@ -71,6 +72,22 @@ describe('IndexTabApi.chooseTab', () => {
     await expect(new IndexTabApi().chooseTab(onError)).rejects.toThrow('卡已冻结');
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 9999, msg: '卡已冻结' }));
   });
+
+  // A welfare account is its id and policy number; any other field of the wrong kind is unknown and the card stands.
+  const damagedFields = Object.entries(new OptimalCard().toJson())
+    .filter(([key]) => key in OptimalCard.fields && key !== 'accountId' && key !== 'policyNo')
+    .map(([key, value]) => [`accountInfo.${key}`, typeof value === 'string' || value === null ? {} : 'NaN'] as const);
+  it.each([...damagedFields, ['accountInfo.patientLimited', true], ['optimalCardIsYf', 'NaN']] as const)(
+    'keeps the welfare account and its mode with %s as %j',
+    async (field, value) => {
+      // 李娜 holds two welfare accounts, and the welfare home is her only one
+      await loginThroughStandIn(standIn, WELFARE_HOLDER_PHONE);
+      await fault(`result.${field}`, value);
+      const card = await new IndexTabApi().chooseTab(() => {});
+      expect([card.accountId, card.hasYFCard, SharedSerives.isEmployeeWelfareTabRX.value]).toEqual([50001, true, true]);
+      expect(SharedSerives.employeeWelfareCard).toBe(card);
+    },
+  );
 
   it('fails an account of the wrong shape instead of storing it', async () => {
     await fault('result.accountInfo.accountId', '50101');

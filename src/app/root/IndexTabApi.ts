@@ -114,7 +114,7 @@ export class IndexTabApi {
     const chosen = (sent: Promise<ResponseData | null>) => answered('choose', sent, (r) => r === true);
     return chosen(
       // the keyed road loads with the first choice, not with the first screen
-      import('@/net/api/keyedWrite').then(({ keyedWrite }) =>
+      import('@/net/write/keyedWrite').then(({ keyedWrite }) =>
         keyedWrite(
           IndexTabPaths.choose,
           { accountId, tabFlag },

@@ -398,7 +398,7 @@ describe('the app configuration', () => {
     const report = vi.fn();
     vi.stubGlobal('reportError', report);
     try {
-      deps.requests.getAppConfigInfo = vi.fn(async () => AppConfig.fromJson({ payType: '1' }));
+      deps.requests.getAppConfigInfo = vi.fn(async () => AppConfig.fromJson({ offlinePackageList: { a: 1 } }));
       await make().getAppConfigInfo();
       expect(report).toHaveBeenCalledWith(expect.any(TypeError));
       expect(PayManager.payType).toBe(0);

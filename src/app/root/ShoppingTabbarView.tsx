@@ -10,7 +10,7 @@ import { QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { usePageTitle } from '@/ui/navigator';
-import { MALL_TAB_LABELS, MALL_TAB_ROUTES, mallTabPage } from './tabPages';
+import { MALL_TAB_LABELS, MALL_TAB_ROUTES, mallTabPage, preloadMallTab } from './tabPages';
 import styles from './ShoppingTabbarView.module.css';
 
 export const TAB_BAR_MODULE = '底部导航按钮';
@@ -167,6 +167,7 @@ export function ShoppingTabbarView({
         className={[styles.item, index === HEALTH_TAB && !selected ? styles.bottomAligned : '']
           .filter(Boolean)
           .join(' ')}
+        onPointerDown={() => preloadMallTab(index)}
         onClick={() => onClickedItem(index)}
       >
         <BarPicture

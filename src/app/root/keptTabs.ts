@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/core/json';
+import { EARLY_KEPT_TABS_ITEM } from '@/net/early/earlyStart';
 import { tabSession } from '@/platform/preferences';
 
 /** The root's tabs over the app's own reload: the address names the page, not the tab under it. */
@@ -7,8 +8,8 @@ export interface RootTabs {
   welfare: number;
 }
 
-// The tab's session only, and only until the next root takes it.
-const KEPT_TABS_KEY = 'qz.reloadTabs';
+// The tab's session only, and only until the next root takes it; the page's early lines look for it too.
+const KEPT_TABS_KEY = EARLY_KEPT_TABS_ITEM;
 
 // either shell has five
 const TAB_COUNT = 5;

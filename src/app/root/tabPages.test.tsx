@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { openTestStore } from '@/test/store';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
 import { OnDemand } from './tabPages';
@@ -21,6 +21,13 @@ vi.mock('@/features/mine', async (importOriginal) => ({
       ? Promise.resolve({ NewMineHomePage: () => <div data-testid="mine-page">我的内容</div> })
       : Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/mine-D4.js'));
   },
+}));
+
+// The family doctor's tab, counted: its code is asked for at the finger's press.
+const doctorCode = vi.fn(() => Promise.resolve(() => <div data-testid="doctor-page">家庭医生内容</div>));
+vi.mock('@/features/home-doctor', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/home-doctor')>()),
+  loadHomeDoctorPage: () => doctorCode(),
 }));
 
 beforeEach(async () => {
@@ -58,5 +65,19 @@ describe('a tab whose code does not come', () => {
     expect(await screen.findByTestId('mine-page')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(asked).toBe(3);
+  });
+});
+
+describe('a finger on a tab', () => {
+  it('asks for its code at once; without the tap the home stays, and the tap then shows the page without asking again', async () => {
+    render(<ShoppingTabbarView tabIndex={0} onTabChanged={() => {}} iconDisplay={async () => true} />);
+    const doctor = screen.getByRole('tab', { name: '家庭医生' });
+    fireEvent.pointerDown(doctor);
+    await vi.waitFor(() => expect(doctorCode).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('mall-home-page')).toBeVisible();
+    await act(async () => doctor.click());
+    expect(await screen.findByTestId('doctor-page')).toBeVisible();
+    expect(doctorCode).toHaveBeenCalledTimes(1);
   });
 });

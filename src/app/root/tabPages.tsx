@@ -12,8 +12,12 @@ import { MainLoadingView } from '@/ui/loading/LoadingWidget';
  */
 
 /** A tab page loaded when first shown; one whose code did not come (offline) loads on its retry. */
-export const tabPage = <P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> =>
-  preloadedLazy(load).Component;
+export const tabPage = <P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<unknown> } => {
+  const lazy = preloadedLazy(load);
+  return Object.assign(lazy.Component, { preload: lazy.preload });
+};
 
 const NewMineHomePage = tabPage(() => loadMinePages().then((m) => m.NewMineHomePage));
 
@@ -85,6 +89,12 @@ export const MALL_TAB_ROUTES = [
   '/goodBegin/healthSphere/home_health_sphere_page',
   '/goodBegin/healthSphere/mine',
 ] as const;
+
+/** The finger came down on a mall tab: its page's code is asked for now, ahead of the tap (the home's is there). */
+export function preloadMallTab(index: number): void {
+  const page = [null, PopHealthMallPage, HomeDoctorPage, HomeHealthSpherePage, NewMineHomePage][index];
+  void page?.preload().catch(() => {});
+}
 
 export const MALL_TAB_LABELS = ['首页', '健康商城', '家庭医生', '名医讲堂', '我的'] as const;
 

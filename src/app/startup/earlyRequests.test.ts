@@ -1,17 +1,15 @@
 // The page's early start-up requests and the app's own are one exchange, over real HTTP.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { version as packageVersion } from '@/../package.json';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { clearEarlyForTests, EARLY_TTL_MS } from '@/net/early/earlyAnswers';
-import { EARLY_PATHS, earlyRequestsOf, earlySettingsOf, startEarly, type EarlyStart } from '@/net/early/earlyStart';
-import { registerNetHooks } from '@/net/hooks/netHooks';
+import { EARLY_PATHS, type EarlyStart } from '@/net/early/earlyStart';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
-import { fetchOnlyWire } from '@/net/http/transport';
 import { QzAppInfoTools } from '@/services/global/QzAppInfoTools';
 import { AgreementScene } from '@/features/login';
 import { IndexTabApi } from '@/app/root/IndexTabApi';
 import { RootRequests } from '@/app/root/rootRequests';
+import { appClient as earlyAppClient, startPage as earlyPage, storageOver } from '@/test/earlyPage';
 import { openTestStore } from '@/test/store';
 import { useStandIn } from '@/test/useStandIn';
 import { recordToasts } from '@/test/toasts';
@@ -20,39 +18,8 @@ import type { MemoryPreferencesBackend } from '@/platform/preferences';
 recordToasts();
 const standIn = useStandIn();
 
-/** What the page's lines see of the store: the browser backend's items over the test's "disk". */
-const storageOver = (backend: MemoryPreferencesBackend, damaged: Record<string, string> = {}) => ({
-  getItem: (name: string) => {
-    if (name in damaged) return damaged[name];
-    const entry = name.startsWith('qz.') ? backend.data.get(name.slice(3)) : undefined;
-    return entry ? JSON.stringify(entry) : null;
-  },
-});
-
-/** The page's lines, run against the stand-in; their fetches are counted. */
-function startPage(storage: { getItem(name: string): string | null }) {
-  const pageFetch = vi.fn((url: string, init?: RequestInit) => globalThis.fetch(url, init));
-  const page = {
-    crypto: globalThis.crypto,
-    btoa: globalThis.btoa.bind(globalThis),
-    location: { origin: '' },
-    navigator: { onLine: true },
-    localStorage: storage,
-    fetch: pageFetch,
-  } as unknown as Window & { __qzEarly?: EarlyStart };
-  startEarly(page, { ...earlySettingsOf({ VITE_PROD_API_HOST: standIn.url }, packageVersion) }, earlyRequestsOf);
-  (globalThis as { __qzEarly?: EarlyStart }).__qzEarly = page.__qzEarly;
-  return pageFetch;
-}
-
-/** The app's client with its start-up's headers; its own wire is counted. */
-async function appClient() {
-  const appFetch = vi.fn((url: string, init: RequestInit) => globalThis.fetch(url, init));
-  await freshHttp(standIn.url, {}, { wire: { ...fetchOnlyWire(), fetch: appFetch } });
-  registerNetHooks({ appInfo: () => QzAppInfoTools.headerInfo() });
-  await QzAppInfoTools.initAppInfo();
-  return appFetch;
-}
+const startPage = (storage: { getItem(name: string): string | null }) => earlyPage(standIn.url, storage);
+const appClient = () => earlyAppClient(standIn.url);
 
 const onWire = async (path: string) => (await requestsTo(standIn, path)).length;
 

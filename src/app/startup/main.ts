@@ -53,9 +53,10 @@ import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { registerAppWorker } from './appWorker';
 import { loadPageCode, loadPageTable } from '@/app/routes/RoutePage';
 import { loadRouteRows } from '@/app/routes/routeRows';
-import { loadWriteTable } from '@/net/api/writeRules';
+import { loadWriteTable } from '@/net/write/writeRules';
 import { refusesKeylessWrites } from '@/net/http/HttpUtil';
 import { registerPagePrefetcher } from '@/ui/navigator';
+import { applyEntryStyles } from './entryStyles';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
 import { initProxy } from './initProxy';
@@ -66,6 +67,7 @@ import {
   silenceVideoPlayerLog,
 } from './platformSetup';
 import { registerStartupStep, startupSteps } from './startupSteps';
+import { registerWriteEffects } from './writeEffects';
 
 // The watch module starts once the simulated watch answers its channels, which load after the first screen.
 let watchChannelsAnswer: () => void = () => undefined;
@@ -83,9 +85,10 @@ const rootElement = () => document.getElementById('root')!;
 export const defaultStartupSequence: StartupSequence = {
   openStore: async () => {
     await SPUtilManager.init();
-    // Blocked site data is no failed start: the app runs from memory and says, once, that nothing is kept.
-    if (SPUtilManager.keepsNothing)
-      void firstScreenShown().then(() => showToast(STORAGE_BLOCKED_TEXT, { toastLength: 'long' }));
+    // Refused site data, at start or at any later write, is no failure: the app runs from memory and says, once, that nothing is kept.
+    SPUtilManager.onKeepsNothing(
+      () => void firstScreenShown().then(() => showToast(STORAGE_BLOCKED_TEXT, { toastLength: 'long' })),
+    );
     preloadConsentDialog();
   },
   setOneTapCollectionAuth: () => oneTapLoginDoor.setCollectionAuth(),
@@ -97,13 +100,17 @@ export const defaultStartupSequence: StartupSequence = {
   chooseEnvirValues: () => Configure.initEnvirValues(),
   initProxy,
   preferHighRefreshRate,
-  globalInit: () => startupSteps.globalInit(),
+  // the root draws once the entry's style sheets apply; the services start meanwhile
+  globalInit: () => Promise.all([startupSteps.globalInit(), entryStyles]).then(() => undefined),
   allowPortraitOnly,
   preloadWebViewKernel: _preloadWebViewKernel,
   initImageCache: () => QzImageCacheManager.instance.initialize(),
   runApp: () => void runMyApp(rootElement()),
   silenceVideoPlayerLog,
 };
+
+// Asked for by the page without holding its first paint (the early consent draws meanwhile).
+const entryStyles = applyEntryStyles();
 
 // The dialogs and the native modules' browser stand-ins load beside the first
 // screen rather than in its bundle; the start-up services wait for the stand-ins.
@@ -294,9 +301,11 @@ function bindUiToolkit(): void {
   // opens a page or writes. A build that refuses keyless writes checks every call: its table comes at once.
   const writeTable = () => void loadWriteTable().catch((e: unknown) => logger.w('write table', e));
   if (refusesKeylessWrites()) writeTable();
+  // what a made write changes on the device, for whichever send makes it (the start's included)
+  registerWriteEffects();
   whenSettled(() => {
     // writes whose answers a reload or a restart lost are settled now, and for each later login
-    void import('@/net/api/resumeWrites')
+    void import('@/net/write/resumeWrites')
       .then((m) => m.resumeLostWritesFromNowOn())
       .catch((e: unknown) => logger.w('lost writes', e));
     void loadRouteRows().catch((e: unknown) => logger.w('route table', e));

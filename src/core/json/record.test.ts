@@ -81,14 +81,24 @@ describe('record codec', () => {
   it.each([
     [{ id: '12' }, 'Sample.id'],
     [{ id: 12.5 }, 'Sample.id'],
-    [{ price: '12.5' }, 'Sample.price'],
-    [{ on: 1 }, 'Sample.on'],
     [{ goodsTitle: 3 }, 'Sample.goodsTitle'],
     [{ tag: [] }, 'Sample.tag'],
     [{ tags: [{ name: 1 }] }, 'Sample.tags[0].name'],
   ])('a strict field of another JSON type fails the whole record: %j', (json, where) => {
     expect(() => Sample.fromJson(json)).toThrow(TypeError);
     expect(() => Sample.fromJson(json)).toThrow(where);
+  });
+
+  it.each([
+    [{ price: '12.5' }, 'price', 0],
+    [{ on: 1 }, 'on', false],
+    [{ count: {} }, 'count', 0],
+  ] as const)('a damaged figure or flag reads as a missing one and the rest stands: %j', (damage, key, missing) => {
+    const sound = { id: 3, price: 9, on: true, count: 2 };
+    expect(Sample.fromJson({ ...sound, ...damage }).toJson()).toEqual({
+      ...Sample.fromJson(sound).toJson(),
+      [key]: missing,
+    });
   });
 
   it('refuses a value that is not a map', () => {

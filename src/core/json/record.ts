@@ -16,6 +16,9 @@ import {
  * Invariants:
  * - a strict field reads its JSON type or gives its default for an absent or
  *   null key; a value of another JSON type is a TypeError naming record and key;
+ * - in a record, a figure or a flag of another JSON type reads as a missing one
+ *   (its default, or unknown), and the rest of the record stands, unless the field identifies
+ *   the record (below): a damaged figure never costs the whole record;
  * - a lenient field reads through a converter and never fails (null, then its default);
  * - `toJson` writes every field under its key, in declaration order, nulls
  *   included, nested records as maps, so stored JSON reads back unchanged.
@@ -35,12 +38,39 @@ export interface Field<T> {
   initial(): T;
   /** How a value handed to the constructor is taken, for a field whose values only its reader makes. */
   readonly given?: (value: unknown) => T;
+  /** Whether the field identifies its record; unset, its key says (see `identifiesRecord`). */
+  readonly identifies?: boolean;
 }
 
 export interface FieldOptions {
   key?: string;
   alsoReads?: readonly string[];
   pick?: (json: JsonMap) => unknown;
+  /**
+   * A figure that identifies the record (its own id, a key) keeps refusing another JSON kind, so
+   * the record fails rather than stand under no identity; false for an id that only points
+   * elsewhere and must not cost the record. Unset, the key decides (`identifiesRecord`).
+   */
+  identifies?: boolean;
+}
+
+/** A figure or flag of another JSON kind: inside a record it reads as a missing one, unless the field identifies it. */
+class WrongKind extends TypeError {
+  constructor(
+    readonly at: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TypeError';
+  }
+}
+
+/** Keys that name a record's identity: `id`, `key`, and those ending in `Id`, `ID` or `Key`. */
+const IDENTITY_KEY = /^(?:id|key)$|[a-z0-9](?:Id|ID|Key)$/;
+
+/** Whether a field identifies its record: as it was declared, else by its key. */
+function identifiesRecord(key: string, field: Pick<Field<unknown>, 'identifies'>): boolean {
+  return field.identifies ?? IDENTITY_KEY.test(key);
 }
 
 // any: a table mixes fields of every value type, and each keeps its own through ValuesOf
@@ -83,6 +113,7 @@ function strict<T, D>(
   accept: (raw: unknown) => { ok: true; value: T } | { ok: false },
   def: D | (() => D),
   opts: FieldOptions = {},
+  figure = false,
 ): Field<T | D> {
   const initial = () => (typeof def === 'function' ? (def as () => D)() : def);
   return {
@@ -91,7 +122,10 @@ function strict<T, D>(
     read(raw, at) {
       if (raw === null || raw === undefined) return initial();
       const r = accept(raw);
-      if (!r.ok) throw new TypeError(`${at}: expected ${expected}, got ${describe(raw)}`);
+      if (!r.ok) {
+        const message = `${at}: expected ${expected}, got ${describe(raw)}`;
+        throw figure ? new WrongKind(at, message) : new TypeError(message);
+      }
       return r.value;
     },
     write: (v) => v,
@@ -123,17 +157,18 @@ export const f = {
       },
       def,
       opts,
+      true,
     );
   },
 
   /** A number kept as it came, whole or real. */
   num<D extends number | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<number | NoInfer<D>> {
-    return strict<number, D>('a number', (raw) => (typeof raw === 'number' ? yes(raw) : no), def, opts);
+    return strict<number, D>('a number', (raw) => (typeof raw === 'number' ? yes(raw) : no), def, opts, true);
   },
 
   /** A real; 12 and 12.0 read alike. */
   double<D extends number | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<number | NoInfer<D>> {
-    return strict<number, D>('a number', (raw) => (typeof raw === 'number' ? yes(raw) : no), def, opts);
+    return strict<number, D>('a number', (raw) => (typeof raw === 'number' ? yes(raw) : no), def, opts, true);
   },
 
   string<D extends string | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<string | NoInfer<D>> {
@@ -150,6 +185,7 @@ export const f = {
       (raw) => (typeof raw === 'string' ? yes(readAmountText(raw)) : no),
       null,
       opts,
+      true,
     );
     return { ...field, given: readAmountText };
   },
@@ -164,6 +200,7 @@ export const f = {
       (raw) => (typeof raw === 'number' ? yes(readAmount(raw)) : no),
       null,
       opts,
+      true,
     );
     return { ...field, given: readAmount };
   },
@@ -182,11 +219,12 @@ export const f = {
       },
       null,
       opts,
+      true,
     );
   },
 
   bool<D extends boolean | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<boolean | NoInfer<D>> {
-    return strict<boolean, D>('a boolean', (raw) => (typeof raw === 'boolean' ? yes(raw) : no), def, opts);
+    return strict<boolean, D>('a boolean', (raw) => (typeof raw === 'boolean' ? yes(raw) : no), def, opts, true);
   },
 
   /** A JSON map kept as it came. */
@@ -327,7 +365,15 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
             raw = json[k];
             if (raw !== null && raw !== undefined) break;
           }
-        out[prop] = field.read(raw, `${at}.${field.key ?? prop}`);
+        const key = field.key ?? prop;
+        const here = `${at}.${key}`;
+        try {
+          out[prop] = field.read(raw, here);
+        } catch (error) {
+          // only this field's own kind, not a nested record's or a list element's
+          if (!(error instanceof WrongKind) || error.at !== here || identifiesRecord(key, field)) throw error;
+          out[prop] = field.read(undefined, here);
+        }
       }
       return out as ValuesOf<F>;
     }

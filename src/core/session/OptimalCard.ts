@@ -3,35 +3,41 @@ import { ColorsUtil } from '@/core/theme/ColorsUtil';
 import type { Color } from '@/core/theme/Color';
 
 const int = (def: number) => f.int(def, { truncate: true });
+/** An id the card points to, not its own: damaged, it reads as its default and the card stands. */
+const otherId = (def: number) => f.int(def, { truncate: true, identifies: false });
+const text = (def: string) => lenient.string(def);
 
 /**
  * A card the user acts under: a right card or a welfare account. Integer
  * fields take any number and cut a real toward zero; `status` and
- * `accountBalance` keep the number as it came. Cards are replaced, never changed.
+ * `accountBalance` keep the number as it came. A welfare account is
+ * `accountId` and `policyNo`, which alone refuse another kind; any other field
+ * that came damaged reads as its default, so the card and its mode stand.
+ * Cards are replaced, never changed.
  */
 export class OptimalCard extends defineRecord('OptimalCard', {
-  receiveId: int(0),
-  channelId: int(130),
-  channelCode: f.string(''),
-  parentUserRightId: int(0),
+  receiveId: otherId(0),
+  channelId: otherId(130),
+  channelCode: text(''),
+  parentUserRightId: otherId(0),
   hasFamilyMedicineService: f.bool(false),
-  qzShopChannelId: int(0),
+  qzShopChannelId: otherId(0),
   patientLimited: int(0),
   merge: int(0),
   policyNo: f.string(''),
-  logoUrl: f.string(''),
-  underwritingCompany: f.string(''),
-  insuranceCompany: f.string(''),
+  logoUrl: text(''),
+  underwritingCompany: text(''),
+  insuranceCompany: text(''),
   status: f.num(0),
   accountBalance: lenient.amount(),
   accountId: int(0),
   optimalCardIsYf: f.bool(false),
   bindStatus: f.bool(false),
-  qzChannelId: int(0),
+  qzChannelId: otherId(0),
   hasHealthDataService: f.bool(false),
   hasQuickRescueService: f.bool(false),
-  cardNo: f.string(),
-  redeemCode: f.string(),
+  cardNo: lenient.string(),
+  redeemCode: lenient.string(),
   hasAiHealthButler: f.bool(false),
   isFromAiHealthButler: f.bool(false),
   showPriceTouristFeed: f.bool(false),

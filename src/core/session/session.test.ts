@@ -116,11 +116,17 @@ describe('OptimalCard', () => {
     ]);
   });
 
-  it('cuts reals in integer fields, keeps status and balance, and names the key of a wrong value', () => {
+  it('cuts reals in integer fields, keeps status and balance; a damaged field is its default, a damaged account id fails the card', () => {
     const c = OptimalCard.fromJson({ receiveId: 12.9, status: 2.0, accountBalance: 99.5 });
     expect([c.receiveId, c.status, c.accountBalance]).toEqual([12, 2, 99.5]);
-    expect(() => OptimalCard.fromJson({ receiveId: '12' })).toThrow(/OptimalCard\.receiveId/);
-    expect(() => OptimalCard.fromJson({ hasAiHealthButler: 1 })).toThrow(/OptimalCard\.hasAiHealthButler/);
+    const damaged = OptimalCard.fromJson({ accountId: 7, receiveId: '12', hasAiHealthButler: 1, logoUrl: {} });
+    expect([damaged.accountId, damaged.receiveId, damaged.hasAiHealthButler, damaged.logoUrl]).toEqual([
+      7,
+      0,
+      false,
+      '',
+    ]);
+    expect(() => OptimalCard.fromJson({ accountId: '7' })).toThrow(/OptimalCard\.accountId/);
   });
 
   it('adds the request keys after its 26 fields', () => {

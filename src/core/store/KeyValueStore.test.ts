@@ -71,6 +71,6 @@ describe('KeyValueStore', () => {
     backend.write = (key, entry) => (key === 'kept' ? Promise.reject(new Error('full')) : write(key, entry));
     s.setString('kept', 'only in memory');
     await s.reload();
-    expect([s.get('kept'), s.failedWrites]).toEqual(['only in memory', 1]);
+    expect(s.get('kept')).toBe('only in memory');
   });
 });

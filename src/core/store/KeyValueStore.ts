@@ -7,7 +7,6 @@ import type { PreferenceEntry, PreferenceKind, PreferencesBackend } from '@/plat
  */
 export class KeyValueStore {
   private pending: Promise<void> = Promise.resolve();
-  private failures = 0;
   /** Keys whose last write or removal has not reached the backend (under way, or failed): memory is ahead there. */
   private readonly unwritten = new Map<string, number>();
 
@@ -82,11 +81,6 @@ export class KeyValueStore {
     return this.pending;
   }
 
-  /** Backend writes that failed since start (kept in memory all the same). */
-  get failedWrites(): number {
-    return this.failures;
-  }
-
   private put(key: string, entry: PreferenceEntry): boolean {
     this.entries.set(key, entry);
     const copy: PreferenceEntry = entry.t === 'stringList' ? { t: entry.t, v: [...entry.v] } : entry;
@@ -102,9 +96,8 @@ export class KeyValueStore {
         // a later write of the key is still on its way when the count moved on
         if (this.unwritten.get(key) === n) this.unwritten.delete(key);
       },
-      () => {
-        this.failures++;
-      },
+      // refused: memory stays ahead for the rest of the run (the backend tells the platform, which tells the user)
+      () => undefined,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { storageBlocked, type PreferencesBackend } from '@/platform/preferences';
+import { onStorageRefused, type PreferencesBackend } from '@/platform/preferences';
 import { jsonMapOf, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import type { UserModel } from '@/core/session/UserModel';
@@ -191,9 +191,13 @@ export class SPUtilManager {
     return qz().initQzLocalStoreManager(backend);
   }
 
-  /** The browser refused its storage at start: the store runs from memory, and nothing of this run is kept. */
-  static get keepsNothing(): boolean {
-    return storageBlocked();
+  /**
+   * Calls `listener` once, when the browser first refuses the store's storage (missing or unreadable
+   * at start, or any write refused, then or later): the store holds this run in memory, and nothing
+   * of it is kept.
+   */
+  static onKeepsNothing(listener: () => void): void {
+    onStorageRefused(listener);
   }
 
   static removeValueFrom(key: string): void {

@@ -1,31 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatPrice, getOrderSubDesc } from './funs';
+import { getOrderSubDesc } from './funs';
 import { launchURL, setUrlLauncher } from './launchUrl';
 import { HtmlParserUtil } from './HtmlParserUtil';
-
-describe('formatPrice', () => {
-  it.each<[number | string, string]>([
-    [12.0, '12'],
-    ['12.00', '12'],
-    [12.5, '12.5'],
-    ['12.50', '12.50'],
-    // a text that is no plain decimal is no price
-    ['12.', '--'],
-    [12, '12'],
-    ['0.0', '0'],
-    [0.1, '0.1'],
-    ['12.5元', '12.5元'],
-    ['12.0.0', '12.0.0'],
-    [-23.5, '--'],
-    ['-23.50', '--'],
-    [NaN, '--'],
-    ['NaN', '--'],
-    [1e21, '--'],
-    ['1e21', '--'],
-  ])('%j gives %j', (value, text) => {
-    expect(formatPrice(value)).toBe(text);
-  });
-});
 
 describe('getOrderSubDesc', () => {
   it.each([

@@ -1,34 +1,11 @@
-import { readAmount } from '@/core/json/converters';
-
 /** What a figure shows that is not known, or that cannot be true. */
 export const UNKNOWN_FIGURE = '--';
 
-/** A figure a record has read (an amount or a count), or "--" while it is not known. */
-export const figureText = (value: string | number | null): string => (value === null ? UNKNOWN_FIGURE : String(value));
-
 /**
- * A price text that reads as a figure ("NaN", "-23.50", "1e21") but is no amount; a text that is
- * no figure at all ("12.5元") is left to the caller.
+ * A figure the service wrote as its own text that is neither money nor a count (a balance of
+ * points coins), or "--" while it is not known. Money goes through `moneyText`, counts through `countText`.
  */
-export const untrueFigure = (value: number | string): boolean =>
-  typeof value === 'number' || /^\s*[+-]?nan\s*$/i.test(value) || !Number.isNaN(Number(value))
-    ? readAmount(value) === null
-    : false;
-
-/**
- * A price without a zero fraction: 12.0 → "12", "12.00" → "12", 12.5 → "12.5".
- * Only the part after the first "." decides: it must read as the integer 0.
- * A text whose fraction is no number ("12.5元", "12.") is returned as it is;
- * a price that cannot be true (-23.5, NaN) gives "--".
- */
-export function formatPrice(value: number | string): string {
-  if (untrueFigure(value)) return UNKNOWN_FIGURE;
-  const text = String(value);
-  const dot = text.indexOf('.');
-  if (dot < 0) return text;
-  const fraction = text.slice(dot + 1);
-  return /^[+-]?\d+$/.test(fraction) && Number(fraction) === 0 ? text.slice(0, dot) : text;
-}
+export const figureText = (value: string | null): string => (value === null ? UNKNOWN_FIGURE : value);
 
 /**
  * A real number as the service's pages write one: its shortest form with at

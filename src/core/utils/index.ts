@@ -18,7 +18,7 @@ export {
   channelShowMedicationLimitIsZeroToast,
   channelShowRightsUpgradeToUseToast,
 } from './medicationToasts';
-export { figureText, formatPrice, getOrderSubDesc, realText, UNKNOWN_FIGURE } from './funs';
+export { figureText, getOrderSubDesc, realText, UNKNOWN_FIGURE } from './funs';
 export { launchURL, setUrlLauncher, type UrlLauncher } from './launchUrl';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
@@ -26,4 +26,13 @@ export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyW
 export { Completer } from './Completer';
 export { digitsOnly, halfWidth, phoneDigits, PHONE_LENGTH } from './digits';
 export { countText, quantityText } from './counts';
-export { moneyText, type Money, type MoneyStyle } from './money';
+export {
+  hiddenPrice,
+  hiddenPriceApart,
+  moneyApart,
+  moneyText,
+  type Money,
+  type MoneySign,
+  type MoneyStyle,
+  type MoneyUnit,
+} from './money';

@@ -4,6 +4,15 @@ import { UNKNOWN_FIGURE } from './funs';
 /** What the money formatter draws: an amount the reader accepted, as a number or as the service's text. */
 export type Money = Amount | AmountText;
 
+/**
+ * The signs drawn before an amount: a price ("￥", "¥"), a discount ("-￥"), a wallet's line ("+").
+ * A sign is written nowhere else in the app: handed here, it shows only beside a known figure.
+ */
+export type MoneySign = '' | '￥' | '¥' | '¥ ' | '-￥' | '-¥' | '-¥ ' | '+' | '-';
+
+/** The units drawn after an amount, by the same rule as the signs. */
+export type MoneyUnit = '' | '元' | ' 元';
+
 export interface MoneyStyle {
   /**
    * `fixed` two decimals ("12.50"); `plain` as it came, at most two decimals ("12.5", "12.50");
@@ -13,9 +22,9 @@ export interface MoneyStyle {
    */
   digits?: 'fixed' | 'plain' | 'trim' | 'real' | 'cents';
   /** Drawn before the figure ("￥", "¥", "-￥"); never drawn for an unknown amount. */
-  sign?: string;
+  sign?: MoneySign;
   /** Drawn after the figure ("元"); never drawn for an unknown amount. */
-  unit?: string;
+  unit?: MoneyUnit;
 }
 
 /**
@@ -36,6 +45,32 @@ export function moneyText(value: Money | null | undefined, style: MoneyStyle = {
   if (digits === 'real' && !text.includes('.')) text = `${text}.0`;
   return `${sign}${text}${unit}`;
 }
+
+/**
+ * An amount with its sign and unit apart, for a view that sets them in their own elements (smaller,
+ * in another colour): sign and unit are "" beside an unknown figure, which is "--" alone.
+ */
+export function moneyApart(
+  value: Money | null | undefined,
+  style: MoneyStyle = {},
+): { sign: string; figure: string; unit: string } {
+  const known = value !== null && value !== undefined;
+  return {
+    sign: known ? (style.sign ?? '') : '',
+    figure: moneyText(value, { ...style, sign: '', unit: '' }),
+    unit: known ? (style.unit ?? '') : '',
+  };
+}
+
+/** A price the user may not see yet: its sign before a "?" ("￥?"), never a figure. */
+export const hiddenPrice = (sign: MoneySign): string => `${sign}?`;
+
+/** A hidden price with its sign apart, as `moneyApart` gives a known one. */
+export const hiddenPriceApart = (sign: MoneySign): { sign: string; figure: string; unit: string } => ({
+  sign,
+  figure: '?',
+  unit: '',
+});
 
 /**
  * An amount's plain decimal text: a number by its shortest text, as it was written (1.005 stays

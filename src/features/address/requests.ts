@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { isJsonMap } from '@/core/json';
 import { answerOf, httpUtil, LoadFailed, loadFailed } from '@/net';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import { DeliveryAddress } from '@/net/records';
 import { HotCity, NearAdress, RegionModel, SearchAddressParent } from './records';
 

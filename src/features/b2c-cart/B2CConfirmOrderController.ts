@@ -22,7 +22,6 @@ import { DialogUtil } from '@/ui/dialogs';
 import { LoadingShows } from '@/ui/loading';
 import type { FirstReadState } from '@/ui/state-views';
 import { JsonUtil } from '@/ui/utils';
-import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import {
   B2C_REFUSALS,
   checkAllPatientUnderSix,
@@ -43,7 +42,6 @@ import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { LeaveQuestion } from '@/web/order-goods';
 import { B2cSubmitPreview, type B2cSubmitPreviewOrderDetailListItem } from './records';
 import { B2cCartPaths, b2cCartApi } from './requests';
-import { B2cShoppingCartListSkus } from '@/net/records';
 
 const MAX_PRESCRIPTION_LINES = 5;
 /** The coupon picker's answer for no coupon, and the remark page's for a back without saving. */
@@ -771,13 +769,8 @@ export class B2CConfirmOrderController extends Controller {
     if (code === 0) {
       const orderNo = isJsonMap(res.result) ? res.result.orderNo : undefined;
       if (orderNo === null || orderNo === undefined || orderNo === '') return;
+      // what it bought left the cart with the order itself, whichever send made it
       this.orderNo = String(orderNo);
-      for (const block of this.storeOrders)
-        for (const sku of block.skus ?? [])
-          await B2CShoppingCartManager.removeMedicineFromB2CShoppingCart(
-            new B2cShoppingCartListSkus({ skuId: sku.skuId }),
-            intOf(block.drugstoreId) ?? 0,
-          );
       if (!this.isClosed) await this.payAction();
       return;
     }

@@ -8,6 +8,7 @@ import { CartCheck } from '@/web/cart/views/CartCheck';
 import bar from '@/web/cart/views/cartBar.module.css';
 import { B2CShoppingCartController } from './B2CShoppingCartController';
 import { totalText } from './cartMath';
+import { signOfFen } from '@/web/cart/money';
 import { GroupCard } from './views/B2cCartGroup';
 import { useCartPageNav } from './cartNav';
 import type { PageProps } from './pageProps';
@@ -97,7 +98,7 @@ function Cart({ ctrl }: { ctrl: B2CShoppingCartController }) {
           </div>
           <div className={bar.amounts}>
             <div className={bar.payLine}>
-              {payableFen !== null && '￥'}
+              {signOfFen(payableFen, '￥')}
               <span className={bar.payable} data-testid="payable">
                 {totalText(payableFen)}
               </span>

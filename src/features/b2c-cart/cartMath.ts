@@ -1,9 +1,10 @@
 import { moneyOfFen } from '@/web/cart/money';
-import { moneyText } from '@/core/utils';
+import { moneyText, type MoneySign } from '@/core/utils';
 import Decimal from 'decimal.js';
 import { readAmount } from '@/core/json';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
 import { ZERO_COUNT } from '@/core/json';
+import { countText } from '@/core/utils';
 
 /**
  * The cart page's sums, in whole fen. Prices arrive as yuan numbers; each is
@@ -21,7 +22,7 @@ export const fenOfYuan = (yuan: number | null | undefined): number => {
 };
 
 /** An amount as the cart shows it: two decimals at most, a zero fraction dropped (12.50 → 12.5, 12.00 → 12). */
-export const amountText = (fen: number | null, sign = ''): string =>
+export const amountText = (fen: number | null, sign: MoneySign = ''): string =>
   moneyText(moneyOfFen(fen), { digits: 'trim', sign });
 
 /** A total as the cart shows it; an unknown one as "--". */
@@ -42,14 +43,14 @@ const activityOf = (row: B2cShoppingCartListMedicinesList) => {
 };
 
 /** The row's own price as shown: its activity price as sent, else its price as an amount; none known gives null. */
-export function rowPriceText(row: B2cShoppingCartListMedicinesList, sign = ''): string | null {
+export function rowPriceText(row: B2cShoppingCartListMedicinesList, sign: MoneySign = ''): string | null {
   const act = activityOf(row);
   if (act) return moneyText(act.actPrice, { digits: 'trim', sign });
   return usualPriceText(row, sign);
 }
 
 /** The row's usual price as an amount; null without one, which the row says in words rather than as "￥0". */
-export const usualPriceText = (row: B2cShoppingCartListMedicinesList, sign = ''): string | null =>
+export const usualPriceText = (row: B2cShoppingCartListMedicinesList, sign: MoneySign = ''): string | null =>
   row.customPrice === null ? null : moneyText(row.customPrice, { digits: 'trim', sign });
 
 export const hasActivity = (row: B2cShoppingCartListMedicinesList): boolean => activityOf(row) !== null;
@@ -67,7 +68,7 @@ const countOf = (row: B2cShoppingCartListMedicinesList) => Math.max(0, Math.trun
 /** The row's activity count text. */
 function actNumDesc(row: B2cShoppingCartListMedicinesList): string {
   const q = row.activityInfo?.realDiscountCount;
-  if (row.activityInfo && q !== null && q !== undefined && q < countOf(row)) return `包含${q}件活动商品`;
+  if (row.activityInfo && q !== null && q !== undefined && q < countOf(row)) return `包含${countText(q)}件活动商品`;
   if (q === 0) return '活动商品购买数量已达上限';
   return '';
 }

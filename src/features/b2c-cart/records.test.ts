@@ -26,7 +26,8 @@ describe('the order preview records', () => {
     expect([block.drugstoreId, block.hasCanUseCoupon, block.skus![0].skuNum]).toEqual([12, true, 2]);
     expect(() => B2cSubmitPreview.fromJson({ orderDetailList: [{ skus: [sku({ skuId: '5' })] }] })).toThrow(TypeError);
     expect(() => B2cSubmitPreview.fromJson({ orderDetailList: [{ skus: 'none' }] })).toThrow(TypeError);
-    expect(() => B2cSubmitPreview.fromJson({ payAmountDesc: 12 })).toThrow(TypeError);
+    // of another kind: unknown too, and the rest of the preview stands
+    expect(B2cSubmitPreview.fromJson({ payAmountDesc: 12, skuTotal: 2 })).toMatchObject({ payAmountDesc: null });
     // of the right kind but no amount or count: unknown, not a failed answer
     const damaged = B2cSubmitPreviewSkusItem.fromJson(sku({ price: 'NaN', salePrice: '-1', skuNum: 1e21 }));
     expect([damaged.price, damaged.salePrice, damaged.skuNum]).toEqual([null, null, null]);
@@ -34,7 +35,7 @@ describe('the order preview records', () => {
       payAmountDesc: null,
       skuTotal: null,
     });
-    expect(() => B2cSubmitPreviewSkusItem.fromJson(sku({ price: 12.5 }))).toThrow(TypeError);
+    expect(B2cSubmitPreviewSkusItem.fromJson(sku({ price: 12.5 })).price).toBeNull();
   });
 
   it('writes a block as the submit sends it: 18 keys in order, activities only where a list is held', () => {

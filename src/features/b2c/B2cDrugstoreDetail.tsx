@@ -15,6 +15,7 @@ import { B2cStoreCoupons } from './views/B2cStoreCoupons';
 import { BackArrow, Chevron, ScanIcon, SearchIcon, TabIcon } from './views/icons';
 import css from './B2cDrugstoreDetail.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { countText } from '@/core/utils';
 
 /** A product row and its divider, CSS px: the rows are equal, so only those on screen are built. */
 const ROW_PX = 150;
@@ -77,7 +78,7 @@ export function B2cDrugstoreDetail({ arguments: args }: PageProps) {
                 {s.isAttention === 1 ? '已关注' : '关注'}
               </button>
               <span className={css.followers} data-testid="b2c-store-followers">
-                {s.attentionUserCount === null ? '' : `${s.attentionUserCount}人关注`}
+                {s.attentionUserCount === null ? '' : `${countText(s.attentionUserCount)}人关注`}
               </span>
             </div>
           </div>

@@ -1,4 +1,5 @@
 import { moneyText } from '@/core/utils';
+import { MoneySignPart } from '@/ui/price';
 import { duPx } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { ServiceHtml } from '@/ui/agreement-html';
@@ -66,7 +67,7 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
         {c.seckillSeconds >= 0 && <SeckillWidget goods={g} seconds={c.seckillSeconds} />}
         <div className={css.block}>
           <div className={css.priceRow}>
-            {g.medicinesPrice !== null && <span className={css.yen}>￥</span>}
+            <MoneySignPart of={g.medicinesPrice} sign="￥" className={css.yen} />
             <span className={css.price} data-testid="b2c-medicine-price">
               {moneyText(g.medicinesPrice, { digits: 'plain' })}
             </span>

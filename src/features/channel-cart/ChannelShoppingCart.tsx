@@ -7,7 +7,7 @@ import { TitleBar } from '@/ui/title-bar';
 import type { PageRouteProps } from './pageProps';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
 import { channelCartViewHooks } from './channelCartHooks';
-import { formatLPrice } from '@/web/cart/money';
+import { formatLPrice, signOfFen } from '@/web/cart/money';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import { ChannelShoppingCarMoudleWidget } from './views/ChannelShoppingCarMoudleWidget';
 import { ChannleShoppingCarRXListWidget } from './views/ChannleShoppingCarRXListWidget';
@@ -132,7 +132,7 @@ function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
           </div>
           <div className={bar.amounts}>
             <div className={bar.payLine}>
-              {payableFen !== null && '￥'}
+              {signOfFen(payableFen, '￥')}
               <span className={bar.payable} data-testid="payable">
                 {formatLPrice(payableFen)}
               </span>

@@ -1,7 +1,8 @@
-import { moneyText, type Money } from '@/core/utils';
+import type { Money } from '@/core/utils';
 import { useEffect, useId, useRef } from 'react';
 import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
+import { moneyParts } from '@/ui/price';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelShoppingCartWidgetController } from './ChannelShoppingCartWidgetController';
@@ -20,14 +21,16 @@ export interface ChannelShoppingCartWidgetProps {
 
 /** A row's price in red (the whole yuan larger, then "." and two decimals); a row without one says so. */
 function RowPrice({ yuan }: { yuan: Money | null }) {
-  const [whole, fraction] = moneyText(yuan).split('.');
+  const price = moneyParts(yuan, { sign: '￥', digits: 'fixed' });
   return (
     <span className={css.rowPrice}>
       {yuan === null ? (
         '暂无价格'
       ) : (
         <>
-          ￥<span className={css.rowWhole}>{whole}</span>.{fraction}
+          {price.sign}
+          <span className={css.rowWhole}>{price.integer}</span>
+          {price.fraction}
         </>
       )}
     </span>

@@ -57,7 +57,7 @@ describe('ChannelShoppingCarRXDetailModel', () => {
 
   it('leaves out only the entry whose strict field has another type', () => {
     const entries = ChannelShoppingCarRXDetailModel.listOf(
-      [{ prescriptionNo: 'RX1', failureTime: '24' }, { prescriptionNo: 'RX2', failureTime: 24 }, 'nonsense'],
+      [{ prescriptionNo: 'RX1', address: 24 }, { prescriptionNo: 'RX2', failureTime: 24 }, 'nonsense'],
       false,
     );
     expect(entries.map((e) => [e.id, e.failureTime])).toEqual([['RX2', 24]]);

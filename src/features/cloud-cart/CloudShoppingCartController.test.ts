@@ -3,6 +3,7 @@ import { readAmount } from '@/core/json';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
+import { PRESS_HOLD_MS } from '@/core/navigator/readsAhead';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { sendPopConfirmReadsAhead } from '@/features/order-confirm';
 import { httpUtil } from '@/net/client';
@@ -13,6 +14,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
 import { LOADING_WATCHDOG_MS, loadingLayer } from '@/ui/loading';
+import { sendCartListAhead } from './cartAhead';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
 import { CloudCartExchangeListModel } from './records';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -117,6 +119,17 @@ describe('CloudShoppingCartController, loading', () => {
     await c.requestDrugstoreDetails();
     expect(c.cartListModel).toBe(before);
     expect(toasts()).toContain(toast);
+  });
+
+  it.each([
+    ['takes the list its tap sent', (args: object) => args, 1],
+    ['opened with another map than the tap’s reads its own', () => ({}), 2],
+  ])('a cart opened by a tap %s', async (_, opened, lists) => {
+    const before = (await bodies(CloudCartPaths.cartList)).length;
+    const args = { couponId: 88 };
+    sendCartListAhead(args);
+    await loaded(opened(args));
+    expect((await bodies(CloudCartPaths.cartList)).length - before).toBe(lists);
   });
 
   it('asks for no exchange tip or list once the store of the right has left the cart', async () => {
@@ -493,6 +506,40 @@ describe('CloudShoppingCartController, checkout', () => {
     } finally {
       route.mockRestore();
     }
+  });
+
+  const OVER_LIMIT = [8001, { medicinesId: '311', standardId: 'STD311' }] as const;
+  it.each<[string, (c: CloudShoppingCartController) => Promise<unknown>, boolean, number, number]>([
+    ['the tap after its press takes the press’s check and reads', async () => {}, true, 1, 1],
+    [
+      'a tap after the selection changed checks anew (and is refused)',
+      (c) => c.shoppingCartOperate(CartOperateEnum.CHECKED, ...OVER_LIMIT),
+      true,
+      2,
+      0,
+    ],
+    [
+      'a tap long after its press checks anew',
+      async () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + PRESS_HOLD_MS + 1),
+      true,
+      2,
+      1,
+    ],
+    ['a press without a tap opens nothing', async () => {}, false, 1, 0],
+  ])('去结算 pressed: %s', async (_, meanwhile, tapped, checks, opened) => {
+    const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
+    const c = await loaded();
+    await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, ...OVER_LIMIT);
+    const before = (await bodies(CloudCartPaths.verification)).length;
+    c.pressCheckout();
+    const pressedMap = vi.mocked(sendPopConfirmReadsAhead).mock.calls.at(-1)?.[0];
+    await meanwhile(c);
+    if (tapped) await c.cartVerification();
+    await vi.waitFor(async () => expect((await bodies(CloudCartPaths.verification)).length - before).toBe(checks));
+    expect(route).toHaveBeenCalledTimes(opened);
+    // the confirmation opens with the map its reads were sent for
+    if (opened) expect(route.mock.calls[0][1]).toBe(vi.mocked(sendPopConfirmReadsAhead).mock.calls.at(-1)?.[0]);
+    if (checks === 1 && opened) expect(route.mock.calls[0][1]).toBe(pressedMap);
   });
 
   it('keeps 去结算’s loading layer past the watchdog until the check answers, and opens nothing once the page has gone', async () => {

@@ -2,6 +2,7 @@ import type { ResponseData } from '@/net/http/ResponseData';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
+import { PRESS_HOLD_MS } from '@/core/navigator/readsAhead';
 import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { SharedSerives } from '@/core/session';
@@ -16,6 +17,7 @@ import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } f
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { readsAgainOn } from '@/web/lost-write';
 import { type PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
+import { cartListQuery, takeCartListAhead } from './cartAhead';
 import { cloudCartApi } from './requests';
 import {
   BusinessList,
@@ -34,6 +36,8 @@ import { countPlus } from '@/core/json';
 
 const PRE_ADD_TITLES: Record<number, string> = { 1: '去凑单', 2: '领券凑单', 3: '立即领券' };
 const ENTRANCE = { entrance: '购物车页' };
+/** What a checkout is of: its map less the tracking, whose tap time no read sends. */
+const selectionText = (map: JsonMap) => JSON.stringify({ ...map, jgParams: null });
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const numOf = (v: string) => Number(v) || 0;
 const intOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
@@ -132,6 +136,8 @@ export class CloudShoppingCartController extends Controller {
   #loads = 0;
   #totals = 0;
   #checkingOut = false;
+  /** What the last press on 去结算 sent: the selection's text, its map, the check. */
+  #pressed: { text: string; args: JsonMap; check: Promise<ShoppingCarSubmitVerifyResult>; at: number } | null = null;
   #exchangeFirstPage: Promise<CloudCartExchangeListModel> | null = null;
 
   constructor(
@@ -165,14 +171,15 @@ export class CloudShoppingCartController extends Controller {
     // The tab's current card (the welfare card in the welfare tab): the list, totals,
     // verification and checkout all follow it.
     const cardMap = SharedSerives.currentCard.toJson();
-    if (typeof cardMap.channelCode !== 'string') {
+    const query = cartListQuery();
+    if (query === null) {
       // no card, no cart to ask for: the cart is empty
       this.cartListModel ??= new CloudCartListModel();
       this.update();
       return;
     }
-    this.channelCode = cardMap.channelCode;
-    this.rightId = text(cardMap.parentUserRightId) || '0';
+    this.channelCode = query.channelCode;
+    this.rightId = query.rightId;
     this.platformChannel = text(cardMap.qzChannelId) || '0';
     this.receiveId = text(cardMap.receiveId) || '0';
     this.isMerge = typeof cardMap.isMerge === 'boolean' ? cardMap.isMerge : true;
@@ -200,12 +207,18 @@ export class CloudShoppingCartController extends Controller {
   /** The cart as the service now has it, shown; null for a load that failed (kept as shown) or came too late. */
   private async loadCartList(): Promise<CloudCartListModel | null> {
     const load = ++this.#loads;
+    // The first load may have left with the tap that opened the page, for this very card.
+    const sent =
+      load === 1 && this.addressId === 0
+        ? takeCartListAhead(this.args, { channelCode: this.channelCode, rightId: this.rightId })
+        : undefined;
     // the list takes the card's right id as its text; the totals and the rest take it as a number
-    const { cart, loaded, failure } = await cloudCartApi.getShoppingCartList(
-      this.channelCode,
-      this.rightId,
-      this.addressId === 0 ? null : String(this.addressId),
-    );
+    const { cart, loaded, failure } = await (sent ??
+      cloudCartApi.getShoppingCartList(
+        this.channelCode,
+        this.rightId,
+        this.addressId === 0 ? null : String(this.addressId),
+      ));
     if (this.isClosed || load !== this.#loads) return null;
     // A failed or unreadable load has been toasted; the cart shown stays as it was,
     // and a cart never shown says why in place of the empty view.
@@ -599,15 +612,50 @@ export class CloudShoppingCartController extends Controller {
 
   // --- checkout ---
 
+  /**
+   * The finger came down on 去结算: with goods selected and nothing on its way, the check and the
+   * confirmation's first reads leave now, for a tap that follows on this very selection.
+   */
+  pressCheckout(): void {
+    if (this.#checkingOut || this.#pending.size > 0 || (this.cartListModel?.cartSelectedProductCount ?? 0) <= 0) return;
+    const args = this.checkoutMap();
+    // the cart as loaded: every operation loads it anew, so another selection is another text
+    const text = `${this.#loads}|${this.#totals}|${selectionText(args)}`;
+    const last = this.#pressed;
+    if (last && last.text === text && Date.now() - last.at <= PRESS_HOLD_MS) return;
+    const check = cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
+    // a press without its tap leaves the answer untaken
+    check.catch(() => undefined);
+    sendPopConfirmReadsAhead(args);
+    this.#pressed = { text, args, check, at: Date.now() };
+  }
+
+  /** The press's check and reads, when they were asked for the selection the tap checks out now. */
+  #takePressed(args: JsonMap): { args: JsonMap; check: Promise<ShoppingCarSubmitVerifyResult> } | null {
+    const press = this.#pressed;
+    this.#pressed = null;
+    if (
+      !press ||
+      Date.now() - press.at > PRESS_HOLD_MS ||
+      press.text !== `${this.#loads}|${this.#totals}|${selectionText(args)}`
+    )
+      return null;
+    // the tracked tap time is the tap's, as without a press
+    press.args.jgParams = args.jgParams;
+    return press;
+  }
+
   async cartVerification(): Promise<void> {
     // held to the check's answer; the page's leaving ends it, and a late answer then opens nothing
     const release = this.loading.holdLoading();
     try {
       // The confirmation's first reads need nothing of the check: they leave in its task (their
-      // sender is the cart's own code), and a refused check leaves their answers unread.
-      const args = this.checkoutMap();
-      const check = cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
-      sendPopConfirmReadsAhead(args);
+      // sender is the cart's own code), and a refused check leaves their answers unread. The press
+      // before the tap may have sent both already, for the same selection.
+      const pressed = this.#takePressed(this.checkoutMap());
+      const args = pressed?.args ?? this.checkoutMap();
+      const check = pressed?.check ?? cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
+      if (!pressed) sendPopConfirmReadsAhead(args);
       const result = await check;
       if (this.isClosed) return;
       this.verifyResult = result;

@@ -1,6 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { Fragment } from 'react';
 import { RouteNames } from '@/core/navigator';
+import { setReadsAhead } from '@/core/navigator/readsAhead';
 import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { swipeDeleteAction } from '@/ui/controls';
@@ -12,6 +13,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { CartOperateEnum } from '@/web/cart';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import { RightTitleLabel } from '@/web/cart/views/RightTitleLabel';
+import { moveCartListAhead, sendCartListAhead } from './cartAhead';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
 import type { BusinessList, StoreList } from './records';
 import { CloudCartAddressWidget, CloudCartBottomWidget } from './views/CloudCartBars';
@@ -27,6 +29,9 @@ export interface CloudShoppingCartPageProps {
   /** The welfare tab's controller tag; the tab shows the cart without a title or back arrow. */
   tag?: string;
 }
+
+// The detail that links here fetches this code ahead: from then on, the tap that opens the cart sends its list.
+setReadsAhead(RouteNames.cloudShoppingCartPage, sendCartListAhead, moveCartListAhead);
 
 const isRxGroup = (g: BusinessList) => g.groupType === 2 || g.groupType === 3 || g.groupType === 4;
 

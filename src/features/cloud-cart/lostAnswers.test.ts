@@ -8,7 +8,7 @@ import { createContainer } from '@/core/state';
 import { ApiPaths, ApiRequest } from '@/net/api/ApiRequest';
 import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
-import { setSettlePausesForTests, settler } from '@/net/http/settler';
+import { setSettlePausesForTests, settler } from '@/net/write/settler';
 import { fetchOnlyWire } from '@/net/http/transport';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';

@@ -43,7 +43,7 @@ describe('cloud cart records', () => {
     expect(() => CloudCartExchangeListModel.fromJson(json)).toThrow();
   });
 
-  it('writes the discount detail’s lists only when present, and refuses a number for a text', () => {
+  it('writes the discount detail’s lists only when present, and reads a number for a text as unknown', () => {
     expect(Object.keys(RightsPreferentialNewModel.fromJson({ totalDiscountDesc: '1.00' }).toJson())).toEqual([
       'totalOriginAmountDesc',
       'insuranceDiscountDesc',
@@ -54,10 +54,10 @@ describe('cloud cart records', () => {
       'newPersonExclusiveActDiscountDesc',
       'exchangePurchaseDiscountDesc',
     ]);
-    expect(() => RightsPreferentialNewModel.fromJson({ couponDiscountDesc: 5 })).toThrow();
+    expect(RightsPreferentialNewModel.fromJson({ couponDiscountDesc: 5 }).couponDiscountDesc).toBeNull();
   });
 
-  it('reads the totals as numbers in fen, leaves an absent one null and refuses a text', () => {
+  it('reads the totals as numbers in fen, leaves an absent or damaged one null', () => {
     const totals = CartDiscountNewModel.fromJson({ sourceTotalPrice: 12345, couponPrice: 9990.0 });
     expect([totals.finalPrice, totals.sourceTotalPrice, totals.couponPrice]).toEqual([null, 12345, 9990]);
     expect(Object.keys(totals.toJson())).toEqual([
@@ -69,6 +69,9 @@ describe('cloud cart records', () => {
       'couponPrice',
       'exchangePurchasePrice',
     ]);
-    expect(() => CartDiscountNewModel.fromJson({ finalPrice: '100' })).toThrow(TypeError);
+    expect(CartDiscountNewModel.fromJson({ finalPrice: '100', couponPrice: 5 })).toMatchObject({
+      finalPrice: null,
+      couponPrice: 5,
+    });
   });
 });

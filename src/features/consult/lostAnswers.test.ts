@@ -2,7 +2,7 @@
 // the page as a success does, and a tap after it makes no second record on the stand-in.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createContainer } from '@/core/state';
-import { setSettlePausesForTests, settler } from '@/net/http/settler';
+import { setSettlePausesForTests, settler } from '@/net/write/settler';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import {

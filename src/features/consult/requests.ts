@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session';
 import { answerOf, LoadFailed } from '@/net/http/answer';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import { httpUtil } from '@/net/client';
 import { AiGrayConfig, InPrescriptionInfo, SocketAiGuideModel, UserAndDoctorRelation } from './records';
 

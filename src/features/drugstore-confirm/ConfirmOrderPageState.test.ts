@@ -17,7 +17,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { ApiRequest, WriteIntent } from '@/net';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests } from '@/net/write/settler';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';

@@ -4,7 +4,7 @@ import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core
 import { SharedSerives } from '@/core/session';
 import { ZADColors } from '@/core/theme';
 import { Controller } from '@/core/state';
-import { showToast, moneyText, type Money } from '@/core/utils';
+import { showToast, moneyText, type Money, type MoneySign } from '@/core/utils';
 import { ACCEPTED_UNREADABLE, ApiRequest, WriteIntent } from '@/net';
 import { AccessPatientInformation, BuyRegisterModel, type ChooseCoupon, DeliveryAddress } from '@/net/records';
 import { PAY } from '@/services/pay';
@@ -47,7 +47,7 @@ const STOCK_MESSAGES: Record<number, string> = {
 };
 
 /** An amount as the page writes a price: its plain text without a zero fraction; "--" for an unknown one. */
-export const priceText = (v: Money | null | undefined, sign = '') => moneyText(v, { sign, digits: 'trim' });
+export const priceText = (v: Money | null | undefined, sign: MoneySign = '') => moneyText(v, { sign, digits: 'trim' });
 /** An address id as the service reads it: "null" while none is chosen stands for the user's default. */
 const asText = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 /** Any other value the page has not got goes as the service's empty text, never as "null". */
@@ -104,6 +104,8 @@ export class ConfirmOrderPageState extends Controller {
   #submitting = false;
   /** This page's order: one request key until the service answers it, whichever send brings it. */
   readonly #submit = new WriteIntent<SubmitAnswer>({
+    // a refusal (false) or a stock answer (a number) made no order
+    made: (value) => value === ACCEPTED_UNREADABLE || value instanceof OrderConfirmResult,
     later: (value) =>
       this.#leave.whenClosed(this, (page) => {
         const answer = answeredLater(
@@ -527,7 +529,7 @@ export class ConfirmOrderPageState extends Controller {
       await this._showStockDialog(answer, true);
       return;
     }
-    await LBSShoppingCartManager.clearDrugstoreShopCar(String(this.drugstoreId));
+    // the store's cart was emptied with the order itself, whichever send made it
     this.orderNo = answer.order_number ?? '';
     if (this.isClosed) return;
     if (this.deliveryMode === 1 && this.confirmOrderDetail.paymentMethod === 1) await this.#toOrderDetail();

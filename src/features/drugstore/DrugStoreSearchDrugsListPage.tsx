@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
-import { moneyText, type Money } from '@/core/utils';
+import { moneyText, type Money, type MoneySign } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
 import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
@@ -17,7 +17,7 @@ import { StruckPrice } from '@/ui/price';
 
 const priceOf = (g: DrugstoreGoods) => (g.activityInfo ? g.activityInfo.actPrice : g.sellingPric);
 /** A goods without a price to show reads "--" rather than a made-up figure. */
-const priceText = (v: Money | null, sign: string) => moneyText(v, { sign, digits: 'trim' });
+const priceText = (v: Money | null, sign: MoneySign) => moneyText(v, { sign, digits: 'trim' });
 
 /** "/drugStoreSearchDrugsList": the goods of one store found by a word, over the store's cart bar. */
 export function DrugStoreSearchDrugsListPage({ arguments: args }: PageProps) {

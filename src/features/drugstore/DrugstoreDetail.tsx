@@ -21,6 +21,7 @@ import type { PageProps } from './pageProps';
 import css from './DrugstoreDetail.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { StruckPrice } from '@/ui/price';
+import { countText } from '@/core/utils';
 
 const OPEN_HEADER = 150;
 const PINNED_HEADER = 130;
@@ -265,14 +266,14 @@ function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) 
           errorWidget={() => <DrugIconPlaceholder />}
         />
         {(g.stock === null || g.stock <= 0) && <span className={css.hotSoldOut}>已抢光</span>}
-        {g.activityInfo && limit !== 0 && <span className={css.belt}>优惠价 限{limit ?? ''}件</span>}
+        {g.activityInfo && limit !== 0 && <span className={css.belt}>优惠价 限{countText(limit ?? null)}件</span>}
       </div>
       <div className={css.hotName}>{g.productShowName ?? ''}</div>
       <div className={css.hotPriceLine}>
         <span className={css.hotPrice}>{hotPrice(g)}</span>
         <button type="button" className={css.hotAdd} onClick={onAdd} aria-label="加入购物车" data-testid="hot-add">
           <AddIcon size={22} />
-          {(g.count ?? 0) !== 0 && <span className={css.hotBadge}>{g.count}</span>}
+          {(g.count ?? 0) !== 0 && <span className={css.hotBadge}>{countText(g.count)}</span>}
         </button>
       </div>
       {g.activityInfo && (

@@ -1,4 +1,5 @@
 import { moneyText } from '@/core/utils';
+import { MoneySignPart } from '@/ui/price';
 import { useMemo, useRef, useState } from 'react';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
@@ -93,7 +94,7 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
           <div className={css.block}>
             {g.activityInfo && <ActivityBelt ctrl={ctrl} clock={ctrl.countdown} />}
             <div className={css.priceRow} data-testid="detail-price-row">
-              {g.medicinesPrice !== null && <span className={css.yen}>￥</span>}
+              <MoneySignPart of={g.medicinesPrice} sign="￥" className={css.yen} />
               <span className={css.price} data-testid="detail-price">
                 {moneyText(g.medicinesPrice, { digits: 'plain' })}
               </span>

@@ -1,6 +1,7 @@
 import { moneyText } from '@/core/utils';
 import type { Coupons } from '@/net/records';
 import { couponLabelLook, couponOfferText } from '@/ui/coupon-label';
+import { moneyApart } from '@/core/utils';
 
 /** What a store coupon shows in its row label and in the sheet, by its state for this user. */
 interface StateLook {
@@ -39,12 +40,11 @@ export function labelColors(c: Coupons): { text: string; background: string } {
 export const offerText = (c: Coupons): string => couponOfferText(c);
 
 /** The sheet's face value: a rate with "折", else the amount after "￥". */
-export const faceValue = (c: Coupons): { yen: boolean; text: string } =>
-  c.couponDiscountWay === 2
-    ? { yen: false, text: `${c.couponDiscountFactorStr ?? ''}折` }
-    : c.couponCash === null
-      ? { yen: false, text: '--' }
-      : { yen: true, text: moneyText(c.couponCash, { digits: 'trim' }) };
+export const faceValue = (c: Coupons): { sign: string; text: string } => {
+  if (c.couponDiscountWay === 2) return { sign: '', text: `${c.couponDiscountFactorStr ?? ''}折` };
+  const cash = moneyApart(c.couponCash, { sign: '￥', digits: 'trim' });
+  return { sign: cash.sign, text: cash.figure };
+};
 
 export function conditionText(c: Coupons): string {
   if (c.couponDiscountWay === 3) return '下单立减';

@@ -24,7 +24,6 @@ describe('DrugstoreInfoModel', () => {
 describe('the strict store records', () => {
   it.each([
     ['a category id as text', () => DrugstoreClassify.fromJson({ classifyId: '11' })],
-    ['a flag as a number', () => DrugstoreClassify.fromJson({ isActivity: 1 })],
     ['services as one text', () => DrugstoreIntro.fromJson({ businessService: '到店自提' })],
   ])('refuse %s', (_name, read) => {
     expect(read).toThrow(TypeError);

@@ -63,12 +63,9 @@ describe('records', () => {
     expect(json.strollInfoCategoryRelationVoList).toEqual([]);
   });
 
-  it.each([[{ likeNum: '3' }], [{ title: 7 }], [{ productList: [1] }]])(
-    'refuses a key of the wrong kind: %j',
-    (json) => {
-      expect(() => SphereDetailContentInfo.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  it.each([[{ title: 7 }], [{ productList: [1] }]])('refuses a key of the wrong kind: %j', (json) => {
+    expect(() => SphereDetailContentInfo.fromJson(json)).toThrow(TypeError);
+  });
 
   it.each([
     [3, '3'],

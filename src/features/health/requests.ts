@@ -5,7 +5,7 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { httpUtil } from '@/net/client';
-import { keyedWrite } from '@/net/api/keyedWrite';
+import { keyedWrite } from '@/net/write/keyedWrite';
 import { answerOf } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import { SphereHomeContentInfo } from '@/net/records/HomeRecEntity';

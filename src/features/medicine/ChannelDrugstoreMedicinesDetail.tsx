@@ -30,7 +30,7 @@ import { DetailShareBottomWidget } from './views/DetailShareBottomWidget';
 import { CouponBox } from './views/CouponViews';
 import { DetailBottomWidget } from './views/DetailBottomWidget';
 import { medicineHooks } from './medicineHooks';
-import { sendDetailAhead } from './detailAhead';
+import { moveDetailAhead, sendDetailAhead } from './detailAhead';
 import { DetailTexts, readDetailArgs, shareLandingPath } from './records';
 import { medicineApi } from './requests';
 import {
@@ -52,9 +52,13 @@ export interface ChannelDrugstoreMedicinesDetailProps {
 
 // The lists that link here fetch this code ahead: from then on, the tap that opens a product sends its read
 // (a page opened without an argument map has nothing to find it by, and reads for itself).
-setReadsAhead(RouteNames.channelMedicinesDetail, (args) => {
-  if (isJsonMap(args)) sendDetailAhead(readDetailArgs(args), medicineApi);
-});
+setReadsAhead(
+  RouteNames.channelMedicinesDetail,
+  (args) => {
+    if (isJsonMap(args)) sendDetailAhead(readDetailArgs(args), medicineApi);
+  },
+  moveDetailAhead,
+);
 
 const SHARE_TYPES: Record<ShareScene, string> = { SESSION: '微信好友', TIMELINE: '微信朋友圈', COPYURL: '复制链接' };
 
@@ -127,7 +131,14 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
           </button>,
         ]
       : []),
-    <button key="cart" type="button" className={styles.barButton} aria-label="购物车" onClick={openCart}>
+    <button
+      key="cart"
+      type="button"
+      className={styles.barButton}
+      aria-label="购物车"
+      onPointerDown={() => CloudShoppingCartManager.pressShoppingCart({ o2oDrugstoreId: ctrl.o2oDrugstoreId })}
+      onClick={openCart}
+    >
       <ShoppingCartIcon count={ctrl.cartCount} iconStyle={1} data-testid="detail-cart" />
     </button>,
   ];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { Navigator, RouteNames } from '@/core/navigator';
-import { resetReadsAheadForTests, setReadsAhead } from '@/core/navigator/readsAhead';
+import { PRESS_HOLD_MS, resetReadsAheadForTests, sendReadsAtPress, setReadsAhead } from '@/core/navigator/readsAhead';
 import { createContainer } from '@/core/state';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest, ResponseData } from '@/net';
@@ -12,7 +12,7 @@ import { openTestStore } from '@/test/store';
 import { GetXControllerManager } from '@/ui/base';
 import { MyNavigatorObserver } from '@/web/navigation';
 import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
-import { sendDetailAhead } from './detailAhead';
+import { moveDetailAhead, sendDetailAhead } from './detailAhead';
 import { readDetailArgs } from './records';
 import type { MedicineApi, MedicinesDetailQuery } from './requests';
 
@@ -134,6 +134,27 @@ describe('ChannelMedicinesDetailController', () => {
     expect(stockDialog).toHaveBeenCalledWith('该商品库存不足');
     await ctrl.requestMedicinesDetail();
     expect(sent).toHaveLength(2);
+    expect(ctrl.status).toBe('ready');
+  });
+
+  it.each([
+    ['a tap on the pressed cell takes the press’s read', { productId: 301 }, 0, true, 1],
+    ['a tap on another cell sends its own; the press’s read stays unread', { productId: 302 }, 0, true, 2],
+    ['a press held past its time: the tap sends anew', { productId: 301 }, PRESS_HOLD_MS + 1, true, 2],
+    ['a press without a tap: the page opened otherwise reads for itself', { productId: 301 }, 0, false, 2],
+  ])('%s', async (_, pressedProduct, heldMs, tapped, sends) => {
+    const args = { productId: 301, drugStoreId: 2001, rightId: 12 };
+    const { ctrl, api, sent } = setUp(args, [answer(), answer(), answer()]);
+    setReadsAhead(RouteNames.channelMedicinesDetail, (a) => sendDetailAhead(readDetailArgs(a), api), moveDetailAhead);
+    // the cell builds its map afresh for the press and for the tap
+    sendReadsAtPress(RouteNames.channelMedicinesDetail, { ...args, ...pressedProduct });
+    await vi.advanceTimersByTimeAsync(heldMs);
+    if (tapped) void new Navigator({ container: createContainer() }).pushNamed(RouteNames.channelMedicinesDetail, args);
+    ctrl.initData();
+    await settle();
+    expect(sent).toHaveLength(sends);
+    // the page shows its own product, whatever was pressed
+    expect(sent.at(-1)).toMatchObject({ productId: '301' });
     expect(ctrl.status).toBe('ready');
   });
 

@@ -363,6 +363,8 @@ export class ChannelMedicinesDetailController extends Controller {
       standardId,
       Number.isFinite(store) ? store : null,
       this.channelCode,
+      // the price goes to the coupon query as its text, it is not drawn
+      // eslint-disable-next-line money/drawn
       g.customPrice === null ? '' : String(g.customPrice),
       g.showPrice,
     );

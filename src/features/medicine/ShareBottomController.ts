@@ -31,7 +31,7 @@ const ELEMENT_NAMES: Record<ShareScene, string> = { SESSION: '微信好友', TIM
 /** The helpers so far: the long text once someone has helped, else only how many are still needed. */
 export function shareHelpTips(a: ShareHelpActivity): string {
   return a.helpNum
-    ? `已助力${a.helpNum}人，还差${countText(a.remainNum)}人助力，即享助力价`
+    ? `已助力${countText(a.helpNum)}人，还差${countText(a.remainNum)}人助力，即享助力价`
     : `还差${countText(a.remainNum)}人助力，即享助力价`;
 }
 

@@ -54,7 +54,7 @@ describe('the coupon row texts', () => {
   ])('%s', (_, json, amount, limitLine, useLimit) => {
     const c = coupon(json);
     const a = couponAmount(c);
-    expect(a.unit === '¥' ? `¥${a.value}` : `${a.value}${a.unit}`).toBe(amount);
+    expect(`${a.sign}${a.value}${a.unit}`).toBe(amount);
     expect(couponLimitLine(c)).toBe(limitLine);
     expect(couponUseLimit(c)).toBe(useLimit);
   });
@@ -87,7 +87,7 @@ describe('the coupon row texts', () => {
     expect(couponStatusLook(status)).toEqual({ tag, button });
   });
 
-  it('rejects a coupon whose cash came as a number', () => {
-    expect(() => coupon({ couponCash: 5 })).toThrow(TypeError);
+  it('reads a coupon whose cash came as a number with the cash unknown', () => {
+    expect(coupon({ couponCash: 5 }).couponCash).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-import { moneyText, UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { readAmount, type Amount } from '@/core/json/converters';
 import { CouponDiscountWayEnum } from '@/features/home';
 import type { CouponListModel } from '@/net/records/CouponListModel';
 import { formatNumberString } from '@/ui/text';
+import { moneyApart } from '@/core/utils';
 
 /** The coupon's status: 0 claimable, 1 claimed and usable, 2 used, 3 expired, 6 claimed and waiting. */
 export const CouponStatus = { claimable: 0, claimed: 1, used: 2, expired: 3, waiting: 6 } as const;
@@ -18,13 +19,16 @@ export const isRateCoupon = (c: CouponListModel) =>
   CouponDiscountWayEnum.isRateCoupon(c.couponDiscountWay === null ? null : Math.trunc(c.couponDiscountWay));
 
 /** The amount area: a rate with "折", or "¥" and the whole yuan. */
-export function couponAmount(c: CouponListModel): { value: string; unit: '折' | '¥' | '' } {
+export function couponAmount(c: CouponListModel): { sign: string; value: string; unit: '折' | '' } {
   if (isRateCoupon(c))
-    return { value: formatNumberString(c.couponDiscountRate === null ? '' : String(c.couponDiscountRate)), unit: '折' };
+    return {
+      sign: '',
+      value: formatNumberString(c.couponDiscountRate === null ? '' : String(c.couponDiscountRate)),
+      unit: '折',
+    };
   const cash = wholeYuan(c.couponCash);
-  return cash === null
-    ? { value: UNKNOWN_FIGURE, unit: '' }
-    : { value: moneyText(cash, { digits: 'trim' }), unit: '¥' };
+  const shown = moneyApart(cash, { sign: '¥', digits: 'trim' });
+  return { sign: shown.sign, value: shown.figure, unit: '' };
 }
 
 /** "下单立减" for kind 3; "无门槛使用" below 1 yuan; else "满n元可用". */

@@ -33,6 +33,14 @@ export function sendDetailAhead(args: MedicineDetailArgs, api: MedicineApi): voi
   ahead.set(args.raw, { answer, refused: () => refused });
 }
 
+/** A press's read, handed to the map the tap opens the page with (of the same text). */
+export function moveDetailAhead(from: unknown, to: unknown): void {
+  if (typeof from !== 'object' || from === null || typeof to !== 'object' || to === null) return;
+  const sent = ahead.get(from);
+  ahead.delete(from);
+  if (sent) ahead.set(to, sent);
+}
+
 /** The read sent ahead for the page opened with `raw`, handed once. */
 export function takeDetailAhead(raw: object): DetailAhead | undefined {
   const sent = ahead.get(raw);

@@ -59,8 +59,8 @@ describe('channelRequestDrugstoreMedicinesData', () => {
       ['数据异常，请稍后再试'],
     ],
     [
-      'an activity type sent as a text',
-      { fault: 'wrongType', field: 'result.activityInfo', value: [{ activityType: '260' }] },
+      'an activity that is no map',
+      { fault: 'wrongType', field: 'result.activityInfo', value: [260] },
       ['数据异常，请稍后再试'],
     ],
   ])('answers null for %s', async (_, spec, said) => {

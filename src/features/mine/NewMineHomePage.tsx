@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { eventBus, EventKeys } from '@/core/event';
-import { isJsonMap, readAmount } from '@/core/json';
+import { isJsonMap, readAmount, readAmountText } from '@/core/json';
 import type { Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
-import { UNKNOWN_FIGURE, moneyText } from '@/core/utils';
+import { moneyApart, moneyText } from '@/core/utils';
 import { SPUtilManager } from '@/core/store';
 import { ApiService } from '@/net';
 import { RUVVisibilityDetector } from '@/services/exposure';
@@ -212,6 +212,8 @@ function HeadView({
   isLogin: boolean;
 }) {
   const { accountEntity: account, enjoyedEntity: enjoyed, signTipText } = controller;
+  // the yuan saved, as the service writes them; a text that is no amount is "--", without its unit
+  const saved = moneyApart(readAmountText(enjoyed?.saved ?? null), { digits: 'plain', unit: '元' });
   const badge = badgeOf(account.iconType ?? 0);
   const welfare = isLogin && SharedSerives.paddingTop > 0;
   return (
@@ -238,7 +240,7 @@ function HeadView({
       <div className={styles.figures}>
         <Figure value={enjoyed ? String(enjoyed.healthGuardDays ?? 0) : null} unit="天" caption="健康守护" />
         <Figure value={enjoyed ? String(enjoyed.healthServiceTimes ?? 0) : null} unit="次" caption="健康服务" />
-        <Figure value={enjoyed ? enjoyed.saved : null} unit="元" caption="共计节省" />
+        <Figure value={enjoyed ? saved.figure : null} unit={saved.unit} caption="共计节省" />
       </div>
       {signTipText !== '' ? (
         <div className={styles.signTip} onClick={actions.signTip} data-testid="mine-sign-tip">
@@ -345,7 +347,7 @@ function WalletCard({ controller, actions }: { controller: MineHomeController; a
             <div className={styles.pointCoinHead}>
               <span className={styles.pointCoinTitle}>青岚币商城</span>
               <span className={styles.pill}>
-                总额{coins.totalBalanceStr ?? UNKNOWN_FIGURE}
+                总额{moneyText(coins.totalBalanceStr, { digits: 'plain' })}
                 <img src={mineAsset('icon_mine_point_coin_arrow_right.png')} alt="" />
               </span>
             </div>

@@ -55,9 +55,9 @@ describe('account records', () => {
     expect(MyEquityEntity.fromJson({ type, rightRemainingDays: days }).remainingDaysBadge).toBe(badge);
   });
 
-  it('keeps the points-coin texts strict', () => {
+  it('reads the points-coin texts by the amount rule, one of another kind as unknown', () => {
     expect(MyPointCoinModel.fromJson({ totalBalance: '12', totalBalanceStr: '12.00' }).totalBalance).toBe(12);
-    expect(() => MyPointCoinModel.fromJson({ totalBalanceStr: 12 })).toThrow(TypeError);
+    expect(MyPointCoinModel.fromJson({ totalBalanceStr: 12 }).totalBalanceStr).toBeNull();
     expect(MyPointCoinModel.fromJson({ totalBalanceStr: 'NaN', freezeBalanceStr: '-1.00' })).toMatchObject({
       totalBalanceStr: null,
       freezeBalanceStr: null,

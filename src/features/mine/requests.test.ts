@@ -58,7 +58,7 @@ describe('MineRequest', () => {
 
   it('reads the points coins, and an unreadable answer as undefined', async () => {
     expect((await api().requestMinePointsCoinData())?.totalBalanceStr).toBe('1280.00');
-    await fault({ path: '/api/integral/pomelCoin', fault: 'wrongType', field: 'result.totalBalanceStr', value: 5 });
+    await fault({ path: '/api/integral/pomelCoin', fault: 'wrongType', field: 'result', value: '5' });
     expect(await api().requestMinePointsCoinData()).toBeUndefined();
   });
 

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
 import { QZLoading } from '@/ui/loading';

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import {
   ApplyServiceConfigListModel,
   ApplyUrlInfo,

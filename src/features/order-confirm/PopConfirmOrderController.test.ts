@@ -13,7 +13,7 @@ import {
   MedicinesPrescribeModel,
   PopConfirmOrderModel,
 } from '@/net/records';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests } from '@/net/write/settler';
 import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import type { PaySimulation } from '@/platform/pay';

@@ -7,7 +7,7 @@ import { container, createContainer } from '@/core/state';
 import { Navigator as AppNavigator, Route, rootNavigator, type Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests } from '@/net/write/settler';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import { createPaySimulation } from '@/platform/pay/simulated';

@@ -53,7 +53,7 @@ describe('order detail record', () => {
   it.each([
     [{ afterSaleInfo: { isNeedAddress: 1.0 } }, true],
     [{ afterSaleInfo: { isNeedAddress: 2.7 } }, true],
-    [{ afterSaleInfo: { isNeedAddress: '1' } }, false],
+    [{ afterSaleInfo: { isNeedAddress: '1' } }, true],
     [{ afterSaleInfo: { receiveObj: { afterServiceTel: 27 } } }, false],
     [{ rightDiscountInfos: [{ title: 1 }] }, false],
     [{ prescriptionNos: 'RX1' }, false],

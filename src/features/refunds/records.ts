@@ -5,7 +5,8 @@ import { nested, nestedList } from '@/net/records/fields';
 
 /** A code with its label: an application type or a refund reason. */
 export class OrderRufundDetailType extends defineRecord('OrderRufundDetailType', {
-  val: f.num(),
+  // the code the choice is sent back as
+  val: f.num(null, { identifies: true }),
   desc: f.string(),
 }) {}
 

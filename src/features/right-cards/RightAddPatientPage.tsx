@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { phoneDigits, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
-import { WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
+import { WriteIntent, type WriteOutcome } from '@/net/write/WriteIntent';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';

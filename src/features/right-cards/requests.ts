@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { answerOf, httpUtil } from '@/net';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import { RightUpgradeCheck } from '@/net/records';
 
 export const RightCardPaths = {

@@ -3,7 +3,7 @@ import { readAmountText } from '@/core/json';
 // what an answer leads to, the nearby-store check, the prescription check, submit codes and payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests } from '@/net/write/settler';
 import { Navigator, Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';

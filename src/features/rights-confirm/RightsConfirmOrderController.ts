@@ -10,7 +10,6 @@ import { FunctionIntercept, interceptKeyOf, showToast, showToastOnQueue } from '
 import { ApiPaths, ApiRequest, MedicationRisk, UNREADABLE_ANSWER_TOAST, WriteIntent, type WriteAnswer } from '@/net';
 import {
   AccessPatientInformation,
-  B2cDrugstoreDataList,
   BuyRegisterModel,
   DeliveryAddress,
   DialogBean,
@@ -51,7 +50,6 @@ import {
 import { answeredLater, answeredOrLed, orderListRoad, paidLater, readsAgainOn } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
-import { channelCartStore } from '@/features/channel-cart';
 import { LeaveQuestion } from '@/web/order-goods';
 import { type Count, readCount, ZERO_COUNT } from '@/core/json';
 
@@ -932,31 +930,10 @@ export class RightsConfirmOrderController extends Controller {
 
   private async onSubmitted(orderNo: string): Promise<void> {
     this.orderNo = orderNo;
-    void this.clearOrderedGoods();
+    // the channel cart loses what the order bought with the write itself (orderedGoods.ts)
     eventBus.emit(EventKeys.rightsListSuccess, null);
     if (!this.buyRegisterModel.temperatureDetail) await this.payAction();
     else await this.registerSubmit(this.registrationMap());
-  }
-
-  /** Takes the ordered goods and prescriptions out of the local cart of this right and store. */
-  private async clearOrderedGoods(): Promise<void> {
-    const rightId = String(this.rightId ?? '');
-    try {
-      const cart = await channelCartStore();
-      for (const d of this.patientGuidDetailDtos)
-        await cart.removeRXFromChannelShoppingCart(rightId, String(d.pref ?? ''), this.o2oDrugstoreId);
-      for (const no of this.recommendOrderNos)
-        await cart.removeRXFromChannelShoppingCart(rightId, String(no), this.o2oDrugstoreId);
-      for (const sku of this.orderDetailList[0]?.skus ?? []) {
-        const product = new B2cDrugstoreDataList({ medicineId: sku.skuId, activityLabel: [] });
-        if (await cart.removeMedicineFromChannelShoppingCart(product, rightId, true, this.o2oDrugstoreId)) {
-          eventBus.emit(EventKeys.channelShoppingCartChange, null);
-          eventBus.emit(EventKeys.channelShoppingCartDataChange, sku.skuId);
-        }
-      }
-    } catch (error) {
-      logger.e('submit: cart clean-up', error);
-    }
   }
 
   async registerSubmit(registration: JsonMap): Promise<void> {

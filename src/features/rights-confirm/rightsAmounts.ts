@@ -1,4 +1,4 @@
-import { figureText } from '@/core/utils';
+import { moneyApart, type Money, type MoneySign } from '@/core/utils';
 import {
   HomeRightsListRuleItem,
   type HomeRightList,
@@ -9,7 +9,7 @@ import {
 /**
  * What the right card and the amounts card show, worked out afresh from the
  * preview at every draw. Amounts are the service's yuan texts, shown after
- * their sign as they came; an absent text shows empty.
+ * their sign as they came; one that is no amount shows "--" alone, without its sign.
  */
 
 /** Channels whose cards show the right's own discount rows. */
@@ -27,8 +27,8 @@ const RULE_TYPES = [3, 5, 7, 8];
 
 export interface AmountRow {
   label: string;
-  /** '' for an amount shown as it came (the right's discount lines) */
-  sign: '￥' | '-￥' | '';
+  /** '' for an amount shown as it came (the right's discount lines), and beside an unknown one */
+  sign: string;
   amount: string;
   /** the channel product's name as a red-bordered tag after the label */
   tag?: string;
@@ -46,6 +46,11 @@ const above0 = (t: string | null | undefined) => {
   return Number.isFinite(n) && n > 0;
 };
 
+const figure = (amount: Money | null, sign: MoneySign) => {
+  const { sign: shown, figure: text } = moneyApart(amount, { sign, digits: 'plain' });
+  return { sign: shown, amount: text };
+};
+
 export interface AmountContext {
   channelCode: string | null;
   o2oDrugstoreId: string;
@@ -58,13 +63,12 @@ export function amountRows(
   { channelCode, o2oDrugstoreId, o2oDrugstoreType }: AmountContext,
 ): AmountRow[] {
   const rows: AmountRow[] = [
-    { label: '商品金额', sign: '￥', amount: figureText(m.originAmountDesc) },
-    { label: '运费', sign: '￥', amount: figureText(m.originDeliveryAmountDesc) },
+    { label: '商品金额', ...figure(m.originAmountDesc, '￥') },
+    { label: '运费', ...figure(m.originDeliveryAmountDesc, '￥') },
   ];
-  const discount = (label: string, amount: string | null | undefined, more: Partial<AmountRow> = {}): AmountRow => ({
+  const discount = (label: string, amount: Money | null, more: Partial<AmountRow> = {}): AmountRow => ({
     label,
-    sign: '-￥',
-    amount: text(amount),
+    ...figure(amount, '-￥'),
     red: true,
     ...more,
   });

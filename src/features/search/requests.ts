@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { keyedWrite } from '@/net/api/keyedWrite';
+import { keyedWrite } from '@/net/write/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { answerOf, loadFailed, type LoadFailed } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';

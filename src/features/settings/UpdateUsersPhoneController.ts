@@ -1,5 +1,3 @@
-import { eventBus, EventKeys } from '@/core/event';
-import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { digitsOnly, phoneDigits, PHONE_LENGTH, showToast } from '@/core/utils';
 import { QZLoading } from '@/ui/loading';
@@ -104,25 +102,23 @@ export class UpdateUsersPhoneController extends Controller {
     let changed: boolean;
     try {
       changed = await this.deps.updateCurrentUserPhone(phone, code, (later) => {
-        if (this.#changed(phone, later) && !this.isClosed) this.leave?.();
+        if (this.#changed(later) && !this.isClosed) this.leave?.();
       });
     } finally {
       this.#changing = false;
     }
-    return this.#changed(phone, changed);
+    return this.#changed(changed);
   }
 
   /**
-   * What the change's answer does, the tap's own or the background send's after a lost one: the
-   * stored user takes the new number even when the page has gone, since the login is now that one.
+   * What the change's answer does on the page, the tap's own or the background send's after a lost
+   * one. The stored user takes the new number with the write itself (`app/startup/writeEffects.ts`),
+   * whichever send makes it, the page gone or not.
    */
-  #changed(phone: string, changed: boolean): boolean {
+  #changed(changed: boolean): boolean {
     if (!changed || this.#done) return false;
     this.#done = true;
     if (!this.isClosed) showToast(CHANGED_PHONE_TOAST);
-    const user = SharedSerives.user;
-    if (SharedSerives.isLogin && user) SharedSerives.user = user.withPhone(phone);
-    eventBus.emit(EventKeys.mineSelected);
     return true;
   }
 }

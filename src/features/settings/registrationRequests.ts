@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { answerOf, ApiRequest, httpUtil } from '@/net';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import { UserPatient } from '@/net/records';
 import { AntiepidemicRegisterVerification } from './registrationRecords';
 

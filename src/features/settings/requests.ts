@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { answerOf, ApiRequest, httpUtil, loadFailed, type LoadFailed } from '@/net';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import { showToast } from '@/core/utils';
 import { authPatientsOf, type AuthPatient } from './records';
 

@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
-import { setSettlePausesForTests } from '@/net/http/settler';
+import { setSettlePausesForTests } from '@/net/write/settler';
 import { fetchOnlyWire } from '@/net/http/transport';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { keysOf } from '@/test/lostWrites';
@@ -91,12 +91,13 @@ describe('BleApi', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('fails without a toast on a record of the wrong kind', async () => {
+  it('fails without a toast on a bind state of the wrong kind', async () => {
     await BleApi.bindWatch(watch, '', () => {});
     await fault({ path: WatchPaths.getWatchBindInfo, fault: 'wrongType', field: 'data.state', value: '0' });
     await expect(BleApi.getWatchBindInfo(false)).rejects.toBeInstanceOf(TypeError);
+    // a day's figure of another kind is unknown; the day still reads
     await fault({ path: WatchPaths.getWatchMetricsInfo, fault: 'wrongType', field: 'data.steps', value: '12' });
-    await expect(BleApi.getWatchDataInfo()).rejects.toBeInstanceOf(TypeError);
+    expect((await BleApi.getWatchDataInfo())?.steps).toBeNull();
     expect(toasts()).toEqual([]);
   });
 

@@ -92,7 +92,7 @@ describe('WatchBindInfo', () => {
     expect(Object.keys(info.toJson())).toEqual(['watchName', 'state', 'qrcode', 'watchIMEI', 'mobileIMEI']);
   });
 
-  it.each([{ state: '0' }, { watchConnection: '1' }, { watchMac: 5 }])('fails on %j', (json) => {
+  it.each([{ state: '0' }, { watchMac: 5 }])('fails on %j', (json) => {
     expect(() => WatchBindInfo.fromJson(json)).toThrow(TypeError);
   });
 });
@@ -113,7 +113,7 @@ describe('WatchUserInfo', () => {
     });
   });
 
-  it.each([{ age: '3' }, { watchName: 1 }, { birth: 19880612 }])('fails on %j', (json) => {
+  it.each([{ watchName: 1 }, { birth: 19880612 }])('fails on %j', (json) => {
     expect(() => WatchUserInfo.fromJson(json)).toThrow(TypeError);
   });
 });
@@ -124,8 +124,12 @@ describe('WatchDataInfo', () => {
     const json = info.toJson();
     expect(Object.keys(json)).toHaveLength(29);
     expect([json.avgHeartRate, json.steps, json.bloodOxyValue, json.heartTime]).toEqual([75.5, 3615, 98, null]);
-    expect(() => WatchDataInfo.fromJson({ bloodOxyValue: 97.5 })).toThrow(TypeError);
-    expect(() => WatchDataInfo.fromJson({ steps: '1' })).toThrow(TypeError);
+    // of another kind: unknown, and the other figures stand
+    expect(WatchDataInfo.fromJson({ bloodOxyValue: 97.5, steps: '1', avgHeartRate: 70 })).toMatchObject({
+      bloodOxyValue: null,
+      steps: null,
+      avgHeartRate: 70,
+    });
   });
 });
 

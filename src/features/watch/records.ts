@@ -108,8 +108,8 @@ export class WatchData extends defineRecord('WatchData', {
 
 const BindInfoFields = defineRecord('WatchBindInfo', {
   watchName: f.string(''),
-  /** 0 bound; anything else not */
-  state: f.int(-1),
+  /** 0 bound; anything else not. What the record says: a damaged one fails it rather than read as not bound. */
+  state: f.int(-1, { identifies: true }),
   batteryPercentage: f.int(0),
   callReminder: f.int(0),
   qrcode: f.string(''),
@@ -118,13 +118,10 @@ const BindInfoFields = defineRecord('WatchBindInfo', {
   mobileIMEI: f.string(''),
 });
 
-/** The service's bind state; a missing or null key takes its default, a key of another type fails. */
+/** The service's bind state; a missing or null key takes its default, a damaged state fails, another damaged figure is its default. */
 export class WatchBindInfo extends BindInfoFields {
   static override fromJson<C extends new (init?: object) => unknown>(this: C, json: unknown, at = 'WatchBindInfo') {
-    const values = BindInfoFields.decode(json, at);
-    // checked, though not kept
-    f.int().read((json as JsonMap).watchConnection, `${at}.watchConnection`);
-    return new this(values) as InstanceType<C>;
+    return new this(BindInfoFields.decode(json, at)) as InstanceType<C>;
   }
 
   get isBound(): boolean {

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { MonitorUtil } from '@/services/monitor';
-import { keyed } from '@/test/lostWrites';
+import { lostWrites } from '@/net/write/lostWrites';
+import { keyed, keysOf } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -98,6 +99,31 @@ describe('EmployeeWelfareApi', () => {
       'drugstoreName',
       'typeTag',
     ]);
+  });
+});
+
+describe('the password writes, their answers lost', () => {
+  const later = () => {};
+  it.each<[string, string, (code: string) => Promise<boolean>]>([
+    [
+      'setting the password',
+      WelfarePaths.fillPassword,
+      () => EmployeeWelfareApi.fillPassword('135790', '135790', '135790', 'SN1', later),
+    ],
+    [
+      'changing it, asked again with a fresh SMS code',
+      WelfarePaths.updatePayPassWord,
+      (code) => EmployeeWelfareApi.updatePayPassWord('135790', code, later),
+    ],
+  ])('%s: nothing of it is kept on the device, and the next send asks under the one key', async (_c, path, write) => {
+    const kept = vi.spyOn(lostWrites, 'keep');
+    await fault({ path, fault: 'drop', times: 1 });
+    await write('111111').catch(() => false);
+    await write('222222').catch(() => false);
+    expect(kept).not.toHaveBeenCalled();
+    const keys = keysOf(await requestsTo(standIn, path));
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 

@@ -48,11 +48,9 @@ describe('EWHomeData', () => {
   });
 
   it.each([
-    ['a gift flag given as text', product({ buyGive: 'true' })],
     ['a floor that is a list', { diamondLayout: [] }],
     ['a notice list that is a map', { noticeLayout2: {} }],
     ['a list of texts where floors belong', { noticeLayout2: ['公告'] }],
-    ['a custom-service flag given as text', { showCustomIcon: '1' }],
   ])('fails the document for %s', (_, json) => {
     expect(() => EWHomeData.fromJson(json)).toThrow();
   });

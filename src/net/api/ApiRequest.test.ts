@@ -6,7 +6,7 @@ import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { StoreKeys } from '@/core/store/storeKeys';
-import { keyedWrite } from '@/net/api/keyedWrite';
+import { keyedWrite } from '@/net/write/keyedWrite';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';

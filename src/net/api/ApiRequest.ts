@@ -4,6 +4,7 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { AppSettings } from '@/core/env/settings';
 import { showToast, type ToastLength } from '@/core/utils';
 import { httpUtil } from '@/net/client';
+import { EARLY_PATHS } from '@/net/early/earlyStart';
 import {
   answerOf,
   LoadFailed,
@@ -14,10 +15,10 @@ import {
 } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent } from '@/net/http/WriteIntent';
-import { keyedAnswer } from './keyedAnswer';
-import { keyedWrite, type KeyedWriteOptions } from './keyedWrite';
-import { byOrder } from './settleByOrder';
+import { WriteIntent } from '@/net/write/WriteIntent';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
+import { keyedWrite, type KeyedWriteOptions } from '@/net/write/keyedWrite';
+import { byOrder } from '@/net/write/settleByOrder';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { DeliveryAddress } from '@/net/records/DeliveryAddress';
@@ -98,7 +99,7 @@ export const ApiPaths = {
   o2oDrugstoreInfo: '/drugStore/getDrugstoreInfo',
   channelClassify: '/api/product/channel/classify',
   channelO2OClassify: '/api/product/channel/o2o/classify',
-  adornInfo: '/api/page/adorn/info',
+  adornInfo: EARLY_PATHS.adornInfo,
   channelSubText: '/api/product/sub/text',
   checkMedicinesPrescribe: '/mimiapp/grouparea/v1/checkMedicinesPrescribe',
   rightListGroup: '/api/rights/queryRightListGroup',

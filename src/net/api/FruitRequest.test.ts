@@ -52,10 +52,13 @@ describe('game records', () => {
     ]);
   });
 
-  it('reads a coupon expiry as it comes: missing is 0, a text fails the coupons', () => {
+  it('reads a coupon expiry as it comes: missing or damaged is 0, a coupon list of another shape fails the coupons', () => {
     expect(CouponList.fromJson({}).couponExpireSeconds).toBe(0);
     expect(CouponList.fromJson({ couponExpireSeconds: 3600 }).couponExpireSeconds).toBe(3600);
-    expect(() => GameTaskCoupon.fromJson({ couponList: [{ couponExpireSeconds: '3600' }] })).toThrow(TypeError);
+    expect(GameTaskCoupon.fromJson({ couponList: [{ couponExpireSeconds: '3600' }] }).couponList?.[0]).toMatchObject({
+      couponExpireSeconds: 0,
+    });
+    expect(() => GameTaskCoupon.fromJson({ couponList: { couponExpireSeconds: 3600 } })).toThrow(TypeError);
   });
 
   it.each<[Record<string, number>, string]>([
@@ -106,7 +109,7 @@ describe('FruitRequest', () => {
     await standIn.admin('POST', '/faults', {
       path: FruitPaths.getCouponList,
       fault: 'wrongType',
-      field: 'result.couponList.0.couponExpireSeconds',
+      field: 'result.couponList',
       value: '3600',
     });
     expect(await new FruitRequest().getCouponList(801, 'HM2024')).toBeNull();

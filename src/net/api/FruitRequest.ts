@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
-import { keyedWrite } from '@/net/api/keyedWrite';
+import { keyedWrite } from '@/net/write/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { answerOf } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';

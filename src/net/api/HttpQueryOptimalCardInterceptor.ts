@@ -3,8 +3,9 @@ import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { ResponseData } from '@/net/http/ResponseData';
 import type { HttpResponse, Interceptor, ResponseHandler } from '@/net/http/types';
+import { EARLY_PATHS } from '@/net/early/earlyStart';
 
-export const QUERY_OPTIMAL_CARD_PATH = '/api/rights/queryOptimalCard';
+export const QUERY_OPTIMAL_CARD_PATH = EARLY_PATHS.queryOptimalCard;
 
 /**
  * The channel of the card an optimal-card answer gives. This step runs before

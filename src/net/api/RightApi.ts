@@ -6,7 +6,7 @@ import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
 import { LoadFailed } from '@/net/http/answer';
 import { ResponseData } from '@/net/http/ResponseData';
-import { keyedWrite } from './keyedWrite';
+import { keyedWrite } from '@/net/write/keyedWrite';
 import { netHooks } from '@/net/hooks/netHooks';
 import { CheckBeforeExchangeSpecial, CoUsersRule } from '@/net/records/RightActivation';
 import { RightCodeCanTransferModel, RightCodeType } from '@/net/records/RightCodeType';

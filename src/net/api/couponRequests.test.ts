@@ -58,7 +58,7 @@ describe('coupon requests', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
     ['no list', { fault: 'wrongType', field: 'result', value: null }, []],
     ['a refusal', { fault: 'code', code: 1, msg: '活动已结束' }, null],
-    ['a cash amount as a number', { fault: 'wrongType', field: 'result.0.couponCash', value: 5 }, undefined],
+    ['a coupon that is no map', { fault: 'wrongType', field: 'result.0', value: '5' }, undefined],
   ])('answers %s with %j', async (_, spec, expected) => {
     await standIn.admin('POST', '/faults', { path: ApiPaths.queryUserCouponList, ...spec });
     expect(await list()).toEqual(expected);

@@ -53,7 +53,7 @@ function saveRecord(policyIds: (number | null)[], scene: number, showTypeList: n
   return answer(
     'saveRecord',
     // the keyed road loads with the first consent, not with the first screen
-    import('./keyedWrite').then(({ keyedWrite }) =>
+    import('@/net/write/keyedWrite').then(({ keyedWrite }) =>
       // a consent's record is shown nowhere: nobody is to hear an answer that comes later
       keyedWrite(
         FIRST_SCREEN_PATHS.saveRecord,

@@ -4,8 +4,8 @@ import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast as toast } from '@/core/utils';
 import { apiHooks } from '@/net/api/apiHooks';
-import { writeRowNow, writeRowOnceHere } from '@/net/api/writeRules';
-import type { WriteRow } from '@/net/api/writeTable';
+import { writeRowNow, writeRowOnceHere } from '@/net/write/writeRules';
+import type { WriteRow } from '@/net/write/writeTable';
 import { BaseApiConfig } from '@/net/config/BaseApiConfig';
 import { NetSettings } from '@/net/config/settings';
 import { netHooks } from '@/net/hooks/netHooks';
@@ -14,7 +14,7 @@ import { NETWORK_ERROR_TOAST, NetErrorType, netErrorToast, WRITE_UNKNOWN_TOAST }
 import { leftSession } from '@/net/http/staleSession';
 import { JSON_CONTENT_TYPE } from '@/net/http/transport';
 import { HttpError, IDEMPOTENCY_KEY_HEADER, type HttpResponse, type RequestOptions } from '@/net/http/types';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent } from '@/net/write/WriteIntent';
 import {
   ApiClientManager,
   BASE_API_CONNECT_TIMEOUT_MS,

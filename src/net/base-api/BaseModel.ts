@@ -25,9 +25,10 @@ export class BaseModel<T> {
   }
 }
 
-// "code" must be an integer and "msg" a text when present; another type is a TypeError.
+// "code" must be an integer and "msg" a text when present; another type is a TypeError: the code is
+// what the answer is, so a damaged one is no answer.
 class QzjkResultFields extends defineRecord('QzjkResult', {
-  code: f.int(),
+  code: f.int(null, { identifies: true }),
   msg: f.string(),
   data: f.any({ alsoReads: ['result'] }),
 }) {}

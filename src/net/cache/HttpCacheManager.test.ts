@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createStore, keys, set } from 'idb-keyval';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { openTestStore } from '@/test/store';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
-import { HttpCacheManager } from './HttpCacheManager';
+import { CACHE_DB_NAME, CACHE_STORE_NAME, HttpCacheManager } from './HttpCacheManager';
+import { sealAnswer, SEALING_KEY_ENTRY } from './sealedAnswers';
 import { uuidV5FromDigest, uuidV5Input } from './uuidName';
 import { uuidV5 } from './uuidV5';
 
@@ -33,5 +35,26 @@ describe('HttpCacheManager', () => {
     cache._handleCacheError(gone);
     expect(log).toHaveBeenCalledWith('info', expect.stringContaining('缓存路径不存在'));
     resetNetHooksForTests();
+  });
+
+  it('deletes at start what is past its time and what an older build kept in the clear, and keeps the sealing key', async () => {
+    await openTestStore();
+    const store = createStore(CACHE_DB_NAME, CACHE_STORE_NAME);
+    const answer = { statusCode: 200, statusMessage: 'OK', headers: {}, data: { code: 0, result: { list: [] } } };
+    const later = Date.now() + 60_000;
+    await set(
+      'sealed',
+      { key: 'sealed', ...(await sealAnswer(store, 'sealed', answer)), storedAt: 0, staleAt: later },
+      store,
+    );
+    await set(
+      'old',
+      { key: 'old', ...(await sealAnswer(store, 'old', answer)), storedAt: 0, staleAt: Date.now() - 1 },
+      store,
+    );
+    await set('clear', { key: 'clear', ...answer, storedAt: 0, staleAt: later }, store);
+    HttpCacheManager.resetForTests();
+    await HttpCacheManager.instance.init();
+    await vi.waitFor(async () => expect((await keys(store)).sort()).toEqual(['sealed', SEALING_KEY_ENTRY].sort()));
   });
 });

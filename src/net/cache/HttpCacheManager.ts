@@ -8,6 +8,7 @@ import {
   type CacheEntry,
   type CacheOptions,
 } from './SafeCacheInterceptor';
+import { isSealed, SEALING_KEY_ENTRY } from './sealedAnswers';
 
 export const CACHE_DB_NAME = 'http_cache';
 export const CACHE_STORE_NAME = 'entries';
@@ -82,7 +83,11 @@ export class HttpCacheManager {
     try {
       const now = Date.now();
       const all = await entries<IDBValidKey, CacheEntry>(store);
-      const stale = all.filter(([, e]) => !(e && typeof e.staleAt === 'number' && e.staleAt > now)).map(([k]) => k);
+      // an entry of an older build, kept in the clear, goes too
+      const stale = all
+        .filter(([k]) => k !== SEALING_KEY_ENTRY)
+        .filter(([, e]) => !(e && typeof e.staleAt === 'number' && e.staleAt > now && isSealed(e)))
+        .map(([k]) => k);
       if (stale.length > 0) await delMany(stale, store);
     } catch (err) {
       this._handleCacheError(err);

@@ -1,6 +1,6 @@
 // The cache over the facade and a fake wire, with fake timers for the time-outs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clear, createStore, entries, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import { isJsonMap } from '@/core/json/record';
 import { answerOf } from '@/net/http/answer';
 import type { HttpUtil } from '@/net/http/HttpUtil';
@@ -10,7 +10,8 @@ import { freshHttp } from '@/net/testing/httpTesting';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { CACHE_DB_NAME, CACHE_STORE_NAME, HttpCacheManager } from './HttpCacheManager';
-import { DEFAULT_CACHE_OPTIONS, SafeCacheInterceptor } from './SafeCacheInterceptor';
+import { DEFAULT_CACHE_OPTIONS, SafeCacheInterceptor, type CacheEntry } from './SafeCacheInterceptor';
+import { sealAnswer, SEALING_KEY_ENTRY } from './sealedAnswers';
 
 recordToasts();
 
@@ -30,7 +31,9 @@ const hang: Reply = (init) =>
   );
 
 let http: HttpUtil;
-const stored = () => entries(createStore(CACHE_DB_NAME, CACHE_STORE_NAME));
+const cacheStore = () => createStore(CACHE_DB_NAME, CACHE_STORE_NAME);
+/** The stored answers (not the key that seals them). */
+const stored = async () => (await entries(cacheStore())).filter(([k]) => k !== SEALING_KEY_ENTRY);
 
 /** A search read: the result's list, or the text the page would show of its failure. */
 const search = () =>
@@ -86,6 +89,90 @@ describe('the response cache keeps only answers the app accepted', () => {
     await search();
     expect(await search()).toEqual([]);
     expect(await timedOut()).toEqual([]);
+  });
+});
+
+describe('what the store holds of an answer', () => {
+  const addresses = envelope({
+    code: 0,
+    result: { list: [{ consignee: '张伟', phone: '13800138001', detail: '文三路 90 号' }] },
+  });
+  // the copy is written behind the answer
+  const keptOne = () =>
+    vi.waitFor(async () => {
+      const all = await stored();
+      expect(all).toHaveLength(1);
+      return all;
+    });
+  /** Every text the store holds, as a page script reading IndexedDB would see it. */
+  const onDisk = async () => {
+    const texts: string[] = [];
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') texts.push(v);
+      else if (ArrayBuffer.isView(v)) texts.push(new TextDecoder().decode(v));
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+    };
+    walk(await entries(cacheStore()));
+    return texts.join('\n');
+  };
+
+  it('is sealed: no name, phone or street in the clear, and it still stands in for a time-out', async () => {
+    replies.push(addresses);
+    await search();
+    await keptOne();
+    expect(await onDisk()).not.toMatch(/张伟|13800138001|文三路|consignee/);
+    expect(await timedOut()).toEqual([{ consignee: '张伟', phone: '13800138001', detail: '文三路 90 号' }]);
+    // a logout takes the key with the answers
+    await HttpCacheManager.instance.clearCache();
+    expect(await entries(cacheStore())).toEqual([]);
+  });
+
+  it.each<[string, (key: IDBValidKey, entry: CacheEntry) => Promise<unknown>]>([
+    [
+      'a byte of it changed',
+      (key, e) => set(key, { ...e, sealed: e.sealed.map((b, i) => (i === 0 ? b ^ 1 : b)) }, cacheStore()),
+    ],
+    [
+      "another read's answer put in its place",
+      async (key, e) => {
+        const other = await sealAnswer(cacheStore(), 'another-read', {
+          statusCode: 200,
+          statusMessage: 'OK',
+          headers: {},
+          data: { code: 0, result: { list: ['别人的'] } },
+        });
+        return set(key, { ...e, ...other }, cacheStore());
+      },
+    ],
+    ['its key gone (the store cleared of it)', () => del(SEALING_KEY_ENTRY, cacheStore())],
+    [
+      'kept in the clear by an older build',
+      (key) =>
+        set(
+          key,
+          { key, statusCode: 200, statusMessage: 'OK', headers: {}, data: { code: 0, result: { list: ['旧的'] } } },
+          cacheStore(),
+        ),
+    ],
+  ])('does not stand in once %s', async (_case, spoil) => {
+    replies.push(addresses);
+    await search();
+    const [[key, entry]] = (await keptOne()) as [IDBValidKey, CacheEntry][];
+    await spoil(key, entry);
+    expect(await timedOut()).toBe('响应超时');
+  });
+
+  it('is not kept where the platform cannot seal it (no WebCrypto)', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    try {
+      replies.push(addresses);
+      await search();
+      expect(await timedOut()).toBe('响应超时');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(await stored()).toEqual([]);
+    expect(await get(SEALING_KEY_ENTRY, cacheStore())).toBeUndefined();
   });
 });
 

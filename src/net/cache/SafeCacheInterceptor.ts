@@ -15,15 +15,12 @@ import {
   type RequestOptions,
   type ResponseHandler,
 } from '@/net/http/types';
+import { openAnswer, sealAnswer, type SealedAnswer } from './sealedAnswers';
 import { uuidV5FromDigest, uuidV5Input } from './uuidName';
 
-/** One stored answer. */
-export interface CacheEntry {
+/** One stored answer: only its key and times in the clear, the answer itself sealed. */
+export interface CacheEntry extends SealedAnswer {
   key: string;
-  statusCode: number;
-  statusMessage: string;
-  headers: Record<string, string>;
-  data: unknown;
   storedAt: number;
   /** after this time the start-up clean-up deletes the entry */
   staleAt: number;
@@ -199,16 +196,11 @@ export class SafeCacheInterceptor implements Interceptor {
     if (key === null || !this.#current(response.requestOptions)) return null;
     const previous = await get<CacheEntry>(key, store);
     if (!this.#current(response.requestOptions)) return null;
+    const { statusCode, statusMessage, headers, data } = response;
+    const sealed = await sealAnswer(store, key, { statusCode, statusMessage, headers, data });
+    if (!sealed || !this.#current(response.requestOptions)) return null;
     const storedAt = this.now();
-    const entry: CacheEntry = {
-      key,
-      statusCode: response.statusCode,
-      statusMessage: response.statusMessage,
-      headers: response.headers,
-      data: response.data,
-      storedAt,
-      staleAt: storedAt + this.options.maxStaleSeconds * 1000,
-    };
+    const entry: CacheEntry = { key, ...sealed, storedAt, staleAt: storedAt + this.options.maxStaleSeconds * 1000 };
     await set(key, entry, store);
     return { key, previous };
   }
@@ -228,18 +220,12 @@ export class SafeCacheInterceptor implements Interceptor {
       // The copies still being written count: the answer before this failure may be one of them.
       if (key !== null) await this.#pending;
       const entry = answerable && key !== null ? await get<CacheEntry>(key, store) : undefined;
-      if (!entry) {
+      const answer = entry ? await openAnswer(store!, key!, entry) : null;
+      if (!answer) {
         h.next(error);
         return;
       }
-      h.resolve({
-        requestOptions: request,
-        statusCode: entry.statusCode,
-        statusMessage: entry.statusMessage,
-        headers: entry.headers,
-        data: entry.data,
-        fromCache: true,
-      });
+      h.resolve({ requestOptions: request, ...answer, fromCache: true });
     });
   }
 

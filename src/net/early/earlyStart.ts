@@ -10,7 +10,12 @@ export const EARLY_PATHS = {
   getPolicyByTerminal: '/api/policy/getPolicyByTerminal',
   appConfig: '/jrv/system/appConfig',
   chooseTab: '/miniapp/yf/chooseTab',
+  queryOptimalCard: '/api/rights/queryOptimalCard',
+  adornInfo: '/api/page/adorn/info',
 } as const;
+
+/** The tab session's item that a reload onto the same build keeps the root's tabs in (`app/root/keptTabs.ts`). */
+export const EARLY_KEPT_TABS_ITEM = 'qz.reloadTabs';
 
 /** The consent dialog's agreement scene; the login feature's scene table uses this same value. */
 export const EARLY_CONSENT_SCENE = '1';
@@ -24,7 +29,9 @@ export interface EarlySettings {
   /** The consent dialog's agreement scene. */
   consentScene: string;
   /** The store's item names in localStorage (its prefix included). */
-  items: { isAgree: string; user: string; canSwitchEnv: string };
+  items: { isAgree: string; user: string; canSwitchEnv: string; card: string };
+  /** The tab session's item of the root's kept tabs. */
+  keptTabs: string;
   paths: typeof EARLY_PATHS;
 }
 
@@ -38,7 +45,13 @@ export function earlySettingsOf(env: Record<string, string | undefined>, package
     appVersion: (env.VITE_APP_VERSION ?? '').trim() || packageVersion,
     appVersionCode: (env.VITE_APP_BUILD_NUMBER ?? '').trim() || '1',
     consentScene: EARLY_CONSENT_SCENE,
-    items: { isAgree: 'qz.isAgree', user: 'qz.qz_local_user_info', canSwitchEnv: 'qz.qzjk_saveCanSwitchEnv' },
+    items: {
+      isAgree: 'qz.isAgree',
+      user: 'qz.qz_local_user_info',
+      canSwitchEnv: 'qz.qzjk_saveCanSwitchEnv',
+      card: 'qz.optimalCard',
+    },
+    keptTabs: EARLY_KEPT_TABS_ITEM,
     paths: EARLY_PATHS,
   };
 }
@@ -51,6 +64,14 @@ export interface EarlyRequest {
   body?: string;
 }
 
+/** What the page knows of its window beside the store. */
+export interface EarlyWindow {
+  /** The screen is a tablet's (the app's `isTabletScreen`: its shorter side over 600). */
+  tablet: boolean;
+  /** The tab session holds the root's tabs of a reload, or cannot be read: the root may open on another tab. */
+  tabsKept: boolean;
+}
+
 /**
  * The requests the app will send first, from what is stored, or none. A stored value that is
  * damaged, a device whose environment was switched, or a browser that says it is offline gives
@@ -61,6 +82,7 @@ export function earlyRequestsOf(
   settings: EarlySettings,
   sessionId: string,
   online: boolean,
+  screen: EarlyWindow,
 ): EarlyRequest[] {
   const DAMAGED = {};
   // A store entry is {"t": kind, "v": value}, read as the app's store reads it: undefined when
@@ -143,7 +165,40 @@ export function earlyRequestsOf(
     return [{ url: settings.api + settings.paths.getPolicyByTerminal, method: 'POST', headers: { ...headers }, body }];
   }
   const sent = [get(settings.paths.appConfig, {})];
-  if (token !== '') sent.push(get(settings.paths.chooseTab, { isCache: true }));
+  if (token === '') return sent;
+  sent.push(get(settings.paths.chooseTab, { isCache: true }));
+  // The mall home's first reads, which the root sends beside the tab choice when the device holds
+  // a card with a channel and the start opens the mall's first tab: the card, then the home's
+  // document for the stored card's channel and right (the response cache holds that channel).
+  if (screen.tabsKept) return sent;
+  const storedCard = read(settings.items.card);
+  if (typeof storedCard !== 'string') return sent;
+  let card: { channelCode?: unknown; parentUserRightId?: unknown };
+  try {
+    const parsed: unknown = JSON.parse(storedCard);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return sent;
+    card = parsed as { channelCode?: unknown; parentUserRightId?: unknown };
+  } catch {
+    return sent;
+  }
+  const right = card.parentUserRightId ?? 0;
+  if (typeof card.channelCode !== 'string' || card.channelCode === '') return sent;
+  if (typeof right !== 'number' || !Number.isFinite(right)) return sent;
+  sent.push({
+    url: settings.api + settings.paths.queryOptimalCard,
+    method: 'POST',
+    headers: { ...headers },
+    body: JSON.stringify(withToken({})),
+  });
+  sent.push(
+    get(settings.paths.adornInfo, {
+      channelCode: card.channelCode,
+      code: 'home',
+      userRightId: Math.trunc(right),
+      terminal: screen.tablet ? '2' : '1',
+      dio_cache: true,
+    }),
+  );
   return sent;
 }
 
@@ -173,7 +228,17 @@ export function startEarly(
       /\/+$/,
       '',
     );
-    const requests = requestsOf(win.localStorage, { ...settings, api }, sessionId, win.navigator.onLine !== false);
+    let tabsKept = true;
+    try {
+      tabsKept = win.sessionStorage.getItem(settings.keptTabs) !== null;
+    } catch {
+      // a blocked tab session: the root may open on any tab, so nothing of the home goes early
+    }
+    const tablet = Math.min(win.innerWidth, win.innerHeight) > 600;
+    const requests = requestsOf(win.localStorage, { ...settings, api }, sessionId, win.navigator.onLine !== false, {
+      tablet,
+      tabsKept,
+    });
     const sent = requests.map((request) => {
       const answer = win.fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
       // The app handles the outcome; one it never takes must not surface as unhandled.

@@ -9,9 +9,10 @@ import { logger } from '@/core/log/logger';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from '@/net/api/productChannelMark';
-import { forgetWriteTableForTests, writeRowNow } from '@/net/api/writeRules';
+import { forgetWriteTableForTests, writeRowNow } from '@/net/write/writeRules';
 import { createStore, entries } from 'idb-keyval';
 import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
+import { SEALING_KEY_ENTRY } from '@/net/cache/sealedAnswers';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
 import { transportFailureOf, type HttpUtil } from './HttpUtil';
 import { answerOf, isToldFailure, LoadFailed, loadFailed } from './answer';
@@ -241,7 +242,11 @@ describe('response cache fallback', () => {
     const answer = await http.post(LOCATION, { data: body, options });
     expect(answer?.code).toBe(0);
     await http.post(LOCATION, { data: { ...body }, options });
-    expect(await entries(createStore(CACHE_DB_NAME, CACHE_STORE_NAME))).toHaveLength(1);
+    // the copies are written behind the answers
+    await vi.waitFor(async () => {
+      const kept = await entries(createStore(CACHE_DB_NAME, CACHE_STORE_NAME));
+      expect(kept.filter(([k]) => k !== SEALING_KEY_ENTRY)).toHaveLength(1);
+    });
     await fault({ path: LOCATION, fault: 'drop', times: 1 });
     expect(await http.post(LOCATION, { data: body, options })).toEqual(answer);
   });

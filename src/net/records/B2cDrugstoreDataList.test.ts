@@ -45,13 +45,10 @@ describe('B2cDrugstoreDataList', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a text product id', { medicineId: '12' }],
     ['a text product id under the fallback key', { medicineId: '', medicinesId: 'x' }],
-    ['a text count', { count: '2' }],
-    ['no count and a text quantity', { quantity: '2' }],
     ['a coupon without its id', { couponShowVos: [{ couponCash: '5' }] }],
     ['a coupon id as text', { couponShowVos: [{ couponId: '5' }] }],
     ['a map where a list is expected', { activityLabel: {} }],
     ['a list where a map is expected', { activityInfo: [] }],
-    ['a flag as text', { isExposureDuration: 'true' }],
     ['a tag summary that is not a map', { tagSummary: 'x' }],
   ])('strict failure: %s', (_, json) => {
     expect(() => B2cDrugstoreDataList.fromJson({ medicineId: 1, ...json })).toThrow(TypeError);

@@ -92,8 +92,6 @@ describe('B2cDrugstoreMedicinesData', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['an activity type as a text', { activityInfo: [{ activityType: '260' }] }],
-    ['a help status as a text', { activityInfo: [{ shareHelpActivity: { helpStatus: '2' } }] }],
     ['an activity name as a number', { activityInfo: [{ activityName: 5 }] }],
     ['an activity that is no map', { activityInfo: [260] }],
     ['goods that are no list', { goods: { id: 1 } }],

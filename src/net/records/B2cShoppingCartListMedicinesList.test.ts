@@ -23,7 +23,7 @@ describe('cart row', () => {
     expect(B2cShoppingCartListMedicinesList.fromJson(json)[field]).toEqual(value);
   });
 
-  it.each([[{ selected: 'true' }], [{ title: 'x' }], [{ activityLabel: {} }], [{ activityInfo: [] }], [{ sku: 'x' }]])(
+  it.each([[{ title: 'x' }], [{ activityLabel: {} }], [{ activityInfo: [] }], [{ sku: 'x' }]])(
     'fails on %j',
     (json) => {
       expect(() => B2cShoppingCartListMedicinesList.fromJson(json)).toThrow(TypeError);

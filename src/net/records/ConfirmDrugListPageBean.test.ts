@@ -29,7 +29,6 @@ describe('ConfirmDrugListPageBean', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a text where an integer is read', { source: '1' }],
     ['a value for a key that must be empty', { medicinesInfo: [{ updateTime: '2025-01-01' }] }],
     ['a list element that is no object', { medicinesInfo: [3] }],
     ['a number where a text is read', { inquiryPrescription: { pref: 12 } }],

@@ -111,7 +111,11 @@ describe('category and hint records', () => {
     expect((json.classifys as Record<string, unknown>[])[0].children).toEqual([{ id: 11, name: '风寒感冒' }]);
     expect((json.classifys as Record<string, unknown>[])[1]).not.toHaveProperty('children');
     expect(ChannelDrugstoreClassify.fromJson({}).toJson()).toEqual({ classifyType: null });
-    expect(() => ChannelDrugstoreClassify.fromJson({ classifys: [{ sorting: '1' }] })).toThrow(TypeError);
+    expect(ChannelDrugstoreClassify.fromJson({ classifys: [{ id: 3, sorting: '1' }] }).classifys?.[0]).toMatchObject({
+      id: 3,
+      sorting: null,
+    });
+    expect(() => ChannelDrugstoreClassify.fromJson({ classifys: [{ id: '3' }] })).toThrow(TypeError);
   });
 
   it('reads hint words strictly', () => {

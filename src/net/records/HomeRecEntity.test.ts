@@ -22,12 +22,9 @@ describe('HomeRecEntity', () => {
     expect(HomeRecEntity.fromJson(JSON.parse(JSON.stringify(page.toJson()))).toJson()).toEqual(page.toJson());
   });
 
-  it.each([[{ pageNum: '2' }], [{ pageSize: 10.5 }], [{ hasNextPage: 'true' }], [{ list: {} }], [{ list: [1] }]])(
-    'fails on %j',
-    (json) => {
-      expect(() => HomeRecEntity.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  it.each([[{ list: {} }], [{ list: [1] }]])('fails on %j', (json) => {
+    expect(() => HomeRecEntity.fromJson(json)).toThrow(TypeError);
+  });
 });
 
 describe('SpherListElement', () => {
@@ -47,7 +44,7 @@ describe('SpherListElement', () => {
     });
   });
 
-  it.each([[{ likeNum: '5' }], [{ imgWidth: 100.5 }], [{ title: 1 }]])('fails on %j', (json) => {
+  it.each([[{ title: 1 }]])('fails on %j', (json) => {
     expect(() => SpherListElement.fromJson(json)).toThrow(TypeError);
   });
 });

@@ -34,7 +34,6 @@ describe('HomeRightsListModel', () => {
     ['no channelName', { channelName: undefined }],
     ['a null channelName', { channelName: null }],
     ['receiveId as text', { receiveId: '123' }],
-    ['a boolean given as 1', { bindStatus: 1 }],
     ['patient names that are not texts', { patientNameList: [1] }],
     ['rights that are not a list', { rightList: {} }],
     ['an adorn that is not a map', { adorn: [] }],
@@ -155,7 +154,7 @@ describe('RightsUpgradeModel', () => {
     expect(m.userRightId).toBe(0);
   });
 
-  it.each([[{ type: '2' }], [{ show: 1.5 }], [{ image: 1 }]])('fails on %j', (json) => {
+  it.each([[{ image: 1 }]])('fails on %j', (json) => {
     expect(() => RightsUpgradeModel.fromJson(json)).toThrow(TypeError);
   });
 });

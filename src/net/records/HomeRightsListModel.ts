@@ -1,6 +1,6 @@
 import { defineRecord, f, lenient as L } from '@/core/json/record';
 import { B2cShoppingCartListMedicinesList } from './B2cShoppingCartListMedicinesList';
-import { nested, nestedList, required, tolerantList } from './fields';
+import { nested, nestedList, required, sentUnder, tolerantList } from './fields';
 
 /**
  * A user's right card with its rights, amounts, patients, renewal states and
@@ -143,6 +143,8 @@ export class HomeRightDetailList extends defineRecord('HomeRightDetailList', {
   reimburseBefore: L.int(),
   rightType: L.int(),
   totalLeft: L.int(),
+  /** a remaining count that is no count still shows, as "--", where a missing one shows no row */
+  totalLeftSent: sentUnder('totalLeft'),
   usableMoney: L.int(),
   share: L.int(),
   userRightId: L.int(),

@@ -23,7 +23,7 @@ describe('MeetingVideoInfoModel', () => {
     ]);
   });
 
-  it.each([[{ roomNumber: 880123 }], [{ inTheRoom: 'true' }], [{ userSign: ['x'] }]])('refuses %j as a whole', (json) =>
+  it.each([[{ roomNumber: 880123 }], [{ userSign: ['x'] }]])('refuses %j as a whole', (json) =>
     expect(() => MeetingVideoInfoModel.fromJson(json)).toThrow(TypeError),
   );
 

@@ -72,11 +72,7 @@ describe('the strict records', () => {
     expect([line.auditStatus, line.inquiryNo, line.userId]).toEqual([null, null, null]);
   });
 
-  it.each([
-    ['inquiryStatus', '1'],
-    ['pref', 123],
-    ['medicinesPrescribeInvalid', 'false'],
-  ])('refuses %s of another kind', (key, value) => {
+  it.each([['pref', 123]])('refuses %s of another kind', (key, value) => {
     expect(() => MedicinesPrescribeModel.fromJson({ [key]: value })).toThrow(TypeError);
   });
 

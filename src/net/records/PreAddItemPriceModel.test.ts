@@ -35,7 +35,6 @@ describe('PreAddItemPriceModel', () => {
   });
 
   it.each([
-    ['type', '1'],
     ['receivedCouponId', '77'],
     ['reBuyCouponId', true],
   ])('refuses %s holding %j', (key, value) => {

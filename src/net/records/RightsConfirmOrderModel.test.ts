@@ -45,9 +45,6 @@ describe('RightsConfirmOrderModel', () => {
   });
 
   it.each([
-    ['an amount sent as a number', { payAmountDesc: 39.6 }],
-    ['a flag sent as a text', { hasPrescribeMedicine: 'true' }],
-    ['a real where a count belongs', { skuTotal: 2.5 }],
     ['goods that are not a list', { skus: { skuId: 302 } }],
     ['an address id sent as a text', { userAddressVo: { id: '15' } }],
     ['a problem code sent as a text', { skuErrorType: { val: '1001' } }],

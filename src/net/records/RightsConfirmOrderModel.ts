@@ -25,7 +25,8 @@ class RightDiscountInfos extends defineRecord('RightDiscountInfos', {
 
 /** The preview's problem report; `data` stays as it came (read by `skuErrorTypeDataOf`) and is written only when present. */
 class SkuErrorType extends defineRecord('SkuErrorType', {
-  val: f.int(),
+  // the problem the report is: a damaged one fails the preview rather than read as no problem
+  val: f.int(null, { identifies: true }),
   desc: f.string(),
   data: f.any(),
 }) {
@@ -75,7 +76,7 @@ export class RightsConfirmOrderModel extends defineRecord('RightsConfirmOrderMod
   skuErrorType: nested(SkuErrorType),
   showAntiepidemicRegister: f.bool(),
   mustInputAntiepidemicRegister: f.bool(),
-  businessInsuranceDiscountDesc: f.string(),
+  businessInsuranceDiscountDesc: f.amountText(),
   qzbAmountDesc: f.amountText(),
   qzbTotalBalance: f.int(),
   qzbTotalBalanceDesc: f.amountText(),

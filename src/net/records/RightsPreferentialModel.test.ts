@@ -45,12 +45,7 @@ describe('RightsPreferentialModel', () => {
     expect(RightsPreferentialModel.fromJson(JSON.parse(JSON.stringify(m.toJson())))).toEqual(m);
   });
 
-  it.each([
-    [{ couponAmount: '5' }],
-    [{ amountDesc: 0 }],
-    [{ discountList: [{ rightType: '1' }] }],
-    [{ discountList: [{ skuDiscounts: [{ medicineId: 1.5 }] }] }],
-  ])('fails on %j', (json) => {
+  it.each([[{ discountList: [{ skuDiscounts: [{ medicineId: 1.5 }] }] }]])('fails on %j', (json) => {
     expect(() => RightsPreferentialModel.fromJson(json)).toThrow(TypeError);
   });
 });

@@ -1,10 +1,11 @@
 import { defineRecord, f, type JsonMap } from '@/core/json/record';
-import { nestedList, withoutNull } from './fields';
+import { damagedUnder, nestedList, without, withoutNull } from './fields';
 
 /**
  * The discount breakdown of an order or a cart: totals by source as numbers
  * and display texts, and the discounts per right and product. Present values
- * must be of their kind; numbers keep whether they came whole or real.
+ * must be of their kind; numbers keep whether they came whole or real. An amount text
+ * left out is drawn 0; one sent that is no amount is unknown, and `damaged` names it.
  */
 
 /** The discount of one product of a right. */
@@ -19,7 +20,7 @@ export class RightsPreferentialItem extends defineRecord('RightsPreferentialItem
   medicineMainImage: f.string(''),
   standardId: f.string(''),
   productShowName: f.string(''),
-  productCount: f.int(0),
+  productCount: f.count({ realIsUnknown: true }),
   customPriceDesc: f.amountText(),
   couponDiscount: f.amount(),
   couponDiscountDesc: f.amountText(),
@@ -27,7 +28,18 @@ export class RightsPreferentialItem extends defineRecord('RightsPreferentialItem
   activityDiscount: f.amount(),
   promotionAmountDesc: f.amountText(),
   actType: f.int(0),
-}) {}
+  damaged: damagedUnder(
+    'customPriceDesc',
+    'amountsDesc',
+    'discountDesc',
+    'activityDiscountDesc',
+    'promotionAmountDesc',
+  ),
+}) {
+  override toJson(): JsonMap {
+    return without(super.toJson(), 'damaged');
+  }
+}
 
 /** The discounts of one right; "skuDiscounts" is written only when present. */
 export class RightsPreferentialCategoryModel extends defineRecord('RightsPreferentialCategoryModel', {
@@ -54,8 +66,9 @@ export class RightsPreferentialModel extends defineRecord('RightsPreferentialMod
   /** points-coin deduction, as displayed */
   qzbAmountDesc: f.amountText(),
   discountList: nestedList(RightsPreferentialCategoryModel),
+  damaged: damagedUnder('amountDesc', 'couponAmountDesc', 'redAmountDesc', 'promotionAmountDesc', 'qzbAmountDesc'),
 }) {
   override toJson(): JsonMap {
-    return withoutNull(super.toJson(), 'discountList');
+    return without(withoutNull(super.toJson(), 'discountList'), 'damaged');
   }
 }

@@ -43,15 +43,17 @@ describe('ShoppingCarSubmitVerifyResult', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['a text flag', { isPass: 'true' }],
-    ['a real check code', { unPassItem: 2.5 }],
-    ['a text reason', { code: '3001' }],
     ['a number message', { msg: 1 }],
     ['a product name that is a number', { unPassItem: 1, data: [{ medicineName: 3 }] }],
     ['a group that is not a list', { unPassItem: 4, data: [p('A')] }],
     ['a product that is not a map', { unPassItem: 1, data: ['A'] }],
   ])('fails on %s', (_, json) => {
     expect(() => ShoppingCarSubmitVerifyResult.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('reads a damaged verdict, check code or reason as unknown, never as a pass', () => {
+    const r = ShoppingCarSubmitVerifyResult.fromJson({ isPass: 'true', unPassItem: 2.5, code: '3001', msg: 'm' });
+    expect(r).toMatchObject({ isPass: null, unPassItem: null, code: null, msg: 'm' });
   });
 
   it('writes groups as a list of lists of product maps and neither msg nor code', () => {

@@ -23,7 +23,6 @@ describe('Skus', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['an activity type as text', { activityInfos: [{ actType: '1' }] }],
     ['an activity that is not a map', { activityInfos: ['x'] }],
     ['a sub-sku that is not a map', { subSkuInfoVos: [1] }],
     ['trace codes that are not a list', { skuTraceCodes: 'x' }],

@@ -1,5 +1,6 @@
 import { f, type Field, type JsonMap, type RecordInstance } from '@/core/json/record';
 import { logger } from '@/core/log';
+import { readAmountText } from '@/core/json/converters';
 
 /**
  * Field shapes the shared records need beyond the codec's own builders. Each
@@ -58,10 +59,14 @@ export function tolerantList<C extends RecordType>(type: C): Field<InstanceType<
   };
 }
 
-/** An absent or null key fails the record (the codec's strict fields give their default instead). */
+/**
+ * An absent or null key fails the record (the codec's strict fields give their default instead);
+ * so does a value of another kind, as the record cannot stand without it.
+ */
 export function required<T>(field: Field<T>): Field<T> {
   return {
     ...field,
+    identifies: true,
     read(raw, at) {
       if (raw === null || raw === undefined) throw new TypeError(`${at}: required, got nothing`);
       return field.read(raw, at);
@@ -132,3 +137,22 @@ export const sentUnder = (key: string): Field<boolean> =>
       return sent !== null && sent !== undefined && sent !== '';
     },
   });
+
+/**
+ * The keys among `keys` under which the service sent something that reads as no amount: such an
+ * amount is unknown, null, like a missing one, and the views that draw a missing one as 0 read
+ * this beside it to draw a damaged one as "--". Kept for the views only; a record drops it from
+ * its map.
+ */
+export const damagedUnder = (...keys: string[]): Field<readonly string[]> =>
+  f.lenient<readonly string[], readonly string[]>(
+    { fromJson: (v) => (Array.isArray(v) ? v : null), toJson: (v) => v },
+    [],
+    {
+      pick: (json) =>
+        keys.filter((k) => {
+          const sent = json[k];
+          return sent !== null && sent !== undefined && sent !== '' && readAmountText(sent) === null;
+        }),
+    },
+  );

@@ -5,7 +5,7 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
-import { settler } from '@/net/http/settler';
+import { settler } from '@/net/write/settler';
 import type { HttpConfig } from '@/net/http/HttpConfig';
 import type { Wire } from '@/net/http/transport';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';

@@ -1,3 +1,4 @@
+import { blobSource, chunkedStream } from './chunkedStream';
 import { pathSegments, DOCUMENTS_DIRECTORY, type AppFiles, type AppFileStat } from './types';
 
 const isMissing = (e: unknown) =>
@@ -52,6 +53,17 @@ export function createOpfsAppFiles(root: () => Promise<FileSystemDirectoryHandle
     await writable.close();
   }
 
+  async function removeFile(path: string): Promise<void> {
+    const parts = pathSegments(path);
+    const name = parts.pop();
+    if (!name) return;
+    try {
+      await (await folder(parts, false)).removeEntry(name);
+    } catch (e) {
+      if (!isMissing(e)) throw e;
+    }
+  }
+
   return {
     documentsDirectory: async () => DOCUMENTS_DIRECTORY,
     async exists(path) {
@@ -86,16 +98,7 @@ export function createOpfsAppFiles(root: () => Promise<FileSystemDirectoryHandle
       for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
       return names.sort();
     },
-    async remove(path) {
-      const parts = pathSegments(path);
-      const name = parts.pop();
-      if (!name) return;
-      try {
-        await (await folder(parts, false)).removeEntry(name);
-      } catch (e) {
-        if (!isMissing(e)) throw e;
-      }
-    },
+    remove: removeFile,
     async stat(path): Promise<AppFileStat | null> {
       const h = await handleAt(path);
       if (!h) return null;
@@ -107,6 +110,24 @@ export function createOpfsAppFiles(root: () => Promise<FileSystemDirectoryHandle
       return new Uint8Array(await (await (await file(path, false)).getFile()).arrayBuffer());
     },
     writeBytes,
+    readStream(path, start, end) {
+      // the File of a handle reads its slices from disk
+      return chunkedStream(async () => blobSource(await (await file(path, false)).getFile()), start, end);
+    },
+    async openWrite(path) {
+      // the browser writes to a file of its own and swaps it in at close; the handle itself is
+      // made at once, so a file that was not there before goes again on abort
+      const existed = (await handleAt(path)) !== null;
+      const writable = await (await file(path, true)).createWritable();
+      return {
+        write: (chunk) => writable.write(new Uint8Array(chunk)),
+        close: () => writable.close(),
+        async abort() {
+          await writable.abort();
+          if (!existed) await removeFile(path);
+        },
+      };
+    },
     async makeDirectory(path) {
       await folder(pathSegments(path), true);
     },

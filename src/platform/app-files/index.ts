@@ -2,7 +2,15 @@ import { createOpfsAppFiles } from './browser';
 import { createMemoryAppFiles } from './memory';
 import type { AppFiles } from './types';
 
-export { DOCUMENTS_DIRECTORY, TEMPORARY_DIRECTORY, pathSegments, type AppFiles, type AppFileStat } from './types';
+export {
+  DOCUMENTS_DIRECTORY,
+  FILE_CHUNK_BYTES,
+  TEMPORARY_DIRECTORY,
+  pathSegments,
+  type AppFiles,
+  type AppFileStat,
+  type AppFileWriter,
+} from './types';
 export { createMemoryAppFiles } from './memory';
 
 function pick(): AppFiles {

@@ -1,3 +1,4 @@
+import { chunkedStream } from './chunkedStream';
 import { pathSegments, DOCUMENTS_DIRECTORY, type AppFiles, type AppFileStat } from './types';
 
 const utf8 = new TextEncoder();
@@ -78,6 +79,43 @@ export function createMemoryAppFiles(): AppFiles & { readonly files: Map<string,
       beforeWrite(p);
       files.delete(p);
       bytes.set(p, data.slice());
+    },
+    readStream(path, start, end) {
+      return chunkedStream(
+        async () => {
+          const p = norm(path);
+          const data = bytes.get(p) ?? (files.has(p) ? utf8.encode(files.get(p)) : undefined);
+          if (data === undefined) throw new Error(`no such file: ${path}`);
+          return { size: data.length, read: async (a, b) => data.slice(a, b) };
+        },
+        start,
+        end,
+      );
+    },
+    openWrite: async (path) => {
+      const p = norm(path);
+      if (isDir(p)) throw new Error(`is a folder: ${p}`);
+      const pieces: Uint8Array[] = [];
+      let open = true;
+      return {
+        write: async (chunk) => {
+          if (!open) throw new Error(`closed: ${path}`);
+          pieces.push(chunk.slice());
+        },
+        close: async () => {
+          if (!open) return;
+          open = false;
+          beforeWrite(p);
+          files.delete(p);
+          const all = new Uint8Array(pieces.reduce((n, c) => n + c.length, 0));
+          let at = 0;
+          for (const c of pieces) all.set(c, (at += c.length) - c.length);
+          bytes.set(p, all);
+        },
+        abort: async () => {
+          open = false;
+        },
+      };
     },
     makeDirectory: async (path) => {
       const p = norm(path);

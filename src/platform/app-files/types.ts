@@ -21,6 +21,17 @@ export interface AppFiles {
   readBytes(path: string): Promise<Uint8Array>;
   /** Replaces the file's content with bytes, creating it and its folders when needed. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The file's bytes from `start` up to `end` (exclusive; the file's end when absent), read from
+   * storage a piece of at most `FILE_CHUNK_BYTES` at a time as the stream is read. Fails on the
+   * first read when there is no such file.
+   */
+  readStream(path: string, start?: number, end?: number): ReadableStream<Uint8Array>;
+  /**
+   * A file written piece by piece, creating it and its folders when needed: what was there stays
+   * until `close`, which puts the pieces in its place; `abort` leaves it as it was.
+   */
+  openWrite(path: string): Promise<AppFileWriter>;
   /** Creates the folder and those above it; an existing one is no error. */
   makeDirectory(path: string): Promise<void>;
   /** Removes a file or a folder with everything below it; a missing one is no error. */
@@ -28,6 +39,15 @@ export interface AppFiles {
   /** Moves a file or a folder to a path where nothing is; fails when something is there. */
   move(from: string, to: string): Promise<void>;
 }
+
+export interface AppFileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
+}
+
+/** The largest piece a file is read in, and written in by those that stream it. */
+export const FILE_CHUNK_BYTES = 64 * 1024;
 
 export interface AppFileStat {
   kind: 'file' | 'directory';

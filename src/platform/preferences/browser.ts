@@ -1,3 +1,4 @@
+import { markStorageRefused } from './refused';
 import { parseEntry, type PreferenceEntry, type PreferencesBackend } from './types';
 
 /** The store's items in localStorage are named with this prefix (the page's inline start script reads them too). */
@@ -37,13 +38,24 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
     return first ?? readAll(this.storage);
   }
 
+  /** A refused write (full, or writes refused) says so and throws: the store keeps the value in memory. */
   async write(key: string, entry: PreferenceEntry) {
     this.firstRead = null;
-    this.storage.setItem(PREFIX + key, JSON.stringify(entry));
+    try {
+      this.storage.setItem(PREFIX + key, JSON.stringify(entry));
+    } catch (e) {
+      markStorageRefused();
+      throw e;
+    }
   }
 
   async remove(key: string) {
     this.firstRead = null;
-    this.storage.removeItem(PREFIX + key);
+    try {
+      this.storage.removeItem(PREFIX + key);
+    } catch (e) {
+      markStorageRefused();
+      throw e;
+    }
   }
 }

@@ -1,6 +1,12 @@
 // Which backend the store opens on: the browser's storage, or memory when the browser refuses it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultPreferencesBackend, LocalStoragePreferencesBackend, MemoryPreferencesBackend, storageBlocked } from '.';
+import {
+  defaultPreferencesBackend,
+  LocalStoragePreferencesBackend,
+  MemoryPreferencesBackend,
+  onStorageRefused,
+  storageBlocked,
+} from '.';
 
 const refuse = (): never => {
   throw new DOMException('The operation is insecure.', 'SecurityError');
@@ -49,6 +55,7 @@ describe('the default backend', () => {
       false,
       AGREED,
     ],
+    ['no storage at all', () => vi.stubGlobal('localStorage', undefined), MemoryPreferencesBackend, true, new Map()],
     [
       'a storage the browser will not even name',
       () => Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: refuse }),
@@ -105,6 +112,23 @@ describe('the default backend', () => {
     expect(backend).toBeInstanceOf(kind);
     expect(storageBlocked()).toBe(blocked);
     expect(await backend.loadAll()).toEqual(loaded);
+  });
+
+  it('says once, at the first write refused after the start', async () => {
+    const storage = storageWith({});
+    const setItem = storage.setItem.bind(storage);
+    let writes = 0;
+    // takes one write (the start's check) and refuses every later one
+    storage.setItem = (k, v) => (++writes > 1 ? full() : setItem(k, v));
+    vi.stubGlobal('localStorage', storage);
+    const backend = defaultPreferencesBackend();
+    const told = vi.fn();
+    onStorageRefused(told);
+    expect([storageBlocked(), told.mock.calls.length]).toEqual([false, 0]);
+
+    await expect(backend.write('city', { t: 'string', v: '上海' })).rejects.toThrow('quota');
+    await expect(backend.write('isAgree', { t: 'bool', v: false })).rejects.toThrow('quota');
+    expect([storageBlocked(), told.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('holds in memory what is written while the app runs on a storage it cannot read', async () => {

@@ -3,40 +3,36 @@ export { parseEntry } from './types';
 export { MemoryPreferencesBackend } from './memory';
 export { LocalStoragePreferencesBackend } from './browser';
 export { tabSession } from './session';
+export { onStorageRefused, storageBlocked } from './refused';
 
 import { LocalStoragePreferencesBackend, PREFERENCES_PREFIX, readAll } from './browser';
 import { MemoryPreferencesBackend } from './memory';
+import { markStorageRefused, resetStorageRefused } from './refused';
 import type { PreferencesBackend } from './types';
-
-let blocked = false;
-
-/** Whether the browser refused the site's storage when the store opened: nothing written then outlives the app. */
-export function storageBlocked(): boolean {
-  return blocked;
-}
 
 /** An item outside the store's names, written and removed once at start to see whether writes are kept. */
 const PROBE_ITEM = 'qz-storage-probe';
 
 /**
  * The backend of this build: localStorage where there is one, else memory. A storage that throws
- * on any call is no failed start: one that cannot be read runs the store from memory, one that
- * reads but keeps no write (full, or refused) keeps what it holds for this run; both count as
- * blocked, so the app says once that nothing of this run is kept.
+ * on any call is no failed start: one that cannot be read (or none at all) runs the store from
+ * memory, one that reads but keeps no write (full, or refused) keeps what it holds for this run.
+ * Each counts as refused, as does any write the storage refuses later (the backend tells), so the
+ * app says once that nothing of this run is kept.
  */
 export function defaultPreferencesBackend(): PreferencesBackend {
-  blocked = false;
+  resetStorageRefused();
   let storage: Storage;
   let stored: ReturnType<typeof readAll>;
   try {
-    if (typeof localStorage === 'undefined') return new MemoryPreferencesBackend();
+    if (typeof localStorage === 'undefined' || localStorage === null) throw new Error('no localStorage');
     storage = localStorage;
     // A browser that blocks site data may hand out the object and throw on its first read (or its length, or key()).
     storage.getItem(`${PREFERENCES_PREFIX}isAgree`);
     stored = readAll(storage);
   } catch {
-    // Storage can be blocked (private mode, sandboxed frame, site data refused); run from memory then.
-    blocked = true;
+    // Storage can be missing or blocked (private mode, sandboxed frame, site data refused); run from memory then.
+    markStorageRefused();
     return new MemoryPreferencesBackend();
   }
   try {
@@ -44,7 +40,7 @@ export function defaultPreferencesBackend(): PreferencesBackend {
     storage.removeItem(PROBE_ITEM);
   } catch {
     // full, or writes refused: every write fails and the store keeps it in memory
-    blocked = true;
+    markStorageRefused();
   }
   return new LocalStoragePreferencesBackend(storage, stored);
 }

@@ -103,16 +103,18 @@ describe('location clients', () => {
     expect(LocationStore.latitude).toBe('');
   });
 
-  it('does not deliver an event that does not read, and keeps listening', async () => {
+  it('does not deliver an event that does not read, and keeps listening; a damaged figure is unknown', async () => {
     const got = vi.fn();
     LocationManager.getLocation(got);
     await vi.waitFor(() => expect(got).toHaveBeenCalledTimes(1));
     channels.eventSink('flutter_tencentmap_location_event_channel').success('{"latitude":"30.5"');
+    channels.eventSink('flutter_tencentmap_location_event_channel').success(JSON.stringify({ poilist: 'x' }));
+    expect(reported).toHaveBeenCalledTimes(2);
+    expect(got).toHaveBeenCalledTimes(1);
     channels
       .eventSink('flutter_tencentmap_location_event_channel')
       .success(JSON.stringify({ latitude: '30.5', longitude: 1 }));
-    expect(reported).toHaveBeenCalledTimes(2);
-    expect(got).toHaveBeenCalledTimes(1);
+    expect(got).toHaveBeenLastCalledWith(expect.objectContaining({ latitude: null, longitude: 1 }));
   });
 
   it('never calls back without a module', async () => {

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { answerOf, httpUtil, keyedAnswer, WriteIntent, type ResponseData } from '@/net';
-import { byOrder } from '@/net/api/settleByOrder';
+import { byOrder } from '@/net/write/settleByOrder';
 import { UserBigHealthCardInfo } from './UserBigHealthCardInfo';
 
 export const MedicarePaths = {

@@ -4,10 +4,11 @@ import { defineRecord, f, isJsonMap, type Field, type JsonMap } from '@/core/jso
 export const LogLevel = { info: 'info', request: 'request', error: 'error' } as const;
 export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 
-/** A field that must be present: an absent or null value fails the record like a wrong type. */
+/** A field that must be present: an absent or null value fails the record like a wrong type, which it keeps refusing. */
 function required<T>(field: Field<T | null>, expected: string): Field<T> {
   return {
     ...field,
+    identifies: true,
     given: field.given as ((value: unknown) => T) | undefined,
     initial: field.initial as () => T,
     read(raw, at) {
@@ -21,7 +22,8 @@ function required<T>(field: Field<T | null>, expected: string): Field<T> {
 /**
  * One monitor log record: its stored JSON and its upload form are the same
  * map. `timestamp` and `nextRetryAt` are epoch milliseconds. A value of
- * another type under any key makes the whole record unreadable.
+ * another type under a required key makes the whole record unreadable; a damaged
+ * retry count or time reads as its default.
  */
 export class LogItem extends defineRecord('LogItem', {
   id: required(f.string<string | null>(null), 'a text'),

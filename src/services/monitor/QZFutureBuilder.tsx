@@ -30,6 +30,7 @@ const firstSnapshot = <T,>(future: Promise<T>): FutureSnapshot<T> =>
 /** Seconds as the reports write them: "7.0", "6.234". */
 const seconds = (ms: number) => {
   const s = ms / 1000;
+  // eslint-disable-next-line money/drawn -- a duration in seconds for the log, no money
   return Number.isInteger(s) ? s.toFixed(1) : String(s);
 };
 

@@ -351,22 +351,28 @@ describe('welfare account payment', () => {
     it.each([
       ['lost twice', '123456'],
       ['other digits after a loss', '111111'],
-    ])('%s: sends no blind third payment, says the result is unknown and answers not paid', async (_case, second) => {
-      await start(WELFARE_HOLDER);
-      await lose(2);
-      const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00', decided: vi.fn() });
-      await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
-      keyboard().onPassword('123456');
-      await vi.waitFor(() => expect(toasts()).toHaveLength(1));
-      keyboard().onPassword(second);
-      // the sheet closes as the unknown result is told
-      await vi.waitFor(() => expect(toasts().at(-1)).toBe('网络异常，支付结果未知，请在订单列表中查看'));
-      sheetClosed();
-      expect(await paying).toBe(false);
-      expect(nav.routes).toHaveLength(1);
-      expect(await keys()).toHaveLength(second === '123456' ? 2 : 1);
-      expect(await fundRecords()).toHaveLength(1);
-    });
+    ])(
+      '%s: asks about the lost payment under its key, sends no blind third one, says the result is unknown and answers not paid',
+      async (_case, second) => {
+        await start(WELFARE_HOLDER);
+        await lose(2);
+        const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00', decided: vi.fn() });
+        await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
+        keyboard().onPassword('123456');
+        await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+        keyboard().onPassword(second);
+        // the sheet closes as the unknown result is told
+        await vi.waitFor(() => expect(toasts().at(-1)).toBe('网络异常，支付结果未知，请在订单列表中查看'));
+        sheetClosed();
+        expect(await paying).toBe(false);
+        expect(nav.routes).toHaveLength(1);
+        // other digits are the same payment (its intent is the order): asked about with what it went with
+        const sent = await keys();
+        expect(sent).toHaveLength(2);
+        expect(sent[1]).toBe(sent[0]);
+        expect(await fundRecords()).toHaveLength(1);
+      },
+    );
   });
 
   it('refuses to open the keyboard over another sheet', async () => {

@@ -1,10 +1,10 @@
 import { logger } from '@/core/log';
 import { ModuleRouteNames, rootNavigator, type Route } from '@/core/navigator';
 import { Rx } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { moneyText, showToast } from '@/core/utils';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest, LOST_PAYMENT_TEXT, WriteIntent } from '@/net';
-import { byOrder } from '@/net/api/settleByOrder';
+import { byOrder } from '@/net/write/settleByOrder';
 import { MonitorUtil } from '@/services/monitor';
 import { PAY } from './payChannel';
 import { payHooks } from './payHooks';
@@ -80,7 +80,7 @@ export const PayManager = {
       logger.d(`订单${orderNo}未取得支付信息`);
       return false;
     }
-    logger.d(`支付单号 ${pay.payNo ?? ''}，金额 ${pay.payAmount ?? ''}`);
+    logger.d(`支付单号 ${pay.payNo ?? ''}，金额 ${moneyText(pay.payAmount, { digits: 'plain' })}`);
     if ((pay.payAmount ?? 0) === 0) return true;
     PAY.init();
     return PAY.toPay(pay.payLoad ?? '');
@@ -177,9 +177,10 @@ interface FundPayment {
 }
 
 /**
- * One fund payment per order: its key lives from the first send until an answer settles it, so
- * the same digits entered again, on this sheet or on one opened for the order later, ask about
- * the payment a lost answer left unknown instead of paying again. The digits stay in memory.
+ * Who hears a fund payment of an order: the sheet of the latest digits and its page. The payment
+ * itself is found by its order (the settler's, not this map's), so digits entered again, on this
+ * sheet or on one opened for the order later, ask about the payment a lost answer left unknown
+ * instead of paying again. The digits stay in memory; the store keeps only the order.
  */
 const fundPayments = new Map<string, FundPayment>();
 
@@ -200,8 +201,11 @@ async function onPassword(
   if (password === '') return;
   let payment = fundPayments.get(orderNo);
   if (!payment) {
+    // the payment's intent is its order: other digits after a loss ask about the payment they lost
     const intent = new WriteIntent<OrderFundPayModel>({
       memoryOnly: true,
+      varying: ['password'],
+      made: (answer) => answer.code === 0,
       later: () => fundPaymentDecided(orderNo),
     });
     fundPayments.set(orderNo, (payment = { intent, close, decided }));
@@ -214,7 +218,8 @@ async function onPassword(
   const sent = await intent.send(
     FUND_PAY_PATH,
     { orderNo, accountId, password },
-    (options) => EmployeeWelfarePayApi.getFundPay(orderNo, accountId, password, options),
+    (options, sending) =>
+      EmployeeWelfarePayApi.getFundPay(orderNo, accountId, (sending as { password: string }).password, options),
     // what the order read gives the intent's `later`, which needs no more than that it came
     byOrder(orderNo, new OrderFundPayModel({ code: 0 })),
   );

@@ -3,7 +3,7 @@ import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { ApiPaths, ApiRequest } from '@/net';
-import { writeRowOf } from '@/net/api/writeTable';
+import { writeRowOf } from '@/net/write/writeTable';
 import { payModule, PayMethods, type PayEnvir } from '@/platform/pay';
 import { medicarePay, type MedicarePayOutcome } from '@/services/medicare/medicarePay';
 

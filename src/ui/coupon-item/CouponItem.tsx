@@ -2,6 +2,7 @@ import { moneyText } from '@/core/utils';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './CouponItem.module.css';
+import { MoneySignPart } from '@/ui/price/MoneySignPart';
 
 export interface CouponItemProps {
   coupon: CouponEntity;
@@ -21,7 +22,7 @@ function CouponValue({ coupon }: { coupon: CouponEntity }) {
   if (!ratio && coupon.couponCash !== null)
     return (
       <>
-        <span className={styles.unit}>￥</span>
+        <MoneySignPart of={coupon.couponCash} sign="￥" className={styles.unit} />
         <span className={styles.value}>{moneyText(coupon.couponCash, { digits: 'plain' })}</span>
       </>
     );

@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json/converters';
 import { useRef, useState } from 'react';
 import { B2cDrugstoreDataList, SkuTagSummary } from '@/net/records/B2cDrugstoreDataList';
 import { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
@@ -127,9 +128,15 @@ export function GallerySecondPart() {
       </div>
       <div className={styles.section} data-testid="gallery-prices">
         <div className={`${styles.pad} ${styles.rowLine}`}>
-          <StyleAmountWidget showPrice="26.80" integerSize={20} decimalSize={13} symbolSize={12} color="#F93A4A" />
           <StyleAmountWidget
-            showPrice="39.9"
+            showPrice={readAmountText('26.80')}
+            integerSize={20}
+            decimalSize={13}
+            symbolSize={12}
+            color="#F93A4A"
+          />
+          <StyleAmountWidget
+            showPrice={readAmountText('39.9')}
             integerSize={13}
             symbolSize={11}
             color="#999999"

@@ -12,6 +12,12 @@ export { PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBound
 export { unknownRoute } from './unknownRoute';
 export { leavePlaceholder, NOT_OPEN_TEXT, SHOWS_ROUTE_NAMES } from './placeholder';
 export { modalRoute, pageRoute, type PageBuilder } from './routes';
-export { prefetchPage, registerPagePrefetcher, resetPagePrefetchForTests, usePrefetchPage } from './prefetch';
+export {
+  prefetchPage,
+  pressAhead,
+  registerPagePrefetcher,
+  resetPagePrefetchForTests,
+  usePrefetchPage,
+} from './prefetch';
 export { usePageTitle } from './PageTitle';
 export { useInPageDialog } from './useLayerFocus';

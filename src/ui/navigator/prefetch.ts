@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { sendReadsAtPress } from '@/core/navigator/readsAhead';
 
 type Prefetcher = (name: string) => Promise<unknown>;
 
@@ -37,4 +38,13 @@ export function usePrefetchPage(name: string, when = true, { soon = false }: { s
 export function resetPagePrefetchForTests(): void {
   prefetcher = null;
   asked.clear();
+}
+
+/**
+ * The finger came down on what opens `name` with `args`: the page's code and its first read are
+ * asked for now, ahead of the tap (a press that never becomes one costs a read, nothing else).
+ */
+export function pressAhead(name: string, args: unknown): void {
+  prefetchPage(name, { soon: true });
+  sendReadsAtPress(name, args);
 }

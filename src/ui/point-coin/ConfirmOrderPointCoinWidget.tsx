@@ -46,7 +46,7 @@ export function isReachUsePointCoinLimit(amount: Money | null | undefined, show:
   if (show !== true || amount === null || amount === undefined) return false;
   const n = Number(amount);
   if (Number.isNaN(n)) {
-    logger.d(`points coin: not an amount: ${amount}`);
+    logger.d(`points coin: not an amount: ${moneyText(amount, { digits: 'plain' })}`);
     return false;
   }
   return n > 0;

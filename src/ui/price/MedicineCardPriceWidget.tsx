@@ -2,8 +2,7 @@ import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state/hooks';
 import { readAmount, readAmountText } from '@/core/json/converters';
-import { moneyText } from '@/core/utils/money';
-import { UNKNOWN_FIGURE } from '@/core/utils/funs';
+import { hiddenPrice, hiddenPriceApart, moneyText } from '@/core/utils/money';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
 import { moneyParts } from './moneyParts';
 import { StruckPrice } from './StruckPrice';
@@ -12,19 +11,6 @@ import styles from './price.module.css';
 /** Prices show only to cards that allow it, and always in the welfare shell. */
 export function isPriceShown(): boolean {
   return SharedSerives.isEmployeeWelfareTabRX.value || SharedSerives.currentCard.showPriceTouristOther === true;
-}
-
-/**
- * The pieces of a price text around its first point; "00" when it has none. A price that is
- * missing or cannot be true (negative, no number, absurd) is unknown: "--" without decimals.
- */
-export function splitPrice(showPrice: string | null | undefined): { integerPrice: string; decimalPrice: string } {
-  const text = (showPrice ?? '').trim();
-  if (readAmount(text) === null) return { integerPrice: UNKNOWN_FIGURE, decimalPrice: '' };
-  const dot = text.indexOf('.');
-  return dot < 0
-    ? { integerPrice: text, decimalPrice: '00' }
-    : { integerPrice: text.slice(0, dot), decimalPrice: text.slice(dot + 1) };
 }
 
 export interface MedicineCardPriceWidgetProps {
@@ -51,7 +37,7 @@ export function MedicineCardPriceWidget({
 }: MedicineCardPriceWidgetProps) {
   useRx(SharedSerives.isEmployeeWelfareTabRX);
   const shown = isPriceShown();
-  const { integer, fraction } = moneyParts(readAmountText(goods.showPrice));
+  const { sign, integer, fraction } = moneyParts(readAmountText(goods.showPrice), { sign: '￥' });
   const underlinePrice = readAmount(goods.customPrice);
   const isShowUnderlinePrice =
     underlinePrice !== null &&
@@ -61,8 +47,10 @@ export function MedicineCardPriceWidget({
     <span className={[styles.cardPrice, className].filter(Boolean).join(' ')} data-testid={testId}>
       <span style={{ color: flagColor, fontSize: du(14), fontWeight: 500 }}>{goods.priceFlagName ?? ''}</span>
       {/* a hidden price keeps its sign before the "?"; an unknown one is "--" alone */}
-      {(!shown || fraction !== null) && (
-        <span style={{ color: symbolColor, fontSize: du(16), fontWeight: 600, lineHeight: 1 }}>￥</span>
+      {(shown ? sign : hiddenPriceApart('￥').sign) && (
+        <span style={{ color: symbolColor, fontSize: du(16), fontWeight: 600, lineHeight: 1 }}>
+          {shown ? sign : hiddenPriceApart('￥').sign}
+        </span>
       )}
       <span style={{ color: integerColor, fontSize: du(30), fontWeight: 600, lineHeight: 1 }} data-part="integer">
         {shown ? integer : '?'}
@@ -73,12 +61,12 @@ export function MedicineCardPriceWidget({
       <span>{'  '}</span>
       {isShowUnderlinePrice && (
         <StruckPrice
-          former={goods.customPrice}
-          price={goods.showPrice}
+          former={underlinePrice}
+          price={readAmountText(goods.showPrice)}
           style={{ color: crossedColor, fontSize: du(16), fontWeight: 400 }}
           data-part="crossed"
         >
-          {shown ? moneyText(underlinePrice, { sign: '￥' }) : '￥?'}
+          {shown ? moneyText(underlinePrice, { sign: '￥' }) : hiddenPrice('￥')}
         </StruckPrice>
       )}
     </span>

@@ -1,12 +1,12 @@
-import { readAmountText } from '@/core/json/converters';
+import type { Money } from '@/core/utils/money';
 import { sWidth } from '@/ui/text';
 import { moneyParts } from './moneyParts';
 import { struckPriceIsNoSaving, type PriceFigure } from './struckPrice';
 import styles from './price.module.css';
 
 export interface StyleAmountWidgetProps {
-  /** A decimal number as text; anything that is no amount shows "--". */
-  showPrice: string | null | undefined;
+  /** The amount shown; an unknown one shows "--" alone. */
+  showPrice: Money | null | undefined;
   /** CSS pixels, already scaled by the caller. */
   integerSize: number;
   decimalSize?: number;
@@ -32,7 +32,7 @@ export function StyleAmountWidget({
   'data-testid': testId,
 }: StyleAmountWidgetProps) {
   if (struck && struckPriceIsNoSaving(showPrice, struck.beside)) return null;
-  const { integer, fraction } = moneyParts(readAmountText(showPrice));
+  const { sign, integer, fraction } = moneyParts(showPrice, { sign: '￥' });
   return (
     <span className={[styles.amount, className].filter(Boolean).join(' ')} style={{ color }} data-testid={testId}>
       {struck && (
@@ -42,7 +42,7 @@ export function StyleAmountWidget({
           data-part="line"
         />
       )}
-      {fraction !== null && <span style={{ fontSize: symbolSize, fontWeight: fontWeight ?? 700 }}>￥</span>}
+      {sign && <span style={{ fontSize: symbolSize, fontWeight: fontWeight ?? 700 }}>{sign}</span>}
       <span style={{ fontSize: integerSize, fontWeight: fontWeight ?? 500 }} data-part="integer">
         {integer}
       </span>

@@ -1,10 +1,6 @@
-export {
-  MedicineCardPriceWidget,
-  isPriceShown,
-  splitPrice,
-  type MedicineCardPriceWidgetProps,
-} from './MedicineCardPriceWidget';
+export { MedicineCardPriceWidget, isPriceShown, type MedicineCardPriceWidgetProps } from './MedicineCardPriceWidget';
 export { moneyParts } from './moneyParts';
+export { MoneySignPart, type MoneySignPartProps } from './MoneySignPart';
 export { struckPriceIsNoSaving, type PriceFigure } from './struckPrice';
 export { StruckPrice, type StruckPriceProps } from './StruckPrice';
 export { StyleAmountWidget, type StyleAmountWidgetProps } from './StyleAmountWidget';

@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json/converters';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OptimalCard } from '@/core/session/OptimalCard';
@@ -82,7 +83,7 @@ describe('StyleAmountWidget', () => {
     ['null', '--', undefined],
   ])('%s shows %s and %s', (price, integer, decimals) => {
     const { container } = render(
-      <StyleAmountWidget showPrice={price} integerSize={18} symbolSize={12} color="#F93A4A" />,
+      <StyleAmountWidget showPrice={readAmountText(price)} integerSize={18} symbolSize={12} color="#F93A4A" />,
     );
     expect(part(container, 'integer')?.textContent).toBe(integer);
     expect(part(container, 'decimal')?.textContent).toBe(decimals);
@@ -95,14 +96,26 @@ describe('StyleAmountWidget', () => {
     ['above it', '45'],
   ])('draws nothing struck beside a price %s', (_, beside) => {
     const { container } = render(
-      <StyleAmountWidget showPrice="39.9" integerSize={14} symbolSize={10} color="#999999" struck={{ beside }} />,
+      <StyleAmountWidget
+        showPrice={readAmountText('39.9')}
+        integerSize={14}
+        symbolSize={10}
+        color="#999999"
+        struck={{ beside: readAmountText(beside) }}
+      />,
     );
     expect(container.textContent).toBe('');
   });
 
   it('strikes the price through on request', () => {
     const { container } = render(
-      <StyleAmountWidget showPrice="39.9" integerSize={14} symbolSize={10} color="#999999" struck={{ beside: null }} />,
+      <StyleAmountWidget
+        showPrice={readAmountText('39.9')}
+        integerSize={14}
+        symbolSize={10}
+        color="#999999"
+        struck={{ beside: null }}
+      />,
     );
     expect(part(container, 'line')).toHaveStyle({ background: '#999999' });
   });

@@ -1,5 +1,7 @@
-/** A price as a figure, as the records hold it: a number, a decimal text, or none. */
-export type PriceFigure = number | string | null | undefined;
+import type { Money } from '@/core/utils/money';
+
+/** A price as a figure the readers accepted (an `Amount` or an `AmountText`), or none. */
+export type PriceFigure = Money | null | undefined;
 
 const figureOf = (v: PriceFigure): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;

@@ -4,6 +4,7 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { SkuTagsWarp, TagPosition } from './Tags';
 import styles from './ChannelSkuTags.module.css';
+import { countText } from '@/core/utils/counts';
 
 /** One chip of a channel product's tag row, in the row's order. */
 export type ChannelTagChip =
@@ -32,7 +33,8 @@ export function collectChannelTagChips(item: TaggedProduct): ChannelTagChip[] {
   }
   if ((item.tagCompensateList ?? []).length > 0) chips.push({ kind: 'compensate' });
   const limitedCount = item.limitedCount ?? -1;
-  if (item.limited === 1 && limitedCount > 0) chips.push({ kind: 'limit', text: `限购${limitedCount}件` });
+  if (item.limited === 1 && limitedCount > 0)
+    chips.push({ kind: 'limit', text: `限购${countText(item.limitedCount)}件` });
   for (const coupon of (item.couponShowVos ?? []).slice(0, MAX_COUPON_CHIPS)) {
     chips.push({ kind: 'coupon', text: coupon.couponUseDesc ?? '' });
   }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { UNKNOWN_FIGURE, untrueFigure } from '@/core/utils/funs';
+import { moneyText, type Money } from '@/core/utils/money';
 
 /** A number as a decimal text reads it: digits with an optional fraction and exponent. */
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -59,24 +59,15 @@ function measureBox(
   return el;
 }
 
-/**
- * Text helpers of the order, price and address screens. `formatPrice` here
- * reads a price text and is not core's `formatPrice`, which writes a number:
- * each keeps its own rule.
- */
+/** Text helpers of the order, price and address screens. */
 export const TextUtils = {
   /**
-   * A price text without a zero fraction: "12.00" and "12.0" give "12";
-   * "12.50" and "9.9" stay. A price that cannot be true ("-23.5", "NaN", "1e21") or is no plain
-   * decimal ("12.") gives "--".
+   * A price without a zero fraction: "12.00" and 12.0 give "12"; "12.50" and 9.9 stay; more
+   * decimals round to the fen (12.345 gives "12.35"). Only what the amount reader made is taken;
+   * an unknown price gives "--" (a caller shows nothing for a price that was never sent).
    */
-  formatPrice(price: string | null | undefined): string {
-    if (price === null || price === undefined || price === '') return '';
-    if (untrueFigure(price)) return UNKNOWN_FIGURE;
-    if (!price.includes('.')) return price;
-    const [whole, fraction] = price.split('.');
-    const n = readNumber(fraction);
-    return n === null || n <= 0 ? whole : price;
+  formatPrice(price: Money | null | undefined): string {
+    return moneyText(price, { digits: 'trim' });
   },
 
   /** True when every character may stand in an address (ideographs, letters, digits, blanks and a few marks). */

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readAmount, readAmountText } from '@/core/json/converters';
 import { pictureNames } from '@/test/pictures';
 import { ChatTopStep } from './ChatTopStep';
 import { HexColor, SharedHexColor } from './HexColor';
@@ -30,22 +31,28 @@ describe('HexColor', () => {
 });
 
 describe('price and number texts', () => {
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    ['', ''],
+  // what the service sent, read by the amount reader as a text or a number, and what is drawn
+  it.each<[unknown, string]>([
+    [undefined, '--'],
+    ['', '--'],
     ['12', '12'],
     ['12.00', '12'],
     ['12.0', '12'],
     ['0.00', '0'],
     ['12.50', '12.50'],
     ['9.9', '9.9'],
+    ['12.345', '12.35'],
+    [30.0, '30'],
+    [12.345, '12.35'],
     ['12.', '--'],
     ['-23.50', '--'],
+    [-23.5, '--'],
     ['NaN', '--'],
     ['1e21', '--'],
+    [1e21, '--'],
   ])('TextUtils.formatPrice(%j) is %j', (input, out) => {
-    expect(TextUtils.formatPrice(input)).toBe(out);
+    const read = typeof input === 'number' ? readAmount(input) : readAmountText(input);
+    expect(TextUtils.formatPrice(read)).toBe(out);
   });
 
   it.each([

@@ -2,15 +2,15 @@ import { useEffect, useReducer, useRef } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { formatPrice, showToast, moneyText } from '@/core/utils';
+import { showToast, moneyText, type Money } from '@/core/utils';
 import { B2cShoppingCartListSkus, type B2cDrugstoreDataList } from '@/net/records';
 import { B2C_ADD_FLIGHT_MS, DrugstoreAddIcon, showAddMedicinesFlight, type Offset } from '@/ui/animations';
 import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
+import { MoneySignPart, StruckPrice } from '@/ui/price';
 import { B2CShoppingCartManager } from './B2CShoppingCartManager';
 import styles from './b2cCart.module.css';
-import { countPlus, ZERO_COUNT } from '@/core/json';
-import { StruckPrice } from '@/ui/price';
+import { countPlus, readAmount, ZERO_COUNT } from '@/core/json';
 
 export const OVER_STOCK_TOAST = '超过最大可售库存';
 export const PLEASE_LOGIN_TOAST = '请登录';
@@ -34,12 +34,14 @@ export interface B2cMedicinesCellProps {
 /** Shown in place of the price line of a product that has no price at all, as in the carts. */
 export const NO_PRICE_TEXT = '暂无价格';
 
-/** The price shown: the activity's price, else the store's; none at all gives null. */
-export function cellPriceOf(product: B2cDrugstoreDataList): string | null {
+/**
+ * The price shown: the activity's price while the activity names one, else the store's; null for a
+ * product with no price at all. An activity's price that is no amount is unknown, drawn "--".
+ */
+export function cellPriceOf(product: B2cDrugstoreDataList): { price: Money | null } | null {
   const act = product.activityInfo?.actPrice;
-  const price = act !== null && act !== undefined && (typeof act === 'number' || typeof act === 'string') ? act : null;
-  const shown = price ?? product.customPrice;
-  return shown === null || shown === undefined ? null : formatPrice(shown);
+  if (act !== null && act !== undefined) return { price: readAmount(act) };
+  return product.customPrice === null ? null : { price: product.customPrice };
 }
 
 /** The struck-through former price, shown only with an activity and a price to strike. */
@@ -167,13 +169,13 @@ export function B2cMedicinesCell({
           {price === null ? (
             <span className={styles.noPrice}>{NO_PRICE_TEXT}</span>
           ) : (
-            <span>
-              <span className={styles.yen}>￥</span>
-              <span className={styles.price}>{price}</span>{' '}
+            <span data-testid="b2c-cell-price">
+              <MoneySignPart of={price.price} sign="￥" className={styles.yen} />
+              <span className={styles.price}>{moneyText(price.price, { digits: 'trim' })}</span>{' '}
               {former && (
                 <StruckPrice
                   former={product.customPrice}
-                  price={price}
+                  price={price.price}
                   className={styles.former}
                   data-testid="b2c-cell-former"
                 >

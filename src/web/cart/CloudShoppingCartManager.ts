@@ -4,6 +4,7 @@ import { SharedSerives } from '@/core/session';
 import { ExtendModel } from '@/net/records/Skus';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { QZLoading } from '@/ui/loading';
+import { pressAhead } from '@/ui/navigator/prefetch';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { channelCartHooks } from './cartHooks';
 import { CartOperateEnum } from './cartRecords';
@@ -14,6 +15,31 @@ const hasStore = (storeId: string | null | undefined): storeId is string =>
   storeId !== null && storeId !== undefined && storeId !== '';
 
 const idText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+interface CartRouteOptions {
+  addressId?: unknown;
+  couponId?: unknown;
+  o2oDrugstoreId?: string | null;
+  o2oDrugstoreType?: number;
+}
+
+/** The cart a tap opens: a named nearby store's channel cart, else the server cart across stores. */
+function cartRoute({ addressId, couponId, o2oDrugstoreId, o2oDrugstoreType = 0 }: CartRouteOptions) {
+  if (!hasStore(o2oDrugstoreId)) return { name: RouteNames.cloudShoppingCartPage, args: { couponId } };
+  const card = SharedSerives.currentCard;
+  return {
+    name: RouteNames.channelShoppingCart,
+    args: {
+      channelCode: card.channelCode,
+      rightId: card.parentUserRightId,
+      platformChannel: String(card.qzChannelId),
+      o2oDrugstoreId,
+      o2oDrugstoreType,
+      addressId,
+      couponId,
+    },
+  };
+}
 
 /** A guest goes to the login on the global navigator. */
 function guest(): boolean {
@@ -51,36 +77,22 @@ export const CloudShoppingCartManager = {
 
   async routeShoppingCart(
     context: Navigator,
-    {
-      addressId,
-      couponId,
-      o2oDrugstoreId,
-      o2oDrugstoreType = 0,
-      routePageCallBack,
-    }: {
-      addressId?: unknown;
-      couponId?: unknown;
-      o2oDrugstoreId?: string | null;
-      o2oDrugstoreType?: number;
-      routePageCallBack?: () => void;
-    } = {},
+    { routePageCallBack, ...where }: CartRouteOptions & { routePageCallBack?: () => void } = {},
   ): Promise<void> {
     if (guest()) return;
-    if (hasStore(o2oDrugstoreId)) {
-      const card = SharedSerives.currentCard;
-      await context.pushNamed(RouteNames.channelShoppingCart, {
-        channelCode: card.channelCode,
-        rightId: card.parentUserRightId,
-        platformChannel: String(card.qzChannelId),
-        o2oDrugstoreId,
-        o2oDrugstoreType,
-        addressId,
-        couponId,
-      });
-    } else {
-      await rootNavigator.get().pushNamed(RouteNames.cloudShoppingCartPage, { couponId });
-    }
+    const cart = cartRoute(where);
+    await (cart.name === RouteNames.cloudShoppingCartPage ? rootNavigator.get() : context).pushNamed(
+      cart.name,
+      cart.args,
+    );
     routePageCallBack?.();
+  },
+
+  /** The finger came down on what opens the cart (as `routeShoppingCart` opens it): its page and first read are asked now. */
+  pressShoppingCart(options: CartRouteOptions = {}): void {
+    if (!SharedSerives.isLogin) return;
+    const cart = cartRoute(options);
+    pressAhead(cart.name, cart.args);
   },
 
   async routeConfirmOrder(

@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { answerOf } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
-import { keyedWrite } from '@/net/api/keyedWrite';
+import { keyedWrite } from '@/net/write/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { CartProductListModel, type CartOperateEnum } from './cartRecords';
 import { readCount } from '@/core/json';

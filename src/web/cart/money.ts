@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { readAmount } from '@/core/json';
-import { moneyText, type Money } from '@/core/utils';
+import { moneyApart, moneyText, type Money, type MoneySign } from '@/core/utils';
 
 /**
  * Prices arrive in yuan and go to the discount requests in fen; the answers
@@ -16,12 +16,17 @@ export const moneyOfFen = (fen: number | null | undefined): Money | null =>
   fen === null || fen === undefined ? null : readAmount(new Decimal(fen).div(100).toNumber());
 
 /** Yuan with two decimals of an amount in fen; "--" for an unknown one. */
-export const yuanText = (fen: number | null | undefined, sign = ''): string => moneyText(moneyOfFen(fen), { sign });
+export const yuanText = (fen: number | null | undefined, sign: MoneySign = ''): string =>
+  moneyText(moneyOfFen(fen), { sign });
 
 /** Two decimals, then a zero fraction dropped ("12.00" → "12"); "--" for an unknown amount. */
-export const formatLPrice = (fen: number | null | undefined, sign = ''): string =>
+export const formatLPrice = (fen: number | null | undefined, sign: MoneySign = ''): string =>
   moneyText(moneyOfFen(fen), { digits: 'cents', sign });
 
 /** A yuan price as the rows show it: its own text, a zero fraction dropped; "--" for an unknown one. */
-export const priceText = (yuan: Money | null | undefined, sign = ''): string =>
+export const priceText = (yuan: Money | null | undefined, sign: MoneySign = ''): string =>
   moneyText(yuan, { digits: 'trim', sign });
+
+/** The sign set apart before a sum in fen (the cart bar draws it smaller): "" beside an unknown sum. */
+export const signOfFen = (fen: number | null | undefined, sign: MoneySign): string =>
+  moneyApart(moneyOfFen(fen), { sign }).sign;

@@ -4,7 +4,7 @@ import { du } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { splitPrice, StruckPrice } from '@/ui/price';
+import { moneyParts, StruckPrice } from '@/ui/price';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { addMedicineToShoppingCart } from './cartFlows';
 import { CellName } from './ChannelMedicinesCell';
@@ -43,8 +43,8 @@ export function NewChannelMedicinesCell({
   const nav = useNavigator();
   const { ref, cart } = useCellCart(product, rightId, o2oDrugstoreId, index);
   const url = imageAddressOf(product);
-  const { integerPrice, decimalPrice } = splitPrice(product.showPrice);
-  const hasPrice = product.showPrice !== null && product.showPrice !== undefined;
+  // rounded to the fen like any amount ("会员价￥12.35"); one that is no amount is "--" alone
+  const price = moneyParts(product.showPrice, { sign: '￥', digits: 'plain' });
   const onTap = () =>
     openProductDetail(nav, product, index, {
       drugStoreId,
@@ -74,14 +74,14 @@ export function NewChannelMedicinesCell({
         <ChannelSkuTagsRow item={product} look="new" />
         <div className={styles.newPrice} data-testid="cell-price">
           {product.priceFlagName && <span className={styles.newFlag}>{product.priceFlagName}</span>}
-          {hasPrice ? (
+          {price.fraction !== null ? (
             <>
-              <span style={{ fontSize: 11 }}>￥</span>
-              <span style={{ fontSize: 17 }}>{integerPrice}</span>
-              {decimalPrice !== '' && <span style={{ fontSize: 13 }}>.{decimalPrice}</span>}
+              <span style={{ fontSize: 11 }}>{price.sign}</span>
+              <span style={{ fontSize: 17 }}>{price.integer}</span>
+              <span style={{ fontSize: 13 }}>{price.fraction}</span>
             </>
           ) : (
-            '--'
+            price.integer
           )}{' '}
           {struckPriceShown(product) && (
             <StruckPrice

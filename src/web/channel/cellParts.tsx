@@ -6,6 +6,7 @@ import { du } from '@/core/screen';
 import { isRestocking, struckPriceShown } from './productCellRules';
 import styles from './cells.module.css';
 import type { Count } from '@/core/json';
+import { countText, hiddenPrice, hiddenPriceApart } from '@/core/utils';
 
 const RED = '#FF2F40';
 const GREY = '#9D9FB8';
@@ -51,7 +52,7 @@ export function Stepper({ count, onAdd, onRemove, trailing = 0, leading = 0, add
           <span style={{ width: leading }} />
           <StepIcon kind="remove" size={20} onTap={onRemove} />
           <span className={styles.count} data-testid="cell-count">
-            {count}
+            {countText(count)}
           </span>
         </>
       )}
@@ -69,14 +70,16 @@ export interface CellPriceProps {
   weight: number;
 }
 
+const HIDDEN = hiddenPriceApart('￥');
+
 /** The price by the card's price rule ("￥" and "?" when masked), then the struck list price. */
 export function CellPrice({ product, shown, big, small, weight }: CellPriceProps) {
   let price: ReactNode = null;
   if (!shown)
     price = (
       <span className={styles.masked} style={{ color: RED }} data-testid="cell-price">
-        <span style={{ fontSize: small }}>￥</span>
-        <span style={{ fontSize: big }}>?</span>
+        <span style={{ fontSize: small }}>{HIDDEN.sign}</span>
+        <span style={{ fontSize: big }}>{HIDDEN.figure}</span>
       </span>
     );
   else if (product.showPrice !== null && product.showPrice !== undefined)
@@ -95,7 +98,7 @@ export function CellPrice({ product, shown, big, small, weight }: CellPriceProps
   if (struckPriceShown(product))
     struck = shown ? (
       <StyleAmountWidget
-        showPrice={String(product.customPrice)}
+        showPrice={product.customPrice}
         integerSize={11}
         symbolSize={11}
         decimalSize={11}
@@ -112,7 +115,7 @@ export function CellPrice({ product, shown, big, small, weight }: CellPriceProps
         style={{ color: GREY }}
         data-testid="cell-struck"
       >
-        ￥?
+        {hiddenPrice('￥')}
       </StruckPrice>
     );
   return (

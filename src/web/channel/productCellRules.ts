@@ -1,6 +1,7 @@
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { struckPriceIsNoSaving } from '@/ui/price/struckPrice';
+import { countText } from '@/core/utils';
 
 type Pictured = Pick<B2cDrugstoreDataList, 'showImage' | 'medicineMainImage' | 'img'>;
 
@@ -30,8 +31,11 @@ export function addRefusalOf(product: Limited): string | null {
   if (limited > 0 && limitedCount === 0) return '联系服务专员升级权益后可购买';
   if (count >= (product.medicinesDrugstoreStock ?? -1)) return '超过最大可售库存';
   if (limited > 0 && count >= limitedCount)
-    return limitedCount > 0 ? `为了用药安全，该商品每单限${limitedCount}件` : '为了用药安全，该商品已达每单限购数量';
-  if (dosage > 0 && count >= dosage) return `为了您的用药安全，该商品最大安全用量为${dosage}件`;
+    return limitedCount > 0
+      ? `为了用药安全，该商品每单限${countText(product.limitedCount)}件`
+      : '为了用药安全，该商品已达每单限购数量';
+  if (dosage > 0 && count >= dosage)
+    return `为了您的用药安全，该商品最大安全用量为${countText(product.totalDosageLimit)}件`;
   return null;
 }
 

@@ -2,7 +2,7 @@ import { defineRecord, f, lenient as L, type JsonMap } from '@/core/json/record'
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { FeedStreamLayout, FlashSaleLayout, ProductRecommendLayout } from '@/net/records/FloorLayouts';
-import { localTimeWrittenOnly, nested, nestedList, writeOnly } from '@/net/records/fields';
+import { localTimeWrittenOnly, nested, nestedList, sentUnder, writeOnly } from '@/net/records/fields';
 import { ResourceLayout, trackMapsOf } from '@/net/records/ResourceLayout';
 // its own module: the folder's face brings the jump table and its dialogs onto the first screen
 import { NoticeLayout } from '@/web/jump/NoticeLayout';
@@ -51,6 +51,8 @@ export class ServiceLayout extends defineRecord('ServiceLayout', {
 export class CouponVosElement extends defineRecord('CouponVosElement', {
   actId: L.int(),
   couponCash: L.amountText(),
+  /** a cash that is no amount still shows, as "--", where a missing one names the coupon */
+  couponFigureSent: sentUnder('couponCash'),
   couponEffectDay: L.string(),
   couponEndTimeStr: L.string(),
   couponExpiryDay: L.string(),

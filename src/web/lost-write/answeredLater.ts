@@ -1,5 +1,5 @@
 import { showToast } from '@/core/utils';
-import { ACCEPTED_UNREADABLE, type WriteIntent } from '@/net/http/WriteIntent';
+import { ACCEPTED_UNREADABLE, type WriteIntent } from '@/net/write/WriteIntent';
 import { answeredOrLed, MADE_PAYMENT_TEXT, type LostWriteRoad } from './lostWrite';
 
 /**

@@ -1,7 +1,7 @@
 import { eventBus, EventKeys, type EventKey } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
-import { ACCEPTED_UNREADABLE, LOST_PAYMENT_TEXT, type WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
+import { ACCEPTED_UNREADABLE, LOST_PAYMENT_TEXT, type WriteIntent, type WriteOutcome } from '@/net/write/WriteIntent';
 import { MyNavigatorObserver, RoutersUtils } from '@/web/navigation';
 
 /** Where a page leads when it cannot learn whether its write went through, or cannot show what it made, and what it says. */

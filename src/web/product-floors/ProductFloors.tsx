@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { moneyText } from '@/core/utils';
+import { moneyApart, moneyText, type Money } from '@/core/utils';
 import { ApiService } from '@/net';
 import { CountdownTimerWidget } from '@/ui/countdown';
 import { CustomScrollbar } from '@/ui/custom-scrollbar';
@@ -91,6 +91,17 @@ function GiftTag({ shown }: { shown: boolean }) {
   return shown ? <span className={styles.gift}>赠品</span> : null;
 }
 
+/** A floor product's price after its small sign; "--" alone for one that is no amount. */
+function FloorPrice({ price }: { price: Money | null }) {
+  const { sign, figure } = moneyApart(price, { sign: '￥', digits: 'plain' });
+  return (
+    <>
+      {sign && <small>{sign}</small>}
+      {figure}
+    </>
+  );
+}
+
 function FormerPrice({ item }: { item: FlashSaleLayoutProductItem }) {
   // a former price that does not read is left out, not struck through as "¥--"
   return item.isShowPrice === 1 && item.customPrice !== null ? (
@@ -155,8 +166,7 @@ export function FlashSaleFloorComponent({ nav, layout: given, onEnd }: ProductFl
                 className={styles.flashPrice}
                 style={{ backgroundImage: `url(${asset('home_layout_price_bg.png')})` }}
               >
-                {item.price !== null && <small>￥</small>}
-                {moneyText(item.price, { digits: 'plain' })}
+                <FloorPrice price={item.price} />
               </span>
               <FormerPrice item={item} />
             </button>
@@ -218,8 +228,7 @@ export function RecommendedProductFloorComponent({
                   <GiftTag shown={item.buyGive} />
                 </span>
                 <span className={styles.recommendPrice}>
-                  {item.price !== null && <small>￥</small>}
-                  {moneyText(item.price, { digits: 'plain' })}
+                  <FloorPrice price={item.price} />
                 </span>
                 <FormerPrice item={item} />
               </button>

@@ -1,4 +1,5 @@
-import { moneyText, type Money } from '@/core/utils';
+import { ZERO_COUNT } from '@/core/json';
+import { moneyText, type Money, type MoneySign } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import type { DrugstoreGoods } from '@/net/records';
@@ -13,12 +14,13 @@ import { CouponToUseLbsStoreController } from './CouponToUseLbsStoreController';
 import css from './couponToUseLbs.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { StruckPrice } from '@/ui/price';
+import { countText } from '@/core/utils';
 
 export interface CouponToUseLbsStorePageProps {
   arguments?: unknown;
 }
 
-const priceText = (v: Money | null, sign: string) => moneyText(v, { sign, digits: 'trim' });
+const priceText = (v: Money | null, sign: MoneySign) => moneyText(v, { sign, digits: 'trim' });
 
 function Step({ kind, onTap }: { kind: 'add' | 'remove'; onTap: () => void }) {
   const add = kind === 'add';
@@ -47,7 +49,7 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
   };
   const activity = goods.activityInfo;
   const price = activity ? activity.actPrice : goods.sellingPric;
-  const count = goods.count ?? 0;
+  const count = goods.count ?? ZERO_COUNT;
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={open} data-testid="lbs-coupon-row">
       <QzCachedNetworkImage
@@ -78,7 +80,7 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
               {count > 0 && <Step kind="remove" onTap={() => void c.removeMedicineFromCar(goods)} />}
             </span>
             <span className={css.count} data-testid="lbs-coupon-count">
-              {count > 0 ? count : ''}
+              {count > 0 ? countText(count) : ''}
             </span>
             <span className={css.slot}>
               {(goods.stock ?? -1) >= 1 && <Step kind="add" onTap={() => void c.addMedicineToCar(goods)} />}

@@ -1,4 +1,4 @@
-// The coupon counts: integers read strictly, and the brackets they add to the tab titles.
+// The coupon counts: integers, a damaged one unknown, and the brackets they add to the tab titles.
 import { describe, expect, it } from 'vitest';
 import { CouponCountInfo, couponTabTitles } from './couponCount';
 

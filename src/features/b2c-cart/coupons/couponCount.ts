@@ -2,13 +2,13 @@ import { defineRecord, f, isJsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil } from '@/net';
 
-/** The count of one state: 1 not yet used, 2 used, 3 expired. Both numbers must be integers. */
+/** The count of one state: 1 not yet used, 2 used, 3 expired. A count that is no integer is unknown, null. */
 export class DatumInfo extends defineRecord('DatumInfo', {
-  count: f.int(0),
+  count: f.int(),
   status: f.int(0),
 }) {}
 
-/** The coupon counts by state; one number that is no integer makes the answer unreadable. */
+/** The coupon counts by state; a count that is no integer adds nothing to its title, never a made-up 0. */
 export class CouponCountInfo extends defineRecord('CouponCountInfo', {
   code: f.int(0),
   data: f.list(
@@ -41,7 +41,7 @@ export function couponTabTitles(info: CouponCountInfo | null): string[] {
   const titles: string[] = [...COUPON_TAB_TITLES];
   for (const datum of info?.data ?? []) {
     const at = datum.status - 1;
-    if (at >= 0 && at < titles.length) titles[at] += `(${datum.count})`;
+    if (datum.count !== null && at >= 0 && at < titles.length) titles[at] += `(${datum.count})`;
   }
   return titles;
 }

@@ -12,6 +12,7 @@ import { hasActivity, isUnavailable, rowPriceText, usualPriceText, veilText } fr
 import css from '../B2CShoppingCart.module.css';
 import { countText } from '@/core/utils';
 import { StruckPrice } from '@/ui/price';
+import { readAmountText } from '@/core/json';
 
 /** One store of the cart: its check, name and delivery text, then its rows, each swiped left to delete. */
 export function GroupCard({ ctrl, group }: { ctrl: B2CShoppingCartController; group: B2cShoppingCartList }) {
@@ -97,7 +98,7 @@ function CartRow({
           <span className={off ? `${css.price} ${css.greyPrice}` : css.price} data-testid="row-price">
             {price === null ? <span className={css.noPrice}>{NO_PRICE_TEXT}</span> : price}
             {activity && usual !== null ? (
-              <StruckPrice former={row.customPrice} price={rowPriceText(row)} className={css.usual}>
+              <StruckPrice former={row.customPrice} price={readAmountText(rowPriceText(row))} className={css.usual}>
                 {usual}
               </StruckPrice>
             ) : null}

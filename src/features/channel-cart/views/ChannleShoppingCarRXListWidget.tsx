@@ -165,6 +165,8 @@ export function ShoppingCarRXListItem(props: ShoppingCarRXListItemProps) {
       String(props.rightId),
       entry.id,
       guid,
+      // the count is stored as its text, not drawn
+      // eslint-disable-next-line money/drawn
       String(r.count ?? 0),
       storeId,
     );

@@ -1,4 +1,4 @@
-import { moneyText } from '@/core/utils';
+import { moneyText, quantityText } from '@/core/utils';
 import type { RightsPreferentialModel } from '@/net/records';
 import css from './RightsPreferentialPanel.module.css';
 
@@ -32,7 +32,7 @@ export function RightsPreferentialPanel({ detail, onClose, className }: RightsPr
               {(category.skuDiscounts ?? []).map((sku, j) => (
                 <div key={j} className={css.sku}>
                   <span className={css.name}>{sku.productShowName || sku.medicineName}</span>
-                  <span>x{sku.productCount}</span>
+                  <span>{quantityText(sku.productCount, 'x')}</span>
                   <span className={css.discount}>{moneyText(sku.discountDesc, { sign: '-￥', digits: 'plain' })}</span>
                 </div>
               ))}

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, httpUtil } from '@/net';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import { Chatratingstar } from './Chatratingstar';
 
 export const RatingPaths = {

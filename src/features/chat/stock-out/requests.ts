@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { answerOf, httpUtil } from '@/net';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 
 export const StockOutPaths = {
   isSubscribe: '/api/stockOutRemind/isSubscribe',

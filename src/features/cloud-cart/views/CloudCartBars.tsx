@@ -2,7 +2,8 @@ import { jgTracker } from '@/services/analytics';
 import { DeliveryAddress } from '@/net/records';
 import { ActionJump } from '@/web/navigation';
 import { CartCheck } from '@/web/cart/views/CartCheck';
-import { formatLPrice } from '@/web/cart/money';
+import { formatLPrice, signOfFen } from '@/web/cart/money';
+import type { MoneySign } from '@/core/utils';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import bar from '@/web/cart/views/cartBar.module.css';
 import css from './CloudCartBars.module.css';
@@ -16,7 +17,7 @@ function addressLine(ctrl: CloudShoppingCartController): string {
 
 /** A sum not known yet, or whose answer did not come. */
 const NO_FIGURE = '--';
-const money = (fen: number | null | undefined, known: boolean, sign = '') =>
+const money = (fen: number | null | undefined, known: boolean, sign: MoneySign = '') =>
   known ? formatLPrice(fen, sign) : NO_FIGURE;
 
 /** Where the goods go; a tap opens the address list, which writes the chosen address into the controller. */
@@ -60,7 +61,7 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
         </div>
         <div className={bar.amounts}>
           <div className={bar.payLine}>
-            {totals?.finalPrice !== null && totals?.finalPrice !== undefined && '￥'}
+            {signOfFen(totals?.finalPrice, '￥')}
             <span className={bar.payable} data-testid="payable">
               {money(totals?.finalPrice, totals !== null)}
             </span>
@@ -83,7 +84,13 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
             {money(totals?.discountPrice, totals !== null, '￥')}
           </div>
         </div>
-        <button type="button" className={bar.checkout} onClick={() => ctrl.checkout()} disabled={totals === null}>
+        <button
+          type="button"
+          className={bar.checkout}
+          onPointerDown={() => ctrl.pressCheckout()}
+          onClick={() => ctrl.checkout()}
+          disabled={totals === null}
+        >
           {ctrl.selectedCount > 0 ? `去结算(${ctrl.selectedCount})` : '去结算'}
         </button>
       </div>

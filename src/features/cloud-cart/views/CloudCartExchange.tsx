@@ -19,6 +19,7 @@ import css from './CloudCartExchange.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { countPlus } from '@/core/json';
 import { StruckPrice } from '@/ui/price';
+import { countText } from '@/core/utils';
 
 const STRIP_GOODS = 8;
 /** The moving icon before the exchange tip, on the service's static pictures. */
@@ -138,7 +139,9 @@ export function CloudPromotionalExchangeWidget({
                   alt=""
                 />
                 {(item.quantity ?? 0) > 0 ? (
-                  <span className={greyed(item) ? `${css.dot} ${css.dotGrey}` : css.dot}>{item.quantity}</span>
+                  <span className={greyed(item) ? `${css.dot} ${css.dotGrey}` : css.dot}>
+                    {countText(item.quantity)}
+                  </span>
                 ) : null}
               </button>
             </div>

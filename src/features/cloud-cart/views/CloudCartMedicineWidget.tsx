@@ -1,6 +1,6 @@
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { showToast, UNKNOWN_FIGURE, moneyText } from '@/core/utils';
+import { showToast, moneyApart, moneyText } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { BackdropFilterWidget } from '@/ui/image';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
@@ -14,6 +14,7 @@ import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CustomDashedLine, tapAreaClass } from '@/ui/controls';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { StruckPrice } from '@/ui/price';
+import { countText } from '@/core/utils';
 
 export interface CloudCartMedicineWidgetProps {
   product: SkuList;
@@ -125,7 +126,7 @@ export function CloudCartMedicineWidget({
               {p.medicinesIsPrescribe === true ? <span className={css.tag}>处方药</span> : null}
               {p.productShowName ?? ''}
             </div>
-            {p.limited === 1 ? <span className={css.limit}>限购{p.limitedCount ?? 0}件</span> : null}
+            {p.limited === 1 ? <span className={css.limit}>限购{countText(p.limitedCount)}件</span> : null}
             {labels.length > 0 ? (
               <div className={css.chips}>
                 {labels.map((l, i) => (
@@ -143,7 +144,7 @@ export function CloudCartMedicineWidget({
           {p.priceFlagName ? <div className={css.priceFlag}>{p.priceFlagName}</div> : null}
           <div className={css.priceLine}>
             <span className={css.price}>
-              {p.showPrice !== null && '￥'}
+              {moneyApart(p.showPrice, { sign: '￥' }).sign}
               <span className={css.priceBig}>{moneyText(p.showPrice, { digits: 'plain' })}</span>
               {p.isShowPrice === true && p.customPrice !== null ? (
                 <StruckPrice former={p.customPrice} price={p.showPrice} className={css.listPrice}>
@@ -162,7 +163,7 @@ export function CloudCartMedicineWidget({
                   <img className={css.stepIcon} src={cartPicture('b2cMedicnies_reduce.png')} alt="" />
                 </button>
                 <span className={css.count} data-testid="row-count" onClick={openDetail}>
-                  {p.quantity ?? UNKNOWN_FIGURE}
+                  {countText(p.quantity)}
                 </span>
                 <button
                   type="button"

@@ -8,6 +8,8 @@ import css from './RightsPreferentialNewDialog.module.css';
 import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { quantityText } from '@/core/utils';
+import { MoneySignPart } from '@/ui/price';
+import type { MoneySign } from '@/core/utils';
 
 const DISCOUNT_LINES = [
   ['促销优惠', 'exchangePurchaseDiscountDesc'],
@@ -37,10 +39,10 @@ const above0 = (t: Money | null): boolean => t !== null && Number(t) > 0;
 const newUserShown = (t: Money | null): boolean => t !== null && t !== '0.00';
 
 /** The server's amount as it came, a zero fraction dropped, its sign small; "--" alone for one not known. */
-function Amount({ sign, text, red }: { sign: string; text: Money | null; red?: boolean }) {
+function Amount({ sign, text, red }: { sign: MoneySign; text: Money | null; red?: boolean }) {
   return (
     <span className={red ? css.red : css.dark}>
-      {text !== null && <small>{sign}</small>}
+      <MoneySignPart of={text} sign={sign} as="small" />
       {moneyText(text, { digits: 'trim' })}
     </span>
   );

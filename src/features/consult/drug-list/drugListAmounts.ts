@@ -1,4 +1,4 @@
-import { moneyText } from '@/core/utils';
+import { moneyText, type MoneySign } from '@/core/utils';
 import Decimal from 'decimal.js';
 import type { JsonMap } from '@/core/json/record';
 import { readAmount } from '@/core/json';
@@ -103,6 +103,7 @@ export function allNotSelect(record: ConfirmDrugListPageBean | null): void {
 }
 
 /** Two decimals of an amount in yuan. */
-export const amountText = (yuan: Decimal, sign = ''): string => moneyText(readAmount(yuan.toNumber()), { sign });
+export const amountText = (yuan: Decimal, sign: MoneySign = ''): string =>
+  moneyText(readAmount(yuan.toNumber()), { sign });
 /** Yuan of an answer in fen. */
 export const yuanOfFen = (fen: number | null | undefined): Decimal => new Decimal(fen ?? 0).div(100);

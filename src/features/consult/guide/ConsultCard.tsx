@@ -1,9 +1,10 @@
 // The consult card of the image-text inquiry: the fee with a coupon (ConsultCouponItem) or a
+import { MoneySignPart } from '@/ui/price';
 // right (ConsultRightsItem), the consent and the button that creates the inquiry; and the
 // coupon sheet.
 import Decimal from 'decimal.js';
 import { useState, type ReactNode } from 'react';
-import { type Amount, readAmount } from '@/core/json';
+import { type Amount, readAmount, readAmountText } from '@/core/json';
 import { showToast, moneyText } from '@/core/utils';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { QzCheckBox } from '@/ui/controls';
@@ -49,12 +50,16 @@ function CardFrame({ amount, linePrice, name, suggestion, discountRow, onConsult
           <div className={styles.productText}>
             <div className={styles.name}>{name}</div>
             <div className={styles.price}>
-              {amount !== null && <span className={styles.yuan}>¥</span>}
+              <MoneySignPart of={amount} sign="¥" className={styles.yuan} />
               <span className={styles.amount} data-testid="consult-amount">
                 {moneyText(amount)}
               </span>
               {/* the line price comes as its text ("¥49.0"): its figure is what it is compared by */}
-              <StruckPrice former={linePrice.replace(/^[¥￥]/, '')} price={amount} className={styles.linePrice}>
+              <StruckPrice
+                former={readAmountText(linePrice.replace(/^[¥￥]/, ''))}
+                price={amount}
+                className={styles.linePrice}
+              >
                 {linePrice}
               </StruckPrice>
             </div>

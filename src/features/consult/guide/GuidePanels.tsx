@@ -1,4 +1,5 @@
 // The panels the guided consultation puts over itself at the start: the disclaimer, the
+import { MoneySignPart } from '@/ui/price';
 // first-visit notice and the first-visit coupons. Each is a route, so the back button closes it.
 import type { ReactNode } from 'react';
 import { RouteNames } from '@/core/navigator';
@@ -147,7 +148,7 @@ export function GuidingPatientCoupsItems({ coupon }: { coupon: GuidingPatientCou
       <div className={styles.couponAmount}>
         {byCash ? (
           <>
-            {coupon.couponCash !== null && <span className={styles.couponUnit}>¥</span>}
+            <MoneySignPart of={coupon.couponCash} sign="¥" className={styles.couponUnit} />
             <span className={styles.couponValue}>{moneyText(coupon.couponCash, { digits: 'real' })}</span>
           </>
         ) : (

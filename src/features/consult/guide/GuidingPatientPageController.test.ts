@@ -10,7 +10,7 @@ import type { AppLifecycle } from '@/platform/app-lifecycle';
 import { recordToasts } from '@/test/toasts';
 import { GuidingPatientController } from '../GuidingPatientController';
 import { AiGrayConfig, ChatDirection, ChatType, InPrescriptionInfo, SpeedStatusEnum, type MsgModel } from '../records';
-import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
+import { ACCEPTED_UNREADABLE } from '@/net/write/WriteIntent';
 import { CreateAIInquiryResponse, GuidePatientChannelLabelModel, GuideStep, RightsEntity } from './guideRecords';
 import { GuidingPatientPageController, type GuidePageDeps } from './GuidingPatientPageController';
 

@@ -5,7 +5,7 @@ import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
 import { LoadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { ACCEPTED_UNREADABLE, WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
+import { ACCEPTED_UNREADABLE, WriteIntent, type WriteOutcome } from '@/net/write/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';

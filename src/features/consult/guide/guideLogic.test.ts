@@ -223,11 +223,11 @@ describe('the amounts of the consult card', () => {
     expect(diagnosePriceFen(null)).toBe(0);
   });
 
-  it('counts 0 and 0.0 as free and a missing price as payable', () => {
+  it('counts 0 and 0.0 as free and a missing or damaged price as payable', () => {
     expect(isFree(PrescriptionInfo.fromJson(JSON.parse('{"channelPrice":0.0}')))).toBe(true);
     expect(isFree(PrescriptionInfo.fromJson({ channelPrice: 0 }))).toBe(true);
     expect(isFree(PrescriptionInfo.fromJson({}))).toBe(false);
-    expect(() => PrescriptionInfo.fromJson({ channelPrice: '0' })).toThrow(TypeError);
+    expect(isFree(PrescriptionInfo.fromJson({ channelPrice: '0' }))).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import { type Amount, readAmount } from '@/core/json';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import type { OptimalCard } from '@/core/session/OptimalCard';
-import { moneyText } from '@/core/utils';
+import { moneyText, type MoneySign } from '@/core/utils';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { type CouponEntity, fenOf } from '@/net/records/CouponEntity';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
@@ -160,7 +160,7 @@ export function aiBody(v: BodyValues): JsonMap {
 /** The fee in yuan, read by its decimal text so 19.9 stays 19.9; null when the label has none. */
 function feeOf(label: GuidePatientChannelLabelModel | null): Decimal | null {
   const fee = readAmount(label?.askDoctors);
-  return fee === null ? null : new Decimal(String(fee));
+  return fee === null ? null : new Decimal(fee);
 }
 
 /** A fee less a reduction, floored at zero: a reduction above the fee leaves nothing to pay. */
@@ -196,7 +196,7 @@ export function getReduceRightAmount(
 }
 
 /** The struck-through list price: the shortest text with one decimal at least (39 gives 39.0). */
-export function linePriceText(label: GuidePatientChannelLabelModel | null, sign = ''): string {
+export function linePriceText(label: GuidePatientChannelLabelModel | null, sign: MoneySign = ''): string {
   return moneyText(label?.linePrice, { digits: 'real', sign });
 }
 

@@ -6,7 +6,7 @@ import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent } from '@/net/write/WriteIntent';
 import { keyed, LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { CreateAIInquiryResponse } from './guideRecords';
 import { GuidePageApi, GuidePagePaths } from './guideRequests';

@@ -2,8 +2,8 @@
 // value and never throws; the answer rule lives in `answerOf`.
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, LoadFailed, loadFailed } from '@/net/http/answer';
-import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { ACCEPTED_UNREADABLE } from '@/net/write/WriteIntent';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import { httpUtil } from '@/net/client';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { ApiRequest } from '@/net/api/ApiRequest';

@@ -4,7 +4,7 @@ import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf, phoneDigits } from '@/core/utils';
 import { ApiPaths, patientBody } from '@/net/api/ApiRequest';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent } from '@/net/write/WriteIntent';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records';
 import { answeredOrLed } from '@/web/lost-write';
 import {

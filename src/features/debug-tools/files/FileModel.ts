@@ -118,16 +118,7 @@ export function appFileLookup(files: AppFiles = appFiles()) {
       size: stat.size,
       modified,
       changed: modified,
-      slice: (start, end) => {
-        let read: Promise<Uint8Array> | null = null;
-        return new ReadableStream<Uint8Array>({
-          async pull(c) {
-            read ??= files.readBytes(path);
-            c.enqueue((await read).slice(start, end + 1));
-            c.close();
-          },
-        });
-      },
+      slice: (start, end) => files.readStream(path, start, end + 1),
     };
   };
 }

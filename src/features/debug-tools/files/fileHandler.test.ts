@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unzipSync } from 'fflate';
-import { createMemoryAppFiles, setAppFilesForTests } from '@/platform/app-files';
+import { createMemoryAppFiles, FILE_CHUNK_BYTES, setAppFilesForTests } from '@/platform/app-files';
 import { openTestStore } from '@/test/store';
 import { access } from '../server/access';
 import { createDispatcher, type Dispatch } from '../server/WebServer';
@@ -156,6 +156,89 @@ describe('the file routes', () => {
     await call('POST', `/api/file/upload?path=${q('/up')}&replace=true`, { body: form(['file', 'box', 'f']) });
     expect((await files.stat('/up/box'))?.kind).toBe('directory');
     expect(await files.readText('/up/box-1')).toBe('f');
+  });
+
+  it('streams a large upload to storage a piece at a time while the form comes in, holding no whole file', async () => {
+    const SIZE = 4 * 1024 * 1024 + 123;
+    const byteAt = (i: number) => (i * 31 + (i >> 16)) & 255;
+    const enc = new TextEncoder();
+    const pieces: Uint8Array[] = [
+      enc.encode(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="big.bin"\r\n\r\n`),
+    ];
+    // pieces of a size apart from the storage's own, so a part's bytes straddle them
+    for (let at = 0; at < SIZE; at += 50_000)
+      pieces.push(Uint8Array.from({ length: Math.min(50_000, SIZE - at) }, (_, j) => byteAt(at + j)));
+    pieces.push(enc.encode(`\r\n--${BOUNDARY}--\r\n`));
+    let given = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (given < pieces.length) c.enqueue(pieces[given++]);
+        else c.close();
+      },
+    });
+    const writes: { bytes: number; ahead: number }[] = [];
+    const openWrite = files.openWrite.bind(files);
+    let written = 0;
+    vi.spyOn(files, 'openWrite').mockImplementation(async (path) => {
+      const w = await openWrite(path);
+      return {
+        ...w,
+        write: async (chunk) => {
+          written += chunk.length;
+          // the form's bytes read so far beyond those on disk
+          const read = pieces.slice(0, given).reduce((n, p) => n + p.length, 0);
+          writes.push({ bytes: chunk.length, ahead: read - written });
+          await w.write(chunk);
+        },
+      };
+    });
+    const res = (await d(
+      new Request(`http://127.0.0.1:9000/api/file/upload?path=${q('/up')}`, {
+        method: 'POST',
+        headers: { Pin: access.pin, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        body,
+        duplex: 'half',
+      } as RequestInit),
+    )) as Response;
+    expect(res.status).toBe(200);
+    expect(written).toBe(SIZE);
+    expect(Math.max(...writes.map((w) => w.bytes))).toBeLessThanOrEqual(FILE_CHUNK_BYTES);
+    // never more than a few pieces of the form wait in memory for the disk
+    expect(Math.max(...writes.map((w) => w.ahead))).toBeLessThan(3 * 50_000 + FILE_CHUNK_BYTES);
+    const saved = await files.readBytes('/up/big.bin');
+    expect(saved.length).toBe(SIZE);
+    expect(saved.findIndex((b, i) => b !== byteAt(i))).toBe(-1);
+
+    // a download reads it back from storage a piece at a time
+    const read = vi.spyOn(files, 'readStream');
+    const down = (await d(
+      new Request(`http://127.0.0.1:9000/api/file/download?path=${q('/up/big.bin')}`, { headers: { Pin: access.pin } }),
+    )) as Response;
+    expect(down.headers.get('content-length')).toBe(String(SIZE));
+    const reader = down.body!.getReader();
+    let got = 0;
+    for (let r = await reader.read(); !r.done; r = await reader.read()) {
+      expect(r.value.length).toBeLessThanOrEqual(FILE_CHUNK_BYTES);
+      got += r.value.length;
+    }
+    expect([got, read.mock.calls.length]).toEqual([SIZE, 1]);
+
+    // and a folder's archive is compressed and written a piece at a time
+    writes.length = 0;
+    written = 0;
+    const zip = await call('GET', `/api/file/download?path=${q('/up')}`);
+    expect(writes.length).toBeGreaterThan(10);
+    expect(Math.max(...writes.map((w) => w.bytes))).toBeLessThanOrEqual(2 * FILE_CHUNK_BYTES);
+    expect(unzipSync(zip.bytes)['up/big.bin'].findIndex((b, i) => b !== byteAt(i))).toBe(-1);
+  });
+
+  it('keeps no file of a form that breaks off inside a part', async () => {
+    const cut = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="cut.bin"\r\n\r\nsome bytes`;
+    const res = await call('POST', `/api/file/upload?path=${q('/up')}`, {
+      body: new Blob([cut], { type: `multipart/form-data; boundary=${BOUNDARY}` }),
+    });
+    expect([res.status, res.json.message]).toEqual([500, 'the form ends before its last boundary']);
+    expect(await files.list('/up')).toEqual([]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { zip, type Zippable } from 'fflate';
+import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import { appFiles, TEMPORARY_DIRECTORY, type AppFiles } from '@/platform/app-files';
 import { debugPrint } from '../debugPrint';
 import { AbsAppHandler, jsonObject, Router, withCatchAll } from '../server/handler';
 import { createStaticFileHandler, lookupMime } from '../server/staticFile';
+import { formBoundary, formParts } from './multipart';
 import {
   appFileLookup,
   baseName,
@@ -26,42 +27,81 @@ export function queryValue(url: URL, key: string): string | undefined {
   return raw ? decodeURIComponent(raw) : undefined;
 }
 
-function zipAsync(entries: Zippable): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => zip(entries, (e, data) => (e ? reject(e) : resolve(data))));
-}
+/** One entry of an archive: a folder, or a file read from the app's files. */
+export type ZipEntry = { name: string; path?: undefined } | { name: string; path: string; modified?: number };
 
-/** Every file and folder below `dir`, named under the folder's own name; folders end in "/". */
-async function archiveEntries(files: AppFiles, dir: string, prefix: string, into: Zippable): Promise<void> {
+/** Every file and folder below `dir`, named under `prefix`; folders end in "/". */
+async function* folderEntries(files: AppFiles, dir: string, prefix: string): AsyncGenerator<ZipEntry> {
   for (const name of await files.list(dir)) {
     const path = joinPath(dir, name);
     const stat = await files.stat(path);
     if (!stat) continue;
     if (stat.kind === 'directory') {
-      into[`${prefix}${name}/`] = [new Uint8Array(0), { level: 0 }];
-      await archiveEntries(files, path, `${prefix}${name}/`, into);
-    } else {
-      into[`${prefix}${name}`] = [await files.readBytes(path), { level: 6, mtime: new Date(stat.modified) }];
-    }
+      yield { name: `${prefix}${name}/` };
+      yield* folderEntries(files, path, `${prefix}${name}/`);
+    } else yield { name: `${prefix}${name}`, path, modified: stat.modified };
   }
 }
 
-/** Writes the archive of entries into the temporary folder and gives its path. */
-export async function writeZip(files: AppFiles, name: string, entries: Zippable): Promise<string> {
+/**
+ * Writes a ZIP of the entries into the temporary folder and gives its path. Each file is read and
+ * compressed a piece at a time and the archive written as it grows, so no whole file is held.
+ */
+export async function writeZip(
+  files: AppFiles,
+  name: string,
+  entries: Iterable<ZipEntry> | AsyncIterable<ZipEntry>,
+): Promise<string> {
   const path = joinPath(TEMPORARY_DIRECTORY, name);
-  await files.writeBytes(path, await zipAsync(entries));
+  const out = await files.openWrite(path);
+  const ready: Uint8Array[] = [];
+  let failure: Error | null = null;
+  const zip = new Zip((e, chunk) => {
+    if (e) failure = e;
+    else ready.push(chunk);
+  });
+  const drain = async () => {
+    if (failure) throw failure;
+    while (ready.length) await out.write(ready.shift()!);
+  };
+  try {
+    for await (const entry of entries) {
+      if (entry.path === undefined) {
+        const folder = new ZipPassThrough(entry.name);
+        zip.add(folder);
+        folder.push(new Uint8Array(0), true);
+      } else {
+        const file = new ZipDeflate(entry.name, { level: 6 });
+        if (entry.modified) file.mtime = new Date(entry.modified);
+        zip.add(file);
+        const reader = files.readStream(entry.path).getReader();
+        for (let r = await reader.read(); !r.done; r = await reader.read()) {
+          file.push(r.value);
+          await drain();
+        }
+        file.push(new Uint8Array(0), true);
+      }
+      await drain();
+    }
+    zip.end();
+    await drain();
+    await out.close();
+  } catch (e) {
+    await out.abort().catch(() => {});
+    throw e;
+  }
   return path;
 }
 
-/** A file of the app's files as a download under the name given. */
+/** A file of the app's files as a download under the name given, streamed from storage. */
 export async function attachment(files: AppFiles, path: string, name: string): Promise<Response> {
   const stat = await files.stat(path);
   if (stat?.kind !== 'file') return AbsAppHandler.notFound();
-  const bytes = await files.readBytes(path);
-  return new Response(new Uint8Array(bytes), {
+  return new Response(files.readStream(path), {
     status: 200,
     headers: {
       'content-type': 'application/octet-stream',
-      'content-length': String(bytes.length),
+      'content-length': String(stat.size),
       'Content-Disposition': `attachment; filename="${encodeURI(name)}"`,
     },
   });
@@ -77,11 +117,38 @@ export async function freeTarget(files: AppFiles, dir: string, name: string): Pr
   return target;
 }
 
+/**
+ * Writes one uploaded file into the folder by the renaming rule (or over a file of its name when
+ * asked), a piece at a time as the form is read; a part that breaks off leaves no file.
+ */
+async function saveUpload(
+  files: AppFiles,
+  dir: string,
+  name: string,
+  data: AsyncIterable<Uint8Array>,
+  replace: boolean,
+): Promise<void> {
+  let target = joinPath(dir, name);
+  const old = await files.stat(target);
+  if (replace && old?.kind === 'file') {
+    debugPrint(`remove old file ${target}`);
+    await files.remove(target);
+  } else target = await freeTarget(files, dir, name);
+  debugPrint(`save file to ${target}...`);
+  const out = await files.openWrite(target);
+  try {
+    for await (const chunk of data) await out.write(chunk);
+  } catch (e) {
+    await out.abort().catch(() => {});
+    throw e;
+  }
+  await out.close();
+  debugPrint(`save file to ${target} complete`);
+}
+
 /** The "file" parts of a multipart body; fails without a content type or boundary. */
 export async function fileParts(request: Request): Promise<File[]> {
-  const type = request.headers.get('content-type');
-  if (!type) throw new Error('no content-type');
-  if (!/;\s*boundary=/i.test(type)) throw new Error('no boundary in content-type');
+  formBoundary(request.headers.get('content-type'));
   const form = await request.formData();
   return form.getAll('file').filter((v): v is File => typeof v !== 'string');
 }
@@ -119,9 +186,7 @@ export function fileHandler(files: AppFiles = appFiles(), dirs: ReadonlyMap<stri
         const name = `${baseName(path)}_zip_${Date.now()}.zip`;
         let archive: string;
         try {
-          const entries: Zippable = {};
-          await archiveEntries(files, path, `${baseName(path)}/`, entries);
-          archive = await writeZip(files, name, entries);
+          archive = await writeZip(files, name, folderEntries(files, path, `${baseName(path)}/`));
         } catch (e) {
           return AbsAppHandler.error(String(e instanceof Error ? e.message : e));
         }
@@ -159,28 +224,27 @@ export function fileHandler(files: AppFiles = appFiles(), dirs: ReadonlyMap<stri
         if (!dir) return refusedPath();
         const at = await files.stat(dir);
         if (at && at.kind !== 'directory') return AbsAppHandler.error('dest path is file');
-        let parts: File[];
+        let boundary: string;
         try {
-          parts = await fileParts(request);
+          boundary = formBoundary(request.headers.get('content-type'));
+          if (!request.body) throw new Error('no form in the body');
         } catch (e) {
           debugPrint(`upload failed, ${String(e)}`);
           return AbsAppHandler.error(String(e instanceof Error ? e.message : e));
         }
-        if (parts.length === 0) return AbsAppHandler.error('no file in the form');
-        const bad = parts.find((p) => !plainFileName(p.name));
-        if (bad) return AbsAppHandler.error(`invalid file name: ${bad.name}`);
-        for (const part of parts) {
-          let target = joinPath(dir, part.name);
-          const old = await files.stat(target);
-          if (replace && old?.kind === 'file') {
-            debugPrint(`remove old file ${target}`);
-            await files.remove(target);
-          } else target = await freeTarget(files, dir, part.name);
-          debugPrint(`save file to ${target}...`);
-          await files.writeBytes(target, new Uint8Array(await part.arrayBuffer()));
-          debugPrint(`save file to ${target} complete`);
+        let saved = 0;
+        try {
+          for await (const part of formParts(request.body, boundary)) {
+            if (part.name !== 'file' || part.filename === null) continue;
+            if (!plainFileName(part.filename)) return AbsAppHandler.error(`invalid file name: ${part.filename}`);
+            await saveUpload(files, dir, part.filename, part.data, replace);
+            saved++;
+          }
+        } catch (e) {
+          debugPrint(`upload failed, ${String(e)}`);
+          return AbsAppHandler.error(String(e instanceof Error ? e.message : e));
         }
-        return AbsAppHandler.ok();
+        return saved ? AbsAppHandler.ok() : AbsAppHandler.error('no file in the form');
       })
       .post('rename', async ({ request }) => {
         const json = await jsonObject(request);

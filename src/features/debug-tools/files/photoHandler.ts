@@ -1,11 +1,10 @@
-import type { Zippable } from 'fflate';
 import { appFiles, TEMPORARY_DIRECTORY, type AppFiles } from '@/platform/app-files';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photo-library';
 import { debugPrint } from '../debugPrint';
 import { AbsAppHandler, jsonObject, Router, withCatchAll } from '../server/handler';
 import { createStaticFileHandler } from '../server/staticFile';
 import { appFileLookup, baseName, plainFileName } from './FileModel';
-import { attachment, fileParts, freeTarget, queryValue, writeZip } from './fileHandler';
+import { attachment, fileParts, freeTarget, queryValue, writeZip, type ZipEntry } from './fileHandler';
 
 const THIRTY_DAYS_MS = 30 * 86_400_000;
 const PAGE_SIZE = 20;
@@ -94,10 +93,10 @@ export function photoHandler(library: PhotoLibrary = photoLibrary(), files: AppF
         const name = `download_${Date.now()}.zip`;
         let archive: string;
         try {
-          const entries: Zippable = {};
+          const entries: ZipEntry[] = [];
           for (const id of ids) {
             const path = (await library.asset(id)) && (await library.filePath(id));
-            if (path) entries[baseName(path)] = [await files.readBytes(path), { level: 6 }];
+            if (path) entries.push({ name: baseName(path), path });
           }
           archive = await writeZip(files, name, entries);
         } catch (e) {

@@ -1,4 +1,5 @@
 import { rx } from '@/core/state';
+import { FILE_CHUNK_BYTES } from '@/platform/app-files';
 import { debugPrint, requestLog } from '../debugPrint';
 import { logWatcherHandler } from '../logWatcher';
 import { HttpHookController } from '../http/HttpHookController';
@@ -83,15 +84,31 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
   };
 }
 
-/** What the relay and the app say over the bridge; bodies travel as Base64. */
+/**
+ * What the relay and the app say over the bridge; bodies travel as Base64. A large body goes piece
+ * by piece, each side asking for the next piece when it has passed the last one on ("reqpull",
+ * "respull"), so neither holds a whole upload or download.
+ */
 type BridgeFrame =
   | { t: 'ready'; port: number }
   | { t: 'fail'; message: string }
-  | { t: 'req'; id: number; method: string; path: string; headers: [string, string][]; body: string | null }
+  | {
+      t: 'req';
+      id: number;
+      method: string;
+      path: string;
+      headers: [string, string][];
+      body: string | null;
+      streamed?: boolean;
+    }
+  | { t: 'reqchunk'; id: number; data: string }
+  | { t: 'reqend'; id: number }
+  | { t: 'reqpull'; id: number }
   | { t: 'res'; id: number; status: number; headers: [string, string][]; body: string }
   | { t: 'reshead'; id: number; status: number; headers: [string, string][] }
   | { t: 'reschunk'; id: number; data: string }
   | { t: 'resend'; id: number }
+  | { t: 'respull'; id: number }
   | { t: 'rescancel'; id: number }
   | { t: 'wsopen'; cid: number; path: string; headers: [string, string][] }
   | { t: 'wsrefuse'; cid: number; status: number; headers: [string, string][]; body: string }
@@ -119,6 +136,16 @@ function relayAddress(): string | null {
 }
 
 export type BridgeSocket = Pick<WebSocket, 'send' | 'close' | 'addEventListener'>;
+
+/** What a bridge keeps of the bodies in passage, by request. */
+interface Links {
+  /** answers being passed on piece by piece */
+  streams: Map<number, ReadableStreamDefaultReader<Uint8Array>>;
+  /** the piece an answer waits to have passed */
+  passed: Map<number, () => void>;
+  /** request bodies coming piece by piece, and the read waiting for the next piece */
+  bodies: Map<number, { controller: ReadableStreamDefaultController<Uint8Array>; next: () => void }>;
+}
 
 /**
  * The debug web server. A page cannot listen on a port: the app opens one
@@ -182,24 +209,45 @@ export class WebServer {
     bridge?.close();
   }
 
-  /** An answer without end (the screen's MJPEG stream): its head, then each piece as it comes. */
-  private async stream(
-    id: number,
-    res: Response,
-    send: (f: BridgeFrame) => void,
-    streams: Map<number, ReadableStreamDefaultReader<Uint8Array>>,
-  ): Promise<void> {
+  /**
+   * An answer passed on piece by piece (a file's, or the screen's MJPEG stream without end): its
+   * head, then each piece once the relay has passed the one before to the viewer.
+   */
+  private async stream(id: number, res: Response, send: (f: BridgeFrame) => void, links: Links): Promise<void> {
     const reader = res.body!.getReader();
-    streams.set(id, reader);
+    links.streams.set(id, reader);
     send({ t: 'reshead', id, status: res.status, headers: [...res.headers] });
     try {
-      for (let r = await reader.read(); !r.done; r = await reader.read())
+      for (let r = await reader.read(); !r.done; r = await reader.read()) {
+        const passed = new Promise<void>((resolve) => links.passed.set(id, resolve));
         send({ t: 'reschunk', id, data: toBase64(r.value) });
+        await passed;
+      }
     } catch {
       // cancelled: the viewer left
     } finally {
-      if (streams.delete(id)) send({ t: 'resend', id });
+      links.passed.delete(id);
+      if (links.streams.delete(id)) send({ t: 'resend', id });
     }
+  }
+
+  /** A request's body that the relay sends piece by piece, the next asked for as each is read. */
+  private requestBody(id: number, send: (f: BridgeFrame) => void, links: Links): ReadableStream<Uint8Array> {
+    return new ReadableStream<Uint8Array>({
+      start: (c) => {
+        links.bodies.set(id, { controller: c, next: () => {} });
+      },
+      pull: () =>
+        new Promise<void>((resolve) => {
+          const body = links.bodies.get(id);
+          if (!body) return resolve();
+          body.next = resolve;
+          send({ t: 'reqpull', id });
+        }),
+      cancel: () => {
+        links.bodies.delete(id);
+      },
+    });
   }
 
   /** Answers the relay's frames; resolves with the relay's port once it listens. */
@@ -208,15 +256,18 @@ export class WebServer {
       if (this.bridge === bridge) bridge.send(JSON.stringify(frame));
     };
     const sockets = new Map<number, FeedEvents>();
-    const streams = new Map<number, ReadableStreamDefaultReader<Uint8Array>>();
+    const links: Links = { streams: new Map(), passed: new Map(), bodies: new Map() };
     return new Promise((resolve, reject) => {
       bridge.addEventListener('error', () => reject(new Error('relay not reachable')));
       bridge.addEventListener('close', () => {
         reject(new Error('relay closed'));
         for (const s of sockets.values()) s.done();
         sockets.clear();
-        for (const r of streams.values()) void r.cancel().catch(() => {});
-        streams.clear();
+        for (const r of links.streams.values()) void r.cancel().catch(() => {});
+        links.streams.clear();
+        for (const next of links.passed.values()) next();
+        for (const { controller } of links.bodies.values()) controller.error(new Error('relay closed'));
+        links.bodies.clear();
         if (this.bridge === bridge) {
           this.bridge = null;
           this.running.value = false;
@@ -229,7 +280,7 @@ export class WebServer {
         } catch {
           return;
         }
-        void this.onFrame(frame, dispatch, send, sockets, streams, resolve, reject);
+        void this.onFrame(frame, dispatch, send, sockets, links, resolve, reject);
       });
     });
   }
@@ -239,7 +290,7 @@ export class WebServer {
     dispatch: Dispatch,
     send: (f: BridgeFrame) => void,
     sockets: Map<number, FeedEvents>,
-    streams: Map<number, ReadableStreamDefaultReader<Uint8Array>>,
+    links: Links,
     resolve: (port: number) => void,
     reject: (e: Error) => void,
   ): Promise<void> {
@@ -251,26 +302,63 @@ export class WebServer {
         reject(new Error(frame.message));
         return;
       case 'req': {
+        const { id } = frame;
+        const hasBody = !/^(GET|HEAD)$/i.test(frame.method);
         const request = new Request(`${this.url}${frame.path}`, {
           method: frame.method,
           headers: frame.headers,
-          body: frame.body === null || /^(GET|HEAD)$/i.test(frame.method) ? null : fromBase64(frame.body),
-        });
-        const res = (await dispatch(request)) as Response;
-        if (res.body && res.headers.get('content-type')?.startsWith('multipart/x-mixed-replace')) {
-          await this.stream(frame.id, res, send, streams);
+          body: !hasBody
+            ? null
+            : frame.streamed
+              ? this.requestBody(id, send, links)
+              : frame.body === null
+                ? null
+                : fromBase64(frame.body),
+          // a body that comes as a stream is sent on as it comes
+          duplex: 'half',
+        } as RequestInit);
+        let res: Response;
+        try {
+          res = (await dispatch(request)) as Response;
+        } finally {
+          // the rest of a body the answer did not wait for is not asked for
+          links.bodies.delete(id);
+        }
+        const length = Number(res.headers.get('content-length'));
+        if (
+          res.body &&
+          (res.headers.get('content-type')?.startsWith('multipart/x-mixed-replace') || length > FILE_CHUNK_BYTES)
+        ) {
+          await this.stream(id, res, send, links);
           return;
         }
         const body = toBase64(new Uint8Array(await res.arrayBuffer()));
-        send({ t: 'res', id: frame.id, status: res.status, headers: [...res.headers], body });
+        send({ t: 'res', id, status: res.status, headers: [...res.headers], body });
         return;
       }
+      case 'reqchunk': {
+        const body = links.bodies.get(frame.id);
+        body?.controller.enqueue(fromBase64(frame.data));
+        body?.next();
+        return;
+      }
+      case 'reqend': {
+        const body = links.bodies.get(frame.id);
+        links.bodies.delete(frame.id);
+        body?.controller.close();
+        body?.next();
+        return;
+      }
+      case 'respull':
+        links.passed.get(frame.id)?.();
+        return;
       case 'rescancel':
-        void streams
+        void links.streams
           .get(frame.id)
           ?.cancel()
           .catch(() => {});
-        streams.delete(frame.id);
+        links.streams.delete(frame.id);
+        links.passed.get(frame.id)?.();
         return;
       case 'wsopen': {
         const { cid } = frame;

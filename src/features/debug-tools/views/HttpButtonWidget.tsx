@@ -14,6 +14,7 @@ export const httpFloat = {
   position: null as { left: number; top: number } | null,
 };
 
+// eslint-disable-next-line money/drawn -- a size in megabytes on the developer's page, no money
 export const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(3)}MB`;
 
 function safeTop(): number {

@@ -47,6 +47,7 @@ export async function deviceInfoItems(): Promise<BaseKeyValue[]> {
   const androidId = await new DeviceUtil().getUniqueId();
   const ratio = window.devicePixelRatio || 1;
   const pad = insets();
+  // eslint-disable-next-line money/drawn -- the screen's size in pixels on the developer's page, no money
   const size = `Size(${(window.screen.width * ratio).toFixed(1)}, ${(window.screen.height * ratio).toFixed(1)})`;
   const ua = navigator.userAgent;
   return [

@@ -32,6 +32,7 @@ export function PerformanceOverlay() {
       }
       if (label.current) {
         const avg = times.reduce((a, b) => a + b, 0) / times.length;
+        // eslint-disable-next-line money/drawn -- frame times on the developer's overlay, no money
         label.current.textContent = `frame ${avg.toFixed(1)}ms  max ${Math.max(...times).toFixed(1)}ms`;
       }
       frame = requestAnimationFrame(tick);

@@ -33,6 +33,7 @@ export function queryMap(archive: HttpArchive): Record<string, string[]> {
 /** The archive list's first line: status / method / time / duration / size. */
 export function rowText(a: HttpArchive): string {
   const duration = Math.max(0, (a.end ?? 0) - (a.start ?? 0));
+  // eslint-disable-next-line money/drawn -- an answer's size in kilobytes on the developer's page, no money
   const size = ((a.responseLength ?? 0) / 1024).toFixed(3);
   const time = getTimeStr(new Date(a.start ?? 0));
   return `${a.statusCode ?? 'null'} / ${(a.method ?? '').toUpperCase()} / ${time} / ${a.end === undefined ? 0 : duration}ms / ${size}KB`;

@@ -12,6 +12,7 @@ import { drInfoDeps } from './drInfoDeps';
 import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from './prices';
 import css from './drInfo.module.css';
 import { StruckPrice } from '@/ui/price';
+import { readAmount, readAmountText } from '@/core/json';
 
 const Portrait = () => <img className={css.portraitPicture} src={staticPicture('icon_user_doctor.png')} alt="" />;
 
@@ -114,8 +115,8 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
                   <span className={css.price}>
                     {`券后价${getDiscountAmount(page.doctor, coupon, { sign: '￥', digits: 'trim', unit: '元' })}/次`}
                     <StruckPrice
-                      former={page.doctor?.doctorDetai?.price}
-                      price={getDiscountAmount(page.doctor, coupon)}
+                      former={readAmount(page.doctor?.doctorDetai?.price)}
+                      price={readAmountText(getDiscountAmount(page.doctor, coupon))}
                       className={css.struck}
                     >
                       {getOriginalPrice(page.doctor, { sign: '￥' })}

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent, type ACCEPTED_UNREADABLE, type WriteOutcome } from '@/net/http/WriteIntent';
+import { WriteIntent, type ACCEPTED_UNREADABLE, type WriteOutcome } from '@/net/write/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { CouponEntity } from '@/net/records/CouponEntity';

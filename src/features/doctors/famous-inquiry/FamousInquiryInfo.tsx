@@ -17,6 +17,7 @@ import { FamousInquiryController } from './FamousInquiryController';
 import { famousInquiryDeps } from './famousInquiryDeps';
 import css from './famousInquiry.module.css';
 import { StruckPrice } from '@/ui/price';
+import { readAmount, readAmountText } from '@/core/json';
 
 const INQUIRY_PICTURES = { delete: 'icon_x.png', add: 'icon_plus.png' };
 const HINT = '为了更好的获得医生的帮助,请尽可能详细描述您的病情。如:患有高血压多少天,症状表现等';
@@ -166,8 +167,8 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
           <span className={css.amount}>{getDiscountAmount(page.drInfo, coupon, { sign: '￥' })}</span>
           {coupon ? (
             <StruckPrice
-              former={page.drInfo?.doctorDetai?.price}
-              price={getDiscountAmount(page.drInfo, coupon)}
+              former={readAmount(page.drInfo?.doctorDetai?.price)}
+              price={readAmountText(getDiscountAmount(page.drInfo, coupon))}
               className={css.grey}
             >
               {getOriginalPrice(page.drInfo, { sign: '￥' })}

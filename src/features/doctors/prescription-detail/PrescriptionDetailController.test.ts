@@ -86,7 +86,7 @@ describe('currentIdOrCodeIsEmpty', () => {
 });
 
 describe('RightAuthorityDetailModel', () => {
-  it('keeps all eleven keys in order and refuses a value of another kind', () => {
+  it('keeps all eleven keys in order and refuses a card id of another kind', () => {
     const json = {
       receiveId: 500123,
       channelCode: 'HM2024',
@@ -102,7 +102,11 @@ describe('RightAuthorityDetailModel', () => {
     };
     expect(Object.entries(RightAuthorityDetailModel.fromJson({ ...json }).toJson())).toEqual(Object.entries(json));
     expect(RightAuthorityDetailModel.fromJson({ merge: 1 }).toJson().receiveId).toBeNull();
-    expect(() => RightAuthorityDetailModel.fromJson({ merge: '1' })).toThrow();
+    expect(RightAuthorityDetailModel.fromJson({ receiveId: 5, merge: '1' }).toJson()).toMatchObject({
+      receiveId: 5,
+      merge: null,
+    });
+    expect(() => RightAuthorityDetailModel.fromJson({ receiveId: '5' })).toThrow();
   });
 });
 

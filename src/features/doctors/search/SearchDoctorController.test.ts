@@ -282,11 +282,13 @@ describe('SearchDoctorController', () => {
         { guid: 'G4', weight: '12' },
       ],
     });
-    expect([p.total, p.list?.map((d) => [d.guid, d.weight])]).toEqual([
+    // a fee that is no amount keeps its doctor: it is unknown, drawn "--"
+    expect([p.total, p.list?.map((d) => [d.guid, d.weight, d.jrvProductSkuDtoList?.price])]).toEqual([
       45,
       [
-        ['G1', 3],
-        ['G4', 12],
+        ['G1', 3, undefined],
+        ['G3', 7, null],
+        ['G4', 12, undefined],
       ],
     ]);
     expect(() => new FamousDrEntity().fromJson({ total: 'many', list: [] })).toThrow(TypeError);

@@ -4,17 +4,19 @@ import { defineEntityConversion, entity, JsonConvert } from '@/net/records/JsonC
 
 // These answers are not guessed at: a number key holding a text without a number makes the record unreadable.
 const int = () => entity.int({ strict: true });
-const double = () => entity.double({ strict: true });
 const text = () => entity.string();
 const flag = () => entity.bool();
 
-/** A doctor's consultation product; only "price" (yuan) is read, the rest is carried. */
+/**
+ * A doctor's consultation product; only "price" (yuan) is read, the rest is carried. A price not
+ * sent stays unset (no fee line); one sent that is no amount is unknown, null (the fee shows "--").
+ */
 export class FamousDrListJrvProductSkuDtoList extends JsonConvert<FamousDrListJrvProductSkuDtoList> {
   id?: number | null;
   spuId?: number | null;
   shopId?: number | null;
   name?: string | null;
-  price?: number | null;
+  price?: Amount | null;
   countLimit?: boolean;
   serverCount?: number | null;
   term?: unknown;
@@ -44,7 +46,7 @@ const sku = defineEntityConversion<FamousDrListJrvProductSkuDtoList>('FamousDrLi
   spuId: int(),
   shopId: int(),
   name: text(),
-  price: double(),
+  price: entity.amount(),
   countLimit: flag(),
   serverCount: int(),
   term: entity.any(),

@@ -101,7 +101,7 @@ function SheetItem({ coupon, onTap }: { coupon: Coupons; onTap(): void }) {
       <span className={css.corner}>{cornerTag(coupon)}</span>
       <div className={css.face}>
         <div className={css.value}>
-          {face.yen && <span className={css.valueYen}>￥</span>}
+          {face.sign && <span className={css.valueYen}>{face.sign}</span>}
           {face.text}
         </div>
         <div className={css.condition}>{conditionText(coupon)}</div>

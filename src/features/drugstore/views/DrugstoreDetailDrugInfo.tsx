@@ -1,7 +1,8 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { MoneySignPart } from '@/ui/price';
 import { du } from '@/core/screen';
 import { useController } from '@/core/state';
-import { moneyText } from '@/core/utils';
+import { countText, moneyText } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -172,7 +173,7 @@ function GoodsRow({ goods: g, highlighted, style, onOpen, onAdd, onRemove }: Goo
         )}
         <div className={css.priceLine}>
           <span className={css.price} data-testid="goods-price">
-            {priceOf(g) !== null && <span className={css.yen}>￥</span>}
+            <MoneySignPart of={priceOf(g)} sign="￥" className={css.yen} />
             {showPrice(g)}
           </span>{' '}
           {g.activityInfo && (
@@ -189,7 +190,7 @@ function GoodsRow({ goods: g, highlighted, style, onOpen, onAdd, onRemove }: Goo
               <span />
             )}
             <span className={css.count} data-testid="goods-count">
-              {count !== 0 ? count : ''}
+              {count !== 0 ? countText(count) : ''}
             </span>
             {!soldOut(g) ? (
               <button type="button" className={css.tap} onClick={stop(onAdd)} aria-label="加入购物车">

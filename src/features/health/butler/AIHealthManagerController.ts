@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
-import { WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
+import { WriteIntent, type WriteOutcome } from '@/net/write/WriteIntent';
 import { MessageContentModel, SocketAiGuideModel } from '@/net/records/AiSocketFrames';
 import { openReconnectingSocket, type ReconnectingSocket, type SocketState } from '@/platform/socket';
 import { jgTracker } from '@/services/analytics';

@@ -26,7 +26,7 @@ export function TimeOutRedPack({ controller }: { controller: TCouponController }
           </p>
           <div className={css.list}>
             {(data?.couponList ?? []).map((c, i) => {
-              const cash = moneyParts(c.couponCash);
+              const cash = moneyParts(c.couponCash, { sign: '￥' });
               return (
                 <div
                   key={`${c.couponId ?? ''}-${i}`}
@@ -34,7 +34,7 @@ export function TimeOutRedPack({ controller }: { controller: TCouponController }
                   style={{ backgroundImage: `url(${healthAsset('coupon_item_bg_l.png')})` }}
                 >
                   <p className={css.amount}>
-                    {cash.fraction !== null && <small>￥</small>}
+                    {cash.sign && <small>{cash.sign}</small>}
                     <strong>{cash.integer}</strong>
                     {cash.fraction !== null && <small>{cash.fraction}</small>}
                   </p>

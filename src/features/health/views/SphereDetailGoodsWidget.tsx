@@ -1,4 +1,6 @@
-import { moneyText } from '@/core/utils';
+import { ZERO_COUNT } from '@/core/json';
+import { hiddenPrice, hiddenPriceApart, moneyText } from '@/core/utils';
+import { moneyParts } from '@/ui/price';
 import { SharedSerives } from '@/core/session';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { RUVVisibilityDetector } from '@/services/exposure';
@@ -7,10 +9,13 @@ import { staticPicture } from '@/ui/image/staticPicture';
 import { CartButtonIcon } from './icons';
 import styles from './goods.module.css';
 import { StruckPrice } from '@/ui/price';
+import { countText } from '@/core/utils';
 
 /** The price line's parts, in their order on screen. */
 export interface PriceLine {
   flagName: string;
+  /** The sign before the price: "" when there is no figure to stand before. */
+  sign: string;
   whole: string | null;
   fraction: string | null;
   /** The struck-through price, or null when there is none. */
@@ -38,15 +43,17 @@ export function priceLineOf(
   item: Pick<B2cDrugstoreDataList, 'priceFlagName' | 'showPrice' | 'isShowPrice' | 'customPrice'>,
   shows: boolean,
 ): PriceLine {
-  const price = item.showPrice;
-  const dot = price === null || price === undefined ? -1 : price.indexOf('.');
-  const whole = price === null || price === undefined ? null : shows ? (dot < 0 ? price : price.slice(0, dot)) : '?';
-  const fraction = price === null || price === undefined || !shows ? null : dot < 0 ? '00' : price.slice(dot + 1);
+  // rounded to the fen like any amount; a hidden one keeps its sign before the "?"
+  const parts = moneyParts(item.showPrice, { sign: '￥' });
+  const known = parts.fraction !== null;
+  const sign = !known ? '' : shows ? parts.sign : hiddenPriceApart('￥').sign;
+  const whole = !known ? null : shows ? parts.integer : hiddenPriceApart('￥').figure;
+  const fraction = !known || !shows ? null : (parts.fraction ?? '').slice(1);
   let struck: string | null = null;
   if (item.isShowPrice === 1)
     // a masked price is "?" whatever it is
-    struck = shows ? moneyText(item.customPrice, { sign: '￥' }) : '￥?';
-  return { flagName: item.priceFlagName ?? '', whole, fraction, struck };
+    struck = shows ? moneyText(item.customPrice, { sign: '￥' }) : hiddenPrice('￥');
+  return { flagName: item.priceFlagName ?? '', sign, whole, fraction, struck };
 }
 
 const pricesShow = () =>
@@ -75,7 +82,7 @@ export function SphereDetailGoodsWidget({
   const prescription = item.medicinesIsPrescribe === true;
   const second = item.subTitle ? item.subTitle : (item.productIndication ?? '');
   const price = priceLineOf(item, pricesShow());
-  const count = item.count ?? 0;
+  const count = item.count ?? ZERO_COUNT;
   return (
     <RUVVisibilityDetector
       exposureThreshold={90}
@@ -110,7 +117,7 @@ export function SphereDetailGoodsWidget({
           <div className={styles.second}>{second}</div>
           <div className={styles.price} data-testid="goods-price">
             <span className={styles.small}>{price.flagName}</span>
-            {price.whole !== null && <span className={styles.small}>￥</span>}
+            {price.sign && <span className={styles.small}>{price.sign}</span>}
             {price.whole !== null && <span className={styles.large}>{price.whole}</span>}
             {price.fraction !== null && <span className={styles.small}>.{price.fraction}</span>}{' '}
             {price.struck !== null && (
@@ -133,7 +140,7 @@ export function SphereDetailGoodsWidget({
             <CartButtonIcon size={26} />
             {count > 0 && (
               <span className={styles.badge} data-testid="goods-badge">
-                {count}
+                {countText(count)}
               </span>
             )}
           </button>

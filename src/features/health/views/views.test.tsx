@@ -180,13 +180,14 @@ describe('the video panel', () => {
 
 describe('the goods', () => {
   it.each([
-    ['12.5', true, 1, 30, { whole: '12', fraction: '5', struck: '￥30.00' }],
+    ['12.5', true, 1, 30, { sign: '￥', whole: '12', fraction: '5', struck: '￥30.00' }],
     // half up on the decimal digits, where the float would round down
-    ['0.9', true, 1, 1.005, { whole: '0', fraction: '9', struck: '￥1.01' }],
-    ['2.5', true, 1, 2.675, { whole: '2', fraction: '5', struck: '￥2.68' }],
-    ['12', true, 0, null, { whole: '12', fraction: '00', struck: null }],
-    ['12.5', false, 1, 30, { whole: '?', fraction: null, struck: '￥?' }],
-    [null, true, 0, null, { whole: null, fraction: null, struck: null }],
+    ['0.9', true, 1, 1.005, { sign: '￥', whole: '0', fraction: '9', struck: '￥1.01' }],
+    ['2.5', true, 1, 2.675, { sign: '￥', whole: '2', fraction: '5', struck: '￥2.68' }],
+    ['12', true, 0, null, { sign: '￥', whole: '12', fraction: '00', struck: null }],
+    ['12.5', false, 1, 30, { sign: '￥', whole: '?', fraction: null, struck: '￥?' }],
+    [null, true, 0, null, { sign: '', whole: null, fraction: null, struck: null }],
+    ['12.345', true, 0, null, { sign: '￥', whole: '12', fraction: '35', struck: null }],
   ])('reads the price %s (prices shown: %s)', (showPrice, shows, isShowPrice, customPrice, line) => {
     expect(
       priceLineOf(

@@ -2,7 +2,7 @@ import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, phoneDigits, showToast } from '@/core/utils';
 import { WriteIntent } from '@/net';
-import type { WriteOutcome } from '@/net/http/WriteIntent';
+import type { WriteOutcome } from '@/net/write/WriteIntent';
 import { isMobileNumber, WRONG_MOBILE_TEXT } from '@/ui/validators';
 import { answeredOrLed } from '@/web/lost-write';
 import { ArchiveApi, ArchivePaths, isFailed, type SubmitOutcome } from './archiveRequests';

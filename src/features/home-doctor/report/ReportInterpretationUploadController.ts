@@ -4,7 +4,7 @@ import { showToast } from '@/core/utils';
 import type { JsonMap } from '@/core/json';
 import { answerOf, ApiRequest, httpUtil } from '@/net';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
+import { WriteIntent, type WriteOutcome } from '@/net/write/WriteIntent';
 import { answeredOrLed, type LostWriteRoad } from '@/web/lost-write';
 
 export const MAX_IMAGES = 20;

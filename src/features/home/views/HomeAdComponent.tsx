@@ -1,4 +1,4 @@
-import { moneyText } from '@/core/utils';
+import { countText, hiddenPrice, hiddenPriceApart, moneyApart, moneyText } from '@/core/utils';
 import { useContainer, useController } from '@/core/state';
 import { SharedSerives } from '@/core/session';
 import type { Navigator } from '@/core/navigator';
@@ -25,6 +25,12 @@ export interface HomeAdComponentProps {
 /** The rate of a discount coupon with the fraction's zeros dropped (8.50 → 8.5). */
 export const couponDiscountRateStr = (c: CouponVo) => formatNumberString(c.couponDiscountRate ?? '');
 
+/** A coupon's figure: its rate, or its cash as any amount is drawn (12.345 is 12.35, one that is no amount "--"). */
+export const adCouponAmount = (coupon: CouponVo): string =>
+  CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay)
+    ? couponDiscountRateStr(coupon)
+    : moneyText(coupon.couponCash, { digits: 'trim' });
+
 type Size = 'one' | 'two' | 'three';
 
 const COUPON_BACKGROUND: Record<Size, string> = {
@@ -35,7 +41,7 @@ const COUPON_BACKGROUND: Record<Size, string> = {
 
 function CouponCard({ coupon, size }: { coupon: CouponVo; size: Size }) {
   const rate = CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay);
-  const amount = rate ? couponDiscountRateStr(coupon) : coupon.couponCash === null ? '' : String(coupon.couponCash);
+  const amount = adCouponAmount(coupon);
   const [whole, fraction] = amount.split('.');
   const cashClass = size === 'one' && amount.length > 2 ? styles.cashLong : styles.cash;
   const texts = (
@@ -104,6 +110,7 @@ function ProductCard({
   onAdd: (el: Element | null) => void;
 }) {
   const pricesShown = SharedSerives.currentCard.showPriceTouristFeed || SharedSerives.isEmployeeWelfareTabRX.value;
+  const price = pricesShown ? moneyApart(product.showPrice, { sign: '¥ ', digits: 'plain' }) : hiddenPriceApart('¥ ');
   const report = exposureHandlers(
     product,
     () => ({ module: '新人专享', resource_name: product.medicineName ?? '', rank: index + 1 }),
@@ -135,12 +142,12 @@ function ProductCard({
         <img className={styles.badge} src={staticPicture('new_user_alert_item_tl.png')} alt="" />
       </button>
       <span className={styles.price}>
-        {(product.showPrice !== null || !pricesShown) && <span className={styles.yen}>¥ </span>}
-        {pricesShown ? moneyText(product.showPrice, { digits: 'plain' }) : '?'}
+        {price.sign && <span className={styles.yen}>{price.sign}</span>}
+        {price.figure}
       </span>
       {product.isShowPrice === 1 ? (
         <StruckPrice former={product.customPrice} price={product.showPrice} className={styles.listPrice}>
-          原价:{pricesShown ? moneyText(product.customPrice, { sign: '￥' }) : '￥?'}
+          原价:{pricesShown ? moneyText(product.customPrice, { sign: '￥' }) : hiddenPrice('￥')}
         </StruckPrice>
       ) : null}
       <button
@@ -152,7 +159,7 @@ function ProductCard({
       >
         <img src={staticPicture('drugstore_add.png')} alt="" />
       </button>
-      {(product.count ?? 0) > 0 ? <span className={styles.count}>{product.count}</span> : null}
+      {(product.count ?? 0) > 0 ? <span className={styles.count}>{countText(product.count)}</span> : null}
     </RUVVisibilityDetector>
   );
 }

@@ -36,32 +36,43 @@ describe('couponAmount', () => {
   it.each([
     [
       { couponDiscountWay: 9, couponDiscountRate: '8.50' },
-      { rate: true, whole: '8.5', fraction: '' },
+      { rate: true, sign: '', whole: '8.5', fraction: '' },
     ],
     [
       { couponDiscountWay: '8', couponDiscountRate: '9' },
-      { rate: true, whole: '9', fraction: '' },
+      { rate: true, sign: '', whole: '9', fraction: '' },
     ],
     [
       { couponDiscountWay: 1, couponCash: '15' },
-      { rate: false, whole: '15', fraction: '' },
+      { rate: false, sign: '￥', whole: '15', fraction: '' },
     ],
     [
       { couponDiscountWay: 1, couponCash: '20.50' },
-      { rate: false, whole: '20', fraction: '.5' },
+      { rate: false, sign: '￥', whole: '20', fraction: '.5' },
     ],
     [
       { couponDiscountWay: 1, couponCash: '20.00' },
-      { rate: false, whole: '20', fraction: '' },
+      { rate: false, sign: '￥', whole: '20', fraction: '' },
     ],
     [
       { couponDiscountWay: 10, couponCash: '3.25' },
-      { rate: false, whole: '3', fraction: '.25' },
+      { rate: false, sign: '￥', whole: '3', fraction: '.25' },
     ],
-    [{ couponDiscountWay: 1, couponCash: 'NaN' }, null],
+    // a cash sent that is no amount is unknown, "--" alone; one not sent names the coupon
+    [
+      { couponDiscountWay: 1, couponCash: 'NaN' },
+      { rate: false, sign: '', whole: '--', fraction: '' },
+    ],
+    [
+      { couponDiscountWay: 1, couponCash: '12.345' },
+      { rate: false, sign: '￥', whole: '12', fraction: '.35' },
+    ],
     [{ couponDiscountWay: 1, couponCash: null }, null],
     [{ couponDiscountWay: 1 }, null],
-    [{ couponDiscountWay: 1, couponCash: '-15' }, null],
+    [
+      { couponDiscountWay: 1, couponCash: '-15' },
+      { rate: false, sign: '', whole: '--', fraction: '' },
+    ],
     [{ couponDiscountWay: 9, couponDiscountRate: 'NaN' }, null],
     [{ couponDiscountWay: 9 }, null],
   ])('%o shows %o', (coupon, shown) => {
@@ -129,12 +140,12 @@ describe('HomeCouponWidget', () => {
     expect(controller.claimCoupons).not.toHaveBeenCalled();
   });
 
-  it('names a coupon whose cash is damaged, null, missing or negative "优惠券", never "￥" with no figure', () => {
+  it('names a coupon whose cash is null or missing "优惠券", shows a damaged or negative one "--", never "￥" with no figure', () => {
     floor({
       couponList: ['NaN', null, undefined, '-5'].map((couponCash, i) => ({ couponId: i, couponStatus: 0, couponCash })),
     });
     const amounts = screen.getAllByTestId('coupon-amount').map((a) => a.textContent);
-    expect(amounts).toEqual(['优惠券', '优惠券', '优惠券', '优惠券']);
+    expect(amounts).toEqual(['--', '优惠券', '优惠券', '--']);
   });
 
   it('is the short card without title and one-click button', () => {

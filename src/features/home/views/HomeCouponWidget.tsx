@@ -7,6 +7,7 @@ import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { formatNumberString } from '@/ui/text';
+import { moneyParts } from '@/ui/price/moneyParts';
 import { CouponDiscountWayEnum } from '../HomeData';
 import { type CouponVosElement, type HomeData } from '@/web/home-document/HomeDocument';
 import { goToCouponGoods, goToLogin } from '../routes';
@@ -45,21 +46,20 @@ const claimOnce = (run: () => Promise<void>) =>
 
 /**
  * The amount of a coupon: a rate with "折" for rate coupons, else yuan with the fraction's zeros
- * dropped; null when its figure is not known, so the card names the coupon instead.
+ * dropped; null when the service sent no figure, so the card names the coupon instead.
  */
 export function couponAmount(
-  coupon: Pick<CouponVosElement, 'couponDiscountWay' | 'couponDiscountRate' | 'couponCash'>,
+  coupon: Pick<CouponVosElement, 'couponDiscountWay' | 'couponDiscountRate' | 'couponCash' | 'couponFigureSent'>,
 ) {
   if (CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay))
     return coupon.couponDiscountRate === null
       ? null
-      : { rate: true, whole: formatNumberString(coupon.couponDiscountRate), fraction: '' };
+      : { rate: true, sign: '', whole: formatNumberString(coupon.couponDiscountRate), fraction: '' };
   const cash = coupon.couponCash;
-  if (cash === null) return null;
-  const point = cash.indexOf('.');
-  const whole = point < 0 ? cash : cash.slice(0, point);
-  const fraction = formatNumberString(`.${point < 0 ? '00' : cash.slice(point + 1)}`);
-  return { rate: false, whole, fraction };
+  if (cash === null && !coupon.couponFigureSent) return null;
+  // rounded to the fen as any amount; one sent that is no amount is "--" alone, without its sign
+  const parts = moneyParts(cash, { sign: '￥', digits: 'plain' });
+  return { rate: false, sign: parts.sign, whole: parts.integer, fraction: formatNumberString(parts.fraction ?? '') };
 }
 
 const FIGURE = /^\d+(\.\d+)?$/;
@@ -143,7 +143,7 @@ function CouponCard({
               <span className={styles.small}>优惠券</span>
             ) : (
               <>
-                {amount.rate ? null : <span className={styles.small}>￥</span>}
+                {amount.sign && <span className={styles.small}>{amount.sign}</span>}
                 <span className={styles.big}>{amount.whole}</span>
                 {amount.rate ? (
                   <span className={styles.small}>折</span>

@@ -3,6 +3,7 @@ import { readAmount } from '@/core/json/converters';
 import type { JsonMap } from '@/core/json/record';
 import { formatNumberString } from '@/ui/text';
 import type { CouponsDetailList } from '../models/coupons';
+import { moneyApart } from '@/core/utils';
 
 export const COUPON_PAGE_SIZE = 10;
 export const WAITING_STATUS = 6;
@@ -19,7 +20,8 @@ export function couponAmount(c: CouponsDetailList): { prefix: string; value: str
       ? { prefix: '', value: UNKNOWN_FIGURE, suffix: '' }
       : { prefix: '', value: formatNumberString(String(c.couponDiscountRate).trim()), suffix: '折' };
   }
-  return { prefix: c.couponCash === null ? '' : '¥', value: moneyText(c.couponCash, { digits: 'trim' }), suffix: '' };
+  const cash = moneyApart(c.couponCash, { sign: '¥', digits: 'trim' });
+  return { prefix: cash.sign, value: cash.figure, suffix: '' };
 }
 
 /** The threshold line; null when the coupon names no limit. */

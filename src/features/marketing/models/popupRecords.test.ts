@@ -15,10 +15,7 @@ describe('pop-up records', () => {
     ['CommonDialogVo with a number for popupPic', () => CommonDialogVo.fromJson({ popupPic: 3 })],
     ['CommonDialogVo with a product that is no map', () => CommonDialogVo.fromJson({ productList: ['x'] })],
     ['ProductVo with a text drugstoreId', () => ProductVo.fromJson({ drugstoreId: '12' })],
-    [
-      'a jump inside the new-person record with a text jumpType',
-      () => NewUserActivityEntity.fromJson({ popupJump: { jumpType: '1' } }),
-    ],
+    ['a jump inside the new-person record that is no map', () => NewUserActivityEntity.fromJson({ popupJump: '1' })],
     [
       'the QR record with a strict jump of the wrong type',
       () => HomeAddStewardInfo.fromJson({ popupJump: { title: 7 } }),

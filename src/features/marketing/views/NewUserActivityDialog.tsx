@@ -1,4 +1,3 @@
-import { figureText } from '@/core/utils';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames } from '@/core/navigator';
@@ -13,6 +12,7 @@ import { formatNumberString } from '@/ui/text';
 import type { NewUserActivityEntity, NonFirstOrderPopupVo, ProductVo } from '../models/popupRecords';
 import { CloseIcon, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
+import { countText, moneyApart, moneyText } from '@/core/utils';
 
 export const SHRINK_MS = 500;
 export const FADE_MS = 200;
@@ -34,19 +34,23 @@ const UNNAMED = { value: '优惠券', unit: '' };
 export function couponValue(vo: NonFirstOrderPopupVo | null): { value: string; unit: string } {
   switch (vo?.showType) {
     case 0:
-      return vo.couponCash === null ? UNNAMED : { value: vo.couponCash, unit: '元' };
+      if (vo.couponCash === null) return UNNAMED;
+      return (({ figure, unit }) => ({ value: figure, unit }))(
+        moneyApart(vo.couponCash, { digits: 'plain', unit: '元' }),
+      );
     case 1:
       return vo.couponDiscountRate === null
         ? UNNAMED
-        : { value: formatNumberString(String(vo.couponDiscountRate)), unit: '折' };
+        : { value: formatNumberString(moneyText(vo.couponDiscountRate, { digits: 'plain' })), unit: '折' };
     case 2:
-      return { value: figureText(vo.couponNum), unit: '张' };
+      return { value: countText(vo.couponNum), unit: '张' };
     default:
       return { value: '', unit: '' };
   }
 }
 
 function ProductRow({ product, onTap }: { product: ProductVo; onTap: () => void }) {
+  const price = moneyApart(product.price, { sign: '¥ ', digits: 'plain' });
   return (
     <div
       role="button"
@@ -75,8 +79,8 @@ function ProductRow({ product, onTap }: { product: ProductVo; onTap: () => void 
         </div>
         <div style={{ marginTop: du(3), color: '#ff2f40', fontWeight: 600 }}>
           <span style={{ fontSize: du(11), whiteSpace: 'pre' }}>{'新人专享价  '}</span>
-          <span style={{ fontSize: du(9), whiteSpace: 'pre' }}>{'¥ '}</span>
-          <span style={{ fontSize: du(23) }}>{product.price ?? ''}</span>
+          <span style={{ fontSize: du(9), whiteSpace: 'pre' }}>{price.sign}</span>
+          <span style={{ fontSize: du(23) }}>{price.figure}</span>
         </div>
       </div>
     </div>

@@ -49,13 +49,26 @@ afterEach(() => {
 
 describe('the after-payment coupon dialog', () => {
   it.each([
-    [{ couponCash: 10, couponDiscountWay: 1 }, { yuan: '10' }],
-    [{ couponCash: 10.5, couponDiscountWay: 5 }, { yuan: '10.5' }],
+    [
+      { couponCash: 10, couponDiscountWay: 1 },
+      { sign: '¥', yuan: '10' },
+    ],
+    [
+      { couponCash: 10.5, couponDiscountWay: 5 },
+      { sign: '¥', yuan: '10.5' },
+    ],
+    [
+      { couponCash: 12.345, couponDiscountWay: 1 },
+      { sign: '¥', yuan: '12.35' },
+    ],
     [{ couponDiscountWay: 3 }, { name: '优惠券' }],
     [{ couponCash: null, couponName: '满50减5元券', couponDiscountWay: 1 }, { name: '满50减5元券' }],
     [{ couponCash: -5, couponName: '', couponDiscountWay: 1 }, { name: '优惠券' }],
     [{ couponCash: 1e21, couponDiscountWay: 1 }, { name: '优惠券' }],
-    [{ couponCash: 3, couponDiscountWay: 42 }, { yuan: '3' }],
+    [
+      { couponCash: 3, couponDiscountWay: 42 },
+      { sign: '¥', yuan: '3' },
+    ],
     [
       { couponDiscountRate: 8.5, couponDiscountWay: 8 },
       { whole: '8', fraction: '5' },

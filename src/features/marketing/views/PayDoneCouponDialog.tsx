@@ -7,10 +7,10 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { CustomDashedLine } from '@/ui/controls';
 import { useDialog } from '@/ui/dialogs';
 import { useRouteCovered } from '@/ui/navigator';
-import { formatNumberString } from '@/ui/text';
 import { CloseIcon } from './popupParts';
 import css from './PayDoneCouponDialog.module.css';
 import { staticPicture } from '@/ui/image';
+import { moneyApart } from '@/core/utils';
 
 export const PAY_DONE_COUPON_POP_NAME = '首单1元购后解锁5元无门槛全品类券弹窗';
 const UNLOCKED = 20;
@@ -22,6 +22,7 @@ const LOCKED = 10;
  */
 export function couponPriceParts(c: CouponListVoList): {
   yuan?: string;
+  sign?: string;
   whole?: string;
   fraction?: string;
   name?: string;
@@ -31,7 +32,8 @@ export function couponPriceParts(c: CouponListVoList): {
     return { whole, fraction: rest.length > 0 ? rest[0] : undefined };
   }
   if (c.couponCash === null) return { name: c.couponName || '优惠券' };
-  return { yuan: formatNumberString(String(c.couponCash)) };
+  const cash = moneyApart(c.couponCash, { sign: '¥', digits: 'trim' });
+  return { sign: cash.sign, yuan: cash.figure };
 }
 
 function Price({ coupon, className }: { coupon: CouponListVoList; className?: string }) {
@@ -42,7 +44,7 @@ function Price({ coupon, className }: { coupon: CouponListVoList; className?: st
         <span className={css.small}>{p.name}</span>
       ) : p.yuan !== undefined ? (
         <>
-          <span className={css.small}>¥</span>
+          <span className={css.small}>{p.sign}</span>
           <span className={css.big}>{p.yuan}</span>
         </>
       ) : (

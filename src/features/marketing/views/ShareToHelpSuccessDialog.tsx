@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json/converters';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
@@ -153,7 +154,7 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
                     <div className={styles.priceLine} style={{ color: '#ff2f40', marginTop: du(6) }}>
                       助力价{' '}
                       <StyleAmountWidget
-                        showPrice={twoDecimals(p.showPrice)}
+                        showPrice={readAmountText(twoDecimals(p.showPrice))}
                         integerSize={duPx(21)}
                         decimalSize={duPx(11)}
                         symbolSize={duPx(11)}

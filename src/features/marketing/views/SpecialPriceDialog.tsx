@@ -10,7 +10,7 @@ import { QzCacheNetImage } from '@/ui/image';
 import type { CommonDialogVo, SpecialPriceProduct } from '../models/popupRecords';
 import { CloseIcon, followJump, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
-import { StruckPrice } from '@/ui/price';
+import { MoneySignPart, StruckPrice } from '@/ui/price';
 
 /** The countdown shows for an activity ending within a day. */
 export const showsCountdown = (seconds: number | null): boolean => seconds !== null && seconds >= 1 && seconds <= 86400;
@@ -26,7 +26,7 @@ function ProductCard({ product }: { product: SpecialPriceProduct }) {
           <div className={styles.productName}>{product.productShowName ?? ''}</div>
           <div className={styles.priceLine}>
             {product.priceFlagName ? <span>{product.priceFlagName}</span> : null}
-            {product.showPrice !== null && <span className={styles.red}>¥</span>}
+            <MoneySignPart of={product.showPrice} sign="¥" className={styles.red} />
             <span className={styles.redBig}>{moneyText(product.showPrice, { digits: 'plain' })}</span>
             {product.isShowPrice === 0 && product.customPrice !== null ? (
               <StruckPrice former={product.customPrice} price={product.showPrice} className={styles.struck}>

@@ -79,7 +79,7 @@ function CouponRow({
         style={{ width: du(85.5), height: du(85), backgroundImage: `url("${picture('coupon-touse-back.png')}")` }}
       >
         <span className={styles.figure}>
-          {amount.unit === '¥' && <span className={styles.unitSmall}>¥</span>}
+          {amount.sign && <span className={styles.unitSmall}>{amount.sign}</span>}
           <span className={styles.value}>{amount.value}</span>
           {amount.unit === '折' && <span className={styles.unitRate}>折</span>}
         </span>

@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json/converters';
 import { du } from '@/core/screen';
 import { useController } from '@/core/state';
 import { openDialogRoute } from '@/ui/dialogs';
@@ -32,7 +33,7 @@ function PriceBlock({
   return (
     <button type="button" className={styles.priceBlock} style={{ background: color }} onClick={onTap}>
       <StyleAmountWidget
-        showPrice={price}
+        showPrice={readAmountText(price)}
         symbolSize={12}
         integerSize={22}
         decimalSize={11}

@@ -1,3 +1,4 @@
+import { readAmountText } from '@/core/json/converters';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { du } from '@/core/screen';
@@ -48,7 +49,7 @@ export function PurchaseQuantitySheet({ ctrl: given, look, price, shareHelp = fa
         <div className={styles.info}>
           <span className={styles.prices}>
             <StyleAmountWidget
-              showPrice={price ?? g.showPrice ?? ''}
+              showPrice={readAmountText(price ?? g.showPrice)}
               symbolSize={13}
               integerSize={20}
               color={look.sheetPriceColor}
@@ -56,12 +57,12 @@ export function PurchaseQuantitySheet({ ctrl: given, look, price, shareHelp = fa
             />
             {g.isShowPrice === 1 && g.customPrice !== null && (
               <StyleAmountWidget
-                showPrice={String(g.customPrice)}
+                showPrice={g.customPrice}
                 symbolSize={13}
                 integerSize={13}
                 color="#9D9FB8"
                 fontWeight={400}
-                struck={{ beside: price ?? g.showPrice }}
+                struck={{ beside: readAmountText(price ?? g.showPrice) }}
               />
             )}
           </span>

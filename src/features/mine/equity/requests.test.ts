@@ -23,11 +23,7 @@ describe('the card requests', () => {
   });
 
   it.each([
-    [
-      '"showAddCoUsers" as text',
-      { fault: 'wrongType', field: 'result.list.0.showAddCoUsers', value: 'true' },
-      '数据异常，请稍后再试',
-    ],
+    ['a card that is no map', { fault: 'wrongType', field: 'result.list.0', value: 'true' }, '数据异常，请稍后再试'],
     ['a refusal', { fault: 'code', code: 5, msg: '服务繁忙' }, '服务繁忙'],
   ])('%s fails the page', async (_, spec, shown) => {
     await fault({ path: MinePaths.rightCardList, ...spec });

@@ -1,5 +1,5 @@
 import type { Money } from '@/core/utils';
-import { splitDecimalPointBeforeAfter } from '../records';
+import { moneyParts } from '@/ui/price';
 
 export interface RedPacketAmountProps {
   amount: Money | null;
@@ -8,14 +8,12 @@ export interface RedPacketAmountProps {
 
 /** "￥" with the whole yuan large and the fen small; "--" alone while the amount is not known. */
 export function RedPacketAmount({ amount, classes }: RedPacketAmountProps) {
-  const parts = splitDecimalPointBeforeAfter(amount);
-  return parts === null ? (
-    <span className={classes.before}>--</span>
-  ) : (
+  const parts = moneyParts(amount, { sign: '￥', digits: 'fixed' });
+  return (
     <>
-      <span className={classes.yen}>￥</span>
-      <span className={classes.before}>{parts[0]}</span>
-      <span className={classes.after}>.{parts[1]}</span>
+      {parts.sign && <span className={classes.yen}>{parts.sign}</span>}
+      <span className={classes.before}>{parts.integer}</span>
+      {parts.fraction !== null && <span className={classes.after}>{parts.fraction}</span>}
     </>
   );
 }

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil } from '@/net';
 import type { ResponseData } from '@/net/http/ResponseData';
-import { keyedAnswer } from '@/net/api/keyedAnswer';
+import { keyedAnswer } from '@/net/write/keyedAnswer';
 import {
   ActivationAuditListModel,
   type ActivationAuditItemModel,

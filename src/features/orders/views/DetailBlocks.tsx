@@ -10,6 +10,7 @@ import { PhoneIcon } from './DeliveryBlocks';
 import { ReturnShippingForm } from './ReturnShippingForm';
 import css from './DetailBlocks.module.css';
 import { countText } from '@/core/utils';
+import { MoneySignPart } from '@/ui/price';
 
 /** The card frame of the detail's blocks. */
 export function DetailCard({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -214,7 +215,7 @@ export function PriceLine({ order, red = true }: { order: OrderDetail; red?: boo
   return (
     <div className={css.priceLine} data-testid="order-price-line">
       共{countText(order.skuTotal)}件 {payLabel(order)}{' '}
-      {order.totalAmountDesc !== null && <span className={red ? css.priceRed : css.priceDark}>￥</span>}
+      <MoneySignPart of={order.totalAmountDesc} sign="￥" className={red ? css.priceRed : css.priceDark} />
       <b className={red ? css.priceRed : css.priceDark}>{moneyText(order.totalAmountDesc, { digits: 'plain' })}</b>
     </div>
   );

@@ -7,6 +7,7 @@ import { LineStep } from './LineStep';
 import { OrderRefundProgressController, refundProgressApi } from './OrderRefundProgressController';
 import { progressTagOf, type ProgressTag } from './records';
 import css from './OrderRefundProgressPage.module.css';
+import { moneyText } from '@/core/utils';
 
 function Tag({ tag }: { tag: ProgressTag | null }) {
   return tag ? <span className={`${css.tag} ${css[tag.tone]}`}>{tag.text}</span> : null;
@@ -37,7 +38,7 @@ export function OrderRefundProgressPage({ route, arguments: args }: { route: Rou
         {p === null ? (
           <div className={css.totalAmount}>--</div>
         ) : p.actualRefundAmountDesc != null ? (
-          <div className={css.totalAmount}>{p.actualRefundAmountDesc}</div>
+          <div className={css.totalAmount}>{moneyText(p.actualRefundAmountDesc, { digits: 'plain' })}</div>
         ) : null}
       </div>
       <div className={css.band}>
@@ -48,7 +49,7 @@ export function OrderRefundProgressPage({ route, arguments: args }: { route: Rou
                 医保实际退款（元）
                 <Tag tag={progressTagOf(p?.medicareRefundStatus ?? null, 'medicare')} />
               </div>
-              <div className={css.halfAmount}>{medicare}</div>
+              <div className={css.halfAmount}>{moneyText(medicare, { digits: 'plain' })}</div>
             </div>
             <div className={css.separator} />
           </>
@@ -59,7 +60,7 @@ export function OrderRefundProgressPage({ route, arguments: args }: { route: Rou
               个人实际退款（元）
               <Tag tag={progressTagOf(p?.personalRefundStatus ?? null, 'personal')} />
             </div>
-            <div className={css.halfAmount}>{personal}</div>
+            <div className={css.halfAmount}>{moneyText(personal, { digits: 'plain' })}</div>
           </div>
         ) : null}
       </div>

@@ -26,9 +26,12 @@ describe('refund progress', () => {
     expect(progressTagOf(status, part)?.text ?? null).toBe(text);
   });
 
-  it('a strict key of the wrong type fails the record', () => {
-    expect(() => RefundProgress.fromJson({ medicareRefundStatus: '50' })).toThrow();
-    expect(() => RefundProgress.fromJson({ refundProgressDetails: [{ success: 'true' }] })).toThrow();
+  it('a damaged status or flag is unknown, and a step that is no map fails the record', () => {
+    expect(RefundProgress.fromJson({ medicareRefundStatus: '50' }).medicareRefundStatus).toBeNull();
+    expect(
+      RefundProgress.fromJson({ refundProgressDetails: [{ success: 'true' }] }).refundProgressDetails,
+    ).toHaveLength(1);
+    expect(() => RefundProgress.fromJson({ refundProgressDetails: ['50'] })).toThrow();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { shownAmount, type OrderRufundDetailSku } from '../records';
 import css from './RefundGoods.module.css';
 import { quantityText } from '@/core/utils';
 import { StruckPrice } from '@/ui/price';
+import type { MoneyUnit } from '@/core/utils';
 
 /** One goods row: photo, name with count, the first activity's tag and the prices. */
 function SkuItem({ sku }: { sku: Skus }) {
@@ -75,7 +76,7 @@ export interface RefundAmountRowProps {
   deliveryFee: Money | null;
   total: Money | null;
   /** The kept-back fee's unit after the amount ("元" on the detail page). */
-  feeUnit?: string;
+  feeUnit?: MoneyUnit;
   /** The class of the row band, the pages' own. */
   classes: { row: string; label: string; amounts: string; parts: string; total: string };
 }
@@ -104,10 +105,7 @@ export function RefundAmountRow({
             ) : null}
           </div>
           {shownAmount(deliveryFee) ? (
-            <div>
-              扣除配送费：{moneyText(deliveryFee, { sign: '¥', digits: 'plain' })}
-              {feeUnit}
-            </div>
+            <div>扣除配送费：{moneyText(deliveryFee, { sign: '¥', digits: 'plain', unit: feeUnit })}</div>
           ) : null}
         </div>
         <span className={classes.total}>{moneyText(total, { sign: '￥', digits: 'plain' })}</span>

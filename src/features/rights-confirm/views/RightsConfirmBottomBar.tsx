@@ -1,8 +1,10 @@
-import { UNKNOWN_FIGURE, moneyText } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { staticPicture } from '@/ui/image';
 import { DialogUtil } from '@/ui/dialogs';
 import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
 import css from './RightsConfirmBottomBar.module.css';
+import { countText } from '@/core/utils';
+import { MoneySignPart } from '@/ui/price';
 
 function showPenneyDialog(tips: string): void {
   void DialogUtil.showSingleGeneraliOSDialog(<div className={css.rule}>{tips}</div>, {
@@ -23,10 +25,10 @@ export function RightsConfirmBottomBar({ ctrl }: { ctrl: RightsConfirmOrderContr
     <div className={css.bar} data-testid="rights-bottom-bar">
       <div className={css.left}>
         <div className={css.first}>
-          <span className={css.count}>共{m.skuTotal ?? UNKNOWN_FIGURE}件</span>
+          <span className={css.count}>共{countText(m.skuTotal)}件</span>
           <span> 合计: </span>
           <span className={css.pay} onClick={onAmount} data-testid="pay-amount">
-            {m.payAmountDesc !== null && <small>￥</small>}
+            <MoneySignPart of={m.payAmountDesc} sign="￥" as="small" />
             {moneyText(m.payAmountDesc, { digits: 'plain' })}
             {tips !== null && tips !== undefined ? (
               <img className={css.tipIcon} src={staticPicture('rights_penny_tip.png')} alt="规则内容" />

@@ -1,4 +1,5 @@
-import { formatPrice } from '@/core/utils';
+import { readAmount, readAmountText, type AmountText } from '@/core/json';
+import { moneyApart, quantityText, type MoneySign } from '@/core/utils';
 import type { RightsPreferentialItem, RightsPreferentialModel } from '@/net/records';
 import css from './RightsPreferentialDialog.module.css';
 import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
@@ -13,22 +14,33 @@ export interface RightsPreferentialDialogProps {
 /** The activity type whose promotion is no exchange purchase (no badge). */
 const NO_BADGE_ACT_TYPE = 250;
 
-/** The number of an amount text; null for none or for a text that is no number. */
-function amountOf(t: string | null | undefined): number | null {
-  if (t === null || t === undefined || t.trim() === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+/** What an amount text the service left out draws. */
+const LEFT_OUT = readAmountText('0');
+
+/** The state of one amount of the breakdown: its text, and whether it came damaged. */
+interface Figure {
+  text: AmountText | null;
+  damaged: boolean;
 }
 
-/** A product's line shows when its text is neither empty nor "0.00". */
-const given = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '' && t !== '0.00';
+const figureOf = (record: { damaged: readonly string[] }, key: string, text: AmountText | null): Figure => ({
+  text,
+  damaged: record.damaged.includes(key),
+});
 
-function Money({ sign, text, tone }: { sign: '￥' | '-￥'; text: string | null | undefined; tone: string }) {
-  const n = amountOf(text);
+/** A product's line shows when its text is neither left out nor "0.00"; a damaged one shows, as "--". */
+const given = (f: Figure): boolean => f.damaged || (f.text !== null && f.text !== '0.00');
+
+/** A total's line shows when its amount is above 0; a damaged one shows, as "--". */
+const above0 = (f: Figure): boolean => f.damaged || (readAmount(f.text) ?? 0) > 0;
+
+/** An amount after its small sign, a zero fraction dropped: 0 when left out, "--" alone when damaged. */
+function Money({ sign, figure, tone }: { sign: MoneySign; figure: Figure; tone: string }) {
+  const shown = moneyApart(figure.damaged ? null : readAmount(figure.text ?? LEFT_OUT), { sign, digits: 'trim' });
   return (
     <span className={`${css.money} ${tone}`}>
-      <small>{sign}</small>
-      {n === null ? '0' : formatPrice(n)}
+      <small>{shown.sign}</small>
+      {shown.figure}
     </span>
   );
 }
@@ -43,37 +55,40 @@ function Line({ label, children }: { label: string; children: React.ReactNode })
 }
 
 function Product({ item }: { item: RightsPreferentialItem }) {
-  const promotion = given(item.promotionAmountDesc);
+  const figure = (key: keyof RightsPreferentialItem, text: AmountText | null) => figureOf(item, key, text);
+  const promotion = figure('promotionAmountDesc', item.promotionAmountDesc);
+  const discount = figure('discountDesc', item.discountDesc);
+  const activity = figure('activityDiscountDesc', item.activityDiscountDesc);
   return (
     <div className={css.product} data-testid="preferential-product">
       <div className={css.picture}>
         <CartGoodsPicture url={item.medicineMainImage} size={60} fadeMs={500} />
-        {promotion && item.actType !== NO_BADGE_ACT_TYPE ? (
+        {given(promotion) && item.actType !== NO_BADGE_ACT_TYPE ? (
           <img className={css.badge} src={cartPicture('exchange_icon.png')} alt="换购" />
         ) : null}
       </div>
       <div className={css.lines}>
         <div className={css.line}>
           <span className={css.name}>{item.productShowName ?? ''}</span>
-          <Money sign="￥" text={item.customPriceDesc} tone={css.grey} />
+          <Money sign="￥" figure={figure('customPriceDesc', item.customPriceDesc)} tone={css.grey} />
         </div>
-        <div className={css.count}>x{item.productCount}</div>
+        <div className={css.count}>{quantityText(item.productCount, 'x')}</div>
         <Line label="商品金额">
-          <Money sign="￥" text={item.amountsDesc} tone={css.dark} />
+          <Money sign="￥" figure={figure('amountsDesc', item.amountsDesc)} tone={css.dark} />
         </Line>
-        {given(item.discountDesc) ? (
+        {given(discount) ? (
           <Line label="权益优惠">
-            <Money sign="-￥" text={item.discountDesc} tone={css.red} />
+            <Money sign="-￥" figure={discount} tone={css.red} />
           </Line>
         ) : null}
-        {given(item.activityDiscountDesc) ? (
+        {given(activity) ? (
           <Line label="新人专享活动优惠">
-            <Money sign="-￥" text={item.activityDiscountDesc} tone={css.red} />
+            <Money sign="-￥" figure={activity} tone={css.red} />
           </Line>
         ) : null}
-        {promotion ? (
+        {given(promotion) ? (
           <Line label="促销优惠">
-            <Money sign="-￥" text={item.promotionAmountDesc} tone={css.red} />
+            <Money sign="-￥" figure={promotion} tone={css.red} />
           </Line>
         ) : null}
       </div>
@@ -88,11 +103,12 @@ function Product({ item }: { item: RightsPreferentialItem }) {
  */
 export function RightsPreferentialDialog({ detail, onClose, className }: RightsPreferentialDialogProps) {
   const groups = detail.discountList ?? [];
-  const totals: [string, string | null][] = [
-    ['促销优惠', detail.promotionAmountDesc],
-    ['优惠券优惠', detail.couponAmountDesc],
-    ['红包优惠', detail.redAmountDesc],
-    ['青岚币优惠', detail.qzbAmountDesc],
+  const figure = (key: keyof RightsPreferentialModel, text: AmountText | null) => figureOf(detail, key, text);
+  const totals: [string, Figure][] = [
+    ['促销优惠', figure('promotionAmountDesc', detail.promotionAmountDesc)],
+    ['优惠券优惠', figure('couponAmountDesc', detail.couponAmountDesc)],
+    ['红包优惠', figure('redAmountDesc', detail.redAmountDesc)],
+    ['青岚币优惠', figure('qzbAmountDesc', detail.qzbAmountDesc)],
   ];
   return (
     <div className={`${css.layer} ${className ?? ''}`} onClick={onClose} data-testid="rights-preferential">
@@ -118,17 +134,17 @@ export function RightsPreferentialDialog({ detail, onClose, className }: RightsP
           ))}
         </div>
         <div className={css.totals}>
-          {totals.map(([label, text]) =>
-            (amountOf(text) ?? 0) > 0 ? (
+          {totals.map(([label, total]) =>
+            above0(total) ? (
               <div key={label} className={css.total} data-testid="preferential-total">
                 <span>{label}</span>
-                <Money sign="-￥" text={text} tone={css.red} />
+                <Money sign="-￥" figure={total} tone={css.red} />
               </div>
             ) : null,
           )}
           <div className={`${css.total} ${css.last}`} data-testid="preferential-total">
             <span>商品共优惠</span>
-            <Money sign="-￥" text={detail.amountDesc} tone={css.red} />
+            <Money sign="-￥" figure={figure('amountDesc', detail.amountDesc)} tone={css.red} />
           </div>
         </div>
       </div>

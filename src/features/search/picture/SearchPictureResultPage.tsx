@@ -121,12 +121,17 @@ function Sheet({ c }: { c: SearchPictureResultController }) {
   const entity = c.resultEntity;
   const found = entity !== null && entity.dataType === 0;
   const full = c.sheetExtent >= SHEET_MAX;
+  // the sheet's place on the screen, no money
+  // eslint-disable-next-line money/drawn
+  const sheetShift = `${((SHEET_MAX - c.sheetExtent) * 100).toFixed(2)}vh`;
+  // eslint-disable-next-line money/drawn
+  const sheetExtent = c.sheetExtent.toFixed(2);
   return (
     <div
       ref={sheet}
       className={animating ? `${css.sheet} ${css.sheetAnimating}` : css.sheet}
-      style={{ transform: `translateY(${((SHEET_MAX - c.sheetExtent) * 100).toFixed(2)}vh)` }}
-      data-extent={c.sheetExtent.toFixed(2)}
+      style={{ transform: `translateY(${sheetShift})` }}
+      data-extent={sheetExtent}
       data-testid="picture-sheet"
     >
       <div

@@ -4,7 +4,7 @@ import { du, duPx } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
-import { useNavigator } from '@/ui/navigator';
+import { pressAhead, useNavigator } from '@/ui/navigator';
 import { isPriceShown, StruckPrice, StyleAmountWidget } from '@/ui/price';
 import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
@@ -12,6 +12,7 @@ import { JumpUtil } from '@/web/jump';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useSearchCellCart } from './useSearchCellCart';
 import styles from './SearchProductItem.module.css';
+import { hiddenPrice, hiddenPriceApart } from '@/core/utils';
 
 export interface SearchProductItemProps {
   channelCode: string;
@@ -135,18 +136,24 @@ export function SearchProductItem({
     } catch {
       // neither the picture nor the tracking may stop the page
     }
-    void nav.pushNamed(RouteNames.channelMedicinesDetail, {
-      productId: item.productId,
-      drugStoreId,
-      channelCode,
-      rightId,
-      platformChannel,
-      isAddRightPatient,
-      rightAddPatientParams,
-      sku_Order: String(index),
-      o2oDrugstoreId,
-      couponId,
-    });
+    void nav.pushNamed(RouteNames.channelMedicinesDetail, detailArgs());
+  };
+  const detailArgs = () => ({
+    productId: item.productId,
+    drugStoreId,
+    channelCode,
+    rightId,
+    platformChannel,
+    isAddRightPatient,
+    rightAddPatientParams,
+    sku_Order: String(index),
+    o2oDrugstoreId,
+    couponId,
+  });
+  // The finger on the cell, not on one of its buttons (the cart steps, the shop), asks for the detail.
+  const pressDetail = (e: React.PointerEvent) => {
+    if (gestureTapCallback || (e.target instanceof Element && e.target.closest('button, a, [data-own-tap]'))) return;
+    pressAhead(RouteNames.channelMedicinesDetail, detailArgs());
   };
 
   const openShop = () => {
@@ -165,7 +172,13 @@ export function SearchProductItem({
   const stop = (e: React.SyntheticEvent) => e.stopPropagation();
 
   return (
-    <div ref={cell} className={styles.card} onClick={openDetail} data-testid="search-product-item">
+    <div
+      ref={cell}
+      className={styles.card}
+      onPointerDown={pressDetail}
+      onClick={openDetail}
+      data-testid="search-product-item"
+    >
       <div
         className={own ? styles.picture : `${styles.picture} ${styles.framed}`}
         style={{ width: du(118), height: du(118) }}
@@ -183,8 +196,8 @@ export function SearchProductItem({
             <span className={styles.flag}>{item.priceFlagName ?? ''}</span>
             {!shown ? (
               <span className={styles.masked} data-testid="search-item-price">
-                <span style={{ fontSize: du(14) }}>￥</span>
-                <span style={{ fontSize: du(18) }}>?</span>
+                <span style={{ fontSize: du(14) }}>{hiddenPriceApart('￥').sign}</span>
+                <span style={{ fontSize: du(18) }}>{hiddenPriceApart('￥').figure}</span>
               </span>
             ) : (
               item.showPrice !== null &&
@@ -204,7 +217,7 @@ export function SearchProductItem({
             {struck &&
               (shown ? (
                 <StyleAmountWidget
-                  showPrice={String(item.customPrice)}
+                  showPrice={item.customPrice}
                   integerSize={duPx(12)}
                   symbolSize={duPx(12)}
                   decimalSize={duPx(12)}
@@ -214,7 +227,7 @@ export function SearchProductItem({
                 />
               ) : (
                 <StruckPrice former={item.customPrice} price={item.showPrice} className={styles.maskedStruck}>
-                  ￥?
+                  {hiddenPrice('￥')}
                 </StruckPrice>
               ))}
             {controls && (
@@ -232,6 +245,7 @@ export function SearchProductItem({
             )}
           </div>
           <div
+            data-own-tap
             className={styles.shop}
             onClick={(e) => {
               stop(e);

@@ -12,6 +12,7 @@ import { CellCartStepper, ProductCellTitle } from './SearchProductItem';
 import { useSearchCellCart } from './useSearchCellCart';
 import cell from './SearchProductItem.module.css';
 import styles from './SearchProductO2OItem.module.css';
+import { hiddenPrice, hiddenPriceApart } from '@/core/utils';
 
 export interface SearchProductO2OItemProps {
   /** Accepted for the callers' sake; the cell does not read it. */
@@ -29,6 +30,7 @@ const DEFAULT_PICTURE = 'customerimages/750_750.png';
 const absent = (v: unknown) => v === null || v === undefined;
 
 /** The distance to the store with one decimal; 0 when the service sent none. */
+// eslint-disable-next-line money/drawn -- a distance in kilometres, no money
 export const distanceText = (km: number | null | undefined) => (absent(km) ? '0' : (km as number).toFixed(1));
 
 /** The store page this cell opens for every tap. */
@@ -69,8 +71,10 @@ export function SearchProductO2OItem({
   const own = url !== '' && !url.endsWith(DEFAULT_PICTURE);
   const shown = isPriceShown();
   const inCart = !absent(item.count) && item.count !== 0;
-  const price = moneyParts(item.showPrice);
+  const price = moneyParts(item.showPrice, { sign: '￥' });
   const hasPrice = price.fraction !== null;
+  // a hidden price keeps its sign before the "?"; an unknown one is "--" alone
+  const sign = shown ? price.sign : hiddenPriceApart('￥').sign;
   const controls = item.medicinesDrugstoreStock !== 0 && absent(item.o2oProductFlag);
   const openStore = () => void nav.pushNamed(RouteNames.o2oHomeStorePage, storePageArgs(item, searchText));
   // an empty rate gives this cell no right chip
@@ -103,7 +107,7 @@ export function SearchProductO2OItem({
             <div className={cell.priceRow}>
               <span className={styles.price} data-testid="o2o-item-price">
                 {item.priceFlagName && <span style={{ fontSize: du(12) }}>{item.priceFlagName}</span>}
-                {hasPrice && <span style={{ fontSize: du(14) }}>￥</span>}
+                {hasPrice && <span style={{ fontSize: du(14) }}>{sign}</span>}
                 <span style={{ fontSize: du(18) }}>{hasPrice && !shown ? '?' : price.integer}</span>
                 {hasPrice && shown && <span style={{ fontSize: du(14) }}>{price.fraction}</span>}
               </span>{' '}
@@ -115,7 +119,7 @@ export function SearchProductO2OItem({
                   className={styles.struck}
                   data-testid="o2o-item-crossed"
                 >
-                  {shown ? moneyText(item.customPrice, { sign: '￥' }) : '￥?'}
+                  {shown ? moneyText(item.customPrice, { sign: '￥' }) : hiddenPrice('￥')}
                 </StruckPrice>
               )}
               {controls && (

@@ -11,6 +11,8 @@ import { f } from '@/core/json/record';
 function need<T>(field: Field<T>): Field<T> {
   return {
     ...field,
+    // a value of another kind is as broken as none
+    identifies: true,
     read(raw, at) {
       if (raw === null || raw === undefined) throw new TypeError(`${at}: missing`);
       return field.read(raw, at);

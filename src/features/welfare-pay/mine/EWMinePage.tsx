@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController, useRx } from '@/core/state';
-import { UNKNOWN_FIGURE } from '@/core/utils';
+import { moneyText } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { MonitorUtil } from '@/services/monitor';
@@ -178,7 +178,7 @@ export function EWMinePage({ arguments: args, route }: { arguments?: unknown; ro
             >
               <span>
                 <span className={css.cellTitle}>青岚币</span>
-                <span className={css.cellLine}>总额 {coins.totalBalanceStr ?? UNKNOWN_FIGURE}</span>
+                <span className={css.cellLine}>总额 {moneyText(coins.totalBalanceStr, { digits: 'plain' })}</span>
               </span>
               <img className={css.cellIcon} src={welfareAsset('ew_coin_icon.png')} alt="" />
             </button>

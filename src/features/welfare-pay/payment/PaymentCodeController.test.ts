@@ -8,6 +8,7 @@ import { OrderFundPayModel, type PayKeyboardArguments } from '@/services/pay';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { ResponseData } from '@/net';
+import { lostWrites } from '@/net/write/lostWrites';
 import { EmployeeWelfareApi, WelfareRefusal } from '../api';
 import { EWAccountInfoModel, PaymentCodeModel } from '../records';
 import {
@@ -199,7 +200,7 @@ describe('PaymentCodeController', () => {
     c.onClose();
   });
 
-  it('a payment opens the sheet after 1 s; a wrong password keeps it open, the right one pays with the code on the screen', async () => {
+  it('a payment opens the sheet after 1 s; a wrong password keeps it open, the right one pays with the scanned code', async () => {
     const { c, deps, keyboards, pages, sockets } = await started([
       new OrderFundPayModel({ code: 1034, msg: '支付密码不正确' }),
       new OrderFundPayModel({ code: 0, msg: '操作成功' }),
@@ -218,7 +219,7 @@ describe('PaymentCodeController', () => {
 
     args.onPassword('123456');
     await vi.advanceTimersByTimeAsync(0);
-    expect(deps.payForEmployee).toHaveBeenLastCalledWith('YF1001', '123456', '288612345678901', expect.anything());
+    expect(deps.payForEmployee).toHaveBeenLastCalledWith('YF1001', '123456', '288600001111', expect.anything());
     expect(close).toHaveBeenCalledOnce();
     expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: true }]]);
     c.onClose();
@@ -258,14 +259,15 @@ describe('PaymentCodeController', () => {
     c.onClose();
   });
 
-  it('the digits typed after the code was fetched again pay with the new code, not the one the cashier was sent', async () => {
+  it('the digits typed after the code was fetched again pay with the code the cashier scanned, not the one on the screen', async () => {
     const { c, deps, keyboards } = await started([new OrderFundPayModel({ code: 0, msg: '操作成功' })]);
     c.onMessage(JSON.stringify(payment()));
     await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
     await vi.advanceTimersByTimeAsync(CODE_REFRESH_MS);
     keyboards[0]!.args.onPassword('123456');
     await vi.advanceTimersByTimeAsync(0);
-    expect(deps.payForEmployee.mock.calls.map((call) => (call as unknown[])[2])).toEqual(['288612345678902']);
+    expect(c.payCodeModel?.serialNum).toBe('2886  1234  5678  902');
+    expect(deps.payForEmployee.mock.calls.map((call) => (call as unknown[])[2])).toEqual(['288600001111']);
     c.onClose();
   });
 
@@ -286,25 +288,71 @@ describe('PaymentCodeController', () => {
     c.onClose();
   });
 
-  it('the same digits after a loss and a new code ask about the payment with the code it went with', async () => {
-    const { c, deps, keyboards } = await started([null, new OrderFundPayModel({ code: 0, msg: '操作成功' })]);
-    c.onMessage(JSON.stringify(payment()));
-    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
-    keyboards[0]!.args.onPassword('123456');
-    await vi.advanceTimersByTimeAsync(0);
-    await vi.advanceTimersByTimeAsync(CODE_REFRESH_MS - KEYBOARD_DELAY_MS);
-    expect(c.payCodeModel?.serialNum).toBe('2886  1234  5678  902');
-    keyboards[0]!.args.onPassword('123456');
-    await vi.advanceTimersByTimeAsync(0);
-    const sent = deps.payForEmployee.mock.calls.map((call) => (call as unknown[]).slice(2));
-    expect(sent).toEqual([sent[0], sent[0]]);
-    expect(sent[0]![0]).toBe('288612345678901');
-    c.onClose();
-  });
+  it.each([
+    ['the same digits', '123456', undefined],
+    ['other digits, on a message with another code', '654321', '288600002222'],
+  ])(
+    '%s after a loss ask about the payment under its key with the digits and code it went with',
+    async (_, second, qrcode) => {
+      const { c, deps, keyboards } = await started([null, new OrderFundPayModel({ code: 0, msg: '操作成功' })]);
+      c.onMessage(JSON.stringify(payment()));
+      await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+      keyboards[0]!.args.onPassword('123456');
+      await vi.advanceTimersByTimeAsync(0);
+      c.onMessage(JSON.stringify(payment({ qrcode })));
+      await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+      keyboards.at(-1)!.args.onPassword(second);
+      await vi.advanceTimersByTimeAsync(0);
+      const sent = deps.payForEmployee.mock.calls.map((call) => call as unknown[]);
+      expect(sent.map((call) => call.slice(0, 3))).toEqual([
+        ['YF1001', '123456', '288600001111'],
+        ['YF1001', '123456', '288600001111'],
+      ]);
+      expect(sent[1]![3]).toEqual(sent[0]![3]);
+      c.onClose();
+    },
+  );
+
+  it.each([
+    ['before its background read', false, 1],
+    ['once its background read learnt it paid', true, 0],
+  ])(
+    'lost, its page left and opened again, the same order paid %s: one payment, and its result opens',
+    async (_, readPaid, sends) => {
+      const kept = vi.spyOn(lostWrites, 'keep');
+      const first = await started([null]);
+      first.c.onMessage(JSON.stringify(payment()));
+      await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+      first.keyboards[0]!.args.onPassword('123456');
+      await vi.advanceTimersByTimeAsync(0);
+      // for a reload or a restart the device keeps the order alone: neither the digits nor the code
+      expect(kept.mock.calls.map(([w]) => [w.v, w.s])).toEqual([
+        [{}, { body: null, method: 'POST', orderNo: 'YF1001' }],
+      ]);
+      first.c.onClose();
+      first.c.markClosed();
+      if (readPaid) {
+        first.deps.paymentMade.mockResolvedValue(true);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(toasts().at(-1)).toBe('支付已提交，请在订单列表中查看');
+      }
+      const again = await started([new OrderFundPayModel({ code: 0, msg: '操作成功' })]);
+      again.c.onMessage(JSON.stringify(payment({ qrcode: '288600002222' })));
+      await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+      again.keyboards[0]!.args.onPassword('654321');
+      await vi.advanceTimersByTimeAsync(0);
+      const [lost] = first.deps.payForEmployee.mock.calls as unknown[][];
+      const asked = again.deps.payForEmployee.mock.calls as unknown[][];
+      expect(asked).toHaveLength(sends);
+      if (sends) expect(asked[0]).toEqual(lost);
+      expect(again.pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: true }]]);
+      again.c.onClose();
+    },
+  );
 
   it.each([
     ['the same digits lost twice', '123456'],
-    ['other digits after a loss', '654321'],
+    ['other digits after a loss, lost too', '654321'],
   ])('%s lead to the welfare orders, never to a failed result', async (_, second) => {
     const { c, deps, keyboards, pages } = await started([null, null]);
     c.onMessage(JSON.stringify(payment()));
@@ -313,7 +361,7 @@ describe('PaymentCodeController', () => {
     await vi.advanceTimersByTimeAsync(0);
     keyboards[0]!.args.onPassword(second);
     await vi.advanceTimersByTimeAsync(FAILED_RESULT_DELAY_MS);
-    expect(deps.payForEmployee).toHaveBeenCalledTimes(second === '123456' ? 2 : 1);
+    expect(deps.payForEmployee.mock.calls.map((call) => (call as unknown[])[1])).toEqual(['123456', '123456']);
     expect(keyboards[0]!.close).toHaveBeenCalledOnce();
     expect(toasts()).toEqual(['网络异常，支付结果未知，请在订单列表中查看']);
     expect(pages).toEqual([['/orderList', { type: 0, isWelfareOrder: true }]]);

@@ -111,11 +111,8 @@ export class PaymentCodeController extends BaseSuperController {
   #timeouts = new Set<ReturnType<typeof setTimeout>>();
   #offSocket: (() => void)[] = [];
   #keyboard: PayKeyboardHandle | null = null;
-  readonly #payments = new Map<string, WriteIntent<OrderFundPayModel>>();
-  /** The code a cashier's payment whose answer was lost went with: asked about again, it goes with the same. */
-  readonly #lostCodes = new Map<string, string>();
-  /** The code's number as the service gave it (the screen shows it grouped). */
-  #serialNum = '';
+  /** The cashier's orders whose payment this page has out: a second entry meanwhile sends nothing. */
+  readonly #paying = new Set<string>();
   /** The cashier's orders this page has paid. */
   readonly #paid = new Set<string>();
   #deviceId = '';
@@ -178,7 +175,6 @@ export class PaymentCodeController extends BaseSuperController {
     if (this.#accountId === 0) return;
     const model = await this.#deps.getPaymentCode(this.#accountId);
     if (this.isClosed) return;
-    this.#serialNum = model.serialNum ?? '';
     if (model.serialNum) model.serialNum = groupSerialNum(model.serialNum);
     this.payCodeModel = model;
     if (this.#refreshTimer !== null) clearInterval(this.#refreshTimer);
@@ -245,39 +241,44 @@ export class PaymentCodeController extends BaseSuperController {
   async onPassword(message: SocketPaymentModel, password: string): Promise<void> {
     const orderNo = message.orderNo ?? '';
     // a paid cashier's order is never paid again
-    if (password === '' || this.#paid.has(orderNo)) return;
-    // The code on the screen as the digits are typed: one scanned before the last refresh is no longer
-    // valid. A payment asked about again goes with the code it was first sent with, as the same write.
-    const serialNum = this.#lostCodes.get(orderNo) ?? (this.#serialNum || (message.qrcode ?? ''));
-    // One key per cashier's order: a payment whose answer was lost is asked about again, never made twice.
-    let intent = this.#payments.get(orderNo);
-    // The digits stay in memory: no store keeps them, not even hashed.
-    if (!intent) {
-      const later = (paid: OrderFundPayModel) => {
-        const answer = answeredLater(
-          paid,
-          this,
-          this.#payments.get(orderNo) ?? { settle: () => {} },
-          this.#lostRoad(),
-          (a) => a.code === 0,
-        );
-        this.#lostCodes.delete(orderNo);
+    if (password === '' || this.#paid.has(orderNo) || this.#paying.has(orderNo)) return;
+    // the code the cashier scanned, which the cashier charged: one refreshed since is not it
+    const serialNum = message.qrcode ?? '';
+    // The payment's intent is its cashier's order: the digits and the code vary, so a payment whose
+    // answer was lost (on this page, or one left and opened again) is asked about under its key with
+    // what it first went with, never made twice. Its pending state is the settler's, not this page's;
+    // the digits stay in memory, and the store keeps only the order.
+    const intent: WriteIntent<OrderFundPayModel> = new WriteIntent<OrderFundPayModel>({
+      memoryOnly: true,
+      varying: ['password', 'serialNum'],
+      made: (answer) => answer.code === 0,
+      later: (paid) => {
+        const answer = answeredLater(paid, this, intent, this.#lostRoad(), (a) => a.code === 0);
         if (answer) this.#onPaid(orderNo, answer);
-      };
-      this.#payments.set(orderNo, (intent = new WriteIntent({ memoryOnly: true, later })));
+      },
+    });
+    this.#paying.add(orderNo);
+    let sent;
+    try {
+      sent = await intent.send(
+        WelfarePaths.payForEmployee,
+        { orderNo, password, serialNum },
+        (options, sending) => {
+          const body = sending as { password: string; serialNum: string };
+          return this.#deps.payForEmployee(orderNo, body.password, body.serialNum, options);
+        },
+        // a lost payment is learnt by reading its result, never by paying again
+        {
+          by: async () => ((await this.#deps.paymentMade(orderNo)) ? new OrderFundPayModel({ code: 0 }) : null),
+          orderNo,
+        },
+      );
+    } finally {
+      this.#paying.delete(orderNo);
     }
-    const sent = await intent.send(
-      WelfarePaths.payForEmployee,
-      { orderNo, password, serialNum },
-      (options) => this.#deps.payForEmployee(orderNo, password, serialNum, options),
-      // a lost payment is learnt by reading its result, never by paying again
-      { by: async () => ((await this.#deps.paymentMade(orderNo)) ? new OrderFundPayModel({ code: 0 }) : null) },
-    );
-    if (sent.kind === 'unknown') this.#lostCodes.set(orderNo, serialNum);
-    else if (sent.kind === 'answered') this.#lostCodes.delete(orderNo);
     if (this.isClosed) return;
     // A first loss keeps the sheet open (the transport said why) so the same digits ask again;
-    // a second, or other digits after one, cannot learn the result and leads to the welfare orders.
+    // a second cannot learn the result and leads to the welfare orders.
     const answer = answeredOrLed(sent, intent, this.#lostRoad());
     if (answer) this.#onPaid(orderNo, answer);
   }

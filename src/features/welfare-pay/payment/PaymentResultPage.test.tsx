@@ -21,7 +21,9 @@ describe('PaymentResultPage', () => {
     ['36.80', '￥36.80'],
     ['120', '￥120.00'],
     ['12.5', '￥12.5'],
-    ['', '￥.00'],
+    ['12.345', '￥12.35'],
+    ['', '--'],
+    ['NaN', '--'],
   ])('a paid amount of "%s" shows %s', async (totalAmount, shown) => {
     await open(
       { orderNo: 'YF1', payResult: true },

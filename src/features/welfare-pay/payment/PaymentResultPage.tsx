@@ -7,7 +7,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { EmployeeWelfareApi } from '../api';
 import { staticPicture } from '@/ui/image';
 import type { PaymentResultModel } from '../records';
-import { splitAmount } from './resultAmount';
+import { moneyParts } from '@/ui/price';
 import css from './PaymentResultPage.module.css';
 
 interface ResultArgs {
@@ -42,7 +42,7 @@ export function PaymentResultPage({ arguments: routeArgs }: { arguments?: unknow
   }, [read]);
 
   const paid = record instanceof LoadFailed ? null : record;
-  const [whole, decimal] = splitAmount(paid?.totalAmount);
+  const price = moneyParts(paid?.totalAmount, { sign: '￥' });
   const logo = paid?.logoUrl ?? '';
   return (
     <div className={css.page} data-testid="payment-result-page">
@@ -59,9 +59,9 @@ export function PaymentResultPage({ arguments: routeArgs }: { arguments?: unknow
           <div className={css.body}>
             <div className={css.headline}>支付完成</div>
             <div className={css.amount} data-testid="payment-result-amount">
-              <span className={css.yen}>￥</span>
-              <span>{whole}</span>
-              <span className={css.decimal}>.{decimal}</span>
+              {price.sign && <span className={css.yen}>{price.sign}</span>}
+              <span>{price.integer}</span>
+              {price.fraction !== null && <span className={css.decimal}>{price.fraction}</span>}
             </div>
             <div className={css.store}>
               {logo !== '' ? <img className={css.logo} src={logo} alt="" /> : null}

@@ -1,6 +1,6 @@
 import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
-import { realText } from '@/core/utils/funs';
+import { moneyApart, type Money } from '@/core/utils/money';
 import { ExposureDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -11,6 +11,12 @@ import type { FamousDrList } from '../records';
 import css from './searchDoctor.module.css';
 
 const Portrait = () => <img className={css.portraitPicture} src={staticPicture('icon_user_doctor.png')} alt="" />;
+
+/** "元/次" after a known fee. */
+const feeUnit = (price: Money | null) => {
+  const { unit } = moneyApart(price, { unit: '元' });
+  return unit && `${unit}/次`;
+};
 
 /** One doctor of the famous-doctor search; a tap opens the doctor page. */
 export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query: string }) {
@@ -71,10 +77,12 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
               ))}
             </div>
           ) : null}
-          {price !== null && price !== undefined && (
+          {/* a fee never sent leaves the line out; one sent that is no amount shows "--" alone */}
+          {price !== undefined && (
             <div className={css.price} data-testid="doctor-price">
               <img className={css.consult} src={staticPicture('dr_zixun.png')} alt="" />
-              <b>{TextUtils.formatPrice(realText(price))}</b>元/次
+              <b>{TextUtils.formatPrice(price)}</b>
+              {feeUnit(price)}
             </div>
           )}
         </div>

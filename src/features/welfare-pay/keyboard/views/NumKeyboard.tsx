@@ -59,6 +59,8 @@ export function NumKeyboard({ payAmountDesc, errorMsg, onPassword, onClose }: Nu
       >
         <div className={css.cardLabel}>商品订单</div>
         <div className={css.amount}>
+          {/* the sign before the amount the user types, not a figure of the service */}
+          {/* eslint-disable-next-line money/drawn */}
           <span className={css.yen}>¥</span>
           <span data-testid="pay-keyboard-amount">{payAmountDesc}</span>
         </div>

@@ -11,10 +11,13 @@ import type { WriteRule } from '@/net/http/HttpUtil';
 export interface WriteRow extends WriteRule {
   /** how the write is sent, where it is not a POST (a kept write sent another way is no sound record) */
   method?: 'GET' | 'DELETE';
+  /** a POST of form fields rather than JSON (a kept write sent the other way is no sound record) */
+  form?: true;
 }
 
 const held = (path: string, topic?: EventKey, made?: string): WriteRow => ({ path, layer: 'held', topic, made });
 const byGet = (row: WriteRow): WriteRow => ({ ...row, method: 'GET' });
+const byForm = (row: WriteRow): WriteRow => ({ ...row, form: true });
 
 /** Told where the page that sent the write has gone when its answer comes. */
 const ORDER_MADE = '订单已提交';
@@ -24,6 +27,7 @@ const INQUIRY_MADE = '问诊已提交';
 const COUPON_MADE = '优惠券已领取';
 const PHONE_MADE = '手机号已修改';
 const WATCH_PROFILE_MADE = '手表使用者资料已保存';
+const BLOOD_CODE_BOUND = '采血码已绑定';
 const unheld = (path: string, topic?: EventKey): WriteRow => ({ path, layer: 'none', topic });
 
 export const WRITE_TABLE: readonly WriteRow[] = [
@@ -83,8 +87,8 @@ export const WRITE_TABLE: readonly WriteRow[] = [
   held('/api/user/userPatient/addUsers', EventKeys.patientsChanged, '用药人已添加'),
   held('/miniapp/marketing/addCoUsers', EventKeys.rightCardsChanged, '共享人已添加'),
   held('/miniapp/marketing/collectGuardianInfo', undefined, '监护人信息已提交'),
-  held('/miniapp/marketing/addTransferServiceUser'),
-  held('/miniapp/marketing/unbindAuth', EventKeys.patientsChanged),
+  held('/miniapp/marketing/addTransferServiceUser', undefined, '服务使用人已添加'),
+  held('/miniapp/marketing/unbindAuth', EventKeys.patientsChanged, '授权已解除'),
   held('/api/user/userInfo/changePhone', undefined, PHONE_MADE),
   held('/api/rights/changePhone', EventKeys.rightCardsChanged, PHONE_MADE),
   // rights, services and cards
@@ -92,18 +96,18 @@ export const WRITE_TABLE: readonly WriteRow[] = [
   held('/miniapp/marketing/right/v1/exchangeSpecial', EventKeys.rightCardsChanged, '权益已兑换'),
   held('/miniapp/marketing/rightUpgrade', EventKeys.rightCardsChanged, '权益已升级'),
   held('/api/rights/changeOptimalCard', EventKeys.rightCardsChanged),
-  held('/miniapp/marketing/right/bindReceivePatientBloodCode'),
+  held('/miniapp/marketing/right/bindReceivePatientBloodCode', undefined, BLOOD_CODE_BOUND),
   held('/api/right/special/apply', undefined, '申请已提交'),
   held('/api/right/special/cancelReservation', undefined, '预约已取消'),
-  held('/api/right/supply/bloodSign'),
+  held('/api/right/supply/bloodSign', undefined, BLOOD_CODE_BOUND),
   // coupons
   held('/couponController/channel/batchPullCoupon', undefined, COUPON_MADE),
   byGet(held('/couponController/channel/pullCoupon', undefined, COUPON_MADE)),
   byGet(held('/couponController/pullCoupon', undefined, COUPON_MADE)),
   unheld('/miniapp/newPersonExclusive/reissueCoupon'),
   // stores and carts
-  held('/miniapp/miniappDrugstore/drugstoreAttention', EventKeys.storeFollowChanged),
-  held('/member/add'),
+  byForm(held('/miniapp/miniappDrugstore/drugstoreAttention', EventKeys.storeFollowChanged)),
+  held('/member/add', undefined, '已成为店铺会员'),
   held('/api/order/cart/operate', EventKeys.cloudCartChanged),
   held('/api/order/cart/operateSelectedClear', EventKeys.cloudCartChanged),
   held('/api/integral/saveCustomPomelCoin'),

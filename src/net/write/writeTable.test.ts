@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { EventKeys } from '@/core/event/eventKeys';
 import { RouteNames } from '@/core/navigator/routeNames';
-import { WRITE_NOTES } from './writeNotes';
+import { FORM, WRITE_NOTES } from './writeNotes';
 import { WRITE_TABLE, writeRowOf } from './writeTable';
 
 /** Paths that are no row of the table though a name or a body may read as a write, with the reason. */
@@ -411,6 +411,16 @@ describe('the notes of the write table', () => {
       expect(note.shownBy?.length, 'a topic names the pages that read again on it').toBeGreaterThan(0);
       const name = keyName.get(row.topic);
       expect((note.shownBy ?? []).filter((file) => !topicsReadIn(file).has(name ?? ''))).toEqual([]);
+    },
+  );
+
+  it.each(WRITE_TABLE.map((row) => [row.path, row] as const))(
+    '%s: a notice when an answer no tap hears settles it, or the reason it says nothing',
+    (path, row) => {
+      const note = WRITE_NOTES[path];
+      expect(Boolean(note.quiet), 'a reason exactly when the row has no notice').toBe(!row.made);
+      // a form sent and left is a record no page reads back: only its notice tells the user of it
+      if (note.unseen === FORM) expect(row.made).toBeTruthy();
     },
   );
 });

@@ -14,6 +14,11 @@ export interface WriteNote {
   shownBy?: readonly string[];
   /** why the row has no topic: no page shows what it writes, or the page reads it again itself */
   unseen?: string;
+  /**
+   * why the row gives no notice (`made`) when an answer no tap waits for settles it (a restart's
+   * send): it makes no record the user would look for, or nothing settles it after its page
+   */
+  quiet?: string;
 }
 
 const R = RouteNames;
@@ -25,7 +30,12 @@ const BACKGROUND = 'sent by the page on its own, with no tap waiting: a layer wo
 const CHAT = "shown only in the consultation's talk, which the service's own messages carry on";
 const TALK = "shown only in the talk that sends it, which the service's own messages carry on";
 const COUPON = 'the view that claims it reads its coupons again after every answer, a lost one too';
-const FORM = 'a form the user sends and leaves; no page reads it back';
+/** A record only a notice tells of, when no tap hears its answer: it is never quiet. */
+export const FORM = 'a form the user sends and leaves; no page reads it back';
+const SECRET = 'a password, kept in memory only: no restart settles it';
+const STEP = 'a step of the talk that sends it, which shows where the talk stands when it opens again';
+const MARK = 'a mark or a choice, no record: the page that shows it reads it again';
+const OWN = 'sent by the page on its own: the user made nothing to be told of';
 
 export const WRITE_NOTES: Readonly<Record<string, WriteNote>> = {
   // delivery addresses
@@ -148,16 +158,19 @@ export const WRITE_NOTES: Readonly<Record<string, WriteNote>> = {
     writes: 'the welfare payment password',
     route: R.yfSetPayPasswordView,
     unseen: 'no page shows a payment password',
+    quiet: SECRET,
   },
   '/miniapp/yf/updatePayPassWord': {
     writes: 'a new welfare payment password',
     route: R.yfForgetPasswordView,
     unseen: 'no page shows a payment password',
+    quiet: SECRET,
   },
   '/miniapp/yf/choose': {
     writes: 'the welfare account chosen',
     route: R.root,
     shownBy: ['app/root/IndexTabController.ts'],
+    quiet: MARK,
   },
   // consultations
   '/api/slowSickness/cancelOrder': {
@@ -200,45 +213,65 @@ export const WRITE_NOTES: Readonly<Record<string, WriteNote>> = {
     route: R.reportInterpretationUploadPage,
     unseen: 'the report goes to a doctor, whose reading comes as a message of its own',
   },
-  '/api/ai/sendMessage': { writes: 'a message to the AI guide', route: R.guidingPatient, unseen: TALK },
+  '/api/ai/sendMessage': { writes: 'a message to the AI guide', route: R.guidingPatient, unseen: TALK, quiet: STEP },
   '/api/ai/checkRecommendDrug': {
     writes: 'the medicines chosen of a recommendation',
     route: R.guidingPatient,
     unseen: TALK,
+    quiet: STEP,
   },
-  '/api/ai/closeDialogue': { writes: 'the end of an AI guide talk', route: R.guidingPatient, unseen: TALK },
+  '/api/ai/closeDialogue': {
+    writes: 'the end of an AI guide talk',
+    route: R.guidingPatient,
+    unseen: TALK,
+    quiet: STEP,
+  },
   '/api/inquiry/speedvideo/v1/switch': {
     writes: 'the end of a video consultation',
     route: R.chat,
     why: 'sent as the call closes, with its page going: a layer would hold the page under it for nothing',
     unseen: CHAT,
+    quiet: STEP,
   },
-  '/api/chat/userClosePrescription': { writes: 'the end of a consultation', route: R.chat, unseen: CHAT },
-  '/api/user/userInfo/userAddressSelected': { writes: 'the address of a consultation', route: R.chat, unseen: CHAT },
+  '/api/chat/userClosePrescription': { writes: 'the end of a consultation', route: R.chat, unseen: CHAT, quiet: STEP },
+  '/api/user/userInfo/userAddressSelected': {
+    writes: 'the address of a consultation',
+    route: R.chat,
+    unseen: CHAT,
+    quiet: STEP,
+  },
   '/api/rating/saveRatingStar': { writes: 'a consultation rating', route: R.chat, unseen: CHAT },
   '/api/stockOutRemind/updateSubscribePhone': {
     writes: 'the phone of a stock-out reminder',
     route: R.chat,
     unseen: CHAT,
   },
-  '/api/stockOutRemind/updateSubscribeStatus': { writes: 'a stock-out reminder', route: R.chat, unseen: CHAT },
+  '/api/stockOutRemind/updateSubscribeStatus': {
+    writes: 'a stock-out reminder',
+    route: R.chat,
+    unseen: CHAT,
+    quiet: STEP,
+  },
   '/api/ai/healthButler/sendMessage': {
     writes: 'a question to the health butler',
     route: R.AIHealthManagerPage,
     why: 'the talk shows the answer on its way and takes no other question meanwhile',
     unseen: TALK,
+    quiet: STEP,
   },
   '/api/ai/saveDirect': {
     writes: 'the recommendation guide seen',
     route: R.guidingPatient,
     why: BACKGROUND,
     unseen: 'a mark that the guide was seen; no page shows it',
+    quiet: OWN,
   },
   '/miniapp/marketing/pushAndGetDiagnosisCouponList': {
     writes: 'the first-visit coupons',
     route: R.guidingPatient,
     why: BACKGROUND,
     unseen: 'its answer is the coupons to show; a lost one shows none, and the coupon list reads them at its opening',
+    quiet: OWN,
   },
   // patients and holders
   '/api/userPatient/saveUserPatient': {
@@ -312,6 +345,7 @@ export const WRITE_NOTES: Readonly<Record<string, WriteNote>> = {
     writes: 'the current card',
     route: R.root,
     shownBy: ['app/root/IndexTabController.ts', 'features/home/RightsCardWidget.tsx'],
+    quiet: MARK,
   },
   '/miniapp/marketing/right/bindReceivePatientBloodCode': {
     writes: "a holder's blood code",
@@ -338,12 +372,14 @@ export const WRITE_NOTES: Readonly<Record<string, WriteNote>> = {
     route: R.root,
     why: BACKGROUND,
     unseen: 'sent again by the home at its next start until an answer comes',
+    quiet: OWN,
   },
   // stores and carts
   '/miniapp/miniappDrugstore/drugstoreAttention': {
     writes: 'a followed store',
     route: R.b2cDrugstoreDetail,
     shownBy: ['features/drugstore/DrugstoreDetailController.ts'],
+    quiet: MARK,
   },
   '/member/add': { writes: 'a store membership', route: R.vipCardDetail, unseen: FORM },
   '/api/order/cart/operate': {
@@ -353,6 +389,7 @@ export const WRITE_NOTES: Readonly<Record<string, WriteNote>> = {
       'features/cloud-cart/CloudShoppingCartController.ts',
       'features/medicine/ChannelMedicinesDetailController.ts',
     ],
+    quiet: MARK,
   },
   '/api/order/cart/operateSelectedClear': {
     writes: 'the cart cleared of its chosen lines',
@@ -361,11 +398,13 @@ export const WRITE_NOTES: Readonly<Record<string, WriteNote>> = {
       'features/cloud-cart/CloudShoppingCartController.ts',
       'features/medicine/ChannelMedicinesDetailController.ts',
     ],
+    quiet: MARK,
   },
   '/api/integral/saveCustomPomelCoin': {
     writes: 'the points used by an order',
     route: R.popRightsConfirmOrder,
     unseen: 'the confirmation prices the order again at the next change, with the points the service holds',
+    quiet: MARK,
   },
   // the watch, sent by its own client (keyedDispatch)
   '/api/user/watch/bindWatch': {
@@ -393,68 +432,80 @@ export const WRITE_NOTES: Readonly<Record<string, WriteNote>> = {
     route: WATCH_PAGES.device,
     why: "the reminder sheet's button waits for it, and the switch-off after refused permissions is sent in the background",
     shownBy: ['features/watch/pages/DeviceStatePage.tsx'],
+    quiet: MARK,
   },
   '/api/user/watch/syncWatchMetrics': {
     writes: "the watch's readings (battery, heart rate, sleep, connection)",
     route: WATCH_PAGES.device,
     why: BACKGROUND,
     unseen: "the device page shows the watch's own readings, not the copy sent up",
+    quiet: OWN,
   },
   // searches, contents, messages and marks
   '/api/search/deleteUserSearchLog': {
     writes: 'the delete of search history',
     route: R.newSearchPage,
     shownBy: ['features/search/SearchHomeController.ts'],
+    quiet: MARK,
   },
   '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment': {
     writes: 'the delete of the online search history',
     route: R.b2cCategorySearch,
     shownBy: ['features/b2c/B2cCategorySearchController.ts'],
+    quiet: MARK,
   },
   '/api/marketStroll/content/updateLikeNum': {
     writes: 'a like',
     route: R.homeHealthSphereDetailPage,
     shownBy: ['features/health/HomeHealthSphereDetailController.ts'],
+    quiet: MARK,
   },
   '/api/marketStroll/content/feedback': {
     writes: 'a dislike',
     route: R.homeHealthSphereDetailPage,
     shownBy: ['features/health/HomeHealthSphereDetailController.ts'],
+    quiet: MARK,
   },
   '/api/station/msg/v1/update': {
     writes: 'a message read or deleted',
     route: R.messageList,
     why: BACKGROUND,
     unseen: 'the list marks the message at once, and reads the service again at its next opening',
+    quiet: MARK,
   },
   '/miniapp/newPersonExclusive/savePopup': {
     writes: 'a pop-up shown',
     route: R.root,
     why: BACKGROUND,
     unseen: 'a mark that a pop-up was shown; no page shows it',
+    quiet: OWN,
   },
   '/miniapp/newPersonExclusive/setLayerStatus': {
     writes: 'the bottom bar closed',
     route: R.root,
     why: BACKGROUND,
     unseen: 'a mark that the bar was closed; no page shows it',
+    quiet: OWN,
   },
   '/api/policy/saveRecord': {
     writes: 'a consent to the agreements',
     route: R.root,
     why: BACKGROUND,
     unseen: 'a consent kept on the device as well; no page reads it from the service',
+    quiet: OWN,
   },
   '/api/healthSquare/water/collectWater': {
     writes: "an order's drops",
     route: R.channelPayResult,
     why: BACKGROUND,
     unseen: 'the game page reads its drops from the service at each opening',
+    quiet: OWN,
   },
   '/api/healthSquare/user/userOperation': {
     writes: "a game task's progress",
     route: R.web,
     why: BACKGROUND,
     unseen: 'the game page reads its tasks from the service at each opening',
+    quiet: OWN,
   },
 };

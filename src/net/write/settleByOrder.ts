@@ -19,6 +19,29 @@ export async function readOrderPayment(orderNo: string): Promise<boolean | null>
   return status !== CANCELLED;
 }
 
+/** The counter payment, and its result's read: an order of the cashier has no order detail of its own. */
+const COUNTER_PAYMENT_PATH = '/api/employee/payForEmployee';
+const COUNTER_RESULT_PATH = '/api/employee/successPay';
+
+/**
+ * After a reload or a restart: whether the kept payment of `path` for `orderNo` was made, read
+ * without paying again: true once paid; false once the read shows it was not (the order still
+ * waits for a payment, long after the lost answer, or was cancelled; the counter payment has no
+ * result); null while the read does not answer.
+ */
+export async function readPaymentAtStart(path: string, orderNo: string): Promise<boolean | null> {
+  if (path === COUNTER_PAYMENT_PATH) {
+    const res = await httpUtil().get(COUNTER_RESULT_PATH, { data: { orderNo }, options: { settling: true } });
+    if (!res) return null;
+    return res.isSuccess && isJsonMap(res.result) && res.result.payResult === true;
+  }
+  const res = await httpUtil().post(ORDER_DETAIL_PATH, { data: { orderNo }, options: { settling: true } });
+  const status = res?.isSuccess && isJsonMap(res.result) ? res.result.orderStatus : undefined;
+  if (typeof status !== 'number') return null;
+  eventBus.emit(EventKeys.ordersChanged, null);
+  return status !== AWAITING_PAYMENT && status !== CANCELLED;
+}
+
 /**
  * Settles a payment whose answer was lost by reading its order, never by sending the payment again
  * (whose answer would open a payment sheet nobody asked for): decided once the order no longer waits

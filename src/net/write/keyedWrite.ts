@@ -1,5 +1,5 @@
 import type { ResponseData } from '@/net/http/ResponseData';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent } from './WriteIntent';
 import { FORM_URLENCODED } from '@/net/http/transport';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { httpUtil } from '@/net/client';
@@ -21,14 +21,12 @@ export interface KeyedWriteOptions {
   /** A POST of form fields rather than JSON. */
   form?: boolean;
   /**
-   * The body holds a secret (a password): its lost key is kept in memory only, never in the
-   * store, whose digest would give the secret away to a few guesses.
+   * The body holds a secret (a password): its lost write is held in memory only, never in the
+   * store, whose digest would give the secret away to a few guesses. It is found by its intent as
+   * any other is (the user, the path and the fixed body: a fresh code in `varying` is the same write).
    */
   memoryOnly?: boolean;
 }
-
-/** The writes with a secret whose answer was lost, by path and body: each keeps its key until answered. */
-const secretIntents = new Map<string, WriteIntent<ResponseData>>();
 
 /**
  * A write the service is to make once, sent with a request key: a send after a lost answer (a
@@ -49,10 +47,7 @@ export async function keyedWrite(
     repeatable = false,
   }: KeyedWriteOptions,
 ): Promise<ResponseData | null> {
-  const secret = memoryOnly ? `${method} ${path} ${JSON.stringify(body ?? null)}` : null;
-  const intent =
-    (secret === null ? null : secretIntents.get(secret)) ??
-    new WriteIntent<ResponseData>({ later, varying, memoryOnly, repeatable, method, form });
+  const intent = new WriteIntent<ResponseData>({ later, varying, memoryOnly, repeatable, method, form });
   const sent = await intent.send(path, body, (keyed, sending) => {
     const options: HttpRequestOptions = { ...own, ...keyed, headers: { ...own?.headers, ...keyed.headers } };
     if (form) options.contentType = FORM_URLENCODED;
@@ -60,9 +55,5 @@ export async function keyedWrite(
     if (method === 'DELETE') return httpUtil().delete(path, options);
     return httpUtil().post(path, { data: sending, options });
   });
-  if (secret !== null) {
-    if (sent.kind === 'unknown') secretIntents.set(secret, intent);
-    else if (sent.kind === 'answered') secretIntents.delete(secret);
-  }
   return sent.kind === 'answered' ? sent.value : null;
 }

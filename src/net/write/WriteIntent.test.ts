@@ -5,10 +5,10 @@ import { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { HttpRequestUtils } from './HttpRequestUtils';
-import { HttpUtil } from './HttpUtil';
+import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import { HttpUtil } from '@/net/http/HttpUtil';
 import { lostWrites } from './lostWrites';
-import type { HttpRequestOptions } from './types';
+import type { HttpRequestOptions } from '@/net/http/types';
 import { IDEMPOTENCY_KEY_HEADER, WriteIntent, type WriteOutcome } from './WriteIntent';
 
 const toasts = recordToasts();
@@ -109,7 +109,7 @@ describe('a lost write beyond its page', () => {
     expect(keys[1]).not.toBe(keys[0]);
   });
 
-  it('keeps the key of a memory-only intent, a secret in its body, out of the store: still asked about by that intent alone', async () => {
+  it('keeps the key of a memory-only intent, a secret in its body, out of the store: still asked about by the same write from another intent', async () => {
     const body = { orderNo: 'YF1001', password: '123456' };
     const keys: string[] = [];
     const post = (options: HttpRequestOptions) => (keys.push(options.headers![IDEMPOTENCY_KEY_HEADER]), lost());
@@ -122,6 +122,6 @@ describe('a lost write beyond its page', () => {
     await intent.send(SUBMIT, body, post);
     await new WriteIntent({ later: () => {}, memoryOnly: true }).send(SUBMIT, body, post);
     expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
   });
 });

@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { logger } from '@/core/log/logger';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
-import { sealKeyStore } from '@/net/cache/sealKeyStore';
+import { sealKeyStore } from './sealKeyStore';
 import { WRITE_KEY_LIFETIME_MS } from './settler';
 
 /**
@@ -11,11 +11,14 @@ import { WRITE_KEY_LIFETIME_MS } from './settler';
  * phone numbers, identity numbers, health texts), so the store keeps in the clear only the path,
  * the key and when it was first sent; the rest (the user, the digest of the body, the body as
  * sent, how it was sent) is sealed with AES-GCM under a key the browser keeps in IndexedDB and
- * never hands out (not extractable). The key goes at every logout with the entries, so what a
- * user left cannot be opened by the next one. Where the platform has no such key (no IndexedDB,
- * no WebCrypto), nothing is kept: the write is settled while the app runs, not after a restart.
- * An entry goes once an answer settles the write, at the logout, or after a day, when the
- * service has let the key go as well. A body with a secret never comes here (`memoryOnly`).
+ * never hands out (not extractable), the clear part bound into the seal. The key goes at every
+ * logout with the entries, so what a user left cannot be opened by the next one; it is never
+ * made over a stored one. Where the platform has no such key (no IndexedDB, no WebCrypto) or the
+ * store does not give it in time, nothing is kept: the write is settled while the app runs, not
+ * after a restart; what was kept before waits, unopened, for a start that has the key. An entry
+ * goes once an answer settles the write, at the logout, after a day, when the service has let
+ * the key go as well, or when it does not open under the stored key. A body with a secret never
+ * comes here (`memoryOnly`).
  */
 const LOST_WRITES_STORE_KEY = 'lost_writes';
 /** A bound on what the store holds, should answers stay lost on many writes in one day. */
@@ -41,6 +44,11 @@ export interface LostWrite {
   /** the fields that vary per opening, as the lost send had them */
   v: Record<string, unknown>;
   s: LostSend;
+  /**
+   * Settled in the background (an answer that made it, which no tap heard): kept until its day
+   * ends so the same write from a form after a restart takes that answer, never sent again.
+   */
+  done?: true;
 }
 
 /** An entry on the disk: the path and key in the clear, the rest sealed. */
@@ -84,15 +92,25 @@ const isLostWrite = (e: unknown): e is LostWrite => {
     'body' in s &&
     typeof s.method === 'string' &&
     (s.form === undefined || typeof s.form === 'boolean') &&
-    (s.orderNo === undefined || typeof s.orderNo === 'string')
+    (s.orderNo === undefined || typeof s.orderNo === 'string') &&
+    (w.done === undefined || w.done === true)
   );
 };
 
-const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
+/** In pieces: a spread of the whole array into one call overflows the stack on a large body. */
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
 const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 /** the sealing key once read or made in this run */
 let known: CryptoKey | null = null;
+/** the read of the stored key that is out: a slow one still gives the key to the sends after it */
+let reading: Promise<CryptoKey | undefined> | null = null;
+/** a read that did not answer in time and is still out */
+let overdue: Promise<CryptoKey | undefined> | null = null;
 
 /** How long a send waits for IndexedDB to give the key: a database that never opens keeps nothing, and the write goes on. */
 const KEY_READ_MS = 1_500;
@@ -100,25 +118,61 @@ const KEY_READ_MS = 1_500;
 const within = <T>(work: Promise<T>, ms: number): Promise<T | undefined> =>
   Promise.race([work, new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms))]);
 
-/** The sealing key, made on first use; null where the platform cannot keep one. */
+/** The stored key: "none" when the store answered that it holds none, null when it did not answer in time or failed. */
+async function storedKey(): Promise<CryptoKey | 'none' | null> {
+  const asked = session;
+  if (!reading) {
+    const out: Promise<CryptoKey | undefined> = sealKeyStore.read().finally(() => {
+      if (reading === out) reading = null;
+    });
+    reading = out;
+  }
+  // a read that already kept one caller waiting its time keeps no other: each tap would wait again
+  if (reading === overdue) return null;
+  const out = reading;
+  const read = out.then(
+    (key) => {
+      if (key && asked === session) known ??= key;
+      return key ?? ('none' as const);
+    },
+    (error: unknown) => {
+      logger.w('lostWrites: the sealing key does not read', error);
+      return null;
+    },
+  );
+  const key = await within(read, KEY_READ_MS);
+  if (key === undefined) overdue = out;
+  return key ?? null;
+}
+
+/**
+ * The sealing key, or null where there is none to use now: the platform cannot keep one, or the
+ * store is slow or failing (what is kept waits for a later start). `make`: one is made where the
+ * store answered that it holds none, and added only if it still holds none, so a key is never
+ * made over a stored one.
+ */
 async function sealKey(make: boolean): Promise<CryptoKey | null> {
   if (known) return known;
   if (!sealKeyStore.available() || !globalThis.crypto?.subtle) return null;
-  known = (await within(sealKeyStore.read(), KEY_READ_MS)) ?? null;
-  if (known || !make) return known;
+  const asked = session;
+  const stored = await storedKey();
+  if (stored !== 'none') return stored;
+  if (!make) return null;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await within(sealKeyStore.write(key), KEY_READ_MS);
-  return (known = key);
+  // only a key the store confirms holding seals anything: one it may not hold would open nothing after a restart
+  const kept = await within(sealKeyStore.add(key), KEY_READ_MS);
+  if (!kept || asked !== session) return null;
+  return (known = kept);
 }
 
-/** What the seal binds of the clear part: a path or key changed on the disk no longer opens. */
-const bound = ({ p, k }: { p: string; k: string }) => utf8ToBytes(`${p}\n${k}`);
+/** What the seal binds of the clear part: a path, key or time changed on the disk no longer opens. */
+const bound = ({ p, k, at }: { p: string; k: string; at: number }) => utf8ToBytes(`${p}\n${k}\n${at}`);
 
 async function seal(key: CryptoKey, write: LostWrite, at: number): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const rest = utf8ToBytes(JSON.stringify({ u: write.u, d: write.d, v: write.v, s: write.s }));
+  const rest = utf8ToBytes(JSON.stringify({ u: write.u, d: write.d, v: write.v, s: write.s, done: write.done }));
   const c = new Uint8Array(
-    await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: bound(write) }, key, rest),
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: bound({ ...write, at }) }, key, rest),
   );
   return { p: write.p, k: write.k, at, iv: toBase64(iv), c: toBase64(c) };
 }
@@ -136,13 +190,14 @@ async function unseal(key: CryptoKey, e: Sealed): Promise<LostWrite | null> {
   }
 }
 
-/** Every entry on the disk that has the shape of one; anything else reads as none. */
+/** The entries on the disk that have the shape of one, of the newest within the bound; anything else reads as none. */
 function readAll(): Sealed[] {
   const text = QzLocalStoreManager.getInstance().getData<string>(LOST_WRITES_STORE_KEY, '');
   if (text === '') return [];
   try {
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter(isSealed) : [];
+    // never more than the bound, whatever the disk holds: the newest, as a keep leaves them
+    return Array.isArray(list) ? list.slice(-MAX_ENTRIES).filter(isSealed) : [];
   } catch {
     return [];
   }
@@ -212,6 +267,22 @@ export const lostWrites = {
     return null;
   },
 
+  /**
+   * An answer no tap heard made the write: it stays until its day ends, marked settled, so a form
+   * after a restart takes that answer (under its key) rather than making a second record.
+   */
+  settled(path: string, key: string): void {
+    void queued('the settled write was not marked', async (asked) => {
+      const sealing = await sealKey(false);
+      const entry = readAll().find((e) => e.p === path && e.k === key);
+      const write = sealing && entry ? await unseal(sealing, entry) : null;
+      if (!sealing || !entry || !write || write.done || asked !== session) return;
+      const sealed = await seal(sealing, { ...write, done: true }, entry.at);
+      if (asked !== session) return;
+      writeAll(readAll().map((e) => (e.p === path && e.k === key ? sealed : e)));
+    });
+  },
+
   /** An answer settled the write (or the start found it unsound): it goes. */
   drop(path: string, key: string): void {
     void queued('the settled write was not dropped', () => {
@@ -222,8 +293,10 @@ export const lostWrites = {
   },
 
   /**
-   * At start: deletes what is past its lifetime, does not open, is no entry or is another user's,
-   * and yields the rest, opened. They are outside input still: the caller checks each.
+   * At start: deletes what is past its lifetime, does not open under the stored key, is no entry or
+   * is another user's, and yields the rest, opened. They are outside input still: the caller checks
+   * each. Without the key (slow, failing, none stored for a moment) nothing opens and nothing goes
+   * but what is past its day: a later start opens it. The newest of the bound only are read.
    */
   async load(user: string): Promise<(LostWrite & { at: number })[]> {
     const out: (LostWrite & { at: number })[] = [];
@@ -232,7 +305,11 @@ export const lostWrites = {
       const key = await sealKey(false);
       const keep: Sealed[] = [];
       for (const e of readAll()) {
-        if (e.at > now || now - e.at >= WRITE_KEY_LIFETIME_MS || !key) continue;
+        if (e.at > now || now - e.at >= WRITE_KEY_LIFETIME_MS) continue;
+        if (!key) {
+          keep.push(e);
+          continue;
+        }
         // another user's can never be sent (the logout that ended theirs should have taken it)
         const write = await unseal(key, e);
         if (write?.u !== user) continue;
@@ -250,6 +327,7 @@ export const lostWrites = {
   clear(): void {
     session += 1;
     known = null;
+    reading = null;
     try {
       QzLocalStoreManager.getInstance().removeValueFrom(LOST_WRITES_STORE_KEY);
     } catch (error) {
@@ -266,5 +344,6 @@ export const lostWrites = {
   /** Test-only: a restart, which knows no sealing key until it reads it. */
   restartForTests(): void {
     known = null;
+    reading = null;
   },
 };

@@ -6,16 +6,16 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { ApiRequest } from '@/net/api/ApiRequest';
-import { keyedWrite } from '@/net/api/keyedWrite';
-import { resumeLostWrites, resumeLostWritesFromNowOn } from '@/net/api/resumeWrites';
+import { keyedWrite } from './keyedWrite';
+import { resumeLostWrites, resumeLostWritesFromNowOn } from './resumeWrites';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { HttpRequestUtils } from './HttpRequestUtils';
+import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
 import { lostWrites } from './lostWrites';
-import type { ResponseData } from './ResponseData';
-import { WRITE_UNKNOWN_TOAST } from './NetErrorType';
+import type { ResponseData } from '@/net/http/ResponseData';
+import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
 import { settler } from './settler';
 import { IDEMPOTENCY_KEY_HEADER, WriteIntent } from './WriteIntent';
 
@@ -93,11 +93,11 @@ describe('a write whose answer was lost', () => {
   beforeEach(() => later.mockClear());
 
   it.each([
-    ['answered done, for a page that owns its intent', pageTap, DONE],
-    ['refused, through keyedWrite', keyedTap, REFUSED],
+    ['answered done, for a page that owns its intent', pageTap, DONE, true],
+    ['refused, through keyedWrite', keyedTap, REFUSED, false],
   ])(
-    '%s: sent again once with its key after 10 s, silently; the page and the pages hear it, the key goes',
-    async (_case, tapOf, answer) => {
+    '%s: sent again once with its key after 10 s, silently; the page and the pages hear it',
+    async (_case, tapOf, answer, made) => {
       const tap = tapOf();
       replies[DELETE] = ['drop', answer, DONE];
       await tap();
@@ -117,12 +117,16 @@ describe('a write whose answer was lost', () => {
       expect(heard.addresses).toHaveBeenCalledTimes(2);
       expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST]);
       expect(holdLoading).toHaveBeenCalledTimes(1);
-      expect(await keptInStore()).toBeNull();
 
+      // made, it stays found (kept for a restart) and the next tap takes its answer; refused, the next tap is a new write
+      expect(await keptInStore()).toEqual(made ? expect.any(String) : null);
+      if (made) expect(await tap()).toMatchObject({ kind: 'answered', value: { code: 0 } });
+      expect(sent).toHaveLength(2);
       await tap();
       expect(keysTo(DELETE)[2]).not.toBe(first);
       await vi.advanceTimersByTimeAsync(600_000);
       expect(sent).toHaveLength(3);
+      expect(await keptInStore()).toBeNull();
     },
   );
 
@@ -214,6 +218,21 @@ describe('a write whose answer was lost', () => {
     expect(left).not.toHaveBeenCalled();
     expect(new Set(keysTo(DELETE)).size).toBe(1);
     expect(service.made()).toBe(1);
+  });
+
+  it('settled in the background, is found no more once another body of its path is made: a choice set back goes again', async () => {
+    const CHOOSE = '/api/rights/changeOptimalCard';
+    const choose = (cardId: number) => keyedWrite(CHOOSE, { cardId }, { later });
+    replies[CHOOSE] = ['drop', DONE, DONE, DONE];
+    await choose(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await keptInStore()).not.toBeNull();
+    await choose(2);
+    expect(await keptInStore()).toBeNull();
+    expect(await choose(1)).toMatchObject({ code: 0 });
+    const [lost, again, other, back] = keysTo(CHOOSE);
+    expect(again).toBe(lost);
+    expect(new Set([lost, other, back]).size).toBe(3);
   });
 
   it('lost again and again: tried after 10, 30, 60 and 120 s more, then left with its key kept for the next tap', async () => {
@@ -396,7 +415,12 @@ describe('writes kept across a restart', () => {
     expect(service.made()).toBe(1);
     expect(heard.orders).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, '订单已提交']);
-    expect(await keptInStore()).toBeNull();
+    // kept settled: the next start neither sends it nor tells it again
+    restart();
+    await resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(sent).toHaveLength(2);
+    expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, '订单已提交']);
   });
 });
 
@@ -446,6 +470,5 @@ describe('a form opened after a restart, with the same write kept', () => {
     expect(service.made()).toBe(1);
     expect(new Set(keysTo(SAVE)).size).toBe(1);
     expect(toasts()).toEqual([WRITE_UNKNOWN_TOAST, WRITE_UNKNOWN_TOAST, '地址已保存']);
-    expect(await keptInStore()).toBeNull();
   });
 });

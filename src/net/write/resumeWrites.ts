@@ -2,13 +2,14 @@ import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { showToast } from '@/core/utils';
 import type { ResponseData } from '@/net/http/ResponseData';
-import { bodyDigest, lostWrites, type LostWrite } from '@/net/http/lostWrites';
-import { BY_START, settler, writerId, type PendingWrite } from '@/net/http/settler';
+import { bodyDigest, lostWrites, type LostWrite } from './lostWrites';
+import { BY_START, settler, writerId, type PendingWrite } from './settler';
 import { FORM_URLENCODED } from '@/net/http/transport';
 import { IDEMPOTENCY_KEY_HEADER, type HttpRequestOptions } from '@/net/http/types';
-import { fixedTextOf, REQUEST_KEY } from '@/net/http/WriteIntent';
+import { fixedTextOf, REQUEST_KEY } from './WriteIntent';
+import { writeEffects } from './writeEffects';
 import { httpUtil } from '@/net/client';
-import { readOrderPayment } from './settleByOrder';
+import { readPaymentAtStart } from './settleByOrder';
 import { PAID, writeRowOf } from './writeTable';
 
 /** A moment after the start, so the first screen's own reads go first. */
@@ -24,14 +25,14 @@ const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/;
 /**
  * Whether a kept write read back is one this app sent and may send again: it is outside input (the
  * device's storage), so its path must be a row of the write table on the service's own base, sent
- * the row's way, under a request key, with the body its digest names; a payment is only ever read
- * by its order.
+ * the row's way (its method, a form post or JSON), under a request key, with the body its digest
+ * names; a payment is only ever read by its order.
  */
 function isSound(write: LostWrite, user: string): boolean {
   const row = OWN_PATH.test(write.p) ? writeRowOf(write.p) : null;
   const { method, orderNo, form, body } = write.s;
   if (!row || write.u !== user || !REQUEST_KEY.test(write.k)) return false;
-  if (method !== (row.method ?? 'POST') || (form !== undefined && typeof form !== 'boolean')) return false;
+  if (method !== (row.method ?? 'POST') || (form === true) !== (row.form === true)) return false;
   if (orderNo !== undefined) return row.made === PAID && ORDER_NO.test(orderNo);
   if (row.made === PAID) return false;
   if (method === 'DELETE' && body !== null) return false;
@@ -58,16 +59,18 @@ function tell(write: LostWrite, res: ResponseData): void {
   if (made) showToast(made);
 }
 
-/** One background try of a kept write: the answer that settles it, or null while none came. */
-async function tryOnce(write: LostWrite): Promise<(() => void) | null> {
+/** One background try of a kept write: what it tells and whether it made the write, or null while no answer came. */
+async function tryOnce(write: LostWrite): Promise<{ told: () => void; made: boolean } | null> {
   const orderNo = write.s.orderNo;
   if (orderNo === undefined) {
     const res = await sendAgain(write);
-    return res && (() => tell(write, res));
+    if (!res) return null;
+    if (res.isSuccess) await writeEffects.made(write.p, write.s.body);
+    return { told: () => tell(write, res), made: res.isSuccess };
   }
-  const paid = await readOrderPayment(orderNo);
+  const paid = await readPaymentAtStart(write.p, orderNo);
   if (paid === null) return null;
-  return () => showToast(paid ? PAID : PAYMENT_NOT_MADE, { toastLength: 'long' });
+  return { told: () => showToast(paid ? PAID : PAYMENT_NOT_MADE, { toastLength: 'long' }), made: paid };
 }
 
 /**
@@ -76,7 +79,9 @@ async function tryOnce(write: LostWrite): Promise<(() => void) | null> {
  * order), in the settler's loops, so a form that sends the same write meanwhile joins it: it waits
  * for the send that is out, or sends under the same key itself. The answer makes the pages of its
  * row read again (the facade emits the row's topic); where no tap waits for it, the user gets a
- * short notice. A kept write that is not sound is deleted, never sent.
+ * short notice. An answer that made the write is kept, marked settled, until its key's day ends, and
+ * a kept write marked so is held settled, never sent: the same write from a form takes that answer
+ * under its key. A kept write that is not sound is deleted, never sent.
  */
 export function resumeLostWrites(): Promise<void> {
   const user = writerId();
@@ -90,16 +95,20 @@ export function resumeLostWrites(): Promise<void> {
       const id = `${user}\n${write.p}\n${write.d}`;
       if (settler.pendingOf(id)) continue;
       const pending: PendingWrite = { key: write.k, at: write.at, values: write.v, waiting: new Set() };
+      if (write.s.orderNo !== undefined) pending.byOrderOnly = true;
+      if (write.done) pending.answer = { value: null, by: BY_START };
       settler.hold(id, pending);
+      if (write.done) continue;
       const session = settler.session();
       const attempt = async () => {
-        const told = await tryOnce(write);
-        if (told === null) return false;
+        const got = await tryOnce(write);
+        if (got === null) return false;
         if (settler.session() !== session || writerId() !== user) return true;
-        lostWrites.drop(write.p, write.k);
+        if (got.made) lostWrites.settled(write.p, write.k);
+        else lostWrites.drop(write.p, write.k);
         // a form opened since whose own send of it was lost hears it, and ends as on its own answer
-        settler.release(id, pending, null, BY_START);
-        if (pending.waiting.size === 0) told();
+        for (const key of settler.release(id, pending, null, BY_START, got.made)) lostWrites.drop(write.p, key);
+        if (pending.waiting.size === 0) got.told();
         return true;
       };
       settler.start(id, attempt, RESUME_PAUSE_MS);

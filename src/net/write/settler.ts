@@ -45,7 +45,9 @@ export function writerId(): string {
  * A write whose outcome is not known yet: one state, found by its intent (the user, the path and
  * the digest of its fixed body), whoever sends it. Every caller of the same write while it is
  * pending (the page that sent it, a reopened form, another page, a form opened after a restart)
- * sends under its key or waits for its background send, and hears its one outcome.
+ * sends under its key or waits for its background send, and hears its one outcome. Once an answer
+ * that made it came with no tap hearing it (the loop's, the start's), it stays here, settled, for
+ * its key's lifetime: the next tap of the same write takes that answer as its own.
  */
 export interface PendingWrite {
   key: string;
@@ -53,6 +55,11 @@ export interface PendingWrite {
   at: number;
   /** the varying fields as the first send had them */
   values: Record<string, unknown>;
+  /**
+   * A payment kept by its order alone (after a restart): the body that went is not known, so a
+   * tap learns its outcome by the payment's read, never by a send under its key.
+   */
+  byOrderOnly?: boolean;
   /** the intents whose tap waits for the background send that is out: each takes its answer as the tap's */
   waiting: Set<number>;
   /** the answer, once it came, and who brought it */
@@ -88,6 +95,23 @@ let session = 0;
 const LOADING_BOUND_MS = 3_000;
 /** The start's reading of the kept writes, while it is out: a tap meanwhile waits for it. */
 let loading: Promise<unknown> | null = null;
+
+/**
+ * A write of the user and path of `id` was made: the answers settled in the background for other
+ * bodies of that path are no longer found (a choice set back, a form sent since with other fields
+ * makes its old body a new write). Their keys.
+ */
+function supersede(id: string): string[] {
+  const path = id.slice(0, id.lastIndexOf('\n') + 1);
+  const keys: string[] = [];
+  for (const [other, write] of pending) {
+    if (other === id || !other.startsWith(path) || !write.answer) continue;
+    pending.delete(other);
+    settledKeys.add(write.key);
+    keys.push(write.key);
+  }
+  return keys;
+}
 
 function schedule(id: string, loop: Loop): void {
   const pause = pauses[loop.tries];
@@ -189,7 +213,7 @@ export const settler = {
     return session;
   },
 
-  /** The pending write `id`, if one is. */
+  /** The write `id`, pending or settled in the background, if one is within its key's lifetime. */
   pendingOf(id: string): PendingWrite | undefined {
     const write = pending.get(id);
     if (!write || Date.now() - write.at < WRITE_KEY_LIFETIME_MS) return write;
@@ -203,20 +227,30 @@ export const settler = {
   },
 
   /**
-   * The write's outcome is known: `value`, brought by the intent `by`; the next send is a new write.
-   * An answer no tap brought goes to the page that hears it (a tap that waits takes it itself); a
-   * tap's own answer is that of the page the user is on.
+   * The write's outcome is known: `value`, brought by the intent `by`. A tap's own answer ends it
+   * (the next send is a new write); one no tap brought (`BY_LOOP`, `BY_START`) goes to the page
+   * that hears it (a tap that waits takes it itself) and, when it made the write (`made`), stays
+   * found by its intent until a tap takes it, another write of its path is made, or its key's
+   * lifetime ends. The keys of the settled writes of the path it superseded are returned, for the
+   * store to let them go.
    */
-  release(id: string, write: PendingWrite, value: unknown, by: number): void {
+  release(id: string, write: PendingWrite, value: unknown, by: number, made = true): string[] {
     const answer = { value, by };
     write.answer = answer;
-    settledKeys.add(write.key);
-    if (pending.get(id) === write) pending.delete(id);
-    if (by !== BY_LOOP && by !== BY_START) return;
-    if (write.hears && !write.waiting.has(write.hears.own)) write.hears.hear(answer);
+    const background = by === BY_LOOP || by === BY_START;
+    if (!background || !made) settler.take(id, write);
+    const superseded = made ? supersede(id) : [];
+    if (background && write.hears && !write.waiting.has(write.hears.own)) write.hears.hear(answer);
+    return superseded;
   },
 
-  /** Whether this run saw the write of `key` settled. */
+  /** A tap took the write's answer as its own (or it made nothing): the next send is a new write. */
+  take(id: string, write: PendingWrite): void {
+    settledKeys.add(write.key);
+    if (pending.get(id) === write) pending.delete(id);
+  },
+
+  /** Whether this run saw the write of `key` taken by a tap or ended (the store's copy is going). */
   wasSettled(key: string): boolean {
     return settledKeys.has(key);
   },

@@ -1,10 +1,11 @@
 import { netHooks } from '@/net/hooks/netHooks';
-import { bodyText } from './bodyText';
+import { bodyText } from '@/net/http/bodyText';
 import { bodyDigest, lostWrites, type LostSend } from './lostWrites';
 import { BY_LOOP, BY_START, settler, writerId, type PendingWrite, type WriteAnswer } from './settler';
-import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
+import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from '@/net/http/types';
+import { writeEffects } from './writeEffects';
 
-export { IDEMPOTENCY_KEY_HEADER } from './types';
+export { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
 
 /**
  * What a write's request function yields for an accepted answer whose result does not read:
@@ -102,10 +103,16 @@ export interface WriteIntentOptions<T> {
    */
   varying?: readonly string[];
   /**
-   * The lost key stays with this intent only, never in the store: for a body that carries a
-   * secret (a payment password), which a stored digest would give away to a few guesses.
+   * The lost write is held in memory only (found by its intent like any other), never in the
+   * store: for a body that carries a secret (a payment password), which a stored digest would give
+   * away to a few guesses. A payment keeps its order alone (`SettleOptions.orderNo`).
    */
   memoryOnly?: boolean;
+  /**
+   * Whether an answer made the write (a refusal made nothing, so the next tap is a new write):
+   * unless said, an envelope or model whose code is not 0, or a false, made nothing.
+   */
+  made?: (value: T) => boolean;
   /**
    * An action the user repeats on purpose ("+", a follow, a like): once the earlier send's outcome
    * is known, the next tap is a new write with a new key. A form (the default) never sends a write
@@ -146,6 +153,15 @@ interface OneSend {
 const answeredOr = <T>(value: T | null, recheck: boolean): WriteOutcome<T> =>
   value === null ? { kind: 'unknown', recheck } : { kind: 'answered', value };
 
+/** Whether an answer made its write, where the intent does not say: a refusal (a code not 0, a false) did not. */
+function madeByDefault(value: unknown): boolean {
+  if (value === false) return false;
+  if (!value || typeof value !== 'object') return true;
+  const { isSuccess, code } = value as { isSuccess?: unknown; code?: unknown };
+  if (typeof isSuccess === 'boolean') return isSuccess;
+  return typeof code !== 'number' || code === 0;
+}
+
 /**
  * One user's intent to write (this order, this payment): at most one send in flight of it, and one
  * request key from the first send until an answer settles it. A page owns one per button that
@@ -156,12 +172,15 @@ const answeredOr = <T>(value: T | null, recheck: boolean): WriteOutcome<T> =>
  * A lost answer is settled in the background (`settler`): the write is sent again with its key,
  * marked `settling`, until an answer comes, which goes to `later` (unless a tap of this intent
  * waits for it). The key is also kept sealed in the store (`lostWrites`), so a restart settles it.
+ * An answer no tap heard that made the write stays found by the intent for the key's lifetime
+ * (in memory, and marked in the store for a restart): the next tap of the same write takes it as
+ * its own, so a refilled form or a payment tapped again makes no second record.
  */
 export class WriteIntent<T = unknown> {
   #inFlight = false;
   /** this intent's own pending send: its loop, key and fixed body */
   #pending: { loop: string; key: string; body: string } | null = null;
-  /** tells this intent from another, for the taps that wait and a key kept in memory alone */
+  /** tells this intent's taps from another's: the taps that wait, the page that hears */
   readonly #own = ++intents;
 
   constructor(private readonly options: WriteIntentOptions<T>) {}
@@ -177,11 +196,13 @@ export class WriteIntent<T = unknown> {
     const { fixed, values } = split(body, varying);
     const text = bodyText(fixed);
     const mine = this.#pending;
-    if (mine && mine.body !== text && !repeatable && settler.pendingOf(mine.loop)?.key === mine.key)
+    const minePending = mine ? settler.pendingOf(mine.loop) : undefined;
+    if (mine && mine.body !== text && !repeatable && minePending?.key === mine.key && !minePending.answer)
       return { kind: 'changed' };
     const digest = bodyDigest(text);
     const user = writerId();
-    const loop = `${memoryOnly ? `#${this.#own}` : user}\n${path}\n${digest}`;
+    // the intent is the user, the path and the fixed body, whichever page or object sends it
+    const loop = `${user}\n${path}\n${digest}`;
     const once = (key: string, v: Record<string, unknown>, b: unknown) =>
       this.#sendOnce({ loop, user, path, digest, text, key, values: v, body: b }, post, settle);
     this.#inFlight = true;
@@ -189,23 +210,31 @@ export class WriteIntent<T = unknown> {
       // the send goes out at once unless the start is reading the kept writes or one of this path is kept
       const reading = settler.loaded();
       if (reading) await reading;
-      if (!memoryOnly && !settler.pendingOf(loop) && lostWrites.holds(path))
-        await this.#fromStore(loop, user, path, digest);
+      const kept = !memoryOnly || settle.orderNo !== undefined;
+      if (kept && !settler.pendingOf(loop) && lostWrites.holds(path)) await this.#fromStore(loop, user, path, digest);
       const joined = settler.pendingOf(loop);
       // one turn even when none is out, as a tap's send has always taken before it goes
-      const answer = await (joined ? this.#waitForBackground(loop, joined, !repeatable) : null);
+      const answer = joined?.answer ?? (await (joined ? this.#waitForBackground(loop, joined, !repeatable) : null));
       if (joined && answer) {
-        // a repeatable action's earlier tap is settled: this one is a new write
+        // settled with no tap hearing it: this tap takes the answer (a repeatable action's next tap is a new write)
+        settler.take(loop, joined);
+        if (kept) lostWrites.drop(path, joined.key);
         if (repeatable) return answeredOr(await once(newKey(), values, body), false);
-        if (answer.by !== BY_START) return { kind: 'answered', value: answer.value as T };
+        if (answer.by !== BY_START) {
+          // its success is this tap's: what it changes on the device is changed for this body too
+          if (this.#made(answer.value as T)) await writeEffects.made(path, body);
+          return { kind: 'answered', value: answer.value as T };
+        }
         // the start's send brought it, read as the start reads: this tap learns it its own way, under the same key
-        const value = settle.by
-          ? await settle.by().catch(() => null)
-          : await once(joined.key, joined.values, withValues(body, joined.values));
+        const value =
+          settle.by || joined.byOrderOnly
+            ? await (settle.by?.() ?? Promise.resolve(null)).catch(() => null)
+            : await once(joined.key, joined.values, withValues(body, joined.values));
         return answeredOr(value, true);
       }
       const earlier = settler.pendingOf(loop);
       if (!earlier) return answeredOr(await once(newKey(), values, body), false);
+      if (earlier.byOrderOnly) return answeredOr(await this.#readKept(loop, path, earlier, settle), true);
       const sending = withValues(body, earlier.values);
       if (repeatable) {
         // the earlier "+" first: its outcome is the page's before this tap makes another
@@ -220,11 +249,28 @@ export class WriteIntent<T = unknown> {
     }
   }
 
-  /** A write kept before this run (a reload the start has not settled yet) is pending under its key. */
+  /**
+   * A payment kept by its order alone (the start has not settled it yet): what went is not known
+   * here, so a send under its key would be another body; its outcome is read (`by`), never sent.
+   */
+  async #readKept(loop: string, path: string, write: PendingWrite, { by }: SettleOptions<T>): Promise<T | null> {
+    const value = by ? await by().catch(() => null) : null;
+    if (value === null) return null;
+    settler.stop(loop);
+    lostWrites.drop(path, write.key);
+    for (const superseded of settler.release(loop, write, value, this.#own)) lostWrites.drop(path, superseded);
+    return value;
+  }
+
+  /** A write kept before this run (a reload the start has not read yet) is pending, or settled, under its key. */
   async #fromStore(loop: string, user: string, path: string, digest: string): Promise<void> {
     const kept = await lostWrites.find(user, path, digest);
     if (!kept || !REQUEST_KEY.test(kept.k) || settler.wasSettled(kept.k) || settler.pendingOf(loop)) return;
-    settler.hold(loop, { key: kept.k, at: kept.at, values: kept.v, waiting: new Set() });
+    const write: PendingWrite = { key: kept.k, at: kept.at, values: kept.v, waiting: new Set() };
+    if (kept.s.orderNo !== undefined) write.byOrderOnly = true;
+    // settled in the background before the restart: the tap learns that answer under its key
+    if (kept.done) write.answer = { value: null, by: BY_START };
+    settler.hold(loop, write);
   }
 
   /**
@@ -256,10 +302,13 @@ export class WriteIntent<T = unknown> {
       write = { key, at: Date.now(), values, waiting: new Set() };
       settler.hold(loop, write);
     }
-    const how: LostSend = { body: sending ?? null, method: this.options.method ?? 'POST' };
-    if (settle.orderNo !== undefined) how.orderNo = settle.orderNo;
-    if (this.options.form) how.form = true;
-    if (stored) lostWrites.keep({ u: user, p: path, d: digest, k: key, v: values, s: how });
+    const method = this.options.method ?? 'POST';
+    // a payment keeps its order alone, never its body (a password, a code): the start reads the order
+    const byOrder = settle.orderNo !== undefined;
+    const kept = stored || byOrder;
+    const how: LostSend = byOrder ? { body: null, method, orderNo: settle.orderNo } : { body: sending ?? null, method };
+    if (this.options.form && !byOrder) how.form = true;
+    if (kept) lostWrites.keep({ u: user, p: path, d: digest, k: key, v: byOrder ? {} : values, s: how });
     const session = settler.session();
     // what a later send sends again; a body with a secret is kept in memory alone and sent again only by this same call
     const keptBody = stored ? (sending ?? null) : undefined;
@@ -275,35 +324,50 @@ export class WriteIntent<T = unknown> {
           own: this.#own,
           hear: (answer) => void this.#hear(answer, write.key, settle, session, user, again),
         };
-        this.#settleLater({ loop, user, path }, write, settle, session, again);
+        this.#settleLater({ loop, user, path, body: sending }, write, settle, session, again);
         return null;
       }
       this.#pending = null;
-      if (stored) lostWrites.drop(path, key);
+      if (kept) lostWrites.drop(path, key);
       settler.stop(loop);
-      settler.release(loop, write, value, this.#own);
+      const superseded = settler.release(loop, write, value, this.#own, this.#made(value));
+      if (kept) for (const key of superseded) lostWrites.drop(path, key);
+      if (this.#made(value)) await writeEffects.made(path, sending);
       return value;
     };
     // in the pause of a background loop, the tap's send stands for its next try
     return settler.alongside(loop, outcome());
   }
 
-  /** Sends the lost write again in the background until it is answered (or `by` learns it). */
+  /** Whether an answer made the write: what stays found, and what the write changes on the device, go by it. */
+  #made(value: T): boolean {
+    return (this.options.made ?? madeByDefault)(value);
+  }
+
+  /**
+   * Sends the lost write again in the background until it is answered (or `by` learns it). An
+   * answer that made the write stays found by its intent, in memory and marked in the store.
+   */
   #settleLater(
-    { loop, user, path }: Pick<OneSend, 'loop' | 'user' | 'path'>,
+    { loop, user, path, body }: Pick<OneSend, 'loop' | 'user' | 'path' | 'body'>,
     write: PendingWrite,
-    { by }: SettleOptions<T>,
+    { by, orderNo }: SettleOptions<T>,
     session: number,
     again: () => Promise<T | null>,
   ): void {
+    const kept = !this.options.memoryOnly || orderNo !== undefined;
     const attempt = async () => {
       const value = await (by ?? again)().catch(() => null);
       if (value === null) return false;
       if (settler.session() !== session || writerId() !== user) return true;
       if (this.#pending?.key === write.key) this.#pending = null;
-      if (!this.options.memoryOnly) lostWrites.drop(path, write.key);
+      const made = this.#made(value);
+      if (kept && made) lostWrites.settled(path, write.key);
+      else if (kept) lostWrites.drop(path, write.key);
+      if (made) await writeEffects.made(path, body);
       // the loop's own send: the page of the last tap that asked hears it
-      settler.release(loop, write, value, BY_LOOP);
+      const superseded = settler.release(loop, write, value, BY_LOOP, made);
+      if (kept) for (const key of superseded) lostWrites.drop(path, key);
       return true;
     };
     settler.start(loop, attempt);
