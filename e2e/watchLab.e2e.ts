@@ -9,6 +9,10 @@ test('scan, bind and read each kind on the simulated watch; a reload keeps the b
   app,
   page,
 }) => {
+  // a main thread that rests late (a loaded machine): the simulated watch comes seconds after the bench
+  await page.addInitScript(() => {
+    window.requestIdleCallback = (run) => window.setTimeout(run, 4000);
+  });
   await app.start({ store: CONSENTED });
   await app.openRoute('/watchLab');
   await expect(page.getByTestId('watch-lab')).toBeVisible();
@@ -50,11 +54,9 @@ test('scan, bind and read each kind on the simulated watch; a reload keeps the b
   await expect.poll(async () => (await app.routeNames()).at(-1)).toBe('/watchLab');
   await expect(page.getByTestId('watch-lab-bond')).toHaveText('已绑定：C4:7A:11:20:3B:01');
   await expect(page.getByTestId('watch-lab-file')).toHaveText([/^\d{4}-\d{2}-\d{2}：3 条$/]);
-  // a bonded watch opens its session without asking the wearer again (the simulated watch loads once
-  // the reloaded page rests, so a tap before it answers is tried again)
-  await expect(async () => {
-    await page.getByRole('button', { name: '连接已绑定的手表' }).click();
-    await expect(page.getByTestId('watch-lab-session')).toHaveText('会话：已连接');
-  }).toPass({ timeout: 60_000 });
+  // a bonded watch opens its session without asking the wearer again; the simulated watch loads once
+  // the reloaded page rests, and a tap before that waits for it
+  await page.getByRole('button', { name: '连接已绑定的手表' }).click();
+  await expect(page.getByTestId('watch-lab-session')).toHaveText('会话：已连接');
   await expect(page.getByTestId('watch-lab-identity')).toHaveCount(0);
 });

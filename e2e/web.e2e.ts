@@ -165,7 +165,11 @@ test('a full-screen game page draws under a transparent bar with white icons', a
   const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
   await expect(frame.getByText('浇水 3 次即可领取')).toBeVisible();
   await expect(web.getByText('免费领水果', { exact: true })).toBeVisible();
-  await expect(web.locator('iframe')).toHaveJSProperty('offsetTop', 0);
+  // the frame starts where the page does, under the bar
+  const [pageTop, frameTop] = await Promise.all(
+    [web, web.locator('iframe')].map(async (l) => (await l.boundingBox())?.y),
+  );
+  expect(frameTop).toBe(pageTop);
   await expect(web.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/web-game-full-screen.png' });
   await web.getByRole('button', { name: '退出' }).click();
@@ -270,4 +274,29 @@ test("another site, or a look-alike of ours, gets neither the phone nor the user
   const tracked = JSON.stringify(await views());
   expect(tracked).toContain('userPhone=138****8001');
   expect(tracked).not.toContain('13800138001');
+});
+
+test('新人领福利 and every web page show 加载中… within a second of the tap on a slow answer, until the page comes', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await admin.fault({ path: '/h5/*', fault: 'delay', ms: 4000 });
+  await page.getByTestId('shopping-tabbar-view').getByRole('tab', { name: '我的' }).click();
+  await page.getByText('新人领福利').click();
+  const web = page.getByTestId('web-view-page');
+  await expect(web.getByText('加载中…')).toBeVisible({ timeout: 1000 });
+  await page.screenshot({ path: 'test-results/web-waiting.png' });
+  await expect(web.getByText('加载中…')).toHaveCount(0, { timeout: 10_000 });
+  await expect(web.locator('iframe')).toBeVisible();
+  await expect(web.getByText('网页加载失败，请检查网络后重试')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(web).toHaveCount(0);
+  await app.openRoute('/web', { url: '/svc/h5/bridge-demo.html', title: '示例' });
+  await expect(web.getByText('加载中…')).toBeVisible({ timeout: 1000 });
+  await expect(page.frameLocator('[data-testid="web-view-page"] iframe').getByText('已登录，用户 10001')).toBeVisible();
+  await expect(web.getByText('加载中…')).toHaveCount(0);
 });

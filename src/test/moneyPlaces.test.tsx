@@ -108,8 +108,8 @@ describe('a figure drawn on its page', () => {
   // [place, 12.345, -23.5, "NaN", 1e21, absent]
   it.each<[string, ...(string | null)[]]>([
     ['the doctor row', '12.35元/次', '--', '--', '--', null],
-    // the struck former price after it, as with every activity
-    ["the store cell's activity price", '￥12.35 ￥20', '-- ￥20', '-- ￥20', '-- ￥20', '￥20 ￥20'],
+    // the struck former price after it, as with every activity, but for one equal to the price, which is no saving
+    ["the store cell's activity price", '￥12.35 ￥20', '-- ￥20', '-- ￥20', '-- ￥20', '￥20 '],
     ["the discount detail's goods amount", '￥12.35', '--', '--', '--', '￥0'],
     // a text where the count's integer belongs makes the whole breakdown unreadable
     ["the discount detail's count", 'x--', 'x--', 'x--', 'x--', 'x--'],

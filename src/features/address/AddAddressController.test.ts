@@ -292,3 +292,39 @@ describe('saving', () => {
     expect([ctrl.addressType, ctrl.locationAddress.id, ctrl.isDefaultOn]).toEqual([AddressType.location, 15, true]);
   });
 });
+
+describe('characters no label can print', () => {
+  const rows: [how: string, typed: string, held: string][] = [
+    ['a bidi override and its pop', '\u202e张伟\u202c', '张伟'],
+    ['bidi isolates and marks', '\u2067张伟\u2069\u200f', '张伟'],
+    ['zero-width spaces, joiners and a byte-order mark', '\ufeff张\u200b伟\u200c\u200d\u2060', '张伟'],
+    ['a BEL and other controls', '张\u0007伟\u0000\u001b\u007f', '张伟'],
+    ['lone surrogates', '\ud800张\udc00伟', '张伟'],
+    ['a line break, a tab and a line separator', '张\n伟\t芳\u2028丽', '张 伟 芳 丽'],
+    ['stacked combining marks', 'Zoe\u0301\u0301\u0301\u0301\u0301', 'Zoe\u0301\u0301'],
+    ['a mark with nothing to sit on', '\u0301Lu', 'Lu'],
+    ['a tone on a ü (two marks), kept', 'Lu\u0308\u0301', 'Lu\u0308\u0301'],
+    ['an ideograph of a supplementary plane, kept', '𠮷野', '𠮷野'],
+  ];
+
+  it.each(rows)('%s: the consignee and the detail hold only what prints, typed or stored', (_, typed, held) => {
+    const { ctrl } = open({ isFromO2O: true });
+    ctrl.setConsignee(typed);
+    ctrl.setDetail(typed);
+    expect([ctrl.consignee, ctrl.detailText]).toEqual([held, held]);
+    container.reset();
+    const edited = open({ isFromO2O: true, ...stored, consignee: typed, address: typed }).ctrl;
+    expect([edited.consignee, edited.detailText]).toEqual([held, held]);
+  });
+
+  it('the consignee counts its ten characters after the cleaning, and what is sent is what shows', async () => {
+    const { ctrl, deps } = open({ isFromO2O: false, ...stored, address: '工体北路\n8号' });
+    ctrl.setConsignee(`\u202e${'\u200b张'.repeat(12)}\u202c`);
+    expect(ctrl.consignee).toBe('张'.repeat(10));
+    await ctrl.saveAndBack();
+    expect(vi.mocked(deps.api.updateAddress).mock.calls[0][0]).toMatchObject({
+      consignee: '张'.repeat(10),
+      address: '工体北路 8号',
+    });
+  });
+});

@@ -4,7 +4,7 @@ import { phoneDigits, showToast } from '@/core/utils';
 import { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { TextUtils } from '@/ui/text';
-import { isMobileNumber, WRONG_MOBILE_TEXT } from '@/ui/validators';
+import { isMobileNumber, printableText, WRONG_MOBILE_TEXT } from '@/ui/validators';
 import { AddressType, hasLoc } from './records';
 import type { AddressApi } from './requests';
 
@@ -24,6 +24,11 @@ export interface AddAddressDeps {
 
 /** The input rule of a detail, under the field and when a save stops for it. */
 export const ADDRESS_RULE_TEXT = '仅支持输入汉字、整数、英文、符号 - · + , / () []';
+
+/** The consignee's length limit, counted in what the field shows. */
+const CONSIGNEE_LIMIT = 10;
+/** A consignee as the field holds it: only printable characters, then at most ten of them. */
+const consigneeText = (text: string) => Array.from(printableText(text)).slice(0, CONSIGNEE_LIMIT).join('');
 
 const present = (v: number | null): v is number => v !== null && v !== 0;
 /** The phone as the list shows it: the middle four digits hidden. */
@@ -67,6 +72,11 @@ export class AddAddressController extends Controller {
     const map = isJsonMap(args) ? args : {};
     this.isFromO2O = map.isFromO2O === true;
     const address = Object.keys(map).length > 0 ? DeliveryAddress.fromJson(map) : null;
+    if (address) {
+      // a stored address is held as typing would have left it, so what it sends can be printed
+      if (address.consignee) address.consignee = consigneeText(address.consignee);
+      if (address.address) address.address = printableText(address.address);
+    }
     this.editedAddress = address;
     this.isEdit = address !== null && (address.id ?? 0) > 0;
     this.hasLocation = address !== null && present(address.latitude) && present(address.longitude);
@@ -142,8 +152,9 @@ export class AddAddressController extends Controller {
     this.update();
   }
 
+  /** Typed, pasted or picked: what no label can print is dropped before the limit counts. */
   setConsignee(text: string): void {
-    this.consignee = text;
+    this.consignee = consigneeText(text);
     this.judgeSubmitButtonIsEnable();
   }
   /** A pasted "138 0013 8001", "138-0013-8001" or "+86 138…" keeps the number's own 11 digits. */
@@ -157,7 +168,8 @@ export class AddAddressController extends Controller {
     this.setConsignee(parts[0]);
     if (parts.length > 1) this.setPhone(parts[1]);
   }
-  setDetail(text: string): void {
+  setDetail(typed: string): void {
+    const text = printableText(typed);
     this.detailText = text;
     this.detailFormatInvalid = !TextUtils.isFormatAddress(text);
     this.judgeSubmitButtonIsEnable();

@@ -91,6 +91,7 @@ export function AddAddressPage({ route }: { route: Route }) {
             <AutoTextField
               value={ctrl.consignee}
               onChange={(t) => ctrl.setConsignee(t)}
+              maxLength={null}
               options={ctrl.consigneeHistory}
               hint="请输入收货人姓名"
               onSelected={(entry) => ctrl.pickConsignee(entry)}

@@ -148,18 +148,21 @@ describe('the position way and the detail', () => {
   });
 
   it.each([
-    [0, '工体#8', false, null],
-    [0, '工体（北）8号', true, null],
-    [1, '3号门#', false, 116.4],
-  ])('editing tab %i with %s: valid %s, the longitude %s', (tab, text, valid, longitude) => {
+    [0, '工体#8', '工体#8', false, null],
+    [0, '工体（北）8号', '工体（北）8号', true, null],
+    [1, '3号门#', '3号门#', false, 116.4],
+    [0, '工体北路\n8号\u202e', '工体北路 8号', true, null],
+    [1, '3号门\u200b\u0007\ud800', '3号门', true, 116.4],
+  ])('editing tab %i with %j holds %j: valid %s, the longitude %s', (tab, typed, held, valid, longitude) => {
     const input = DeliveryAddress.fromJson({ latitude: 39.9, longitude: 116.4 });
     const location = DeliveryAddress.fromJson({ latitude: 39.9, longitude: 116.4 });
     const { ctrl, deps } = open({ input, location });
-    ctrl.editDetail(tab as 0 | 1, text);
+    ctrl.editDetail(tab as 0 | 1, typed);
     expect([(tab === 0 ? input : location).address, (tab === 0 ? input : location).longitude]).toEqual([
-      text,
+      held,
       longitude,
     ]);
+    expect(tab === 0 ? ctrl.inputDetailText : ctrl.locationDetailText).toBe(held);
     expect(deps.onDetailValidChanged).toHaveBeenCalledWith(valid);
   });
 

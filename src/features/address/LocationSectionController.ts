@@ -4,6 +4,7 @@ import { Controller } from '@/core/state';
 import type { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { TextUtils } from '@/ui/text';
+import { printableText } from '@/ui/validators';
 import { AddressType, SELECT_LOCATION_EVENT, type RegionModel, type SearchAddress } from './records';
 
 /** The receiving-address line of a record: its region names run together. */
@@ -63,10 +64,11 @@ export class LocationSectionController extends Controller {
     this.location = init.locationAddress;
     this.showConfirmHint = init.isEdit && !init.hasLocation;
     this.inputRegionText = regionLine(this.input);
-    this.input.address = `${this.input.selectNearyAddress ?? ''}${this.input.address ?? ''}`;
+    this.input.address = printableText(`${this.input.selectNearyAddress ?? ''}${this.input.address ?? ''}`);
     this.inputDetailText = this.input.address;
     if (this.location.selectNearyAddress) this.poiName = this.location.selectNearyAddress;
     this.locationRegionText = regionLine(this.location);
+    if (this.location.address) this.location.address = printableText(this.location.address);
     this.locationDetailText = this.location.address ?? '';
     // A stored detail that breaks the input rule shows the rule at once, so the save can say why it stops.
     this.inputDetailValid = TextUtils.isFormatAddress(this.inputDetailText);
@@ -159,7 +161,9 @@ export class LocationSectionController extends Controller {
     if (regionComplete(a)) this.deps.onRegionCompleted(AddressType.input);
   }
 
-  editDetail(tab: 0 | 1, text: string): void {
+  /** Typed or pasted: what no label can print (a line break, a bidi mark, a control) is dropped as it comes. */
+  editDetail(tab: 0 | 1, typed: string): void {
+    const text = printableText(typed);
     const valid = TextUtils.isFormatAddress(text);
     if (tab === 0) {
       this.input.longitude = null;
@@ -186,12 +190,13 @@ export class LocationSectionController extends Controller {
     a.cityName = info?.city ?? null;
     a.districtName = info?.district ?? null;
     a.district = info?.districtCode ?? null;
-    a.address = s.title ?? '';
+    a.address = printableText(s.title ?? '');
     a.streetName = '';
     a.street = null;
     a.longitude = s.location?.lng ?? null;
     a.latitude = s.location?.lat ?? null;
-    a.pickedPositionTitle = s.title;
+    // the title as the detail holds it, or a changed-title check would ask about characters nobody sees
+    a.pickedPositionTitle = s.title === null ? null : a.address;
     this.inputRegionText = regionLine(a);
     this.inputDetailText = a.address;
     this.inputDetailValid = TextUtils.isFormatAddress(a.address);

@@ -20,6 +20,7 @@ import { labelWidth } from '@/ui/text/labelWidth';
 import { CartIcon, Chevron } from './views/icons';
 import css from './B2cDrugstoreMedicinesDetail.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { StruckPrice } from '@/ui/price';
 
 /** "/b2cMedicinesDetail": one product of an online drugstore, with its cart and buy buttons. */
 export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
@@ -71,7 +72,11 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
               {moneyText(g.medicinesPrice, { digits: 'plain' })}
             </span>
             {'  '}
-            {sellPrice && <span className={css.sellPrice}>{sellPrice}</span>}
+            {sellPrice && (
+              <StruckPrice former={g.medicinesSellPrice} price={g.medicinesPrice} className={css.sellPrice}>
+                {sellPrice}
+              </StruckPrice>
+            )}
           </div>
           <div className={css.title}>
             {g.medicinesIsPrescribe === true && <span className={css.rx}>处方药</span>}
@@ -225,9 +230,9 @@ function QuantitySheet({ c }: { c: B2cDrugstoreMedicinesDetailController }) {
             <div>
               <span className={css.sheetPrice}>{moneyText(g.medicinesPrice, { sign: '￥', digits: 'plain' })}</span>
               {g.activityInfo && g.medicinesSellPrice !== null && (
-                <span className={css.sheetSell}>
+                <StruckPrice former={g.medicinesSellPrice} price={g.medicinesPrice} className={css.sheetSell}>
                   {moneyText(g.medicinesSellPrice, { sign: '￥', digits: 'plain' })}
-                </span>
+                </StruckPrice>
               )}
             </div>
             <div className={css.sheetSpec}>{g.medicinesSpecifications ?? ''}</div>

@@ -14,6 +14,7 @@ import { ConfirmOrderPageState, orderArgumentsOf, priceText } from './ConfirmOrd
 import { freeDeliveryHint, goodsNameOf, isDiscounted, submitGreyOf, submitLabelOf, tilesOf, yen } from './confirmTexts';
 import type { GoodsItem } from './records';
 import css from './ConfirmOrderPage.module.css';
+import { StruckPrice } from '@/ui/price';
 
 const TILE_ICONS: Record<number, string> = {
   1: 'confirm_order_self_pick_up',
@@ -253,7 +254,11 @@ function GoodsRow({ g }: { g: GoodsItem }) {
         {tag ? <span className={css.actTag}>{tag}</span> : null}
         <div className={css.prices}>
           <span className={css.price}>{priceText(g.medicinesPrice, '￥')}</span>
-          {isDiscounted(g) ? <s className={css.sellPrice}>{priceText(g.medicinesSellPrice, '￥')}</s> : null}
+          {isDiscounted(g) ? (
+            <StruckPrice former={g.medicinesSellPrice} price={g.medicinesPrice} className={css.sellPrice}>
+              {priceText(g.medicinesSellPrice, '￥')}
+            </StruckPrice>
+          ) : null}
         </div>
       </div>
       <div className={css.count}>x{g.medicinesUtil === null ? '' : String(g.medicinesUtil)}</div>

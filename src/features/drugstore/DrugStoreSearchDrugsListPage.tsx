@@ -13,6 +13,7 @@ import { useStorePageNav } from './storePageNav';
 import { AddIcon, BackArrow, SearchIcon } from './views/icons';
 import css from './DrugStoreSearchDrugsListPage.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { StruckPrice } from '@/ui/price';
 
 const priceOf = (g: DrugstoreGoods) => (g.activityInfo ? g.activityInfo.actPrice : g.sellingPric);
 /** A goods without a price to show reads "--" rather than a made-up figure. */
@@ -120,7 +121,11 @@ function SampleListItem({ goods: g, ctrl }: { goods: DrugstoreGoods; ctrl: DrugS
         </div>
         <div className={css.priceLine}>
           <span className={css.price}>{priceText(priceOf(g), '￥')}</span>
-          {g.activityInfo && <span className={css.listPrice}>{priceText(g.price, '￥')}</span>}
+          {g.activityInfo && (
+            <StruckPrice former={g.price} price={priceOf(g)} className={css.listPrice}>
+              {priceText(g.price, '￥')}
+            </StruckPrice>
+          )}
           <button
             type="button"
             className={css.add}

@@ -20,6 +20,7 @@ import { AddIcon, BackArrow, Chevron, SearchIcon } from './views/icons';
 import type { PageProps } from './pageProps';
 import css from './DrugstoreDetail.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { StruckPrice } from '@/ui/price';
 import { countText } from '@/core/utils';
 
 const OPEN_HEADER = 150;
@@ -275,7 +276,13 @@ function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) 
           {(g.count ?? 0) !== 0 && <span className={css.hotBadge}>{countText(g.count)}</span>}
         </button>
       </div>
-      {g.activityInfo && <div className={css.hotListPrice}>{moneyText(g.price, { sign: '￥', digits: 'trim' })}</div>}
+      {g.activityInfo && (
+        <div>
+          <StruckPrice former={g.price} price={g.activityInfo.actPrice} className={css.hotListPrice}>
+            {moneyText(g.price, { sign: '￥', digits: 'trim' })}
+          </StruckPrice>
+        </div>
+      )}
     </div>
   );
 }

@@ -108,12 +108,13 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
     ['the text "NaN"', 'NaN', '--  '],
     ['no price', null, '--  '],
     ['a price of the wrong kind', { yuan: 12 }, '--  '],
-    // the struck sale price shows only when it is known
-    ['a price of three decimals', 12.345, '￥12.35  ￥12.35'],
+    // the struck sale price shows only when it is known, and above the price
+    ['a price of three decimals', 12.345, '￥12.35  ￥13.35'],
   ])('draws %s as its price row %j: never "￥" alone, an exponent or a made-up 0', async (_, price, row) => {
     const damaged = answer({ closingTime: true });
     const [goods] = damaged.goods as JsonMap[];
-    Object.assign(goods, { medicinesPrice: price, medicinesSellPrice: price });
+    const sell = typeof price === 'number' ? price + 1 : price;
+    Object.assign(goods, { medicinesPrice: price, medicinesSellPrice: sell });
     vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue(damaged);
     renderOnPage(() => <OnRoute />);
     const shown = await screen.findByTestId('detail-price');

@@ -20,6 +20,7 @@ import { AddIcon, Chevron, RemoveIcon } from './views/icons';
 import css from './LbsDrugstoreMedicinesDetail.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { countText } from '@/core/utils';
+import { StruckPrice } from '@/ui/price';
 
 const DOT_MS = 300;
 
@@ -99,9 +100,9 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
               </span>
               {'  '}
               {g.activityInfo && g.medicinesSellPrice !== null && (
-                <span className={css.sellPrice}>
+                <StruckPrice former={g.medicinesSellPrice} price={g.medicinesPrice} className={css.sellPrice}>
                   {moneyText(g.medicinesSellPrice, { sign: '￥', digits: 'plain' })}
-                </span>
+                </StruckPrice>
               )}
               {detail && !ctrl.isClosedStore && (
                 <span className={css.cart}>

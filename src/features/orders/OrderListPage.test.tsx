@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { SharedSerives, UserModel } from '@/core/session';
 import type { Route } from '@/core/navigator';
 import { ApiService } from '@/net';
+import { freshShell, loadPagesAhead, open, renderShell } from '@/test/appShell';
 import { renderOnPage } from '@/test/renderOnPage';
+import { openTestStore } from '@/test/store';
 import { ActionJump } from '@/web/navigation';
 import { OrderListPage } from './OrderListPage';
 import { orderApi } from './requests';
@@ -58,5 +62,33 @@ describe('the order centre’s tabs', () => {
     // the first tab is the end
     swipe(90);
     expect(status()).toBe('0');
+  });
+});
+
+describe('the order centre closing', () => {
+  beforeAll(() => loadPagesAhead('/about', '/orderList'));
+
+  it('tells the account tab to read again once, as it closes, though StrictMode runs its effects twice', async () => {
+    vi.spyOn(orderApi, 'isUseMedPay').mockResolvedValue({ on: false, platformType: null });
+    await openTestStore({ isAgree: true });
+    SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
+    const { nav } = freshShell();
+    renderShell(nav);
+    open(nav, '/about');
+    const heard = vi.fn();
+    eventBus.on(EventKeys.mineSelected, heard);
+    try {
+      open(nav, '/orderList', { type: 0 });
+      await screen.findByTestId('order-list-page');
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(heard).not.toHaveBeenCalled();
+      act(() => void nav.pop());
+      expect(heard).toHaveBeenCalledTimes(1);
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      eventBus.off(EventKeys.mineSelected, heard);
+      SharedSerives.resetForTests();
+    }
   });
 });

@@ -1,5 +1,5 @@
-import { useFirstLoad } from '@/core/state';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { Controller, useFirstLoad, usePut } from '@/core/state';
+import { useRef, useState, type TouchEvent } from 'react';
 import { Tabs } from 'antd-mobile';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
@@ -35,6 +35,17 @@ export function initialTab(type: number): number {
   return at < 0 ? 0 : at;
 }
 
+/**
+ * Tells the account tab to read again once the order centre closes. A controller of the page's route
+ * closes once, when the route leaves, where an effect's clean-up also runs in the development
+ * checks' unmount right after the first mount.
+ */
+class OrderCentreClosing extends Controller {
+  override onClose(): void {
+    eventBus.emit(EventKeys.mineSelected);
+  }
+}
+
 interface MedPaySwitch {
   on: boolean;
   platformType: number | null;
@@ -55,7 +66,7 @@ export function OrderListPage({ route }: { route: Route }) {
       if (alive()) setMedPay(s);
     });
   });
-  useEffect(() => () => eventBus.emit(EventKeys.mineSelected), []);
+  usePut(OrderCentreClosing, () => new OrderCentreClosing(), { tag: route.id });
 
   if (type === CANCELLED_TYPE) {
     return (

@@ -151,7 +151,10 @@ export class SettingsController extends Controller {
     showToast('退出登录');
     this.deps.hideLoading();
     const card = await this.deps.api.queryOpimalCard();
-    if (!card || Object.keys(card).length === 0) showToast('获取最优卡失败');
+    // A guest has no card: the read stores the empty one and answers null, which is no failure to
+    // tell; the empty map is what a read that failed (a time-out, a refusal) answers.
+    if (card === null) return;
+    if (Object.keys(card).length === 0) showToast('获取最优卡失败');
     else SPUtilManager.card.saveOptimalCard(card);
   }
 }

@@ -96,13 +96,21 @@ describe('the settings page', () => {
     expect(QzLocalStoreManager.getInstance().getData('clearWebViewCahce', false)).toBe(true);
   });
 
-  it('logs out after "确定", stays, and says so', async () => {
+  it.each([
+    ['and says only so: a guest has no card, and no read failed', null, ['退出登录']],
+    [
+      'and tells a best-card read that failed',
+      { fault: 'code', code: 5001, msg: '系统繁忙' },
+      ['退出登录', '系统繁忙', '获取最优卡失败'],
+    ],
+  ])('logs out after "确定", stays, %s', async (_, cardFault, said) => {
     await loginThroughStandIn(standIn);
     const { ctrl } = settings();
+    if (cardFault) await fault({ path: '/api/rights/queryOptimalCard', ...cardFault });
     await ctrl.logout();
     expect(SharedSerives.isLogin).toBe(false);
     expect(ctrl.showRevoke).toBe(false);
-    expect(toasts()).toContain('退出登录');
+    expect(toasts()).toEqual(said);
     expect(clicks()).toEqual(['退出登录']);
   });
 

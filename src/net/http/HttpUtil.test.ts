@@ -14,10 +14,10 @@ import { createStore, entries } from 'idb-keyval';
 import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
 import { SEALING_KEY_ENTRY } from '@/net/cache/sealedAnswers';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
-import type { HttpUtil } from './HttpUtil';
+import { transportFailureOf, type HttpUtil } from './HttpUtil';
 import { answerOf, isToldFailure, LoadFailed, loadFailed } from './answer';
 import { HttpRequestUtils } from './HttpRequestUtils';
-import type { HttpResponse, RequestOptions } from './types';
+import type { HttpRequestOptions, HttpResponse, RequestOptions } from './types';
 import { recordToasts } from '@/test/toasts';
 
 const toasts = recordToasts();
@@ -124,16 +124,27 @@ describe('the client’s defaults', () => {
 });
 
 describe('transport failures', () => {
-  it.each([
+  const failures: [string, Record<string, unknown>, string, HttpRequestOptions][] = [
     ['HTTP 404', { fault: 'status', status: 404 }, '服务器异常，请稍后再试(404)', {}],
     ['HTTP 500 without a stored answer', { fault: 'status', status: 500 }, '服务器异常，请稍后再试(500)', {}],
     ['a server that never answers', { fault: 'hang' }, '响应超时', { connectTimeoutMs: 100, receiveTimeoutMs: 100 }],
     ['a dropped connection', { fault: 'drop' }, '网络错误，请稍后再试', {}],
     ['an answer that is no JSON', { fault: 'malformed' }, '网络错误，请稍后再试', {}],
-  ])('%s yields null after its toast', async (_, spec, toast, options) => {
+  ];
+
+  it.each(failures)('%s yields null after its toast', async (_, spec, toast, options) => {
     await fault({ path: MARK, times: 1, ...spec });
     expect(await http.get(MARK, { options })).toBeNull();
     expect(toasts()).toEqual([toast]);
+  });
+
+  it.each(failures)('%s of a call nobody waits on yields null without a toast', async (_, spec, toast, options) => {
+    await fault({ path: MARK, times: 1, ...spec });
+    const sent = http.get(MARK, { options: { ...options, background: true } });
+    expect(await sent).toBeNull();
+    expect(toasts()).toEqual([]);
+    // the failure is still known to a caller that reads it
+    expect(transportFailureOf(sent)).toBe(toast);
   });
 
   it.each([

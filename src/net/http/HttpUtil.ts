@@ -185,7 +185,7 @@ export class HttpUtil {
       logger.e(text);
     }
     const quiet = options?.settling === true;
-    if (!rule || !keyed) return this.sent(send(), keyed, quiet);
+    if (!rule || !keyed) return this.sent(send(), keyed, quiet || options?.background === true);
     if (quiet) {
       // the background send of a lost write: silent, and only its answer tells the pages
       const answered = this.sent(send(), true, true);
@@ -222,7 +222,11 @@ export class HttpUtil {
     quiet: boolean,
   ): ResponseData | null {
     const told = (type: NetErrorType, statusCode: number | null) =>
-      quiet ? WRITE_UNKNOWN_TOAST : this.formatError(type, statusCode, keyed);
+      quiet
+        ? keyed
+          ? WRITE_UNKNOWN_TOAST
+          : netErrorToast(type, statusCode)
+        : this.formatError(type, statusCode, keyed);
     if (!result) {
       logger.e('HttpUtil: no client manager, the request was not sent');
       failed(netErrorToast(NetErrorType.unknow, null));

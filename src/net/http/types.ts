@@ -64,6 +64,11 @@ export interface HttpRequestOptions {
    */
   settling?: boolean;
   /**
+   * A call nobody waits on (the monitor's log upload, a report): its failure shows no toast, since
+   * no page asked for it and a time-out minutes into an idle screen would say nothing the user did.
+   */
+  background?: boolean;
+  /**
    * The body the write's intent keeps for its request key (what a send after a reload or a restart
    * sends again): development and test builds refuse a send whose body is another, since the service
    * refuses the same key with another body.

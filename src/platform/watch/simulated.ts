@@ -144,8 +144,15 @@ export function createSimulatedWatch(options: SimulatedWatchOptions = {}) {
   };
 
   const readings = (): SimulatedReadings => (unread ??= seedReadings(now()));
+  let answerRegistered: () => void = () => undefined;
+  const registered = new Promise<void>((resolve) => (answerRegistered = resolve));
 
   const sim = {
+    /**
+     * Settles once the watch answers its channels, which the app registers after its first screen
+     * rests: a call made before finds no handler and is lost, so the developer's bench waits for this.
+     */
+    registered,
     bluetoothOn: true,
     devices: [...(options.devices ?? SIMULATED_WATCHES)],
     wearerChoice: 'accept' as WearerChoice,
@@ -240,6 +247,7 @@ export function createSimulatedWatch(options: SimulatedWatchOptions = {}) {
         sim.calls.push({ channel: 'scanner', from: 'app', method, args });
         return onScanner(method, args);
       });
+      answerRegistered();
       return () => {
         removeConnector();
         removeScanner();

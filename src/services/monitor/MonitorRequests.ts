@@ -19,8 +19,16 @@ function maskedParams(params: string): string {
   return maskSecrets(params) as string;
 }
 
-/** True on code 0; the monitor's calls show nothing of a refusal. */
-const SILENT_OK = { name: 'MonitorRequests', convert: () => true, failure: () => false, toastCode: false } as const;
+/** True on code 0; the monitor's calls show nothing of a refusal or of an answer that does not read. */
+const SILENT_OK = {
+  name: 'MonitorRequests',
+  convert: () => true,
+  failure: () => false,
+  toastCode: false,
+  toastUnreadable: false,
+} as const;
+/** Nobody waits on the monitor's calls: no toast of a failure either, only the false. */
+const BACKGROUND = { background: true } as const;
 
 /** The monitor's two calls to the service. */
 export class MonitorRequests {
@@ -28,7 +36,7 @@ export class MonitorRequests {
 
   /** Posts a JSON list of records to the monitoring base; true when the answer's code is 0. */
   static async uploadMonitorLog(json: string): Promise<boolean> {
-    return answerOf(httpUtil().post(ApiService.urlUploadMontiorLog, { data: json }), SILENT_OK);
+    return answerOf(httpUtil().post(ApiService.urlUploadMontiorLog, { data: json, options: BACKGROUND }), SILENT_OK);
   }
 
   /**
@@ -50,6 +58,6 @@ export class MonitorRequests {
         log: { level: 'INFO', message, tag: 'HKBankSDKInteraction', extend, time: Date.now() },
       },
     ];
-    return answerOf(httpUtil().post(BANK_LOG_PATH, { data: body }), SILENT_OK);
+    return answerOf(httpUtil().post(BANK_LOG_PATH, { data: body, options: BACKGROUND }), SILENT_OK);
   }
 }

@@ -2,6 +2,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { ApiService } from '@/net';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
+import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
 import { LogLevel } from './LogItem';
@@ -9,6 +10,7 @@ import { MemoryLogStore } from './logStore';
 
 const PATH = '/apm/log/upload/json';
 const standIn = useStandIn();
+const toasts = recordToasts();
 
 beforeEach(async () => {
   await freshHttp(standIn.url);
@@ -30,6 +32,8 @@ it('sends batches as JSON lists and keeps a batch the monitoring base refused fo
   await monitor._performUpload();
   let pending = await monitor._storageManager!.getPendingLogs();
   expect(pending.map((r) => [r.msg, r.retryCount])).toEqual(Array.from({ length: 10 }, (_, i) => [`line ${i}`, 1]));
+  // nobody waits on an upload: its failure tells no one on screen
+  expect(toasts()).toEqual([]);
 
   await monitor._performUpload();
   pending = await monitor._storageManager!.getPendingLogs();

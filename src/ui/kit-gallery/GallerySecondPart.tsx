@@ -140,7 +140,7 @@ export function GallerySecondPart() {
             integerSize={13}
             symbolSize={11}
             color="#999999"
-            isLineThrough
+            struck={{ beside: null }}
           />
           <ShoppingCartIcon count={5} iconStyle={1} />
           <ShoppingCartIcon count={99} iconStyle={1} />

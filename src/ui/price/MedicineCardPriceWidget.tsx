@@ -5,7 +5,7 @@ import { readAmount, readAmountText } from '@/core/json/converters';
 import { hiddenPrice, hiddenPriceApart, moneyText } from '@/core/utils/money';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
 import { moneyParts } from './moneyParts';
-import { struckPriceIsNoSaving } from './struckPrice';
+import { StruckPrice } from './StruckPrice';
 import styles from './price.module.css';
 
 /** Prices show only to cards that allow it, and always in the welfare shell. */
@@ -42,8 +42,7 @@ export function MedicineCardPriceWidget({
   const isShowUnderlinePrice =
     underlinePrice !== null &&
     goods.isShowPrice === 1 &&
-    (goods.count === null || goods.count === undefined || goods.count === 0) &&
-    !struckPriceIsNoSaving(goods.customPrice, goods.showPrice);
+    (goods.count === null || goods.count === undefined || goods.count === 0);
   return (
     <span className={[styles.cardPrice, className].filter(Boolean).join(' ')} data-testid={testId}>
       <span style={{ color: flagColor, fontSize: du(14), fontWeight: 500 }}>{goods.priceFlagName ?? ''}</span>
@@ -61,12 +60,14 @@ export function MedicineCardPriceWidget({
       </span>
       <span>{'  '}</span>
       {isShowUnderlinePrice && (
-        <span
-          style={{ color: crossedColor, fontSize: du(16), fontWeight: 400, textDecoration: 'line-through' }}
+        <StruckPrice
+          former={underlinePrice}
+          price={readAmountText(goods.showPrice)}
+          style={{ color: crossedColor, fontSize: du(16), fontWeight: 400 }}
           data-part="crossed"
         >
           {shown ? moneyText(underlinePrice, { sign: '￥' }) : hiddenPrice('￥')}
-        </span>
+        </StruckPrice>
       )}
     </span>
   );

@@ -1,6 +1,7 @@
 import type { Money } from '@/core/utils/money';
 import { sWidth } from '@/ui/text';
 import { moneyParts } from './moneyParts';
+import { struckPriceIsNoSaving, type PriceFigure } from './struckPrice';
 import styles from './price.module.css';
 
 export interface StyleAmountWidgetProps {
@@ -12,7 +13,8 @@ export interface StyleAmountWidgetProps {
   symbolSize: number;
   fontWeight?: number;
   color: string;
-  isLineThrough?: boolean;
+  /** Struck through beside this price, or drawn not at all where that is no saving (`struckPrice.ts`). */
+  struck?: { beside: PriceFigure };
   className?: string;
   'data-testid'?: string;
 }
@@ -25,14 +27,15 @@ export function StyleAmountWidget({
   symbolSize,
   fontWeight,
   color,
-  isLineThrough = false,
+  struck,
   className,
   'data-testid': testId,
 }: StyleAmountWidgetProps) {
+  if (struck && struckPriceIsNoSaving(showPrice, struck.beside)) return null;
   const { sign, integer, fraction } = moneyParts(showPrice, { sign: '￥' });
   return (
     <span className={[styles.amount, className].filter(Boolean).join(' ')} style={{ color }} data-testid={testId}>
-      {isLineThrough && (
+      {struck && (
         <span
           className={styles.strike}
           style={{ background: color, top: Math.ceil(integerSize / sWidth(2.8)) }}

@@ -1,6 +1,7 @@
 export { MedicineCardPriceWidget, isPriceShown, type MedicineCardPriceWidgetProps } from './MedicineCardPriceWidget';
 export { moneyParts } from './moneyParts';
 export { MoneySignPart, type MoneySignPartProps } from './MoneySignPart';
-export { struckPriceIsNoSaving } from './struckPrice';
+export { struckPriceIsNoSaving, type PriceFigure } from './struckPrice';
+export { StruckPrice, type StruckPriceProps } from './StruckPrice';
 export { StyleAmountWidget, type StyleAmountWidgetProps } from './StyleAmountWidget';
 export { ShoppingCartIcon, type ShoppingCartIconProps } from './ShoppingCartIcon';

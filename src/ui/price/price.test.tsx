@@ -91,6 +91,22 @@ describe('StyleAmountWidget', () => {
     expect(container.textContent).toBe(decimals === undefined ? '--' : `￥${integer}${decimals}`);
   });
 
+  it.each([
+    ['equal to it', '39.9'],
+    ['above it', '45'],
+  ])('draws nothing struck beside a price %s', (_, beside) => {
+    const { container } = render(
+      <StyleAmountWidget
+        showPrice={readAmountText('39.9')}
+        integerSize={14}
+        symbolSize={10}
+        color="#999999"
+        struck={{ beside: readAmountText(beside) }}
+      />,
+    );
+    expect(container.textContent).toBe('');
+  });
+
   it('strikes the price through on request', () => {
     const { container } = render(
       <StyleAmountWidget
@@ -98,7 +114,7 @@ describe('StyleAmountWidget', () => {
         integerSize={14}
         symbolSize={10}
         color="#999999"
-        isLineThrough
+        struck={{ beside: null }}
       />,
     );
     expect(part(container, 'line')).toHaveStyle({ background: '#999999' });

@@ -2,3 +2,4 @@ export { verifyCardId, getAgeFromCardId, getAgeFromBirthday } from './checkIdCar
 export { CertValidatorTool, PatientCertType, ValidationRule, patientCertTypeText } from './CertValidatorTool';
 export { QzValidTool } from './QzValidTool';
 export { isMobileNumber, WRONG_MOBILE_TEXT } from './mobileNumber';
+export { printableText } from './printable';

@@ -58,7 +58,8 @@ describe('B2cMedicinesCell', () => {
       '9.9',
       '￥12',
     ],
-    ['an activity without its price: the store price twice', { activityInfo: {}, customPrice: 12.5 }, '12.5', '￥12.5'],
+    // struck beside itself it is no saving
+    ['an activity without its price: the store price once', { activityInfo: {}, customPrice: 12.5 }, '12.5', null],
     // no store price to strike, never "￥0"
     ['an activity price without a store price', { activityInfo: { actPrice: 7 } }, '7', null],
     ['no price at all, with an activity', { activityInfo: { actPrice: null } }, null, null],

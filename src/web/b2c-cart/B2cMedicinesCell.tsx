@@ -7,7 +7,7 @@ import { B2cShoppingCartListSkus, type B2cDrugstoreDataList } from '@/net/record
 import { B2C_ADD_FLIGHT_MS, DrugstoreAddIcon, showAddMedicinesFlight, type Offset } from '@/ui/animations';
 import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { MoneySignPart } from '@/ui/price';
+import { MoneySignPart, StruckPrice } from '@/ui/price';
 import { B2CShoppingCartManager } from './B2CShoppingCartManager';
 import styles from './b2cCart.module.css';
 import { countPlus, readAmount, ZERO_COUNT } from '@/core/json';
@@ -173,9 +173,14 @@ export function B2cMedicinesCell({
               <MoneySignPart of={price.price} sign="￥" className={styles.yen} />
               <span className={styles.price}>{moneyText(price.price, { digits: 'trim' })}</span>{' '}
               {former && (
-                <span className={styles.former} data-testid="b2c-cell-former">
+                <StruckPrice
+                  former={product.customPrice}
+                  price={price.price}
+                  className={styles.former}
+                  data-testid="b2c-cell-former"
+                >
                   {former}
-                </span>
+                </StruckPrice>
               )}
             </span>
           )}

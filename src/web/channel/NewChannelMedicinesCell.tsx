@@ -4,7 +4,7 @@ import { du } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { moneyParts } from '@/ui/price';
+import { moneyParts, StruckPrice } from '@/ui/price';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { addMedicineToShoppingCart } from './cartFlows';
 import { CellName } from './ChannelMedicinesCell';
@@ -84,9 +84,14 @@ export function NewChannelMedicinesCell({
             price.integer
           )}{' '}
           {struckPriceShown(product) && (
-            <s className={styles.newStruck} data-testid="cell-struck">
+            <StruckPrice
+              former={product.customPrice}
+              price={product.showPrice}
+              className={styles.newStruck}
+              data-testid="cell-struck"
+            >
               {moneyText(product.customPrice, { sign: '￥' })}
-            </s>
+            </StruckPrice>
           )}
         </div>
       </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { staticPicture } from '@/ui/image';
-import { StyleAmountWidget } from '@/ui/price';
+import { StruckPrice, StyleAmountWidget } from '@/ui/price';
 import { du } from '@/core/screen';
 import { isRestocking, struckPriceShown } from './productCellRules';
 import styles from './cells.module.css';
@@ -104,14 +104,19 @@ export function CellPrice({ product, shown, big, small, weight }: CellPriceProps
         decimalSize={11}
         fontWeight={400}
         color={GREY}
-        isLineThrough
+        struck={{ beside: product.showPrice }}
         data-testid="cell-struck"
       />
     ) : (
-      <span className={styles.maskedStruck} style={{ color: GREY }} data-testid="cell-struck">
-        <span className={styles.maskedLine} style={{ top: Math.ceil(11 / 2.9) }} />
+      <StruckPrice
+        former={product.customPrice}
+        price={product.showPrice}
+        className={styles.maskedStruck}
+        style={{ color: GREY }}
+        data-testid="cell-struck"
+      >
         {hiddenPrice('￥')}
-      </span>
+      </StruckPrice>
     );
   return (
     <>

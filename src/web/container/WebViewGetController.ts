@@ -141,6 +141,12 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   isLoading = false;
   /** The frame did not finish loading in time: the page shows the failure with a reload. */
   loadFailed = false;
+  /**
+   * A page the container loads (its first, a reload) has not come yet: a frame shows
+   * nothing until it does, so the page shows "加载中…" over it. A link followed in the
+   * frame keeps the page it leaves on screen meanwhile and shows no sign.
+   */
+  framePending = false;
   pageStartTime: number | null = null;
   logoffSuccess = false;
   fullScreen = false;
@@ -312,6 +318,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   reload(url: string, _headers: Record<string, string>): void {
     if (url === '') return;
     this.frameUrl = url;
+    this.framePending = true;
     this.#watchFrame();
     // A page without the bridge has no loading events either.
     if (!this.removeJsBridge) this.pageStarted(url);
@@ -322,6 +329,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   reloadPage(): void {
     if (this.frameUrl === '') return;
     this.frameKey++;
+    this.framePending = true;
     this.#watchFrame();
     if (!this.removeJsBridge) this.pageStarted(this.frameUrl);
     this.update();
@@ -335,6 +343,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     this.#frameTimer = setTimeout(() => {
       if (this.isClosed) return;
       this.loadFailed = true;
+      this.framePending = false;
       this.isLoading = false;
       this.#settleTitle();
       this.#pageLoading.dismissAll();
@@ -350,12 +359,14 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   frameLoaded(read: () => string | null): void {
     clearTimeout(this.#frameTimer);
     this.#frameDone = true;
+    this.framePending = false;
     if (this.removeJsBridge) {
       this.#settleTitle();
       this.update();
       return;
     }
     this.pageFinished(read);
+    this.update();
   }
 
   /** The placeholder goes once loading has ended: what stays is the title the opener gave, or none. */

@@ -50,17 +50,24 @@ describe('the frame of a page', () => {
 });
 
 describe('a frame that does not load', () => {
-  it('shows the failure after 15 s, and "重新加载" loads it again', async () => {
+  it('shows 加载中… until the failure at 15 s, and "重新加载" loads it again under the same sign', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    open(shell.nav, '/web', { url: 'https://foreign.example.com/p' });
+    open(shell.nav, '/web', { url: 'https://foreign.example.com/p', title: '' });
     // jsdom never loads another site's page, so the frame never finishes.
     const frame = await frameOf();
-    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('加载中…')).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(14_000));
     expect(await screen.findByText('网页加载失败，请检查网络后重试')).toBeInTheDocument();
     expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.queryByText('加载中…')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(await frameOf()).not.toBe(frame);
+    const again = await frameOf();
+    expect(again).not.toBe(frame);
     expect(screen.queryByText('网页加载失败，请检查网络后重试')).toBeNull();
+    expect(screen.getByText('加载中…')).toBeVisible();
+    fireEvent.load(again);
+    expect(screen.queryByText('加载中…')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { openAppAddress } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { QzButton } from '@/ui/controls';
+import { MainLoadingView } from '@/ui/loading';
 import { ApiService } from '@/net/config/ApiService';
 import { TintedPicture } from '@/ui/image/TintedPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
@@ -13,6 +14,7 @@ import { parseJsBridge } from '@/web/bridge/JsBridge';
 import { JsBridgeUtil } from '@/web/bridge/JsBridgeUtil';
 import { useWebFileChooser } from '@/web/chooser';
 import { FrameLoadFailed } from './FrameLoadFailed';
+import { FrameWaiting } from './FrameWaiting';
 import { showWebMenuSheet } from './WebMenuSheet';
 import { WebViewGetController } from './WebViewGetController';
 import styles from './WebViewPage.module.css';
@@ -198,7 +200,7 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
         </div>
       )}
       {!ctrl.ready ? (
-        <div className={styles.frame} />
+        <MainLoadingView className={styles.frame} data-testid="web-loading" />
       ) : ctrl.outsideSite !== null ? (
         <OutsideSiteNotice address={ctrl.outsideSite} onOpen={() => ctrl.openOutsideSite()} />
       ) : ctrl.currentUrl === '' ? (
@@ -206,18 +208,20 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
       ) : ctrl.loadFailed ? (
         <FrameLoadFailed onReload={() => ctrl.reloadPage()} />
       ) : (
-        <iframe
-          // A frame takes a new sandbox only with a new document, so another one is a new frame.
-          key={`${ctrl.frameKey} ${ctrl.frameSandbox}`}
-          ref={frame}
-          className={styles.frame}
-          title={ctrl.title}
-          src={ctrl.frameUrl}
-          // Camera, microphone and location go only to our own web sites.
-          allow={ctrl.devicePermissions}
-          sandbox={ctrl.frameSandbox}
-          onLoad={onLoad}
-        />
+        <FrameWaiting pending={ctrl.framePending}>
+          <iframe
+            // A frame takes a new sandbox only with a new document, so another one is a new frame.
+            key={`${ctrl.frameKey} ${ctrl.frameSandbox}`}
+            ref={frame}
+            className={styles.frame}
+            title={ctrl.title}
+            src={ctrl.frameUrl}
+            // Camera, microphone and location go only to our own web sites.
+            allow={ctrl.devicePermissions}
+            sandbox={ctrl.frameSandbox}
+            onLoad={onLoad}
+          />
+        </FrameWaiting>
       )}
     </div>
   );

@@ -12,6 +12,7 @@ import { lbsCartHooks } from './lbsCartHooks';
 import { LBSShoppingCartManager } from './LBSShoppingCartManager';
 import css from './LBSShoppingCart.module.css';
 import { countText } from '@/core/utils';
+import { StruckPrice } from '@/ui/price';
 
 export interface LBSShoppingCartProps {
   /** Holds "drugStoreId", the store's id as text. */
@@ -132,7 +133,11 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
                 </div>
                 <div className={css.line}>
                   <span className={css.payable}>{moneyText(row.totalActivityPrice, { sign: '￥' })}</span>{' '}
-                  {row.activityInfo && <s className={css.struck}>{moneyText(row.totalPric, { sign: '￥' })}</s>}
+                  {row.activityInfo && (
+                    <StruckPrice former={row.totalPric} price={row.totalActivityPrice} className={css.struck}>
+                      {moneyText(row.totalPric, { sign: '￥' })}
+                    </StruckPrice>
+                  )}
                   <span className={css.note}>{activityNote(row)}</span>
                   <span className={css.stepper}>
                     <button type="button" aria-label="减少" onClick={() => void removeMedicineFromCar(row)}>

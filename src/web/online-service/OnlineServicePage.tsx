@@ -7,6 +7,7 @@ import { TintedPicture } from '@/ui/image/TintedPicture';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { FrameLoadFailed } from '@/web/container/FrameLoadFailed';
+import { FrameWaiting } from '@/web/container/FrameWaiting';
 import { WebViewGetController } from '@/web/container/WebViewGetController';
 import { onlineServiceAddress } from './onlineServiceAddress';
 import styles from './OnlineServicePage.module.css';
@@ -72,17 +73,19 @@ export function OnlineServicePage({ route }: OnlineServicePageProps) {
       {ctrl.loadFailed ? (
         <FrameLoadFailed onReload={() => ctrl.reloadPage()} />
       ) : (
-        <iframe
-          // As in the web container, the framed chat may never move the app's own tab.
-          key={`${ctrl.frameKey} ${ctrl.frameSandbox}`}
-          ref={frame}
-          className={styles.frame}
-          title="客服"
-          src={ctrl.currentUrl || undefined}
-          allow={ctrl.devicePermissions}
-          sandbox={ctrl.frameSandbox}
-          onLoad={() => ctrl.frameLoaded(() => null)}
-        />
+        <FrameWaiting pending={ctrl.framePending}>
+          <iframe
+            // As in the web container, the framed chat may never move the app's own tab.
+            key={`${ctrl.frameKey} ${ctrl.frameSandbox}`}
+            ref={frame}
+            className={styles.frame}
+            title="客服"
+            src={ctrl.currentUrl || undefined}
+            allow={ctrl.devicePermissions}
+            sandbox={ctrl.frameSandbox}
+            onLoad={() => ctrl.frameLoaded(() => null)}
+          />
+        </FrameWaiting>
       )}
     </div>
   );

@@ -2,7 +2,7 @@ import { moneyText } from '@/core/utils';
 import { du } from '@/core/screen';
 import type { Skus } from '@/net/records';
 import { BackdropFilterWidget, QzCachedNetworkImage, staticPicture } from '@/ui/image';
-import { StyleAmountWidget } from '@/ui/price';
+import { StruckPrice, StyleAmountWidget } from '@/ui/price';
 import { sWidth } from '@/ui/text';
 import { isExchangePurchase, isFinalPriceRed, present, skuQuantityText, skuTitle } from './skuTexts';
 import { SubMedicineCardWidget } from './SubMedicineCardWidget';
@@ -66,7 +66,9 @@ function MedicineRow({ sku, onTap }: { sku: Skus; onTap?: (skuId: number) => voi
             />
           ) : null}
           {present(sku.originPriceDesc) ? (
-            <s className={css.originPrice}>{moneyText(sku.originPriceDesc, { sign: '¥', digits: 'plain' })}</s>
+            <StruckPrice former={sku.originPriceDesc} price={sku.priceDesc} className={css.originPrice}>
+              {moneyText(sku.originPriceDesc, { sign: '¥', digits: 'plain' })}
+            </StruckPrice>
           ) : null}
         </div>
       </div>

@@ -98,7 +98,7 @@ describe('the home product floors', () => {
     );
     const tile = screen.getByTestId('floor-product');
     expect(tile.textContent).toContain('￥9.90');
-    expect(tile.querySelector('s')?.textContent).toBe(' ¥12.00');
+    expect(tile.querySelector('s')?.textContent).toBe('¥12.00');
   });
 
   it('opens a product for the current card from the home page, not the floor link', () => {

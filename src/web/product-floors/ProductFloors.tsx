@@ -12,6 +12,7 @@ import {
   type ProductRecommendLayout,
 } from '@/net/records/FloorLayouts';
 import styles from './ProductFloors.module.css';
+import { StruckPrice } from '@/ui/price';
 
 const ONE_DAY_S = 86400;
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
@@ -101,10 +102,15 @@ function FloorPrice({ price }: { price: Money | null }) {
   );
 }
 
-function StruckPrice({ item }: { item: FlashSaleLayoutProductItem }) {
+function FormerPrice({ item }: { item: FlashSaleLayoutProductItem }) {
   // a former price that does not read is left out, not struck through as "¥--"
   return item.isShowPrice === 1 && item.customPrice !== null ? (
-    <s className={styles.struck}> {moneyText(item.customPrice, { sign: '¥', digits: 'plain' })}</s>
+    <>
+      {' '}
+      <StruckPrice former={item.customPrice} price={item.price} className={styles.struck}>
+        {moneyText(item.customPrice, { sign: '¥', digits: 'plain' })}
+      </StruckPrice>
+    </>
   ) : null;
 }
 
@@ -162,7 +168,7 @@ export function FlashSaleFloorComponent({ nav, layout: given, onEnd }: ProductFl
               >
                 <FloorPrice price={item.price} />
               </span>
-              <StruckPrice item={item} />
+              <FormerPrice item={item} />
             </button>
           ),
         )}
@@ -224,7 +230,7 @@ export function RecommendedProductFloorComponent({
                 <span className={styles.recommendPrice}>
                   <FloorPrice price={item.price} />
                 </span>
-                <StruckPrice item={item} />
+                <FormerPrice item={item} />
               </button>
             ))}
           </div>

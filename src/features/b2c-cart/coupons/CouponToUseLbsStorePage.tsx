@@ -13,6 +13,7 @@ import { LBSShoppingCart } from '@/web/lbs-cart';
 import { CouponToUseLbsStoreController } from './CouponToUseLbsStoreController';
 import css from './couponToUseLbs.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { StruckPrice } from '@/ui/price';
 import { countText } from '@/core/utils';
 
 export interface CouponToUseLbsStorePageProps {
@@ -68,7 +69,11 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
         <div className={css.bottom}>
           <span className={css.price}>
             {priceText(price, '￥')}
-            {activity && <s className={css.former}>{priceText(goods.price, '￥')}</s>}
+            {activity && (
+              <StruckPrice former={goods.price} price={price} className={css.former}>
+                {priceText(goods.price, '￥')}
+              </StruckPrice>
+            )}
           </span>
           <span className={css.stepper}>
             <span className={css.slot}>

@@ -11,6 +11,8 @@ import { NO_PRICE_TEXT } from '@/web/b2c-cart/B2cMedicinesCell';
 import { hasActivity, isUnavailable, rowPriceText, usualPriceText, veilText } from '../cartMath';
 import css from '../B2CShoppingCart.module.css';
 import { countText } from '@/core/utils';
+import { StruckPrice } from '@/ui/price';
+import { readAmountText } from '@/core/json';
 
 /** One store of the cart: its check, name and delivery text, then its rows, each swiped left to delete. */
 export function GroupCard({ ctrl, group }: { ctrl: B2CShoppingCartController; group: B2cShoppingCartList }) {
@@ -95,7 +97,11 @@ function CartRow({
         <div className={css.priceLine}>
           <span className={off ? `${css.price} ${css.greyPrice}` : css.price} data-testid="row-price">
             {price === null ? <span className={css.noPrice}>{NO_PRICE_TEXT}</span> : price}
-            {activity && usual !== null ? <s className={css.usual}>{usual}</s> : null}
+            {activity && usual !== null ? (
+              <StruckPrice former={row.customPrice} price={readAmountText(rowPriceText(row))} className={css.usual}>
+                {usual}
+              </StruckPrice>
+            ) : null}
           </span>
           {off ? null : (
             <span className={css.stepper} onClick={(e) => e.stopPropagation()}>

@@ -7,6 +7,7 @@ import type { B2cSubmitPreviewOrderDetailListItem, B2cSubmitPreviewSkusItem } fr
 import { deliveryText, storeCouponLabel } from './confirmTexts';
 import css from '../B2CConfirmOrderPage.module.css';
 import { countText, quantityText } from '@/core/utils';
+import { StruckPrice } from '@/ui/price';
 
 interface Props {
   ctrl: B2CConfirmOrderController;
@@ -123,7 +124,9 @@ function GoodsRow({ sku }: { sku: B2cSubmitPreviewSkusItem }) {
           <span>
             {moneyText(sku.price, { sign: '￥', digits: 'plain' })}
             {sku.salePrice ? (
-              <s className={css.struck}>{moneyText(sku.salePrice, { sign: '￥', digits: 'plain' })}</s>
+              <StruckPrice former={sku.salePrice} price={sku.price} className={css.struck}>
+                {moneyText(sku.salePrice, { sign: '￥', digits: 'plain' })}
+              </StruckPrice>
             ) : null}
           </span>
           <span className={css.count}>{quantityText(sku.skuNum, 'x')}</span>

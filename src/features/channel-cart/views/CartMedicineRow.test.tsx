@@ -42,6 +42,16 @@ describe('CartMedicineRow', () => {
     expect(screen.getByText(veil)).toBeInTheDocument();
   });
 
+  it.each([
+    ['above it: struck', { rightDiscountPrice: 12.8, customPrice: 19.8 }, '￥19.8'],
+    ['equal to it: left out, as no saving', { rightDiscountPrice: 12.8, customPrice: 12.8 }, null],
+    ['below it: left out', { rightDiscountPrice: 12.8, customPrice: 9.9 }, null],
+  ])('a list price beside the right price %s', (_name, json, struck) => {
+    const { container } = renderRow(json);
+    expect(screen.getByText('权益价')).toBeInTheDocument();
+    expect(container.querySelector('s')?.textContent ?? null).toBe(struck);
+  });
+
   it('steps the count with the minus and plus pictures', () => {
     const [minus, plus] = [vi.fn(), vi.fn()];
     renderRow({ count: 3 }, plus, minus);

@@ -9,6 +9,7 @@ import css from './cartRow.module.css';
 import { tapAreaClass } from '@/ui/controls';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { countText } from '@/core/utils';
+import { StruckPrice } from '@/ui/price';
 
 export interface CartMedicineRowProps {
   row: B2cShoppingCartListMedicinesList;
@@ -93,7 +94,11 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
           <span className={css.price}>
             {label ? <span className={css.priceLabel}>{label}</span> : null}
             <span className={css.priceBig}>{priceText(rightPrice ?? row.customPrice, '￥')}</span>{' '}
-            {hasRightPrice ? <s className={css.listPrice}>{priceText(row.customPrice, '￥')}</s> : null}
+            {hasRightPrice ? (
+              <StruckPrice former={row.customPrice} price={rightPrice} className={css.listPrice}>
+                {priceText(row.customPrice, '￥')}
+              </StruckPrice>
+            ) : null}
           </span>
           {!unavailable || props.stepperWhenUnavailable ? (
             <span className={css.stepper} onClick={(e) => e.stopPropagation()}>

@@ -18,6 +18,7 @@ import { CloudCartMedicineWidget } from './CloudCartMedicineWidget';
 import css from './CloudCartExchange.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { countPlus } from '@/core/json';
+import { StruckPrice } from '@/ui/price';
 import { countText } from '@/core/utils';
 
 const STRIP_GOODS = 8;
@@ -113,7 +114,9 @@ export function CloudPromotionalExchangeWidget({
               <span className={css.cellPrices}>
                 <span className={css.red}>{moneyText(item.showPrice, { sign: '￥', digits: 'plain' })}</span>
                 {item.isShowPrice === true && item.customPrice !== null ? (
-                  <s className={css.grey}>{moneyText(item.customPrice, { sign: '￥', digits: 'real' })}</s>
+                  <StruckPrice former={item.customPrice} price={item.showPrice} className={css.grey}>
+                    {moneyText(item.customPrice, { sign: '￥', digits: 'real' })}
+                  </StruckPrice>
                 ) : null}
               </span>
               <button
@@ -283,7 +286,9 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
             <span className={css.flag}>{item.priceFlagName ?? ''}</span>
             <span className={css.red}>{moneyText(item.showPrice, { sign: '￥', digits: 'plain' })}</span>{' '}
             {item.isShowPrice === true && item.customPrice !== null ? (
-              <s className={css.grey}>{moneyText(item.customPrice, { sign: '￥', digits: 'trim' })}</s>
+              <StruckPrice former={item.customPrice} price={item.showPrice} className={css.grey}>
+                {moneyText(item.customPrice, { sign: '￥', digits: 'trim' })}
+              </StruckPrice>
             ) : null}
           </span>
           <span className={css.stepper} onClick={(e) => e.stopPropagation()}>

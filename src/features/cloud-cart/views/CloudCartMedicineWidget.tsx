@@ -13,6 +13,7 @@ import css from './CloudCartMedicineWidget.module.css';
 import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CustomDashedLine, tapAreaClass } from '@/ui/controls';
 import { cartPicture } from '@/web/cart/views/cartPicture';
+import { StruckPrice } from '@/ui/price';
 import { countText } from '@/core/utils';
 
 export interface CloudCartMedicineWidgetProps {
@@ -146,7 +147,9 @@ export function CloudCartMedicineWidget({
               {moneyApart(p.showPrice, { sign: '￥' }).sign}
               <span className={css.priceBig}>{moneyText(p.showPrice, { digits: 'plain' })}</span>
               {p.isShowPrice === true && p.customPrice !== null ? (
-                <s className={css.listPrice}>{moneyText(p.customPrice, { sign: '￥' })}</s>
+                <StruckPrice former={p.customPrice} price={p.showPrice} className={css.listPrice}>
+                  {moneyText(p.customPrice, { sign: '￥' })}
+                </StruckPrice>
               ) : null}
             </span>
             {state !== 'invalid' ? (

@@ -4,7 +4,7 @@ import { MoneySignPart } from '@/ui/price';
 // coupon sheet.
 import Decimal from 'decimal.js';
 import { useState, type ReactNode } from 'react';
-import { type Amount, readAmount } from '@/core/json';
+import { type Amount, readAmount, readAmountText } from '@/core/json';
 import { showToast, moneyText } from '@/core/utils';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { QzCheckBox } from '@/ui/controls';
@@ -14,6 +14,7 @@ import { staticPicture } from '@/ui/image/staticPicture';
 import { ConsentLink } from './GuidePanels';
 import { TEXTS } from './GuidingPatientPageController';
 import styles from './consultCard.module.css';
+import { StruckPrice } from '@/ui/price';
 
 interface CardFrameProps {
   /** what is left to pay; null when the fee is not known */
@@ -53,7 +54,14 @@ function CardFrame({ amount, linePrice, name, suggestion, discountRow, onConsult
               <span className={styles.amount} data-testid="consult-amount">
                 {moneyText(amount)}
               </span>
-              <span className={styles.linePrice}>{linePrice}</span>
+              {/* the line price comes as its text ("¥49.0"): its figure is what it is compared by */}
+              <StruckPrice
+                former={readAmountText(linePrice.replace(/^[¥￥]/, ''))}
+                price={amount}
+                className={styles.linePrice}
+              >
+                {linePrice}
+              </StruckPrice>
             </div>
           </div>
         </div>

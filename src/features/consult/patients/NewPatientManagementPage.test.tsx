@@ -8,7 +8,7 @@ import { recordToasts } from '@/test/toasts';
 beforeAll(() => loadPagesAhead('/', '/newpatientManagement'));
 
 const toasts = recordToasts();
-useLoggedInStandIn(toasts);
+const standIn = useLoggedInStandIn(toasts);
 let shell: ReturnType<typeof freshShell>;
 
 beforeEach(() => {
@@ -32,5 +32,18 @@ describe('NewPatientManagementPage', () => {
     expect(within(child).getByRole('button', { name: '修改张小明' })).toBeInTheDocument();
     const own = screen.getByText('张伟').closest<HTMLElement>('[data-testid="patient-row"]')!;
     expect(pictures(own)).toEqual([]);
+  });
+
+  it.each([
+    ['a card holder at the patient limit', { patientLimited: 1 }, false],
+    ['a user who may add', {}, true],
+  ])('an empty list of %s says so, with the add button only where adding is offered', async (_, args, add) => {
+    for (const path of ['/api/user/userPatient/agentPatientList', '/api/userPatient/selectUserPatientList'])
+      await standIn.admin('POST', '/faults', { path, fault: 'wrongType', field: 'result', value: [] });
+    renderShell(shell.nav);
+    open(shell.nav, '/newpatientManagement', { id: 0, ...args });
+    expect(await screen.findByText('暂无数据~')).toBeVisible();
+    expect(screen.queryAllByTestId('patient-row')).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: '新增就诊人' })).toHaveLength(add ? 1 : 0);
   });
 });

@@ -6,7 +6,7 @@ import { ApiRequest, ApiService } from '@/net';
 import type { AccessPatientInformation } from '@/net/records';
 import { tapAreaClass } from '@/ui/controls';
 import { MainLoadingView, QZLoading } from '@/ui/loading';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { ask } from './consultDialogs';
@@ -46,6 +46,9 @@ export function NewPatientManagementPage({ arguments: args, route }: NewPatientM
           <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={() => void ctrl.load()} />
         ) : !ctrl.loaded ? (
           <MainLoadingView />
+        ) : ctrl.list.length === 0 ? (
+          // a list that holds nobody says so, above the add button where adding is offered
+          <NewEmptyWidget data-testid="patient-list-empty" />
         ) : null}
         {ctrl.list.map((p, i) => (
           <PatientRow key={`${String(p.id)}-${i}`} ctrl={ctrl} patient={p} />

@@ -11,6 +11,8 @@ import { DrInfoController } from './DrInfoController';
 import { drInfoDeps } from './drInfoDeps';
 import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from './prices';
 import css from './drInfo.module.css';
+import { StruckPrice } from '@/ui/price';
+import { readAmount, readAmountText } from '@/core/json';
 
 const Portrait = () => <img className={css.portraitPicture} src={staticPicture('icon_user_doctor.png')} alt="" />;
 
@@ -112,7 +114,13 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
                 {coupon ? (
                   <span className={css.price}>
                     {`券后价${getDiscountAmount(page.doctor, coupon, { sign: '￥', digits: 'trim', unit: '元' })}/次`}
-                    <s className={css.struck}>{getOriginalPrice(page.doctor, { sign: '￥' })}</s>
+                    <StruckPrice
+                      former={readAmount(page.doctor?.doctorDetai?.price)}
+                      price={readAmountText(getDiscountAmount(page.doctor, coupon))}
+                      className={css.struck}
+                    >
+                      {getOriginalPrice(page.doctor, { sign: '￥' })}
+                    </StruckPrice>
                   </span>
                 ) : (
                   <span className={css.price}>{getOriginalPrice(page.doctor, { sign: '￥', digits: 'trim' })}</span>

@@ -16,6 +16,8 @@ import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from '../dr
 import { FamousInquiryController } from './FamousInquiryController';
 import { famousInquiryDeps } from './famousInquiryDeps';
 import css from './famousInquiry.module.css';
+import { StruckPrice } from '@/ui/price';
+import { readAmount, readAmountText } from '@/core/json';
 
 const INQUIRY_PICTURES = { delete: 'icon_x.png', add: 'icon_plus.png' };
 const HINT = '为了更好的获得医生的帮助,请尽可能详细描述您的病情。如:患有高血压多少天,症状表现等';
@@ -163,7 +165,15 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
         </button>
         <div className={css.payRow}>
           <span className={css.amount}>{getDiscountAmount(page.drInfo, coupon, { sign: '￥' })}</span>
-          {coupon ? <s className={css.grey}>{getOriginalPrice(page.drInfo, { sign: '￥' })}</s> : null}
+          {coupon ? (
+            <StruckPrice
+              former={readAmount(page.drInfo?.doctorDetai?.price)}
+              price={readAmountText(getDiscountAmount(page.drInfo, coupon))}
+              className={css.grey}
+            >
+              {getOriginalPrice(page.drInfo, { sign: '￥' })}
+            </StruckPrice>
+          ) : null}
           <button
             type="button"
             className={css.pay}

@@ -12,6 +12,7 @@ import { useShopScrollView } from '../scroll/useShopScrollView';
 import { AddIcon, RemoveIcon, SortIcon } from './icons';
 import css from './DrugstoreDetailDrugInfo.module.css';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { StruckPrice } from '@/ui/price';
 
 /** Goods rows have one height, so only those on screen are built. */
 export const GOODS_ROW_HEIGHT = 150;
@@ -176,7 +177,9 @@ function GoodsRow({ goods: g, highlighted, style, onOpen, onAdd, onRemove }: Goo
             {showPrice(g)}
           </span>{' '}
           {g.activityInfo && (
-            <span className={css.listPrice}>{moneyText(g.price, { sign: '￥', digits: 'trim' })}</span>
+            <StruckPrice former={g.price} price={priceOf(g)} className={css.listPrice}>
+              {moneyText(g.price, { sign: '￥', digits: 'trim' })}
+            </StruckPrice>
           )}
           <span className={css.stepper}>
             {count !== 0 ? (

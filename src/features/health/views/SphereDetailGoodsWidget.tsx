@@ -8,6 +8,7 @@ import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { CartButtonIcon } from './icons';
 import styles from './goods.module.css';
+import { StruckPrice } from '@/ui/price';
 import { countText } from '@/core/utils';
 
 /** The price line's parts, in their order on screen. */
@@ -119,7 +120,11 @@ export function SphereDetailGoodsWidget({
             {price.sign && <span className={styles.small}>{price.sign}</span>}
             {price.whole !== null && <span className={styles.large}>{price.whole}</span>}
             {price.fraction !== null && <span className={styles.small}>.{price.fraction}</span>}{' '}
-            {price.struck !== null && <s className={styles.struck}>{price.struck}</s>}
+            {price.struck !== null && (
+              <StruckPrice former={item.customPrice} price={item.showPrice} className={styles.struck}>
+                {price.struck}
+              </StruckPrice>
+            )}
           </div>
         </div>
         {typeof stock === 'number' && stock > 0 && (

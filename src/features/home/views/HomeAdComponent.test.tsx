@@ -102,8 +102,9 @@ describe('coupons', () => {
 describe('products', () => {
   it.each([
     ['shown, with a list price', true, 1, 20, '¥ 12.50', '原价:￥20.00'],
-    ['shown, with a list price of three decimals', true, 1, 1.005, '¥ 12.50', '原价:￥1.01'],
-    ['shown, with another such list price', true, 1, 1.255, '¥ 12.50', '原价:￥1.26'],
+    ['shown, with a list price of three decimals', true, 1, 21.005, '¥ 12.50', '原价:￥21.01'],
+    ['shown, with another such list price', true, 1, 21.255, '¥ 12.50', '原价:￥21.26'],
+    ['shown, with a list price not above the price', true, 1, 12.5, '¥ 12.50', null],
     ['shown, without a list price', true, 2, 20, '¥ 12.50', null],
     ['hidden for the card', false, 1, 20, '¥ ?', '原价:￥?'],
   ])('prices %s', (_n, shown, isShowPrice, customPrice, price, listPrice) => {

@@ -13,6 +13,7 @@ import { type AdvertisingPositionVo, type CouponVo } from '@/web/home-document/H
 import { HomeAdController } from '../HomeAdController';
 import { exposureHandlers } from './exposure';
 import styles from './HomeAdComponent.module.css';
+import { StruckPrice } from '@/ui/price';
 
 export interface HomeAdComponentProps {
   nav: Navigator;
@@ -145,9 +146,9 @@ function ProductCard({
         {price.figure}
       </span>
       {product.isShowPrice === 1 ? (
-        <span className={styles.listPrice}>
+        <StruckPrice former={product.customPrice} price={product.showPrice} className={styles.listPrice}>
           原价:{pricesShown ? moneyText(product.customPrice, { sign: '￥' }) : hiddenPrice('￥')}
-        </span>
+        </StruckPrice>
       ) : null}
       <button
         type="button"

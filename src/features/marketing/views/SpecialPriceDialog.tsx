@@ -10,7 +10,7 @@ import { QzCacheNetImage } from '@/ui/image';
 import type { CommonDialogVo, SpecialPriceProduct } from '../models/popupRecords';
 import { CloseIcon, followJump, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
-import { MoneySignPart } from '@/ui/price';
+import { MoneySignPart, StruckPrice } from '@/ui/price';
 
 /** The countdown shows for an activity ending within a day. */
 export const showsCountdown = (seconds: number | null): boolean => seconds !== null && seconds >= 1 && seconds <= 86400;
@@ -29,7 +29,9 @@ function ProductCard({ product }: { product: SpecialPriceProduct }) {
             <MoneySignPart of={product.showPrice} sign="¥" className={styles.red} />
             <span className={styles.redBig}>{moneyText(product.showPrice, { digits: 'plain' })}</span>
             {product.isShowPrice === 0 && product.customPrice !== null ? (
-              <span className={styles.struck}>{moneyText(product.customPrice, { sign: '¥', digits: 'plain' })}</span>
+              <StruckPrice former={product.customPrice} price={product.showPrice} className={styles.struck}>
+                {moneyText(product.customPrice, { sign: '¥', digits: 'plain' })}
+              </StruckPrice>
             ) : null}
           </div>
         </div>

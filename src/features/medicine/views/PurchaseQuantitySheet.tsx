@@ -62,7 +62,7 @@ export function PurchaseQuantitySheet({ ctrl: given, look, price, shareHelp = fa
                 integerSize={13}
                 color="#9D9FB8"
                 fontWeight={400}
-                isLineThrough
+                struck={{ beside: readAmountText(price ?? g.showPrice) }}
               />
             )}
           </span>

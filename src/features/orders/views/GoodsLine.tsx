@@ -4,6 +4,7 @@ import type { Skus } from '@/net/records';
 import { QzCacheNetImage, staticPicture } from '@/ui/image';
 import css from './GoodsLine.module.css';
 import { quantityText } from '@/core/utils';
+import { StruckPrice } from '@/ui/price';
 
 export interface GoodsLineProps {
   sku: Skus;
@@ -37,7 +38,9 @@ export function GoodsLine({ sku, giftTag, onTap }: GoodsLineProps) {
             {moneyText(sku.priceDesc, { sign: '￥', digits: 'plain' })}
           </span>
           {hasOrigin && (
-            <span className={css.origin}>{moneyText(sku.originPriceDesc, { sign: '￥', digits: 'plain' })}</span>
+            <StruckPrice former={sku.originPriceDesc} price={sku.priceDesc} className={css.origin}>
+              {moneyText(sku.originPriceDesc, { sign: '￥', digits: 'plain' })}
+            </StruckPrice>
           )}
         </div>
       </div>

@@ -4,6 +4,7 @@ import { DrugIconPlaceholder } from '@/ui/image';
 import { shownAmount, type OrderRufundDetailSku } from '../records';
 import css from './RefundGoods.module.css';
 import { quantityText } from '@/core/utils';
+import { StruckPrice } from '@/ui/price';
 import type { MoneyUnit } from '@/core/utils';
 
 /** One goods row: photo, name with count, the first activity's tag and the prices. */
@@ -29,7 +30,9 @@ function SkuItem({ sku }: { sku: Skus }) {
         <div className={css.prices}>
           <span className={css.price}>{moneyText(sku.price, { sign: '￥', digits: 'plain' })}</span>
           {sku.salePrice ? (
-            <s className={css.salePrice}>{moneyText(sku.salePrice, { sign: '￥', digits: 'plain' })}</s>
+            <StruckPrice former={sku.salePrice} price={sku.price} className={css.salePrice}>
+              {moneyText(sku.salePrice, { sign: '￥', digits: 'plain' })}
+            </StruckPrice>
           ) : null}
         </div>
       </div>

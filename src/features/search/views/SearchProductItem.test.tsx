@@ -102,7 +102,7 @@ describe('SearchProductItem', () => {
     SharedSerives.rightsCard = OptimalCard.fromJson({ showPriceTouristOther: false });
     card(item({ o2oProductFlag: 0, isShowPrice: 1, customPrice: 30 }));
     expect(screen.getByTestId('search-item-price').textContent).toBe('￥?');
-    expect(screen.getByText('￥?', { selector: 'span[class*="maskedStruck"]' })).toBeTruthy();
+    expect(screen.getByText('￥?', { selector: 's[class*="maskedStruck"]' })).toBeTruthy();
     expect(screen.queryByTestId('search-item-add')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
 import { pressAhead, useNavigator } from '@/ui/navigator';
-import { isPriceShown, StyleAmountWidget, struckPriceIsNoSaving } from '@/ui/price';
+import { isPriceShown, StruckPrice, StyleAmountWidget } from '@/ui/price';
 import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
@@ -166,12 +166,7 @@ export function SearchProductItem({
   const own = url !== '' && !url.endsWith(DEFAULT_PICTURE);
   const shown = isPriceShown();
   const inCart = item.count !== null && item.count !== undefined && item.count !== 0;
-  const struck =
-    item.isShowPrice === 1 &&
-    !inCart &&
-    item.customPrice !== null &&
-    item.customPrice !== undefined &&
-    !struckPriceIsNoSaving(item.customPrice, item.showPrice);
+  const struck = item.isShowPrice === 1 && !inCart && item.customPrice !== null && item.customPrice !== undefined;
   const controls =
     item.medicinesDrugstoreStock !== 0 && (item.o2oProductFlag === null || item.o2oProductFlag === undefined);
   const stop = (e: React.SyntheticEvent) => e.stopPropagation();
@@ -228,10 +223,12 @@ export function SearchProductItem({
                   decimalSize={duPx(12)}
                   fontWeight={400}
                   color="#9D9FB8"
-                  isLineThrough
+                  struck={{ beside: item.showPrice }}
                 />
               ) : (
-                <span className={styles.maskedStruck}>{hiddenPrice('￥')}</span>
+                <StruckPrice former={item.customPrice} price={item.showPrice} className={styles.maskedStruck}>
+                  {hiddenPrice('￥')}
+                </StruckPrice>
               ))}
             {controls && (
               <CellCartStepper

@@ -4,7 +4,7 @@ import { moneyText } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BackdropFilterWidget, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { isPriceShown, moneyParts, struckPriceIsNoSaving } from '@/ui/price';
+import { isPriceShown, moneyParts, StruckPrice } from '@/ui/price';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -112,14 +112,16 @@ export function SearchProductO2OItem({
                 {hasPrice && shown && <span style={{ fontSize: du(14) }}>{price.fraction}</span>}
               </span>{' '}
               {/* a crossed price that does not read is left out, not struck through as "0.00" */}
-              {item.isShowPrice === 1 &&
-                item.customPrice !== null &&
-                !inCart &&
-                !struckPriceIsNoSaving(item.customPrice, item.showPrice) && (
-                  <span className={styles.struck} data-testid="o2o-item-crossed">
-                    {shown ? moneyText(item.customPrice, { sign: '￥' }) : hiddenPrice('￥')}
-                  </span>
-                )}
+              {item.isShowPrice === 1 && item.customPrice !== null && !inCart && (
+                <StruckPrice
+                  former={item.customPrice}
+                  price={item.showPrice}
+                  className={styles.struck}
+                  data-testid="o2o-item-crossed"
+                >
+                  {shown ? moneyText(item.customPrice, { sign: '￥' }) : hiddenPrice('￥')}
+                </StruckPrice>
+              )}
               {controls && (
                 <CellCartStepper
                   count={inCart ? item.count : null}

@@ -106,8 +106,15 @@ export class WatchLab {
     onCommandSendTimeout: (key) => this.note(`命令超时：${key.name}`),
   };
 
-  scan() {
-    this.set({ found: [], bluetoothOff: false });
+  /**
+   * A tap before the simulated watch is in (it comes once the page rests) waits for it, as scanning,
+   * where its call would find no watch and be lost without a word.
+   */
+  private readonly watchIn = () => this.sim.registered;
+
+  async scan() {
+    this.set({ found: [], bluetoothOff: false, scanning: true });
+    await this.watchIn();
     this.scanner = new BleScanner(3, {
       onScan: (scanning) => this.set({ scanning }),
       onBluetoothDisabled: () => this.set({ bluetoothOff: true, scanning: false }),
@@ -119,16 +126,19 @@ export class WatchLab {
   }
 
   async bind(device: BleDevice) {
+    await this.watchIn();
     const connector = BleConnector.getInstance();
     await connector.setAddress(device.mAddress);
     await connector.connect();
   }
 
   async readKind(key: BleKey) {
+    await this.watchIn();
     await BleConnector.getInstance().sendData(key, BleKeyFlag.READ);
   }
 
   async reconnect() {
+    await this.watchIn();
     const connector = BleConnector.getInstance();
     if (!(await connector.isBound())) return this.note('没有已绑定的手表');
     await connector.setAddress(this.sim.bondedAddress ?? '');
@@ -153,6 +163,7 @@ export class WatchLab {
       return this.set({ emitted: '参数不是 JSON' });
     }
     try {
+      await this.watchIn();
       const reply = await this.sim.emit('connector', method, args);
       this.set({ emitted: `回复：${JSON.stringify(reply)}` });
     } catch (e) {

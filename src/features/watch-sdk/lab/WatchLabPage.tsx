@@ -74,7 +74,7 @@ export default function WatchLabPage() {
 
         <section className={styles.section}>
           <div className={styles.heading}>扫描</div>
-          <Button size="mini" color="primary" disabled={state.scanning} onClick={() => lab.scan()}>
+          <Button size="mini" color="primary" disabled={state.scanning} onClick={() => void lab.scan()}>
             {state.scanning ? '扫描中…' : '扫描手表'}
           </Button>
           {state.bluetoothOff && <div className={styles.muted}>蓝牙未打开</div>}
