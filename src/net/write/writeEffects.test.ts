@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { writeEffects } from './writeEffects';
 
 describe('writeEffects loaded behind the first screen', () => {
-  it('a write made before the effects came waits for them; one whose load failed loads them at the next write', async () => {
+  it('a write made before the effects came waits for them; one whose load failed keeps its change until they come, at the next write', async () => {
     const seen: unknown[] = [];
     let attempts = 0;
     let arrive: () => void = () => {};
@@ -25,7 +25,7 @@ describe('writeEffects loaded behind the first screen', () => {
     expect(seen).toEqual([]);
     arrive();
     await Promise.all([second, third]);
-    expect(seen).toEqual([{ n: 2 }, { n: 3 }]);
+    expect(seen).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
     await writeEffects.made('/api/test/late', { n: 4 });
     expect(attempts).toBe(2);
   });

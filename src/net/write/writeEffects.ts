@@ -13,21 +13,36 @@ export type WriteEffect = (body: unknown) => void | Promise<void>;
 const effects = new Map<string, WriteEffect>();
 let load: (() => Promise<unknown>) | null = null;
 let loading: Promise<unknown> | null = null;
+/** Writes made while the module would not load: their changes wait for it, never dropped. */
+let owed: { path: string; body: unknown }[] = [];
 
-/** The registering module, loaded once; a load that failed is tried again by the next write. */
-function loaded(): Promise<unknown> {
-  if (!load) return Promise.resolve();
+async function run(path: string, body: unknown): Promise<void> {
+  const effect = effects.get(path.split('?')[0]);
+  try {
+    await effect?.(body);
+  } catch (error) {
+    logger.w('writeEffects: an effect broke', error);
+  }
+}
+
+/** The registering module, loaded once; a load that failed is tried again by the next write or once back online. */
+function loaded(): Promise<boolean> {
+  if (!load) return Promise.resolve(true);
   const from = load;
   loading ??= from().then(
-    () => {
+    async () => {
       if (load === from) load = null;
+      const due = owed;
+      owed = [];
+      for (const { path, body } of due) await run(path, body);
     },
     (error: unknown) => {
       loading = null;
       logger.w('writeEffects: their module did not load', error);
+      if (typeof window !== 'undefined') window.addEventListener('online', () => void loaded(), { once: true });
     },
   );
-  return loading;
+  return loading.then(() => !load);
 }
 
 export const writeEffects = {
@@ -49,12 +64,10 @@ export const writeEffects = {
 
   /** A write of `path` was made with `body`: what it changes on the device is changed; it never throws. */
   async made(path: string, body: unknown): Promise<void> {
-    if (load) await loaded();
-    const effect = effects.get(path.split('?')[0]);
-    try {
-      await effect?.(body);
-    } catch (error) {
-      logger.w('writeEffects: an effect broke', error);
+    if (load && !(await loaded())) {
+      owed.push({ path, body });
+      return;
     }
+    await run(path, body);
   },
 };
