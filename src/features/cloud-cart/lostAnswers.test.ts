@@ -8,6 +8,7 @@ import { createContainer } from '@/core/state';
 import { ApiPaths, ApiRequest } from '@/net/api/ApiRequest';
 import { ApiClientManager } from '@/net/base-api/ApiClientManager';
 import { WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
+import { IDEMPOTENCY_KEY_HEADER } from '@/net/http/types';
 import { setSettlePausesForTests, settler } from '@/net/write/settler';
 import { fetchOnlyWire } from '@/net/http/transport';
 import { requestsTo } from '@/net/testing/httpTesting';
@@ -33,6 +34,8 @@ const standIn = useLoggedInStandIn(toasts);
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', { times: 1, ...spec });
 /** The service makes the write, then the connection drops: the app does not know. */
 const dropAfter = (path: string) => fault({ path, fault: 'drop', after: true });
+/** The clock's own, taken before a test fakes it. */
+const realSetTimeout = globalThis.setTimeout;
 const nav = () => ({ push: vi.fn(async (): Promise<undefined> => undefined), close: vi.fn(), isShown: () => true });
 
 beforeEach(() => setSettlePausesForTests([50, 50, 50, 50]));
@@ -53,19 +56,24 @@ describe('a cart "+" whose answer was lost', () => {
     element: () => null,
   });
 
-  it.each<[string, () => Promise<void>]>([
+  // the rows before the background try set its pause long before the loss: a first tap slowed by a
+  // loaded machine would otherwise outlast a short one, and the try would come first
+  const BEFORE_THE_TRY = [60_000];
+  it.each<[string, readonly number[] | undefined, () => Promise<void>]>([
     // the next "+" before the background send: it asks about the lost one first, then adds its own
-    ['in the pause', async () => setSettlePausesForTests([60_000])],
+    ['in the pause', BEFORE_THE_TRY, async () => {}],
     [
       'while the background send is out',
+      undefined,
       async () => {
         await fault({ path: CartPaths.operate, fault: 'delay', ms: 600 });
         await vi.waitFor(async () => expect(await requestsTo(standIn, CartPaths.operate)).toHaveLength(2));
       },
     ],
     // the reload takes the page's loop with it; the lost write is kept in the store
-    ['after a reload', async () => settler.stopAll()],
-  ])('a "+" %s adds exactly one, and the cell counts both', async (_when, between) => {
+    ['after a reload', BEFORE_THE_TRY, async () => settler.stopAll()],
+  ])('a "+" %s adds exactly one, and the cell counts both', async (_when, pauses, between) => {
+    if (pauses) setSettlePausesForTests(pauses);
     const cell = cellOf();
     await dropAfter(CartPaths.operate);
     await addMedicineToShoppingCart(cell, { animate: false });
@@ -75,6 +83,38 @@ describe('a cart "+" whose answer was lost', () => {
     await addMedicineToShoppingCart(cell, { animate: false });
     await vi.waitFor(() => expect(cell.product.count).toBe(2));
     expect(await inCart()).toBe(2);
+    // no background try went beside the taps: the lost key asked once more, then the tap's own
+    expect(await requestsTo(standIn, CartPaths.operate)).toHaveLength(3);
+  });
+
+  it('a "+" whose ask is still out when the pause ends stands for the background try: nothing goes beside it', async () => {
+    const requests = async () =>
+      (await requestsTo(standIn, CartPaths.operate)).map((r) => r.headers[IDEMPOTENCY_KEY_HEADER]);
+    // polled on the real clock: vi.waitFor would move the fake one, and with it the requests' time-outs
+    const until = async (done: () => Promise<boolean>) => {
+      while (!(await done())) await new Promise((resolve) => realSetTimeout(resolve, 20));
+    };
+    // only the app's pauses are on the fake clock; the stand-in answers in real time
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const cell = cellOf();
+      await dropAfter(CartPaths.operate);
+      await addMedicineToShoppingCart(cell, { animate: false });
+      await fault({ path: CartPaths.operate, fault: 'delay', ms: 2_000 });
+      const second = addMedicineToShoppingCart(cell, { animate: false });
+      await until(async () => (await requests()).length === 2);
+      // the 50 ms pause ends while the tap's ask under the lost key is held
+      await vi.advanceTimersByTimeAsync(100);
+      await second;
+      await until(async () => cell.product.count === 2);
+      const keys = await requests();
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+      expect(await inCart()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
