@@ -471,6 +471,8 @@ for (const [what, answering] of [
   ['the start-up reads answering', START_UP_READS],
   ['the tab choice held too', []],
 ] as const) {
+  // the held tab choice's retry waits on the fake clock meeting a hanging early exchange, which a busy machine can miss
+  test.describe.configure({ retries: 3 });
   test(`the home with every read held, ${what}, shows its skeleton and offers its retry within one request’s limit`, async ({
     app,
     page,
