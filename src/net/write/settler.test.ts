@@ -278,6 +278,8 @@ describe('a write whose answer was lost', () => {
     replies[ORDER_DETAIL] = [awaiting, 'drop', paid];
     expect(await new ApiRequest().pay('QZ1', 88, paidLater)).toBeNull();
     expect(heard.orders).toHaveBeenCalledTimes(1);
+    // kept before the fake clock runs: the store answers on real time, and its wait for the key is on the fake one
+    expect(await keptInStore()).not.toBeNull();
 
     // still waiting, then a read that fails: the payment stays unknown
     await vi.advanceTimersByTimeAsync(10_000 + 30_000);
