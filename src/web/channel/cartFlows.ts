@@ -35,9 +35,33 @@ async function announceTotal({ rightId, o2oDrugstoreId }: CellCart): Promise<voi
   eventBus.emit(EventKeys.shoppingCartNumChange, total);
 }
 
+/**
+ * The count reads of each product: how many began, and the last that landed. A read overtaken by a
+ * later one is dropped, and a tap's own answer that meets one (begun since the tap, or still out)
+ * reads the count too, as the read may or may not hold the tap's change.
+ */
+const countReads = new WeakMap<B2cDrugstoreDataList, { begun: number; landed: number }>();
+function readsOf(product: B2cDrugstoreDataList): { begun: number; landed: number } {
+  let reads = countReads.get(product);
+  if (!reads) countReads.set(product, (reads = { begun: 0, landed: 0 }));
+  return reads;
+}
+
 /** The product's count as the server cart holds it. */
 async function readCount({ product, rightId }: CellCart): Promise<void> {
-  product.count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(product, rightId);
+  const reads = readsOf(product);
+  const mine = ++reads.begun;
+  const count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(product, rightId);
+  if (mine !== reads.begun) return;
+  reads.landed = mine;
+  product.count = count;
+}
+
+/** The tap's own answer: by one, unless a read met it (`since`: the reads begun when the tap went). */
+async function countOwn(cell: CellCart, by: 1 | -1, since: number): Promise<void> {
+  const reads = readsOf(cell.product);
+  if (reads.begun !== since || reads.landed !== reads.begun) await readCount(cell);
+  else cell.product.count = countPlus(cell.product.count, by);
 }
 
 export interface AddOptions {
@@ -67,26 +91,28 @@ export async function addMedicineToShoppingCart(cell: CellCart, options: AddOpti
   const newest = JGRoutersUtils.routePageList.at(-1);
   if (newest) newest.module = PRODUCT_FEED_MODULE;
   const entrance = { entrance: JGRoutersUtils.getEntrance() };
+  const since = readsOf(product).begun;
   const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
     product,
     cell.rightId,
     { o2oDrugstoreId: cell.o2oDrugstoreId, jgAddEntrance: entrance },
-    (later) => void afterAdd(cell, options, entrance, later, true),
+    (later) => void afterAdd(cell, options, entrance, later, null),
   );
-  await afterAdd(cell, options, entrance, added);
+  await afterAdd(cell, options, entrance, added, since);
   return true;
 }
 
 /**
- * What an add's answer does, the tap's own or one that comes later: the count, the flight, the
- * total. A later one (a lost "+" settled) reads the count, which the cell may have read since.
+ * What an add's answer does, the tap's own (`since`: the count reads begun when it went) or one
+ * that comes later (null): the count, the flight, the total. A later one (a lost "+" settled)
+ * reads the count, which the cell may have read since.
  */
 async function afterAdd(
   cell: CellCart,
   options: AddOptions,
   entrance: JsonMap,
   added: boolean,
-  later = false,
+  since: number | null,
 ): Promise<void> {
   const { product } = cell;
   if (added) {
@@ -94,8 +120,8 @@ async function afterAdd(
     eventBus.emit(EventKeys.channelShoppingCartChange);
     if (cell.isMounted()) {
       if (!hasStore(cell.o2oDrugstoreId)) {
-        if (later) await readCount(cell);
-        else product.count = countPlus(product.count, 1);
+        if (since === null) await readCount(cell);
+        else await countOwn(cell, 1, since);
         cell.rebuild();
       }
       if (options.animate !== false)
@@ -118,22 +144,29 @@ export async function removeMedicineFromShoppingCart(
   cell: CellCart,
   { announceAlways = false }: { announceAlways?: boolean } = {},
 ): Promise<void> {
+  const since = readsOf(cell.product).begun;
   const removed = await CloudShoppingCartManager.removeCloudMedicineToShoppingCart(
     cell.product,
     cell.rightId,
     cell.o2oDrugstoreId,
     {},
-    (later) => void afterRemove(cell, announceAlways, later, true),
+    (later) => void afterRemove(cell, announceAlways, later, null),
   );
-  await afterRemove(cell, announceAlways, removed);
+  await afterRemove(cell, announceAlways, removed, since);
 }
 
-async function afterRemove(cell: CellCart, announceAlways: boolean, removed: boolean, later = false): Promise<void> {
+/** `since`: as for an add. */
+async function afterRemove(
+  cell: CellCart,
+  announceAlways: boolean,
+  removed: boolean,
+  since: number | null,
+): Promise<void> {
   if (removed) {
     eventBus.emit(EventKeys.channelShoppingCartChange);
     if (cell.isMounted()) {
-      if (later) await readCount(cell);
-      else cell.product.count = countPlus(cell.product.count, -1);
+      if (since === null) await readCount(cell);
+      else await countOwn(cell, -1, since);
       cell.rebuild();
     }
   }
