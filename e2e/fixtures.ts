@@ -238,6 +238,10 @@ export async function smsLogin(page: Page, admin: Admin, phone: string) {
 }
 
 /** Resolves once no page or dialog of the navigator is sliding in or out. */
+/** The early requests of the page's first lines that the app has not taken yet (all taken: 0). */
+export const untakenEarly = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qzEarly?: { sent: unknown[] } }).__qzEarly?.sent.length);
+
 export async function layersAtRest(page: Page) {
   await expect(page.locator('[data-route-id][class*="_enter_"], [data-route-id][class*="_exit_"]')).toHaveCount(0);
 }

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { ROUTE_TABLE } from '../src/app/routes/routeTable';
-import { type Admin, type AppDriver, expect, loggedIn, type Servers, test, welfareHolder } from './fixtures';
+import {
+  type Admin,
+  type AppDriver,
+  expect,
+  loggedIn,
+  type Servers,
+  test,
+  untakenEarly,
+  welfareHolder,
+} from './fixtures';
 
 // Every page of the route table, opened over a started app with every read it makes held, shows a
 // sign that it waits until its reads' limit, never a 0 for a figure it does not know, then the
@@ -471,8 +480,6 @@ for (const [what, answering] of [
   ['the start-up reads answering', START_UP_READS],
   ['the tab choice held too', []],
 ] as const) {
-  // the held tab choice's retry waits on the fake clock meeting a hanging early exchange, which a busy machine can miss
-  test.describe.configure({ retries: 3 });
   test(`the home with every read held, ${what}, shows its skeleton and offers its retry within one request’s limit`, async ({
     app,
     page,
@@ -493,6 +500,8 @@ for (const [what, answering] of [
       await expect
         .poll(async () => (await admin.call<unknown[]>('GET', `/requests?path=${encodeURIComponent(path)}`)).length)
         .toBeGreaterThan(0);
+    // and the app has taken those the page's first lines sent: their limit runs from the app's ask
+    await expect.poll(() => untakenEarly(page)).toBe(0);
     await page.clock.fastForward('00:31');
     const retry = page.getByText('点击重新加载');
     await expect(retry).toBeVisible();

@@ -1,13 +1,9 @@
-import { expect, loggedIn, test, type Admin } from './fixtures';
+import { expect, loggedIn, test, untakenEarly as untaken, type Admin } from './fixtures';
 
 // The first screen's requests leave with the page, before the app's code has run; the app takes
 // their answers, so the service sees each of them once.
 const asked = async (admin: Admin, path: string) =>
   (await admin.call<unknown[]>('GET', `/requests?path=${encodeURIComponent(path)}`)).length;
-
-/** The early requests the app has not taken (all taken: none left). */
-const untaken = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as unknown as { __qzEarly?: { sent: unknown[] } }).__qzEarly?.sent.length);
 
 test('a returning start sends the configuration, the tab choice, the card and the home document once each, from the page', async ({
   app,

@@ -1,6 +1,6 @@
 import { toggleOnce } from '@/core/utils';
 import { eventBus, EventKeys } from '@/core/event';
-import { isJsonMap, type JsonMap, countPlus } from '@/core/json';
+import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
@@ -10,7 +10,7 @@ import { ApiService } from '@/net/config/ApiService';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { kitHooks } from '@/ui/kit/kitHooks';
 import { ShareManager } from '@/ui/share';
-import { CloudShoppingCartManager } from '@/web/cart';
+import { CloudShoppingCartManager, productCounts, type TapMark } from '@/web/cart';
 import { readsAgainOn } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { GuideStoreKeys, SphereGuideType } from './guideSteps';
@@ -365,6 +365,7 @@ export class HomeHealthSphereDetailController extends Controller {
   /** Adds one piece, tied to the page's browse task when it has one; true when the cart took it. */
   async addGoodsToCart(product: B2cDrugstoreDataList): Promise<boolean> {
     const tasks = this.taskId !== 0 ? [this.taskId] : [];
+    const mark = productCounts.mark(product);
     const ok = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
       product,
       this.parentUserRightId,
@@ -376,26 +377,22 @@ export class HomeHealthSphereDetailController extends Controller {
         void this.refreshGoodsCount(product);
       },
     );
-    return this.#added(product, ok);
+    return this.#added(mark, ok);
   }
 
   /** The tap's add answered: one more in the counts. */
-  #added(product: B2cDrugstoreDataList, ok: boolean): boolean {
+  async #added(mark: TapMark, ok: boolean): Promise<boolean> {
     if (!ok || this.isClosed) return false;
     this.shoppingCartNum += 1;
-    product.count = countPlus(product.count, 1);
-    this.update();
+    await productCounts.answered(mark, 1, { rightId: this.parentUserRightId });
+    if (!this.isClosed) this.update();
     return true;
   }
 
   /** The product's quantity in the cart, asked when its card comes into view. */
   async refreshGoodsCount(product: B2cDrugstoreDataList): Promise<void> {
-    const n = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(
-      product,
-      this.parentUserRightId,
-    ).catch(() => null);
-    if (n === null || this.isClosed) return;
-    product.count = n;
+    const landed = await productCounts.read(product, { rightId: this.parentUserRightId }).catch(() => false);
+    if (!landed || this.isClosed) return;
     this.update();
   }
 }

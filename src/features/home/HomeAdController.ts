@@ -5,13 +5,11 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
-import { CloudShoppingCartManager } from '@/web/cart';
-import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { CloudShoppingCartManager, productCounts, type TapMark } from '@/web/cart';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
 import type { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
 import { adFloorCountsFilled } from './adFloorCounts';
 import { goToLogin, goToWeb, newUserActivityUrl } from './routes';
-import { countPlus } from '@/core/json';
 
 const rightIdText = () => String(SharedSerives.currentCard.parentUserRightId);
 
@@ -64,7 +62,7 @@ export class HomeAdController extends Controller {
   async adverUpdate(medicineId: unknown): Promise<void> {
     const product = this.advertisingPositionVo.productVos?.find((p) => String(p.medicineId) === String(medicineId));
     if (!product) return;
-    product.count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(product, rightIdText());
+    await productCounts.read(product, { rightId: rightIdText() });
     this.update();
   }
 
@@ -73,11 +71,12 @@ export class HomeAdController extends Controller {
     const product = this.advertisingPositionVo.productVos?.[index];
     if (!product) return;
     const rightId = rightIdText();
+    const mark = productCounts.mark(product);
     const took = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, rightId, {}, (later) => {
       // the count may have been read since the lost add: it is read again, not counted up
       if (later) void this.adverUpdate(product.medicineId).then(() => this.#announceTotal(rightId));
     });
-    await this.#added(product, rightId, from, done, took);
+    await this.#added(mark, rightId, from, done, took);
   }
 
   async #announceTotal(rightId: string): Promise<void> {
@@ -88,16 +87,10 @@ export class HomeAdController extends Controller {
   }
 
   /** The tap's add answered: one more, the flight, the badge. */
-  async #added(
-    product: B2cDrugstoreDataList,
-    rightId: string,
-    from: Element | null,
-    done: () => void,
-    took: boolean,
-  ): Promise<void> {
+  async #added(mark: TapMark, rightId: string, from: Element | null, done: () => void, took: boolean): Promise<void> {
     try {
       if (took) {
-        product.count = countPlus(product.count, 1);
+        await productCounts.answered(mark, 1, { rightId });
         AddMedicineAnimationManager.showAnimation(from, ShoppingCartAnimationController.to.endPoint, '');
         await this.#announceTotal(rightId);
         done();

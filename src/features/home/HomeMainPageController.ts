@@ -10,7 +10,7 @@ import { SearchRequest } from '@/net/api/SearchRequest';
 import type { B2cDrugstoreDataList, HomeRecEntity } from '@/net/records';
 import { Global } from '@/services/global';
 import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
-import { CloudShoppingCartManager } from '@/web/cart';
+import { CloudShoppingCartManager, productCounts } from '@/web/cart';
 import { HomeData } from '@/web/home-document/HomeDocument';
 import { adFloorCountsFilled } from './adFloorCounts';
 import { homeHooks } from './homeHooks';
@@ -465,10 +465,7 @@ export class HomeMainPageController extends Controller {
     const id = String(medicineId);
     const product = this.recommendList.find((p) => String(p.medicineId) === id);
     if (!product) return;
-    product.count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(
-      product,
-      String(SharedSerives.currentCard.parentUserRightId),
-    );
+    await productCounts.read(product, { rightId: String(SharedSerives.currentCard.parentUserRightId) });
     this.update();
   }
 

@@ -2,7 +2,7 @@ import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { HomeData } from '@/web/home-document/HomeDocument';
-import { CloudShoppingCartManager } from '@/web/cart';
+import { productCounts } from '@/web/cart';
 import { isLockedFor } from './locks';
 import { defaultEWHomeApi, WelfareFeedController, type EWHomeApi } from './WelfareFeedController';
 import { welfareHomeHooks } from './welfareHooks';
@@ -97,10 +97,7 @@ export class EWHomeMainController extends WelfareFeedController {
     const id = String(medicineId);
     const product = this.recommendList.find((p) => String(p.medicineId) === id);
     if (!product) return;
-    product.count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(
-      product,
-      String(SharedSerives.currentCard.parentUserRightId),
-    );
+    await productCounts.read(product, { rightId: String(SharedSerives.currentCard.parentUserRightId) });
     if (!this.isClosed) this.update();
   }
 

@@ -5,11 +5,10 @@ import { showToast } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, JGRoutersUtils, PRODUCT_FEED_MODULE } from '@/services/analytics';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
-import { CloudShoppingCartManager } from '@/web/cart';
+import { CloudShoppingCartManager, productCounts, type TapMark } from '@/web/cart';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { addRefusalOf, imageAddressOf } from './productCellRules';
-import { countPlus } from '@/core/json';
 
 // A tap's flow reads cloudCartChanged once: the count and total right after its own write; the
 // lists that draw the cells read the counts again when the cart changes.
@@ -35,34 +34,12 @@ async function announceTotal({ rightId, o2oDrugstoreId }: CellCart): Promise<voi
   eventBus.emit(EventKeys.shoppingCartNumChange, total);
 }
 
-/**
- * The count reads of each product: how many began, and the last that landed. A read overtaken by a
- * later one is dropped, and a tap's own answer that meets one (begun since the tap, or still out)
- * reads the count too, as the read may or may not hold the tap's change.
- */
-const countReads = new WeakMap<B2cDrugstoreDataList, { begun: number; landed: number }>();
-function readsOf(product: B2cDrugstoreDataList): { begun: number; landed: number } {
-  let reads = countReads.get(product);
-  if (!reads) countReads.set(product, (reads = { begun: 0, landed: 0 }));
-  return reads;
-}
+/** Where a cell's count is read (as it always was, the server cart's). */
+const countPlace = (cell: CellCart) => ({ rightId: cell.rightId });
 
-/** The product's count as the server cart holds it. */
-async function readCount({ product, rightId }: CellCart): Promise<void> {
-  const reads = readsOf(product);
-  const mine = ++reads.begun;
-  const count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(product, rightId);
-  if (mine !== reads.begun) return;
-  reads.landed = mine;
-  product.count = count;
-}
-
-/** The tap's own answer: by one, unless a read met it (`since`: the reads begun when the tap went). */
-async function countOwn(cell: CellCart, by: 1 | -1, since: number): Promise<void> {
-  const reads = readsOf(cell.product);
-  if (reads.begun !== since || reads.landed !== reads.begun) await readCount(cell);
-  else cell.product.count = countPlus(cell.product.count, by);
-}
+/** The tap's own answer (`mark`), or one no tap waits for (null, a lost write settled): that one reads. */
+const countAnswer = (cell: CellCart, by: 1 | -1, mark: TapMark | null) =>
+  mark ? productCounts.answered(mark, by, countPlace(cell)) : productCounts.read(cell.product, countPlace(cell));
 
 export interface AddOptions {
   /** The grid sends a guest to the login before any rule. */
@@ -91,28 +68,28 @@ export async function addMedicineToShoppingCart(cell: CellCart, options: AddOpti
   const newest = JGRoutersUtils.routePageList.at(-1);
   if (newest) newest.module = PRODUCT_FEED_MODULE;
   const entrance = { entrance: JGRoutersUtils.getEntrance() };
-  const since = readsOf(product).begun;
+  const mark = productCounts.mark(product);
   const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
     product,
     cell.rightId,
     { o2oDrugstoreId: cell.o2oDrugstoreId, jgAddEntrance: entrance },
     (later) => void afterAdd(cell, options, entrance, later, null),
   );
-  await afterAdd(cell, options, entrance, added, since);
+  await afterAdd(cell, options, entrance, added, mark);
   return true;
 }
 
 /**
- * What an add's answer does, the tap's own (`since`: the count reads begun when it went) or one
- * that comes later (null): the count, the flight, the total. A later one (a lost "+" settled)
- * reads the count, which the cell may have read since.
+ * What an add's answer does, the tap's own (`mark`) or one that comes later (null): the count,
+ * the flight, the total. A later one (a lost "+" settled) reads the count, which the cell may
+ * have read since.
  */
 async function afterAdd(
   cell: CellCart,
   options: AddOptions,
   entrance: JsonMap,
   added: boolean,
-  since: number | null,
+  mark: TapMark | null,
 ): Promise<void> {
   const { product } = cell;
   if (added) {
@@ -120,8 +97,7 @@ async function afterAdd(
     eventBus.emit(EventKeys.channelShoppingCartChange);
     if (cell.isMounted()) {
       if (!hasStore(cell.o2oDrugstoreId)) {
-        if (since === null) await readCount(cell);
-        else await countOwn(cell, 1, since);
+        await countAnswer(cell, 1, mark);
         cell.rebuild();
       }
       if (options.animate !== false)
@@ -144,7 +120,7 @@ export async function removeMedicineFromShoppingCart(
   cell: CellCart,
   { announceAlways = false }: { announceAlways?: boolean } = {},
 ): Promise<void> {
-  const since = readsOf(cell.product).begun;
+  const mark = productCounts.mark(cell.product);
   const removed = await CloudShoppingCartManager.removeCloudMedicineToShoppingCart(
     cell.product,
     cell.rightId,
@@ -152,21 +128,20 @@ export async function removeMedicineFromShoppingCart(
     {},
     (later) => void afterRemove(cell, announceAlways, later, null),
   );
-  await afterRemove(cell, announceAlways, removed, since);
+  await afterRemove(cell, announceAlways, removed, mark);
 }
 
-/** `since`: as for an add. */
+/** `mark`: as for an add. */
 async function afterRemove(
   cell: CellCart,
   announceAlways: boolean,
   removed: boolean,
-  since: number | null,
+  mark: TapMark | null,
 ): Promise<void> {
   if (removed) {
     eventBus.emit(EventKeys.channelShoppingCartChange);
     if (cell.isMounted()) {
-      if (since === null) await readCount(cell);
-      else await countOwn(cell, -1, since);
+      await countAnswer(cell, -1, mark);
       cell.rebuild();
     }
   }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
+import { countPlus, ZERO_COUNT } from '@/core/json';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
@@ -174,6 +175,34 @@ describe('ChannelMedicinesCell cart flows', () => {
     listCell(p, { o2oDrugstoreId: '7001' });
     fireEvent.click(screen.getByTestId('cell-add'));
     await waitFor(() => expect(events).toEqual(['change()', 'total 4']));
+    expect(p.count).toBe(2);
+  });
+
+  it('counts what the cart holds when a lost "+" settles while the next "+" is out, never one on top', async () => {
+    await loginThroughStandIn(standIn);
+    let settleLost: (added: boolean) => void = () => {};
+    let answerNext: (added: boolean) => void = () => {};
+    vi.spyOn(CloudShoppingCartManager, 'addCloudMedicineToShoppingCart')
+      .mockImplementationOnce(async (_p, _r, _o, later) => {
+        settleLost = later;
+        return false;
+      })
+      .mockImplementationOnce(() => new Promise((resolve) => (answerNext = resolve)));
+    // the server made both: the settled one's read already holds the second
+    vi.spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount').mockResolvedValue(
+      countPlus(ZERO_COUNT, 2),
+    );
+    const p = product();
+    listCell(p);
+    fireEvent.click(screen.getByTestId('cell-add'));
+    await waitFor(() => expect(CloudShoppingCartManager.addCloudMedicineToShoppingCart).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByTestId('cell-add'));
+    await waitFor(() => expect(CloudShoppingCartManager.addCloudMedicineToShoppingCart).toHaveBeenCalledTimes(2));
+    act(() => settleLost(true));
+    await waitFor(() => expect(p.count).toBe(2));
+    act(() => answerNext(true));
+    await waitFor(() => expect(screen.getByTestId('cell-count').textContent).toBe('2'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(p.count).toBe(2);
   });
 

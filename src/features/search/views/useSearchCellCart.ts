@@ -4,10 +4,9 @@ import { eventBus, EventKeys } from '@/core/event';
 import { showToast } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
-import { CloudShoppingCartManager } from '@/web/cart';
+import { CloudShoppingCartManager, productCounts, type TapMark } from '@/web/cart';
 import { addRefusalOf, imageAddressOf } from '@/web/channel';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
-import { countPlus } from '@/core/json';
 
 export interface SearchCellCartOptions {
   item: B2cDrugstoreDataList;
@@ -41,12 +40,8 @@ export function useSearchCellCart({
   const right = rightId === null || rightId === undefined ? '' : String(rightId);
 
   const reloadItem = async () => {
-    const count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(item, right, {
-      o2oDrugstoreId,
-    });
-    if (!mounted.current) return;
-    item.count = count;
-    rebuild();
+    const landed = await productCounts.read(item, { rightId: right, o2oDrugstoreId });
+    if (landed && mounted.current) rebuild();
   };
   const reload = useRef(reloadItem);
   reload.current = reloadItem;
@@ -69,12 +64,12 @@ export function useSearchCellCart({
   };
 
   /**
-   * What an add's answer does, the tap's own or one that comes later (a lost "+" settled): the
-   * count the cell may have read since the lost "+" already holds it, so a later one only reads.
+   * What an add's answer does, the tap's own (`mark`) or one that comes later (null, a lost "+"
+   * settled): the count the cell may have read since the lost "+" already holds it, so a later one only reads.
    */
-  const added = async (took: boolean, later = false) => {
+  const added = async (took: boolean, mark: TapMark | null) => {
     if (took) {
-      if (!later) item.count = countPlus(item.count, 1);
+      if (mark) await productCounts.answered(mark, 1, { rightId: right, o2oDrugstoreId });
       if (mounted.current) rebuild();
       cartChangedCallback();
       eventBus.emit(EventKeys.channelShoppingCartChange);
@@ -92,13 +87,14 @@ export function useSearchCellCart({
   const add = async () => {
     const refusal = addRefusalOf(item);
     if (refusal) return showToast(refusal);
+    const mark = productCounts.mark(item);
     const took = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(
       item,
       right,
       { o2oDrugstoreId, ...(jgAddEntrance ? { jgAddEntrance } : {}) },
-      (later) => void added(later, true),
+      (later) => void added(later, null),
     );
-    await added(took);
+    await added(took, mark);
   };
 
   const removed = async (took: boolean) => {
