@@ -5,7 +5,7 @@ import { CloudShoppingCartManager } from './CloudShoppingCartManager';
 // A product's count on a cell, for every cell and feed that shows one: reads of one product can
 // cross each other and a tap's own answer. A read overtaken by a later one is dropped, and a tap's
 // answer that meets a read (begun since the tap went, or still out) reads the count rather than
-// counting one on top of what the read may already hold.
+// counting one on top of what the read may already hold. It reads cloudCartChanged for its callers.
 
 interface Reads {
   begun: number;
