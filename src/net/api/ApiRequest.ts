@@ -1356,6 +1356,8 @@ export class ApiRequest {
     // gets that answer, not "already used"; the SMS code may differ and does not make it another
     const sent = await new WriteIntent<{ redeemed: string } | string | null>({
       varying: ['verificationCode'],
+      // a refusal is its message, a text
+      made: (answer) => typeof answer === 'object' && answer !== null,
       later,
     }).send(ApiPaths.rightExchange, data, (options, sending) =>
       answerOf<{ redeemed: string } | string | null>(
@@ -1951,7 +1953,10 @@ export class ApiRequest {
     later: (list: unknown[] | null) => void,
   ): Promise<unknown[] | null> {
     const path = ApiPaths.createInquiryforMultipleStores;
-    const intent = new WriteIntent<{ list: unknown[] | null }>({ later: (answer) => later(answer.list) });
+    const intent = new WriteIntent<{ list: unknown[] | null }>({
+      made: (answer) => answer.list !== null,
+      later: (answer) => later(answer.list),
+    });
     const sent = await intent.send(path, body, (options, sending) =>
       this.answer<{ list: unknown[] | null } | null>(
         'submitPrescriptionInformation',

@@ -8,6 +8,7 @@ import { recordToasts } from '@/test/toasts';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
 import { HttpUtil } from '@/net/http/HttpUtil';
 import { lostWrites } from './lostWrites';
+import { writeEffects } from './writeEffects';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { IDEMPOTENCY_KEY_HEADER, WriteIntent, type WriteOutcome } from './WriteIntent';
 
@@ -123,5 +124,22 @@ describe('a lost write beyond its page', () => {
     await new WriteIntent({ later: () => {}, memoryOnly: true }).send(SUBMIT, body, post);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).toBe(keys[0]);
+  });
+});
+
+describe('what an answer made, where the intent does not say', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an accepted submit', { accepted: true, result: null }, true],
+    ['a refused submit with no code', { accepted: false, code: null, msg: '库存不足' }, false],
+    ['an envelope that is no success', { isSuccess: false, code: 0 }, false],
+    ['a model whose code is not 0', { code: 1 }, false],
+    ['a false', false, false],
+    ['a model of its own', { orderNo: 'QZ1' }, true],
+  ])('%s: what it changes on the device is changed only when it made the write', async (_case, answer, made) => {
+    const changed = vi.fn();
+    writeEffects.loadWith(() => Promise.resolve());
+    writeEffects.on('/api/test/effect', changed);
+    await new WriteIntent({ later: () => {} }).send('/api/test/effect', { n: 1 }, () => Promise.resolve(answer));
+    expect(changed).toHaveBeenCalledTimes(made ? 1 : 0);
   });
 });

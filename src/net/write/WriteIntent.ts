@@ -153,11 +153,16 @@ interface OneSend {
 const answeredOr = <T>(value: T | null, recheck: boolean): WriteOutcome<T> =>
   value === null ? { kind: 'unknown', recheck } : { kind: 'answered', value };
 
-/** Whether an answer made its write, where the intent does not say: a refusal (a code not 0, a false) did not. */
+/**
+ * Whether an answer made its write, where the intent does not say: a refusal (a false, an answer
+ * not accepted or not a success, a code not 0) did not.
+ */
 function madeByDefault(value: unknown): boolean {
   if (value === false) return false;
   if (!value || typeof value !== 'object') return true;
-  const { isSuccess, code } = value as { isSuccess?: unknown; code?: unknown };
+  const { accepted, isSuccess, code } = value as { accepted?: unknown; isSuccess?: unknown; code?: unknown };
+  // a submit's refusal may carry no code at all
+  if (typeof accepted === 'boolean') return accepted;
   if (typeof isSuccess === 'boolean') return isSuccess;
   return typeof code !== 'number' || code === 0;
 }
