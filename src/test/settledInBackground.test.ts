@@ -15,6 +15,7 @@ import { PayManager } from '@/services/pay';
 import { DialogUtil } from '@/ui/dialogs';
 import { confirmDialogs } from '@/features/drugstore-confirm/stockDialog';
 import { useLoggedInStandIn } from './loggedInStandIn';
+import { addressApi } from '@/features/address/requests';
 import {
   addressPage,
   cloudOrderPage,
@@ -138,3 +139,24 @@ it.each(PAGES)('%s whose own tap heard its answer: the same form filled again is
   expect(keys).toHaveLength(2);
   expect(new Set(keys).size).toBe(2);
 });
+
+it.each(ROADS)(
+  'an address saved by %s, then deleted: the same form filled again makes it anew',
+  async (_road, settle) => {
+    const first = await addressPage(standIn, container);
+    await standIn.admin('POST', '/faults', { path: first.path, fault: 'drop', after: true, times: 1 });
+    await first.tap();
+    await settle(first.path);
+    const list = await addressApi.getMyDeliveryAdress();
+    const made = Array.isArray(list) ? list.filter((a) => a.consignee === '孙丽') : [];
+    expect(made).toHaveLength(1);
+    expect(await addressApi.delAddress(made[0].id, () => {})).toBe(true);
+    expect(await first.records()).toBe(0);
+
+    const again = await addressPage(standIn, container);
+    await again.tap();
+    expect(again.succeeded()).toBe(true);
+    expect(await again.records()).toBe(1);
+    expect(new Set(keysOf(await requestsTo(standIn, first.path))).size).toBe(2);
+  },
+);

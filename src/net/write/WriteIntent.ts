@@ -263,7 +263,7 @@ export class WriteIntent<T = unknown> {
     if (value === null) return null;
     settler.stop(loop);
     lostWrites.drop(path, write.key);
-    for (const superseded of settler.release(loop, write, value, this.#own)) lostWrites.drop(path, superseded);
+    for (const gone of settler.release(loop, write, value, this.#own)) lostWrites.drop(gone.path, gone.key);
     return value;
   }
 
@@ -335,8 +335,8 @@ export class WriteIntent<T = unknown> {
       this.#pending = null;
       if (kept) lostWrites.drop(path, key);
       settler.stop(loop);
-      const superseded = settler.release(loop, write, value, this.#own, this.#made(value));
-      if (kept) for (const key of superseded) lostWrites.drop(path, key);
+      for (const gone of settler.release(loop, write, value, this.#own, this.#made(value)))
+        lostWrites.drop(gone.path, gone.key);
       if (this.#made(value)) await writeEffects.made(path, sending);
       return value;
     };
@@ -371,8 +371,7 @@ export class WriteIntent<T = unknown> {
       else if (kept) lostWrites.drop(path, write.key);
       if (made) await writeEffects.made(path, body);
       // the loop's own send: the page of the last tap that asked hears it
-      const superseded = settler.release(loop, write, value, BY_LOOP, made);
-      if (kept) for (const key of superseded) lostWrites.drop(path, key);
+      for (const gone of settler.release(loop, write, value, BY_LOOP, made)) lostWrites.drop(gone.path, gone.key);
       return true;
     };
     settler.start(loop, attempt);

@@ -107,7 +107,7 @@ export function resumeLostWrites(): Promise<void> {
         if (got.made) lostWrites.settled(write.p, write.k);
         else lostWrites.drop(write.p, write.k);
         // a form opened since whose own send of it was lost hears it, and ends as on its own answer
-        for (const key of settler.release(id, pending, null, BY_START, got.made)) lostWrites.drop(write.p, key);
+        for (const gone of settler.release(id, pending, null, BY_START, got.made)) lostWrites.drop(gone.path, gone.key);
         if (pending.waiting.size === 0) got.told();
         return true;
       };

@@ -1,5 +1,6 @@
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
+import { writeRowNow } from './writeRules';
 
 /**
  * The pauses before each background try of a write whose answer was lost, the first after the loss.
@@ -96,21 +97,43 @@ const LOADING_BOUND_MS = 3_000;
 /** The start's reading of the kept writes, while it is out: a tap meanwhile waits for it. */
 let loading: Promise<unknown> | null = null;
 
+/** A settled write let go: its path and key, for the store to drop it too. */
+export interface Superseded {
+  path: string;
+  key: string;
+}
+
+/** The user and path of a write's id (the user, the path and the digest, a line each). */
+function partsOf(id: string): { user: string; path: string } {
+  const first = id.indexOf('\n');
+  return { user: id.slice(0, first), path: id.slice(first + 1, id.lastIndexOf('\n')) };
+}
+
+/** What the writes of a path change: its row's topic, or the path alone where it names none. */
+const reachOf = (path: string): string => {
+  const topic = writeRowNow(path)?.topic;
+  return topic === undefined ? `path ${path}` : `topic ${topic}`;
+};
+
 /**
- * A write of the user and path of `id` was made: the answers settled in the background for other
- * bodies of that path are no longer found (a choice set back, a form sent since with other fields
- * makes its old body a new write). Their keys.
+ * A write of the user was made: the answers settled in the background for other writes of what it
+ * changes (its path, or its topic: the addresses, the orders, the patients) are no longer found.
+ * A form sent since with other fields makes its old body a new write, and so does a delete or a
+ * cancel of what the settled write made: the same address added again after its delete is a new one.
  */
-function supersede(id: string): string[] {
-  const path = id.slice(0, id.lastIndexOf('\n') + 1);
-  const keys: string[] = [];
+function supersede(id: string): Superseded[] {
+  const { user, path } = partsOf(id);
+  const reach = reachOf(path);
+  const gone: Superseded[] = [];
   for (const [other, write] of pending) {
-    if (other === id || !other.startsWith(path) || !write.answer) continue;
+    if (other === id || !write.answer) continue;
+    const them = partsOf(other);
+    if (them.user !== user || reachOf(them.path) !== reach) continue;
     pending.delete(other);
     settledKeys.add(write.key);
-    keys.push(write.key);
+    gone.push({ path: them.path, key: write.key });
   }
-  return keys;
+  return gone;
 }
 
 function schedule(id: string, loop: Loop): void {
@@ -231,10 +254,9 @@ export const settler = {
    * (the next send is a new write); one no tap brought (`BY_LOOP`, `BY_START`) goes to the page
    * that hears it (a tap that waits takes it itself) and, when it made the write (`made`), stays
    * found by its intent until a tap takes it, another write of its path is made, or its key's
-   * lifetime ends. The keys of the settled writes of the path it superseded are returned, for the
-   * store to let them go.
+   * lifetime ends. The settled writes it superseded are returned, for the store to let them go.
    */
-  release(id: string, write: PendingWrite, value: unknown, by: number, made = true): string[] {
+  release(id: string, write: PendingWrite, value: unknown, by: number, made = true): Superseded[] {
     const answer = { value, by };
     write.answer = answer;
     const background = by === BY_LOOP || by === BY_START;
