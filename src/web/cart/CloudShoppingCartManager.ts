@@ -118,15 +118,25 @@ export const CloudShoppingCartManager = {
     return new CloudShoppingCartRequest().getCartTotalCount();
   },
 
-  /** One product's count; in the server cart the last row of the product in any store. */
+  /** One product's count; in the server cart the last row of the product in any store. 0 on a failure. */
   async getCloudOnlyMedicineShoppingCartCount(
     product: B2cDrugstoreDataList,
     rightId: string,
-    { o2oDrugstoreId }: { o2oDrugstoreId?: string | null } = {},
+    place: { o2oDrugstoreId?: string | null } = {},
   ): Promise<Count> {
+    return (await CloudShoppingCartManager.readProductCount(product, rightId, place)) ?? ZERO_COUNT;
+  },
+
+  /** One product's count, as `getCloudOnlyMedicineShoppingCartCount`; null when the cart does not read. */
+  async readProductCount(
+    product: B2cDrugstoreDataList,
+    rightId: string,
+    { o2oDrugstoreId }: { o2oDrugstoreId?: string | null } = {},
+  ): Promise<Count | null> {
     if (!SharedSerives.isLogin) return ZERO_COUNT;
     if (hasStore(o2oDrugstoreId)) return channelCartHooks.get().productCount(product, rightId, o2oDrugstoreId);
-    const rows = await new CloudShoppingCartRequest().getShoppingCartCount();
+    const rows = await new CloudShoppingCartRequest().getShoppingCartRows();
+    if (!rows) return null;
     const id = idText(product.medicineId);
     const row = rows.findLast((r) => idText(r.skuId) === id);
     return row?.quantity ?? ZERO_COUNT;

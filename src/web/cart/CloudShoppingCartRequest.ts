@@ -70,12 +70,17 @@ export class CloudShoppingCartRequest {
 
   /** The cart's rows; an empty list on any failure. */
   async getShoppingCartCount(): Promise<CartProductListModel[]> {
-    const data = cardParams();
-    const rows = await sharedRead(CartPaths.productList, data, () => this.#readRows(data));
-    return [...rows];
+    return (await this.getShoppingCartRows()) ?? [];
   }
 
-  #readRows(data: JsonMap): Promise<CartProductListModel[]> {
+  /** The cart's rows; null on any failure, for a count that must not read as none. */
+  async getShoppingCartRows(): Promise<CartProductListModel[] | null> {
+    const data = cardParams();
+    const rows = await sharedRead(CartPaths.productList, data, () => this.#readRows(data));
+    return rows && [...rows];
+  }
+
+  #readRows(data: JsonMap): Promise<CartProductListModel[] | null> {
     return answerOf(this.http.post(CartPaths.productList, { data }), {
       name: 'CloudShoppingCartRequest.getShoppingCartCount',
       convert: (result) => {
@@ -83,11 +88,11 @@ export class CloudShoppingCartRequest {
         if (!Array.isArray(result)) throw new TypeError('expected a list of rows');
         return result.map((row, i) => CartProductListModel.fromJson(row, `CartProductListModel[${i}]`));
       },
-      failure: () => [],
+      failure: () => null,
       toastUnreadable: false,
       unreadable: (_res, error) => {
         logger.d(`${ERROR_LOG}${String(error)}`);
-        return [];
+        return null;
       },
     });
   }

@@ -30,29 +30,45 @@ export interface TapMark {
   readonly since: number;
 }
 
+async function readInto(
+  product: B2cDrugstoreDataList,
+  { rightId, o2oDrugstoreId }: CountPlace,
+): Promise<'landed' | 'overtaken' | 'failed'> {
+  const r = reads(product);
+  const mine = ++r.begun;
+  const count = await CloudShoppingCartManager.readProductCount(product, rightId, { o2oDrugstoreId });
+  if (mine !== r.begun) return 'overtaken';
+  if (count === null) return 'failed';
+  r.landed = mine;
+  product.count = count;
+  return 'landed';
+}
+
 export const productCounts = {
   /** Taken when a tap's write goes out, before it is sent. */
   mark(product: B2cDrugstoreDataList): TapMark {
     return { product, since: reads(product).begun };
   },
 
-  /** Reads the product's count into it; false when a later read overtook this one (its value is dropped). */
-  async read(product: B2cDrugstoreDataList, { rightId, o2oDrugstoreId }: CountPlace): Promise<boolean> {
-    const r = reads(product);
-    const mine = ++r.begun;
-    const count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(product, rightId, {
-      o2oDrugstoreId,
-    });
-    if (mine !== r.begun) return false;
-    r.landed = mine;
-    product.count = count;
-    return true;
+  /**
+   * Reads the product's count into it; false when a later read overtook this one (its value is
+   * dropped) or the cart did not read (the count stays as drawn: a failure is no empty cart).
+   */
+  async read(product: B2cDrugstoreDataList, place: CountPlace): Promise<boolean> {
+    return (await readInto(product, place)) === 'landed';
   },
 
-  /** The tap's own answer changed the cart by `by`: counted so, unless a read met it, when the count is read. */
+  /**
+   * The tap's own answer changed the cart by `by`: counted so, unless a read met it, when the count
+   * is read; a read that fails counts the tap, unless a read begun since it landed (it held the tap).
+   */
   async answered({ product, since }: TapMark, by: 1 | -1, place: CountPlace): Promise<void> {
     const r = reads(product);
-    if (r.begun !== since || r.landed !== r.begun) await productCounts.read(product, place);
-    else product.count = countPlus(product.count, by);
+    if (r.begun === since && r.landed === r.begun) {
+      product.count = countPlus(product.count, by);
+      return;
+    }
+    if ((await readInto(product, place)) === 'failed' && r.landed <= since)
+      product.count = countPlus(product.count, by);
   },
 };

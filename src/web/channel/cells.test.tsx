@@ -189,7 +189,7 @@ describe('ChannelMedicinesCell cart flows', () => {
       })
       .mockImplementationOnce(() => new Promise((resolve) => (answerNext = resolve)));
     // the server made both: the settled one's read already holds the second
-    vi.spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount').mockResolvedValue(
+    vi.spyOn(CloudShoppingCartManager, 'readProductCount').mockResolvedValue(
       countPlus(ZERO_COUNT, 2),
     );
     const p = product();

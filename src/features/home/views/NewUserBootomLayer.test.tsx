@@ -118,7 +118,7 @@ describe('HomeAdController', () => {
 
   it('refreshes the first product of the id only; another id changes nothing', async () => {
     const one = vi
-      .spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount')
+      .spyOn(CloudShoppingCartManager, 'readProductCount')
       .mockResolvedValue(countPlus(ZERO_COUNT, 6));
     const c = new HomeAdController(floor());
     const updated = vi.spyOn(c, 'update');
