@@ -189,9 +189,7 @@ describe('ChannelMedicinesCell cart flows', () => {
       })
       .mockImplementationOnce(() => new Promise((resolve) => (answerNext = resolve)));
     // the server made both: the settled one's read already holds the second
-    vi.spyOn(CloudShoppingCartManager, 'readProductCount').mockResolvedValue(
-      countPlus(ZERO_COUNT, 2),
-    );
+    vi.spyOn(CloudShoppingCartManager, 'readProductCount').mockResolvedValue(countPlus(ZERO_COUNT, 2));
     const p = product();
     listCell(p);
     fireEvent.click(screen.getByTestId('cell-add'));

@@ -117,9 +117,7 @@ describe('HomeAdController', () => {
   });
 
   it('refreshes the first product of the id only; another id changes nothing', async () => {
-    const one = vi
-      .spyOn(CloudShoppingCartManager, 'readProductCount')
-      .mockResolvedValue(countPlus(ZERO_COUNT, 6));
+    const one = vi.spyOn(CloudShoppingCartManager, 'readProductCount').mockResolvedValue(countPlus(ZERO_COUNT, 6));
     const c = new HomeAdController(floor());
     const updated = vi.spyOn(c, 'update');
     await c.adverUpdate('301');
