@@ -1,19 +1,24 @@
 import { createElement, lazy, Suspense } from 'react';
-import { loadMinePages, registerMineHooks } from '@/features/mine';
 import { channelCartHooks, channelCartViewHooks, type RightsPreferentialProps } from '@/web/cart/cartHooks';
 import { lbsCartHooks } from '@/web/lbs-cart/lbsCartHooks';
+import { registerMineHooks } from '@/web/right-benefits/mineHooks';
 import { registerRightCardsHooks } from '@/web/right-benefits/rightCardsHooks';
 
 // The features of the carts and the cards (the channel cart, the nearby store's confirmation, the
-// rights confirmation's discount panel, the right cards' dialogs) are none of the first screen:
+// rights confirmation's discount panel, the right cards' dialogs, the account tab) are none of
+// the first screen:
 // their faces load with their first use, not with the entry, which would carry the list of files
 // each of their page loaders preloads. Start-up registers here, at once, calls that load the face
 // first; a face that does not load fails the call, as its page's code would.
 const channelCart = () => import('@/features/channel-cart').then(({ channelCartStoreHooks }) => channelCartStoreHooks);
-const rightCardDialogs = () => import('@/features/right-cards').then(({ loadRightCardDialogs }) => loadRightCardDialogs());
+const minePages = () => import('@/features/mine').then(({ loadMinePages }) => loadMinePages());
+const rightCardDialogs = () =>
+  import('@/features/right-cards').then(({ loadRightCardDialogs }) => loadRightCardDialogs());
 
 const RightsPreferentialDialog = lazy(() =>
-  import('@/features/rights-confirm').then(({ LazyRightsPreferentialDialog }) => ({ default: LazyRightsPreferentialDialog })),
+  import('@/features/rights-confirm').then(({ LazyRightsPreferentialDialog }) => ({
+    default: LazyRightsPreferentialDialog,
+  })),
 );
 
 /** The discount detail of the rights confirmation; nothing is drawn until its code is here. */
@@ -50,7 +55,7 @@ function registerRightCardHooks(): void {
   });
   // the account's controllers exist only once its pages have loaded; until then there is nothing to reload
   registerRightCardsHooks({
-    refreshAccount: () => void loadMinePages().then((m) => m.MineHomeController.refreshAll()),
+    refreshAccount: () => void minePages().then((m) => m.MineHomeController.refreshAll()),
   });
 }
 
