@@ -3,7 +3,7 @@ import { logger } from '@/core/log';
 import type { Navigator } from '@/core/navigator';
 import { changeHomeTopBgColor, registerHomeHooks } from '@/features/home';
 import { changeWelfareTopBgColor, registerWelfareHomeHooks } from '@/features/welfare';
-import { registerWelfarePayHooks } from '@/features/welfare-pay';
+import { registerWelfarePayHooks } from '@/services/pay/welfarePayHooks';
 import { webPreloads } from './webPreloads';
 import { IndexTabController } from './IndexTabController';
 import { registerRootHooks, rootHooks } from './rootHooks';
