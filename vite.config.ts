@@ -95,6 +95,9 @@ function kitDefaultRender(): Plugin {
   };
 }
 
+/** The builds a user gets (and the benchmark's copy of them), not the test build. */
+const shipped = (mode: string) => mode === 'production' || mode === 'bench';
+
 /**
  * A build whose first screen's scripts pass the budget fails, naming what fills them. The
  * shipped builds only: the test build carries its hooks on top.
@@ -103,7 +106,7 @@ function entryBudget(mode: string): Plugin {
   let base = '/';
   return {
     name: 'entry-budget',
-    apply: () => mode === 'production' || mode === 'bench',
+    apply: () => shipped(mode),
     configResolved(config) {
       base = config.base;
     },
@@ -230,7 +233,19 @@ export default defineConfig(({ mode }) => {
     // ES2022's syntax as written (class fields, private members): the code already calls what the
     // browsers of that year bring (Object.hasOwn, Array.prototype.at), and lowered to ES2020 every
     // private member became a WeakMap with its helpers, about 2.4 KiB gzip of the entry alone.
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      modulePreload: { polyfill: false },
+      // The shipped builds name their chunks and style sheets by their hash alone: the entry lists the
+      // files each of its dynamic imports preloads (some 300 of them), and the names, which hardly
+      // compress, came to about 1.9 KiB gzip of it. The test build keeps the names (the benchmark
+      // finds the encryption's chunk in it by its name).
+      ...(shipped(mode) && {
+        rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+      }),
+    },
     test: {
       restoreMocks: true,
       // Waits are on real conditions; the budget is for a machine busy with

@@ -1,7 +1,7 @@
 // The first screen's budget: the scripts the HTML loads before anything runs, gzip-compressed.
 import { gzipSync } from 'node:zlib';
 
-export const ENTRY_BUDGET_BYTES = 159 * 1024;
+export const ENTRY_BUDGET_BYTES = 155 * 1024;
 
 /** The script files the page loads before anything runs: its entry and what it preloads. */
 export function entryScripts(html, base = '/') {

@@ -17,7 +17,7 @@ import { FastRoute } from '@/web/navigation/FastRoute';
 import { accelerometer, type Accelerometer, type AccelerometerSubscription } from '@/platform/accelerometer';
 import { Fast } from '@/app/modules/FastModuleManager';
 import { oneTapLoginDoor } from '@/features/login';
-import { switchShownWelfareCard } from '@/features/welfare';
+import { switchShownWelfareCard } from '@/web/home-document/welfareHomeHooks';
 import { keepOverReload } from '@/app/startup/appWorker';
 import { applyAppConfig } from './appConfigSettings';
 import { IndexTabApi } from './IndexTabApi';

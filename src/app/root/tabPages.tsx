@@ -3,7 +3,6 @@ import { SharedSerives } from '@/core/session';
 import { preloadedLazy } from '@/core/state';
 import { ViewCodeBoundary } from '@/app/AppPageErrorBoundary';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
-import { loadMinePages } from '@/features/mine';
 import { MainLoadingView } from '@/ui/loading/LoadingWidget';
 
 /**
@@ -19,7 +18,10 @@ export const tabPage = <P extends object>(
   return Object.assign(lazy.Component, { preload: lazy.preload });
 };
 
-const NewMineHomePage = tabPage(() => loadMinePages().then((m) => m.NewMineHomePage));
+// The account feature's face loads with its tab (it is no part of the first screen's script).
+const NewMineHomePage = tabPage(() =>
+  import('@/features/mine').then(({ loadMinePages }) => loadMinePages()).then((m) => m.NewMineHomePage),
+);
 
 // The health feature's face is loaded with its tab; its feed cells go into the shared feed view then.
 const loadHealthPages = () =>

@@ -5,7 +5,6 @@ import { preloadedLazy } from '@/core/state';
 import { modalRoute, pageRoute, unknownRoute } from '@/ui/navigator';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { oneTapLoginDoor } from '@/features/login';
-import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { LoginWaitingPage } from './LoginWaitingPage';
 import { markOneTapWaiting } from './oneTapWaiting';
 import { IndexTabBinding } from '@/app/root/IndexTabController';
@@ -63,7 +62,12 @@ function goToLogin(settings: RouteSettings): Route {
   return pageOf(loginRow, { name: '' }, { loginPath: settings.name, params: settings.arguments ?? null });
 }
 
-const PayKeyboardSheet = lazy(() => loadWelfarePayPages().then((m) => ({ default: m.PayKeyboardSheet })));
+// The welfare account's face loads with the sheet (it is no part of the first screen's script).
+const PayKeyboardSheet = lazy(() =>
+  import('@/features/welfare-pay')
+    .then(({ loadWelfarePayPages }) => loadWelfarePayPages())
+    .then((m) => ({ default: m.PayKeyboardSheet })),
+);
 
 /** The welfare payment password sheet, for the order payment and the payment code; it opens with no error shown. */
 function payKeyboardRoute(settings: RouteSettings): Route {

@@ -41,18 +41,14 @@ import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
 import { debugToolsHook } from '@/app/modules/debugToolsModule';
-import { registerChannelCart, registerChannelCartViewHooks } from '@/features/channel-cart';
-import { registerLbsConfirmOrder } from '@/features/drugstore-confirm';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { oneTapLoginDoor, registerLoginHooks } from '@/features/login';
-import { loadMinePages, registerMineHooks } from '@/features/mine';
-import { loadRightCardDialogs, registerRightCardsHooks } from '@/features/right-cards';
-import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
 import { configureActionJump } from '@/web/navigation/actionJumpConfig';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { QzRoute } from '@/web/navigation/QzRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { registerAppWorker } from './appWorker';
+import { registerFeatureHooks } from './featureHooks';
 import { loadPageCode, loadPageTable } from '@/app/routes/RoutePage';
 import { loadRouteRows } from '@/app/routes/routeRows';
 import { loadWriteTable } from '@/net/write/writeRules';
@@ -166,19 +162,6 @@ async function jumpFromLayout(
   return JumpUtil.jumpFromLayout(nav, item, { trackParams });
 }
 
-/** The account tab's card dialogs, and the account reload after a card changed; both load on demand. */
-function wireRightCards(): void {
-  registerMineHooks({
-    showRightsExchangeDialog: (nav, onSuccess) =>
-      void loadRightCardDialogs().then((m) => m.showRightsExchangeDialog(nav, () => onSuccess())),
-    showUpgradeSheet: (_nav, onDismissed) => void loadRightCardDialogs().then((m) => m.showUpgradeSheet(onDismissed)),
-  });
-  // the account's controllers exist only once its pages have loaded; until then there is nothing to reload
-  registerRightCardsHooks({
-    refreshAccount: () => void loadMinePages().then((m) => m.MineHomeController.refreshAll()),
-  });
-}
-
 /** Points the shell at the services that have landed; the rest keep their harmless defaults. */
 /** The picture search's pickers; an empty list when the user chose nothing or left. */
 async function pickPictures(
@@ -212,14 +195,7 @@ function wireServices(): void {
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
   registerPagePrefetcher((name) => loadPageCode(name));
-  registerChannelCart();
-  registerLbsConfirmOrder();
-  registerChannelCartViewHooks({
-    RightsPreferentialDialog: LazyRightsPreferentialDialog,
-    showRightsExchangeDialog: (nav, onSuccess) =>
-      void loadRightCardDialogs().then((m) => m.showRightsExchangeDialog(nav, onSuccess)),
-  });
-  wireRightCards();
+  registerFeatureHooks();
   // a cart write whose answer was lost or came late changes the counts the pages draw: they read
   // them again on the cart's own change
   eventBus.on(EventKeys.cloudCartChanged, () => eventBus.emit(EventKeys.channelShoppingCartChange, null));

@@ -16,7 +16,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
 import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
-import { channelCartViewHooks, registerChannelCartViewHooks, type ChannelCartViewHooks } from './channelCartHooks';
+import { channelCartViewHooks, type ChannelCartViewHooks } from '@/web/cart/cartHooks';
 import { RXSeletedEnum } from './records';
 import { readCount } from '@/core/json';
 
@@ -484,9 +484,9 @@ describe('ChannelShoppingCartController checkout', () => {
 
   it('"立即兑换" of a "130" right ends the checkout in the redeem dialog, whose success goes back to the store tab', async () => {
     await seedRight130();
-    const before = channelCartViewHooks().showRightsExchangeDialog;
+    const before = channelCartViewHooks.get().showRightsExchangeDialog;
     const redeem = vi.fn<ChannelCartViewHooks['showRightsExchangeDialog']>();
-    registerChannelCartViewHooks({ showRightsExchangeDialog: redeem });
+    channelCartViewHooks.register({ showRightsExchangeDialog: redeem });
     const seen: [string, unknown][] = [];
     const onBack = (v: unknown) => void seen.push(['back', v]);
     const onReload = (v: unknown) => void seen.push(['reload', v]);
@@ -510,7 +510,7 @@ describe('ChannelShoppingCartController checkout', () => {
     } finally {
       eventBus.off(EventKeys.tabBackHome, onBack);
       eventBus.off(EventKeys.reloadHomeRight, onReload);
-      registerChannelCartViewHooks({ showRightsExchangeDialog: before });
+      channelCartViewHooks.register({ showRightsExchangeDialog: before });
     }
   });
 

@@ -1,7 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { Navigator } from '@/core/navigator';
-import { defineHooks } from '@/core/utils/defineHooks';
-import { showToast } from '@/core/utils/toast';
+import { channelCartViewHooks as viewHooks, type ChannelCartViewHooks } from '@/web/cart/cartHooks';
 import type { RightsPreferentialPanelProps } from './views/RightsPreferentialPanel';
 
 // The stand-in is drawn only until start-up registers the real panel: it loads when first shown.
@@ -17,22 +15,13 @@ function PlainPanel(props: RightsPreferentialPanelProps) {
 }
 
 /**
- * What the cart and the payment result page show of features built
- * elsewhere: the discount detail panel of the rights confirmation and the
- * redeem-code dialog of the right cards. Those features register theirs at
- * start (through `hooks.register`, offered from this feature's face when they land); until then a plain panel stands in and the redeem dialog says it is
- * not there yet.
+ * What the cart and the payment result page show of features built elsewhere (the cart
+ * managers' layer holds them, `channelCartViewHooks` of `web/cart`, so that start-up registers
+ * them without this feature's code), with the cart's own plain panel standing in until then.
  */
-export interface ChannelCartViewHooks {
+export function channelCartViewHooks(): ChannelCartViewHooks & {
   RightsPreferentialDialog: ComponentType<RightsPreferentialPanelProps>;
-  /** The redeem-code dialog; `onSuccess` runs with its value after a code was redeemed. */
-  showRightsExchangeDialog(nav: Navigator, onSuccess: (value: unknown) => void): void;
+} {
+  const hooks = viewHooks.get();
+  return { ...hooks, RightsPreferentialDialog: hooks.RightsPreferentialDialog ?? PlainPanel };
 }
-
-const hooks = defineHooks<ChannelCartViewHooks>(() => ({
-  RightsPreferentialDialog: PlainPanel,
-  showRightsExchangeDialog: () => showToast('兑换功能即将上线'),
-}));
-
-export const channelCartViewHooks = hooks.get;
-export const registerChannelCartViewHooks = hooks.register;

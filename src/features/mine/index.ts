@@ -2,6 +2,5 @@
 
 /** The pages of the feature load on demand. */
 export const loadMinePages = () => import('./pages');
-export { registerMineHooks } from './mineHooks';
 /** The signing page behind the camera check, for the service applications' signing. */
 export const loadMineKit = () => import('./kit');

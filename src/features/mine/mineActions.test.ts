@@ -6,7 +6,7 @@ import { ApiService } from '@/net';
 import { openTestStore } from '@/test/store';
 import { mineActions, type MineActionDeps, type MineActions } from './mineActions';
 import { MY_DEVICE_ROUTE, orderGridItems } from './MineHomeController';
-import { registerMineHooks, resetMineHooksForTests } from './mineHooks';
+import { registerMineHooks, resetMineHooksForTests } from '@/web/right-benefits/mineHooks';
 import { MyEquityEntity } from './records';
 
 let pushed: [string, unknown][];

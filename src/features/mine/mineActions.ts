@@ -9,7 +9,7 @@ import { monitorLog, MonitorUtil } from '@/services/monitor';
 import { ActionJump, MiniProgramRoute } from '@/web/navigation';
 import { showServiceKfDialog } from '@/web/jump/ServiceChoiceSheet';
 import { MY_DEVICE_ROUTE, type MineGridItem, type MineHomeController } from './MineHomeController';
-import { mineHooks } from './mineHooks';
+import { mineHooks } from '@/web/right-benefits/mineHooks';
 import { RightKind, type MyEquityEntity } from './records';
 
 /** What the account tab's controls reach; tests give their own. */

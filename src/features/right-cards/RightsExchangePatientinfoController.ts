@@ -15,7 +15,7 @@ import {
 import type { AddJointUserCardController } from './AddJointUserCardController';
 import { validateUserName } from './nameCheck';
 import type { PatientInfo } from './PatientInfo';
-import { rightCardsHooks } from './rightCardsHooks';
+import { rightCardsHooks } from '@/web/right-benefits/rightCardsHooks';
 import { RightCardRequests } from './requests';
 import {
   addJointUserDialog,

@@ -8,7 +8,7 @@ import { ApiRequest } from '@/net';
 import { ApiService } from '@/net/config/ApiService';
 import type { RightUpgradeCheck, RightUpgradeCheckRightVoListPatientVoList } from '@/net/records';
 import { cleanedCode, MIN_CODE_LENGTH } from './RightsExchangeController';
-import { rightCardsHooks } from './rightCardsHooks';
+import { rightCardsHooks } from '@/web/right-benefits/rightCardsHooks';
 import { RightCardRequests, type UpgradeArgs, type UpgradeHolder } from './requests';
 
 export const InputType = {

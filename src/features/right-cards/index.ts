@@ -1,6 +1,6 @@
 // The right cards' public face: the redeem and upgrade dialogs, the holder pages, and the holder
-// record, forms and guardian check that other features build on. The first screen imports this
-// face, so everything with weight behind it loads on demand.
+// record, forms and guardian check that other features build on. Everything with weight behind it
+// loads on demand.
 
 /** The pages of the feature (with `HolderCard`, the holder form card), loaded on demand. */
 export const loadRightCardPages = () => import('./pages');
@@ -13,7 +13,5 @@ export const loadRightCardDialogs = () => import('./dialogs');
  */
 export const loadRightCardKit = () => import('./kit');
 
-export { registerRightCardsHooks, type RightCardsHooks } from './rightCardsHooks';
-export { PatientInfo } from './PatientInfo';
 export type { MyEquityListItem } from '@/net/records/MyEquityListItem';
 export type { GuardianCheckFailed } from '@/net/api/RightApi';

@@ -5,7 +5,7 @@ import { HomeData } from '@/web/home-document/HomeDocument';
 import { productCounts } from '@/web/cart';
 import { isLockedFor } from './locks';
 import { defaultEWHomeApi, WelfareFeedController, type EWHomeApi } from './WelfareFeedController';
-import { welfareHomeHooks } from './welfareHooks';
+import { welfareHomeHooks } from '@/web/home-document/welfareHomeHooks';
 
 /**
  * The welfare home's first template: the "fundHome" document (the mall

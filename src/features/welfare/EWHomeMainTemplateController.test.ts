@@ -8,7 +8,7 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { EWHomeData } from './EWHomeData';
 import { EWHomeMainTemplateController, floorsOf } from './EWHomeMainTemplateController';
 import type { EWHomeApi } from './WelfareFeedController';
-import { registerWelfareHomeHooks, switchShownWelfareCard } from './welfareHooks';
+import { registerWelfareHomeHooks, switchShownWelfareCard } from '@/web/home-document/welfareHomeHooks';
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ productId: `${i}`, name: `药品${i}` }));
 let controller: EWHomeMainTemplateController;

@@ -17,7 +17,7 @@ import { NoticeLayout } from '@/web/jump/NoticeLayout';
 import { EWHomeData } from './EWHomeData';
 import { defaultEWHomeApi, WelfareFeedController, type EWHomeApi } from './WelfareFeedController';
 import { goToLogin } from './routes';
-import { welfareHomeHooks } from './welfareHooks';
+import { welfareHomeHooks } from '@/web/home-document/welfareHomeHooks';
 
 /** One floor of the template's column, in `layoutSort` order; `id` tells two floors of one kind apart. */
 export type TemplateFloor = { id: number; key: string } & (

@@ -19,7 +19,7 @@ import type { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
 import { FeedTabController } from './FeedTabController';
 import { homeViews, type HomeFloorViews } from './homeViews';
 import { WelfareRequests } from './requests';
-import { clearShownWelfareHome, setShownWelfareHome } from './welfareHooks';
+import { clearShownWelfareHome, setShownWelfareHome } from '@/web/home-document/welfareHomeHooks';
 import { ZERO_COUNT } from '@/core/json';
 
 /** The feed's built-in first tab, before the document's own. */

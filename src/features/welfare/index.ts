@@ -1,7 +1,8 @@
 import { loadHomeFloorViews } from '@/features/home';
 
-// The welfare homes' public face: the pages load on demand.
-export { changeWelfareTopBgColor, registerWelfareHomeHooks, switchShownWelfareCard } from './welfareHooks';
+// The welfare homes' public face: the pages load on demand. What the root and the homes ask of
+// each other is in `web/home-document/welfareHomeHooks.ts`, so that the first screen's script does
+// not carry this face.
 
 /** The pages, with the home's floor views and the feed they draw. */
 export const loadWelfarePages = () =>

@@ -1,6 +1,10 @@
+import type { ComponentType } from 'react';
 import type { JsonMap } from '@/core/json';
+import type { Navigator } from '@/core/navigator';
 import { defineHooks } from '@/core/utils/defineHooks';
+import { showToast } from '@/core/utils/toast';
 import type { B2cDrugstoreDataList } from '@/net/records';
+import type { RightsPreferentialModel } from '@/net/records/RightsPreferentialModel';
 import { type Count, ZERO_COUNT } from '@/core/json';
 
 /**
@@ -28,4 +32,29 @@ export const channelCartHooks = defineHooks<ChannelCartHooks>(() => ({
   addMedicine: async () => false,
   removeMedicine: async () => false,
   addRX: async () => {},
+}));
+
+/** What the discount detail panel over a channel cart is given. */
+export interface RightsPreferentialProps {
+  detail: RightsPreferentialModel;
+  onClose: () => void;
+  className?: string;
+}
+
+/**
+ * What the channel cart and its payment result page show of features built elsewhere: the
+ * discount detail panel of the rights confirmation and the redeem-code dialog of the right cards.
+ * Start-up registers them without loading the channel cart's code; until then the cart's own
+ * plain panel stands in (`RightsPreferentialDialog` null) and the redeem dialog says it is not
+ * there yet.
+ */
+export interface ChannelCartViewHooks {
+  RightsPreferentialDialog: ComponentType<RightsPreferentialProps> | null;
+  /** The redeem-code dialog; `onSuccess` runs with its value after a code was redeemed. */
+  showRightsExchangeDialog(nav: Navigator, onSuccess: (value: unknown) => void): void;
+}
+
+export const channelCartViewHooks = defineHooks<ChannelCartViewHooks>(() => ({
+  RightsPreferentialDialog: null,
+  showRightsExchangeDialog: () => showToast('兑换功能即将上线'),
 }));

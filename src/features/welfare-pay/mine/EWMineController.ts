@@ -6,7 +6,7 @@ import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
 import { reportSlowPage } from '@/services/monitor';
 import { EmployeeWelfareApi } from '../api';
 import type { EWAccountInfoModel } from '../records';
-import { welfarePayHooks } from '../welfareHooks';
+import { welfarePayHooks } from '@/services/pay/welfarePayHooks';
 import { companyNameShown } from './accountUtil';
 
 export type EWMineView = 'loading' | 'account' | 'default' | 'failed';

@@ -11,7 +11,7 @@ import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { EWHomeTabBarComponents } from '../EWHomeTabBarComponents';
 import { goToLogin, goToWeb } from '../routes';
 import type { WelfareFeedController } from '../WelfareFeedController';
-import { welfareHomeHooks } from '../welfareHooks';
+import { welfareHomeHooks } from '@/web/home-document/welfareHomeHooks';
 import styles from '../EWHomeMainPage.module.css';
 
 // What both welfare home templates show around their floors.

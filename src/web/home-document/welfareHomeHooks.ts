@@ -3,8 +3,8 @@ import { defineHooks } from '@/core/utils/defineHooks';
 
 /**
  * What the welfare homes need of the root: its welfare-list-scrolled flag
- * and the pop-ups' target point. Start-up registers them; until then the
- * defaults do nothing.
+ * and the pop-ups' target point. Start-up registers them (without the welfare
+ * homes' code); until then the defaults do nothing.
  */
 export interface WelfareHomeHooks {
   /** The root's app bar follows whether the welfare home's list is scrolled. */

@@ -3,8 +3,8 @@ import { defineHooks } from '@/core/utils/defineHooks';
 import { showToast } from '@/core/utils/toast';
 
 /**
- * What the account tab needs of the right cards, which start-up registers once
- * they are built; until then the card-service entries say that they are coming.
+ * What the account tab needs of the right cards, which start-up registers without loading either
+ * feature's code; until then the card-service entries say that they are coming.
  */
 export interface MineHooks {
   /** The redeem-code dialog; `onSuccess` runs after a card was activated. */

@@ -1,6 +1,9 @@
 import { defineHooks } from '@/core/utils/defineHooks';
 
-/** What the right cards need of the account tab, which fills it at start. */
+/**
+ * What the right cards' pages and dialogs need of the account tab, which start-up fills without
+ * loading the right cards' code.
+ */
 export interface RightCardsHooks {
   /** Reloads the account tab after a card changed. */
   refreshAccount(): void;
