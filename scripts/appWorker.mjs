@@ -58,8 +58,9 @@ export function appWorkerOptions(resolved) {
           urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
           handler: 'CacheFirst',
           // A module script's request carries Origin and the server answers "Vary: Origin": the file is
-          // the same whoever asks.
-          options: { cacheName: ASSET_CACHE, expiration: { maxEntries: 400 }, matchOptions: { ignoreVary: true } },
+          // the same whoever asks. The bound holds every file of a build (about 480) with room for
+          // what the last builds left, which goes first once it is full.
+          options: { cacheName: ASSET_CACHE, expiration: { maxEntries: 1500 }, matchOptions: { ignoreVary: true } },
         },
       ],
     },
