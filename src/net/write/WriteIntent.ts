@@ -148,6 +148,8 @@ interface OneSend {
   key: string;
   values: Record<string, unknown>;
   body: unknown;
+  /** when the key was first sent, for a send again under it (the service lets a key go a day after) */
+  at?: number;
 }
 
 const answeredOr = <T>(value: T | null, recheck: boolean): WriteOutcome<T> =>
@@ -208,8 +210,8 @@ export class WriteIntent<T = unknown> {
     const user = writerId();
     // the intent is the user, the path and the fixed body, whichever page or object sends it
     const loop = `${user}\n${path}\n${digest}`;
-    const once = (key: string, v: Record<string, unknown>, b: unknown) =>
-      this.#sendOnce({ loop, user, path, digest, text, key, values: v, body: b }, post, settle);
+    const once = (key: string, v: Record<string, unknown>, b: unknown, at?: number) =>
+      this.#sendOnce({ loop, user, path, digest, text, key, values: v, body: b, at }, post, settle);
     this.#inFlight = true;
     try {
       // the send goes out at once unless the start is reading the kept writes or one of this path is kept
@@ -223,7 +225,9 @@ export class WriteIntent<T = unknown> {
       if (joined && answer) {
         // settled with no tap hearing it: this tap takes the answer (a repeatable action's next tap is a new write)
         settler.take(loop, joined);
-        if (kept) lostWrites.drop(path, joined.key);
+        const readByOrder = settle.by !== undefined || joined.byOrderOnly === true;
+        // sent again under its key, the kept record stays, and with it the key's first time
+        if (kept && (repeatable || answer.by !== BY_START || readByOrder)) lostWrites.drop(path, joined.key);
         if (repeatable) return answeredOr(await once(newKey(), values, body), false);
         if (answer.by !== BY_START) {
           // its success is this tap's: what it changes on the device is changed for this body too
@@ -231,10 +235,9 @@ export class WriteIntent<T = unknown> {
           return { kind: 'answered', value: answer.value as T };
         }
         // the start's send brought it, read as the start reads: this tap learns it its own way, under the same key
-        const value =
-          settle.by || joined.byOrderOnly
-            ? await (settle.by?.() ?? Promise.resolve(null)).catch(() => null)
-            : await once(joined.key, joined.values, withValues(body, joined.values));
+        const value = readByOrder
+          ? await (settle.by?.() ?? Promise.resolve(null)).catch(() => null)
+          : await once(joined.key, joined.values, withValues(body, joined.values), joined.at);
         return answeredOr(value, true);
       }
       const earlier = settler.pendingOf(loop);
@@ -296,7 +299,7 @@ export class WriteIntent<T = unknown> {
 
   /** One send with `key`; its answer settles the write, and no answer leaves it to the background. */
   async #sendOnce(
-    { loop, user, path, digest, text, key, values, body: sending }: OneSend,
+    { loop, user, path, digest, text, key, values, body: sending, at }: OneSend,
     post: (options: HttpRequestOptions, body: unknown) => Promise<T | null>,
     settle: SettleOptions<T>,
   ): Promise<T | null> {
@@ -304,7 +307,7 @@ export class WriteIntent<T = unknown> {
     this.#pending = { loop, key, body: text };
     let write = settler.pendingOf(loop);
     if (write?.key !== key) {
-      write = { key, at: Date.now(), values, waiting: new Set() };
+      write = { key, at: at ?? Date.now(), values, waiting: new Set() };
       settler.hold(loop, write);
     }
     const method = this.options.method ?? 'POST';

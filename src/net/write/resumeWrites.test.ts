@@ -169,6 +169,22 @@ describe('a kept record read back at start', () => {
     expect(toasts()).toEqual(['地址已保存']);
   });
 
+  it('settled by the start, then sent again under its key by a form and lost: kept with the time it was first sent', async () => {
+    await keptAs({});
+    const [{ at: first }] = await lostWrites.load('1001');
+    await vi.advanceTimersByTimeAsync(60_000);
+    restart();
+    answers[SAVE] = [{ code: 0, msg: '操作成功', result: 88 }];
+    await resumeLostWrites();
+    await vi.advanceTimersByTimeAsync(2_000);
+    restart();
+    await resumeLostWrites();
+    await keyedWrite(SAVE, BODY, { later: () => {} });
+    expect(sent.map((s) => s.key)).toEqual([KEY]);
+    await lostWrites.settledForTests();
+    expect((await lostWrites.load('1001')).map((w) => [w.k, w.at, w.done])).toEqual([[KEY, first, undefined]]);
+  });
+
   const flip = (c: string) => (c[5] === 'A' ? `${c.slice(0, 5)}B${c.slice(6)}` : `${c.slice(0, 5)}A${c.slice(6)}`);
   it.each<[string, Parameters<typeof keptAs>[0]]>([
     ['a body that is not the one its digest names', { send: { body: { ...BODY, phone: '13900000000' } } }],
