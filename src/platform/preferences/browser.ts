@@ -4,6 +4,19 @@ import { parseEntry, type PreferenceEntry, type PreferencesBackend } from './typ
 /** The store's items in localStorage are named with this prefix (the page's inline start script reads them too). */
 export const PREFERENCES_PREFIX = 'qz.';
 const PREFIX = PREFERENCES_PREFIX;
+/** The item a small write is tried on, to tell a refused storage from one value too large for what is left. */
+const PROBE_ITEM = 'qz-storage-probe';
+
+/** Whether `storage` takes a write of a few bytes. */
+export function takesSmallWrites(storage: Storage): boolean {
+  try {
+    storage.setItem(PROBE_ITEM, '1');
+    storage.removeItem(PROBE_ITEM);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The store's entries in `storage` (its items under the prefix), read at once; throws where the storage throws. */
 export function readAll(storage: Storage): Map<string, PreferenceEntry> {
@@ -38,13 +51,16 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
     return first ?? readAll(this.storage);
   }
 
-  /** A refused write (full, or writes refused) says so and throws: the store keeps the value in memory. */
+  /**
+   * A refused write throws: the store keeps the value in memory. Where the storage takes no write at
+   * all (full, or writes refused) it says so; one value too large for the room left refuses that value alone.
+   */
   async write(key: string, entry: PreferenceEntry) {
     this.firstRead = null;
     try {
       this.storage.setItem(PREFIX + key, JSON.stringify(entry));
     } catch (e) {
-      markStorageRefused();
+      if (!takesSmallWrites(this.storage)) markStorageRefused();
       throw e;
     }
   }

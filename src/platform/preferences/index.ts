@@ -5,13 +5,10 @@ export { LocalStoragePreferencesBackend } from './browser';
 export { tabSession } from './session';
 export { onStorageRefused, storageBlocked } from './refused';
 
-import { LocalStoragePreferencesBackend, PREFERENCES_PREFIX, readAll } from './browser';
+import { LocalStoragePreferencesBackend, PREFERENCES_PREFIX, readAll, takesSmallWrites } from './browser';
 import { MemoryPreferencesBackend } from './memory';
 import { markStorageRefused, resetStorageRefused } from './refused';
 import type { PreferencesBackend } from './types';
-
-/** An item outside the store's names, written and removed once at start to see whether writes are kept. */
-const PROBE_ITEM = 'qz-storage-probe';
 
 /**
  * The backend of this build: localStorage where there is one, else memory. A storage that throws
@@ -35,12 +32,7 @@ export function defaultPreferencesBackend(): PreferencesBackend {
     markStorageRefused();
     return new MemoryPreferencesBackend();
   }
-  try {
-    storage.setItem(PROBE_ITEM, '1');
-    storage.removeItem(PROBE_ITEM);
-  } catch {
-    // full, or writes refused: every write fails and the store keeps it in memory
-    markStorageRefused();
-  }
+  // full, or writes refused: every write fails and the store keeps it in memory
+  if (!takesSmallWrites(storage)) markStorageRefused();
   return new LocalStoragePreferencesBackend(storage, stored);
 }
