@@ -121,13 +121,21 @@ describe('CloudShoppingCartController, loading', () => {
     expect(toasts()).toContain(toast);
   });
 
-  it.each([
+  it.each<[string, (args: object) => object, number, boolean?]>([
     ['takes the list its tap sent', (args: object) => args, 1],
     ['opened with another map than the tap’s reads its own', () => ({}), 2],
-  ])('a cart opened by a tap %s', async (_, opened, lists) => {
+    ['after an add since its read left reads the cart anew', (args: object) => args, 2, true],
+  ])('a cart opened by a tap %s', async (_, opened, lists, addSince = false) => {
     const before = (await bodies(CloudCartPaths.cartList)).length;
     const args = { couponId: 88 };
     sendCartListAhead(args);
+    if (addSince)
+      await new CloudShoppingCartRequest().shoppingCartOperate(
+        CartOperateEnum.ADD,
+        8001,
+        { medicinesId: '311', standardId: 'STD311' },
+        () => {},
+      );
     await loaded(opened(args));
     expect((await bodies(CloudCartPaths.cartList)).length - before).toBe(lists);
   });

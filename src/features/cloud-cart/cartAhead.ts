@@ -1,5 +1,6 @@
 import { isJsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
+import { cartChangeCount } from '@/web/cart';
 import { cloudCartApi, type CartListAnswer } from './requests';
 
 /** The cart a page's first load asks for: the current card's channel and right; null without a channel. */
@@ -16,6 +17,8 @@ export function cartListQuery(): { channelCode: string; rightId: string } | null
 /** A read sent as the tap (or the press before it) opened the page, with whom and what it asked for. */
 interface CartAhead {
   asked: string;
+  /** the cart's changes when it left: an add since (a press, an add, the tap) makes it another cart */
+  changes: number;
   answer: Promise<CartListAnswer>;
 }
 
@@ -31,7 +34,7 @@ export function sendCartListAhead(args: unknown): void {
   const answer = cloudCartApi.getShoppingCartList(query.channelCode, query.rightId, null);
   // whoever takes it handles its outcome; one never taken must not surface as unhandled
   answer.catch(() => undefined);
-  ahead.set(args, { asked: askedOf(query), answer });
+  ahead.set(args, { asked: askedOf(query), changes: cartChangeCount(), answer });
 }
 
 /** A press's read, handed to the map the tap opens the page with (of the same text). */
@@ -50,5 +53,5 @@ export function takeCartListAhead(
   if (!isJsonMap(args)) return undefined;
   const sent = ahead.get(args);
   ahead.delete(args);
-  return sent && sent.asked === askedOf(query) ? sent.answer : undefined;
+  return sent && sent.asked === askedOf(query) && sent.changes === cartChangeCount() ? sent.answer : undefined;
 }

@@ -49,6 +49,17 @@ const cardParams = () => ({
  * asked after a change takes an answer from before it.
  */
 const readsInFlight = new Map<string, Promise<unknown>>();
+/** The cart operations begun or answered so far: a read sent ahead counts for the cart as it was when it left. */
+let cartChanges = 0;
+
+/** A cart operation went or was answered: no read from before it stands for the cart any more. */
+function cartChanged(): void {
+  cartChanges += 1;
+  readsInFlight.clear();
+}
+
+/** How many times the cart changed so far; a read sent ahead is good only while this stays as it was. */
+export const cartChangeCount = (): number => cartChanges;
 
 function sharedRead<T>(path: string, data: JsonMap, send: () => Promise<T>): Promise<T> {
   const key = `${path} ${JSON.stringify(data)}`;
@@ -162,7 +173,7 @@ export class CloudShoppingCartRequest {
     if (jgAddEntrance && Object.keys(jgAddEntrance).length > 0) data.jgAddEntrance = jgAddEntrance;
     data.randomStr = Date.now();
     cartFlags.isCartOperated = true;
-    readsInFlight.clear();
+    cartChanged();
     const took = (sent: Promise<ResponseData | null> | ResponseData | null) =>
       answerOf(sent, {
         name: 'CloudShoppingCartRequest.shoppingCartOperate',
@@ -180,7 +191,7 @@ export class CloudShoppingCartRequest {
           varying: ['randomStr'],
           repeatable: true,
           later: (res) => {
-            readsInFlight.clear();
+            cartChanged();
             void took(res).then(later);
           },
         }),
@@ -189,7 +200,7 @@ export class CloudShoppingCartRequest {
       logger.d(`${ERROR_LOG}${String(error)}`);
       return false;
     } finally {
-      readsInFlight.clear();
+      cartChanged();
     }
   }
 

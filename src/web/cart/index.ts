@@ -1,5 +1,5 @@
 export { CloudShoppingCartManager } from './CloudShoppingCartManager';
-export { CloudShoppingCartRequest, type ShoppingCartOperateOptions } from './CloudShoppingCartRequest';
+export { cartChangeCount, CloudShoppingCartRequest, type ShoppingCartOperateOptions } from './CloudShoppingCartRequest';
 export { CartOperateEnum, CartProductListModel } from './cartRecords';
 export { channelCartHooks, type ChannelCartHooks } from './cartHooks';
 export { productCounts, type CountPlace, type TapMark } from './productCounts';
