@@ -221,7 +221,7 @@ export const lbsConfirmFeature = defineFeature({
         addSubmittedOrder(state, {
           orderNo,
           userId: user.userId,
-          deliveryType: d.palyType === 3 ? 3 : 2,
+          deliveryType: d.palyType === 1 ? 1 : d.palyType === 3 ? 3 : 2,
           welfare: false,
           stores: [
             {
@@ -241,7 +241,9 @@ export const lbsConfirmFeature = defineFeature({
           deliveryAmountDesc: Number(d.deliveryFee).toFixed(2),
           totalDiscountAmountDesc: Number(d.discountPrice).toFixed(2),
           payAmountDesc: pay.toFixed(2),
-          address: isMap(d.userAddress) ? d.userAddress : null,
+          // a pickup goes to no address: it is collected at the store
+          address: d.palyType !== 1 && isMap(d.userAddress) ? d.userAddress : null,
+          ...(d.palyType === 1 ? { drugstoreAddress: text(d.drugstoreAdress) } : {}),
         });
         return ok({
           id: slice.nextOrder,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { loginBySms, mockWithProbes } from '../testing';
 import { SEED_USERS } from './auth';
+import { LbsConfirmPaths } from './lbsConfirm';
 import { OrderPaths } from './orders';
 import { PaymentPaths } from './payment';
 import { PopConfirmPaths } from './popConfirm';
@@ -81,6 +82,24 @@ describe('orders', () => {
     expect((await post(OrderPaths.detail, { orderNo: second!.orderNo })).result.orderStatus).toBe(60);
     expect((await post(OrderPaths.delete, { orderNo: second!.orderNo })).code).toBe(0);
     expect((await post(OrderPaths.detail, { orderNo: second!.orderNo })).msg).toBe('订单不存在');
+  });
+
+  it.each([
+    [1, '到店自提', null, '北京市朝阳区朝阳路88号'],
+    [2, '骑手配送', '朝阳路88号院3号楼1单元502', null],
+  ])('lists a nearby store order sent as mode %s as %s, to its address', async (mode, desc, recipient, store) => {
+    const { post } = await loggedIn();
+    const sent = await post(LbsConfirmPaths.submit, {
+      drugstoreId: '2001',
+      productAndNums: [{ productId: 301, productNum: 3 }],
+      addressId: '15',
+      palyType: mode,
+    });
+    const detail = (await post(OrderPaths.detail, { orderNo: sent.result.order_number })).result;
+    expect([detail.deliveryType, detail.deliveryTypeDesc]).toEqual([mode, desc]);
+    expect(detail.recipientAddress ?? null).toBe(recipient);
+    expect(detail.drugstoreAddress ?? null).toBe(store);
+    expect(detail.pickupCode ?? null).toEqual(mode === 1 ? expect.stringMatching(/^8\d{5}$/) : null);
   });
 
   it('saves a return tracking number on the after-sale application only', async () => {

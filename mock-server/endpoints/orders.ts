@@ -387,8 +387,10 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 export interface SubmittedOrder {
   orderNo: string;
   userId: number;
-  /** 2 a nearby store's rider, 3 express */
-  deliveryType: 2 | 3;
+  /** 1 a pickup at the store, 2 a nearby store's rider, 3 express */
+  deliveryType: 1 | 2 | 3;
+  /** Where a pickup is collected: the store's address. */
+  drugstoreAddress?: string;
   /** A welfare account's order: paid from the account, listed under the welfare platform. */
   welfare: boolean;
   /** The preview's stores with their goods as it listed them; amounts are yuan texts. */
@@ -518,6 +520,16 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
     payTotalAmountDesc: money(pay),
     platformType: o.welfare ? 63 : 1,
     platformChannel: 1,
+    drugstoreAddress: o.drugstoreAddress ?? null,
+    // a pickup is collected with its code, as the seed's pickups are
+    ...(o.deliveryType === 1
+      ? {
+          pickupCode: `8${o.orderNo.replace(/\D/g, '').slice(-5).padStart(5, '0')}`,
+          pickupTimeDesc: '今天 09:00-21:00',
+          pickupCodeBarcode: BARCODE_BASE64,
+          waitToShopTip: '请凭取货码到店取药',
+        }
+      : {}),
     recipientAddress: address ? `${text(address.selectNearbyAddress)}${text(address.address)}` : null,
     recipientName: address ? text(address.recipientName) : null,
     recipientPhone: address ? text(address.insensitivePhone) : null,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { clearToastQueue, registerToastPresenter, toastPresenter, type ToastLength } from '@/core/utils';
+import { forgetLostWriteToastForTests } from '@/net/http/failureToasts';
 
 export interface ShownToast {
   text: string;
@@ -25,6 +26,8 @@ export function recordToasts(): RecordedToasts {
     shown.length = 0;
     // queued toasts of an earlier test would show in this one
     clearToastQueue();
+    // nor does the message of an earlier test's lost write hold back this test's toasts
+    forgetLostWriteToastForTests();
     before = toastPresenter();
     registerToastPresenter((text, length) => void shown.push({ text, length }));
   });

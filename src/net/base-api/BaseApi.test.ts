@@ -123,3 +123,21 @@ describe('the weather request', () => {
     expect(loading.show).not.toHaveBeenCalled();
   });
 });
+
+describe('a lost answer and the reads made again on it', () => {
+  it("keeps the write's message on screen while the reads fail as well", async () => {
+    const DELETE = '/miniapp/address/deleteAddress';
+    await fault({ path: DELETE, fault: 'drop', after: true, times: 1 });
+    await fault({ path: MARK, fault: 'drop', times: 1 });
+    const write = new QzjkApi(DELETE, {
+      method: 'GET',
+      queryParameters: { id: 15 },
+      headers: { 'idempotency-key': crypto.randomUUID() },
+      showLoading: false,
+    });
+    await expect(write.dispatch()).rejects.toBeDefined();
+    const read = new QzjkApi(MARK, { method: 'GET', queryParameters: { channelCode: '130' }, showLoading: false });
+    await expect(read.dispatch()).rejects.toBeDefined();
+    expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
+  });
+});

@@ -10,7 +10,8 @@ import { BaseApiConfig } from '@/net/config/BaseApiConfig';
 import { NetSettings } from '@/net/config/settings';
 import { netHooks } from '@/net/hooks/netHooks';
 import { refusesKeylessWrites } from '@/net/http/HttpUtil';
-import { NETWORK_ERROR_TOAST, NetErrorType, netErrorToast, WRITE_UNKNOWN_TOAST } from '@/net/http/NetErrorType';
+import { tellLostWrite, tellReadFailure } from '@/net/http/failureToasts';
+import { NETWORK_ERROR_TOAST, NetErrorType, netErrorToast } from '@/net/http/NetErrorType';
 import { leftSession } from '@/net/http/staleSession';
 import { JSON_CONTENT_TYPE } from '@/net/http/transport';
 import { HttpError, IDEMPOTENCY_KEY_HEADER, type HttpResponse, type RequestOptions } from '@/net/http/types';
@@ -125,9 +126,9 @@ export abstract class BaseApi<T> {
 
   /** The offline words only when the device has no network; otherwise what the transport says went wrong. */
   networkError(err: unknown): void {
-    if (!apiHooks().isOnline()) toast(NETWORK_ERROR_TOAST);
-    else if (err instanceof HttpError) toast(netErrorToast(err.type, err.statusCode));
-    else toast(netErrorToast(NetErrorType.unknow, null));
+    if (!apiHooks().isOnline()) tellReadFailure(NETWORK_ERROR_TOAST);
+    else if (err instanceof HttpError) tellReadFailure(netErrorToast(err.type, err.statusCode));
+    else tellReadFailure(netErrorToast(NetErrorType.unknow, null));
   }
 
   onResponseError(result: BaseModel<T>): void {
@@ -186,7 +187,7 @@ export abstract class BaseApi<T> {
   private lostAnswer(): void {
     // a background send's loss changes nothing the user sees: the write is still unknown
     if (this.settling) return;
-    toast(WRITE_UNKNOWN_TOAST, { toastLength: 'long' });
+    tellLostWrite();
     this.tellPages();
   }
 

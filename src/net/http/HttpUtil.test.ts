@@ -19,6 +19,7 @@ import { answerOf, isToldFailure, LoadFailed, loadFailed } from './answer';
 import { HttpRequestUtils } from './HttpRequestUtils';
 import type { HttpRequestOptions, HttpResponse, RequestOptions } from './types';
 import { recordToasts } from '@/test/toasts';
+import { TOAST_DURATION_MS } from '@/core/utils/toast';
 
 const toasts = recordToasts();
 
@@ -370,6 +371,22 @@ describe('a write of the write table', () => {
       eventBus.off(EventKeys.addressesChanged, heard);
       vi.unstubAllEnvs();
     }
+  });
+
+  it("keeps a lost answer's message on screen while the reads made again on it fail, then tells a read's failure again", async () => {
+    await fault({ path: DELETE, fault: 'drop', after: true, times: 1 });
+    await fault({ path: MARK, fault: 'drop', times: 2 });
+    await http.get(DELETE, { data: { id: 15 }, options: key() });
+    await http.get(MARK, { data: { channelCode: 'HM2024' } });
+    expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + TOAST_DURATION_MS.long);
+      await http.get(MARK, { data: { channelCode: 'HM2024' } });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交', '网络错误，请稍后再试']);
   });
 
   it.each([

@@ -2,13 +2,13 @@ import { eventBus, type EventKey } from '@/core/event';
 import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { showToast } from '@/core/utils/toast';
 import type { HttpRequestUtils } from './HttpRequestUtils';
 import { NetErrorType, netErrorToast, WRITE_UNKNOWN_TOAST, type BaseNetRequestResult } from './NetErrorType';
 import { netHooks } from '@/net/hooks/netHooks';
 import { ResponseData, decodeBody, setAnswerDisowner } from './ResponseData';
 import { FORM_URLENCODED } from './transport';
 import { bodyText } from './bodyText';
+import { tellLostWrite, tellReadFailure } from './failureToasts';
 import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
 
 export const UPLOAD_FILE_PATH = '/api/doctor/common/uploadApp';
@@ -130,8 +130,12 @@ export class HttpUtil {
 
   /** `keyed`: a write with a request key, whose result the failure leaves unknown. */
   formatError(type: NetErrorType, statusCode: number | null, keyed = false): string {
-    const text = keyed ? WRITE_UNKNOWN_TOAST : netErrorToast(type, statusCode);
-    showToast(text, keyed ? { toastLength: 'long' } : undefined);
+    if (keyed) {
+      tellLostWrite();
+      return WRITE_UNKNOWN_TOAST;
+    }
+    const text = netErrorToast(type, statusCode);
+    tellReadFailure(text);
     return text;
   }
 

@@ -52,24 +52,42 @@ function readPayload(payload: string): Payload {
   return { amount: null, outcome: 'paid', confirm: null };
 }
 
+/** How long the provider may take to confirm before the module gives the outcome as unknown. */
+export const PROVIDER_CONFIRM_TIMEOUT_MS = 15_000;
+/** The provider was not reached, did not answer in time, or answered nothing readable: it may have taken the money. */
+export const PAY_UNKNOWN = '网络异常，支付结果未知，请在订单列表中查看';
+
+/** Why a confirmed payment did not end paid: the provider's refusal, or an outcome nobody knows. */
+interface NotPaid {
+  title: string;
+  message: string;
+}
+
 /**
- * Tells the provider the user confirmed; only its yes moves the money. Answers the
- * provider's reason when it refuses or cannot be reached.
+ * Tells the provider the user confirmed; only its yes moves the money (null). A refusal gives its
+ * reason; no readable answer within the time-out gives the outcome as unknown, never as a failure,
+ * since the provider may have taken the money before its answer was lost.
  */
-async function confirmWithProvider(confirm: Payload['confirm']): Promise<string | null> {
+async function confirmWithProvider(confirm: Payload['confirm']): Promise<NotPaid | null> {
   if (!confirm) return null;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PROVIDER_CONFIRM_TIMEOUT_MS);
   try {
     const res = await fetch(new URL(confirm.url, globalThis.location?.href), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ payNo: confirm.payNo }),
+      signal: abort.signal,
     });
     const answer: unknown = await res.json();
     const { code, msg } = (answer ?? {}) as Record<string, unknown>;
     if (res.ok && code === 0) return null;
-    return typeof msg === 'string' && msg !== '' ? msg : PAY_UNFINISHED;
+    if (typeof code !== 'number') return { title: '支付结果未知', message: PAY_UNKNOWN };
+    return { title: '支付失败', message: typeof msg === 'string' && msg !== '' ? msg : PAY_UNFINISHED };
   } catch {
-    return PAY_UNFINISHED;
+    return { title: '支付结果未知', message: PAY_UNKNOWN };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -83,6 +101,24 @@ const yuan = (amount: number) => `¥${new Decimal(amount).toFixed(2, Decimal.ROU
  * sheet), "取消" answers false. Without a login token or a payload nothing
  * can be paid: false at once.
  */
+/** The provider's confirmation behind a sheet that says it is under way, as the module's own screen does. */
+async function confirmShowingProgress(confirm: Payload['confirm'], amount: number | null): Promise<NotPaid | null> {
+  if (!confirm) return null;
+  const progress = openSimulatedSheet({
+    title: '支付处理中',
+    vendor: VENDOR,
+    amount: amount === null ? undefined : yuan(amount),
+    lines: ['正在确认支付结果，请稍候…'],
+    actions: [],
+    testId: 'simulated-pay-progress',
+  });
+  try {
+    return await confirmWithProvider(confirm);
+  } finally {
+    progress.choose('done');
+  }
+}
+
 export function createPaySimulation(registry: ChannelRegistry = channels): PaySimulation {
   const inits: PayInitArgs[] = [];
   const payments: PaySimulation['payments'] = [];
@@ -119,13 +155,17 @@ export function createPaySimulation(registry: ChannelRegistry = channels): PaySi
     try {
       const { action } = await sheet.result;
       if (action !== 'pay') return false;
-      const refused =
-        outcome === 'failed' ? PAY_UNFINISHED : outcome === 'paid' ? await confirmWithProvider(confirm) : null;
+      const refused: NotPaid | null =
+        outcome === 'failed'
+          ? { title: '支付失败', message: PAY_UNFINISHED }
+          : outcome === 'paid'
+            ? await confirmShowingProgress(confirm, amount)
+            : null;
       if (refused !== null) {
         const failed = openSimulatedSheet({
-          title: '支付失败',
+          title: refused.title,
           vendor: VENDOR,
-          message: refused,
+          message: refused.message,
           actions: [{ key: 'close', text: '关闭', primary: true }],
           testId: 'simulated-pay-failed',
         });
