@@ -7,6 +7,9 @@ const PREFIX = PREFERENCES_PREFIX;
 /** The item a small write is tried on, to tell a refused storage from one value too large for what is left. */
 const PROBE_ITEM = 'qz-storage-probe';
 
+/** A value this long may be refused for its size alone (the kept writes with a large body), not for a full storage. */
+const LARGE_VALUE = 64 * 1024;
+
 /** Whether `storage` takes a write of a few bytes. */
 export function takesSmallWrites(storage: Storage): boolean {
   try {
@@ -52,15 +55,16 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
   }
 
   /**
-   * A refused write throws: the store keeps the value in memory. Where the storage takes no write at
-   * all (full, or writes refused) it says so; one value too large for the room left refuses that value alone.
+   * A refused write throws: the store keeps the value in memory. A refused storage (full, or writes
+   * refused) says so; a large value refused where small writes still go is that value's alone.
    */
   async write(key: string, entry: PreferenceEntry) {
     this.firstRead = null;
+    const text = JSON.stringify(entry);
     try {
-      this.storage.setItem(PREFIX + key, JSON.stringify(entry));
+      this.storage.setItem(PREFIX + key, text);
     } catch (e) {
-      if (!takesSmallWrites(this.storage)) markStorageRefused();
+      if (text.length < LARGE_VALUE || !takesSmallWrites(this.storage)) markStorageRefused();
       throw e;
     }
   }

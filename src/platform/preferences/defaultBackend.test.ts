@@ -134,12 +134,12 @@ describe('the default backend', () => {
   it('refuses one value too large for the room left, and says nothing of a refused storage', async () => {
     const storage = storageWith({});
     const setItem = storage.setItem.bind(storage);
-    storage.setItem = (k, v) => (v.length > 1_000 ? full() : setItem(k, v));
+    storage.setItem = (k, v) => (v.length > 100_000 ? full() : setItem(k, v));
     vi.stubGlobal('localStorage', storage);
     const backend = defaultPreferencesBackend();
     const told = vi.fn();
     onStorageRefused(told);
-    await expect(backend.write('lost_writes', { t: 'string', v: '写'.repeat(2_000) })).rejects.toThrow('quota');
+    await expect(backend.write('lost_writes', { t: 'string', v: '写'.repeat(200_000) })).rejects.toThrow('quota');
     await backend.write('city', { t: 'string', v: '上海' });
     expect([storageBlocked(), told.mock.calls.length]).toEqual([false, 0]);
     expect((await backend.loadAll()).get('city')).toEqual({ t: 'string', v: '上海' });
