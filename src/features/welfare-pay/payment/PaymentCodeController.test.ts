@@ -260,7 +260,18 @@ describe('PaymentCodeController', () => {
 
   it.each([
     ['a refusal', new OrderFundPayModel({ code: 1, msg: '账户余额不足' }), ['账户余额不足'], '账户余额不足'],
-    ['a refusal without a message', new OrderFundPayModel({ code: 2, msg: null }), [], ''],
+    [
+      'a refusal without a message',
+      new OrderFundPayModel({ code: 2, msg: null }),
+      ['支付未成功，请稍后重试'],
+      '支付未成功，请稍后重试',
+    ],
+    [
+      'a refusal with an empty message',
+      new OrderFundPayModel({ code: 2, msg: '' }),
+      ['支付未成功，请稍后重试'],
+      '支付未成功，请稍后重试',
+    ],
   ])('after %s the sheet closes and the failed result opens 1 s later', async (_, answer, shown, errorMsg) => {
     const { c, keyboards, pages } = await started([answer]);
     c.onMessage(JSON.stringify(payment()));

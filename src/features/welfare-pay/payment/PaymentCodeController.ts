@@ -47,6 +47,8 @@ export const PAYMENT_SOCKET_BACKOFF = { initialDelayMs: 100, maxDoublings: 6 } a
 export type LoadStatus = 'loading' | 'success' | 'error' | 'refused';
 
 export const NO_WELFARE_ACCOUNT_TEXT = '您目前还不是员工福利用户';
+/** The reason a refused payment gives when the service sent none. */
+export const PAYMENT_REFUSED_TEXT = '支付未成功，请稍后重试';
 
 export interface PaymentCodeDeps {
   /** The welfare account whose code is shown; 0 when the user has none. */
@@ -321,9 +323,10 @@ export class PaymentCodeController extends BaseSuperController {
       this.errorText.value = WRONG_PASSWORD_TEXT;
       return;
     }
-    showToast(answer.msg ?? '', { toastLength: 'long' });
+    // a refusal without a message still says why the payment did not go through
+    const errorMsg = answer.msg || PAYMENT_REFUSED_TEXT;
+    showToast(errorMsg, { toastLength: 'long' });
     this.#keyboard?.close();
-    const errorMsg = answer.msg ?? '';
     this.#later(FAILED_RESULT_DELAY_MS, () =>
       this.#deps.openPage(RouteNames.paymentResultPage, { orderNo, payResult: false, errorMsg }),
     );
