@@ -72,8 +72,9 @@ describe('a row', () => {
   it('shows a missing sex as "女", the fee with ¥, and the buy tag only where allowed', () => {
     expect(inquiryRow.patient(row({ patientName: '张伟' }))).toBe('张伟 女 ');
     expect(inquiryRow.money(row({ orderMoney: '29.90' }))).toBe('¥29.90');
-    // no fee, or one that is no amount, is "--", never "¥NaN" or "¥-23.5"
-    for (const orderMoney of ['', 'NaN', '-23.5', 1e21]) expect(inquiryRow.money(row({ orderMoney }))).toBe('--');
+    // no fee draws no fee line; one that is no amount is "--", never "¥NaN" or "¥-23.5"
+    for (const orderMoney of ['', null, undefined]) expect(inquiryRow.money(row({ orderMoney }))).toBe('');
+    for (const orderMoney of ['NaN', '-23.5', 1e21, true]) expect(inquiryRow.money(row({ orderMoney }))).toBe('--');
     expect(inquiryRow.money(row({ orderMoney: '12.345' }))).toBe('¥12.35');
     expect(inquiryRow.showBuyTag(row({ inquiryType: 1, auditStatus: 1, isEffective: 0 }))).toBe(true);
     expect(inquiryRow.showBuyTag(row({ inquiryType: 2, auditStatus: 1, isEffective: 0 }))).toBe(false);

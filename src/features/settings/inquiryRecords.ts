@@ -1,6 +1,6 @@
 import { defineRecord, f, lenient } from '@/core/json/record';
 import { moneyText } from '@/core/utils';
-import { nestedList } from '@/net/records/fields';
+import { nestedList, sentUnder } from '@/net/records/fields';
 
 const n = () => f.int(null, { truncate: true });
 
@@ -33,6 +33,8 @@ export class InquiryRecordList extends defineRecord('InquiryRecordList', {
   afterComplaint: f.bool(),
   complaintDetails: f.bool(),
   orderMoney: lenient.amountText(),
+  /** A consultation without a fee comes with none: its row has no fee line, and only a damaged fee is "--". */
+  chargeSent: sentUnder('orderMoney'),
   complainVal: f.string(),
   complainStatus: f.string(),
   complainDesc: f.string(),
@@ -89,7 +91,8 @@ export const inquiryRow = {
   descTone: (r: Row): 'red' | 'theme' | 'dark' =>
     r.inquiryStatus === 1 ? 'red' : r.inquiryStatus === 2 || r.inquiryStatus === 3 ? 'theme' : 'dark',
   patient: (r: Row) => `${r.patientName ?? ''} ${r.patientSex === 1 ? '男' : '女'} ${r.patientAgeDesc ?? ''}`,
-  money: (r: Row) => moneyText(r.orderMoney, { sign: '¥', digits: 'plain' }),
+  /** The fee line's figure; empty (no line) when the service sent no fee. */
+  money: (r: Row) => (r.chargeSent ? moneyText(r.orderMoney, { sign: '¥', digits: 'plain' }) : ''),
   showBuyTag: (r: Row) =>
     r.inquiryType !== 2 &&
     r.inquiryType !== 3 &&

@@ -28,6 +28,7 @@ function setUp(answers: (OrderFundPayModel | null)[] = []) {
   const sockets: FakeSocket[] = [];
   const keyboards: { args: PayKeyboardArguments; close: ReturnType<typeof vi.fn> }[] = [];
   const pages: [string, unknown][] = [];
+  const online = new Set<() => void>();
   let codeNo = 0;
   const deps = {
     deviceId: vi.fn(async () => 'DEV01'),
@@ -47,9 +48,14 @@ function setUp(answers: (OrderFundPayModel | null)[] = []) {
       return { result: new Promise<unknown>(() => {}), close };
     },
     openPage: (name: string, args?: unknown) => void pages.push([name, args]),
+    onOnline: (listener: () => void) => {
+      online.add(listener);
+      return () => void online.delete(listener);
+    },
   };
   const c = new PaymentCodeController(deps);
-  return { c, deps, sockets, keyboards, pages };
+  const backOnline = () => online.forEach((l) => l());
+  return { c, deps, sockets, keyboards, pages, online, backOnline };
 }
 
 const payment = (fields: Record<string, unknown> = {}) => ({
@@ -167,6 +173,33 @@ describe('PaymentCodeController', () => {
     c.onClose();
   });
 
+  it('a code read that fails keeps the code on the screen, and the network coming back asks for it at once', async () => {
+    const { c, deps, backOnline, online } = await started();
+    const shown = c.payCodeModel;
+    // offline: the read fails and gives an empty record
+    deps.getPaymentCode.mockResolvedValueOnce(new PaymentCodeModel());
+    await c.getPayCode();
+    expect(c.payCodeModel).toBe(shown);
+    backOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.getPaymentCode).toHaveBeenCalledTimes(3);
+    expect(c.payCodeModel?.serialNum).toBe('2886  1234  5678  902');
+    c.onClose();
+    expect(online.size).toBe(0);
+  });
+
+  it('a first code read that fails shows the empty card, which the next read fills', async () => {
+    const t = setUp();
+    t.deps.getPaymentCode.mockResolvedValueOnce(new PaymentCodeModel());
+    t.c.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.c.payCodeModel?.serialNum).toBeNull();
+    t.backOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.c.payCodeModel?.serialNum).toBe('2886  1234  5678  901');
+    t.c.onClose();
+  });
+
   it('opens the socket with the token under the account and device, logging the address without it; pings only while connected', async () => {
     const log = vi.spyOn(MonitorUtil, 'log');
     const { c, sockets } = await started();
@@ -227,7 +260,18 @@ describe('PaymentCodeController', () => {
 
   it.each([
     ['a refusal', new OrderFundPayModel({ code: 1, msg: '账户余额不足' }), ['账户余额不足'], '账户余额不足'],
-    ['a refusal without a message', new OrderFundPayModel({ code: 2, msg: null }), [], ''],
+    [
+      'a refusal without a message',
+      new OrderFundPayModel({ code: 2, msg: null }),
+      ['支付未成功，请稍后重试'],
+      '支付未成功，请稍后重试',
+    ],
+    [
+      'a refusal with an empty message',
+      new OrderFundPayModel({ code: 2, msg: '' }),
+      ['支付未成功，请稍后重试'],
+      '支付未成功，请稍后重试',
+    ],
   ])('after %s the sheet closes and the failed result opens 1 s later', async (_, answer, shown, errorMsg) => {
     const { c, keyboards, pages } = await started([answer]);
     c.onMessage(JSON.stringify(payment()));

@@ -47,6 +47,8 @@ export const PAYMENT_SOCKET_BACKOFF = { initialDelayMs: 100, maxDoublings: 6 } a
 export type LoadStatus = 'loading' | 'success' | 'error' | 'refused';
 
 export const NO_WELFARE_ACCOUNT_TEXT = '您目前还不是员工福利用户';
+/** The reason a refused payment gives when the service sent none. */
+export const PAYMENT_REFUSED_TEXT = '支付未成功，请稍后重试';
 
 export interface PaymentCodeDeps {
   /** The welfare account whose code is shown; 0 when the user has none. */
@@ -64,6 +66,8 @@ export interface PaymentCodeDeps {
   openSocket(url: string): ReconnectingSocket;
   showKeyboard(args: PayKeyboardArguments): PayKeyboardHandle;
   openPage(name: RouteName, args?: unknown): void;
+  /** Calls `listener` each time the device is back online; returns the remover. */
+  onOnline(listener: () => void): () => void;
 }
 
 const defaultDeps: PaymentCodeDeps = {
@@ -80,7 +84,14 @@ const defaultDeps: PaymentCodeDeps = {
   openSocket: (url) => openReconnectingSocket(url, PAYMENT_SOCKET_BACKOFF),
   showKeyboard: (args) => showPayKeyboard(args),
   openPage: (name, args) => void rootNavigator.get().pushNamed(name, args),
+  onOnline: (listener) => {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 };
+
+/** Whether a code read brought a code to show: a failed read gives an empty record. */
+const holdsCode = (model: PaymentCodeModel) => !!(model.serialNum || model.barUrl || model.qrUrl);
 
 /** The code's number in groups of four, two spaces apart. */
 export function groupSerialNum(serial: string): string {
@@ -110,6 +121,7 @@ export class PaymentCodeController extends BaseSuperController {
   #pingTimer: ReturnType<typeof setInterval> | null = null;
   #timeouts = new Set<ReturnType<typeof setTimeout>>();
   #offSocket: (() => void)[] = [];
+  #offOnline: (() => void) | null = null;
   #keyboard: PayKeyboardHandle | null = null;
   /** The cashier's orders whose payment this page has out: a second entry meanwhile sends nothing. */
   readonly #paying = new Set<string>();
@@ -167,6 +179,8 @@ export class PaymentCodeController extends BaseSuperController {
     }, CLOCK_MS);
     this.dateText.value = RGWDateUtil.formatDate(new Date(), 'MM月dd日');
     this.initWebSocket();
+    // a code asked for while offline failed: the cashier is not to wait for the next cycle
+    this.#offOnline = this.#deps.onOnline(() => void this.getPayCode());
     screenCaptureBlock.block();
     this.update();
   }
@@ -176,7 +190,8 @@ export class PaymentCodeController extends BaseSuperController {
     const model = await this.#deps.getPaymentCode(this.#accountId);
     if (this.isClosed) return;
     if (model.serialNum) model.serialNum = groupSerialNum(model.serialNum);
-    this.payCodeModel = model;
+    // A read that failed (its failure was told) leaves the code on the screen rather than a blank card.
+    if (holdsCode(model) || !this.payCodeModel) this.payCodeModel = model;
     if (this.#refreshTimer !== null) clearInterval(this.#refreshTimer);
     this.#refreshTimer = setInterval(() => void this.getPayCode(), CODE_REFRESH_MS);
     this.update();
@@ -308,9 +323,10 @@ export class PaymentCodeController extends BaseSuperController {
       this.errorText.value = WRONG_PASSWORD_TEXT;
       return;
     }
-    showToast(answer.msg ?? '', { toastLength: 'long' });
+    // a refusal without a message still says why the payment did not go through
+    const errorMsg = answer.msg || PAYMENT_REFUSED_TEXT;
+    showToast(errorMsg, { toastLength: 'long' });
     this.#keyboard?.close();
-    const errorMsg = answer.msg ?? '';
     this.#later(FAILED_RESULT_DELAY_MS, () =>
       this.#deps.openPage(RouteNames.paymentResultPage, { orderNo, payResult: false, errorMsg }),
     );
@@ -344,6 +360,8 @@ export class PaymentCodeController extends BaseSuperController {
     this.#timeouts.clear();
     for (const off of this.#offSocket) off();
     this.#offSocket = [];
+    this.#offOnline?.();
+    this.#offOnline = null;
     this.socket?.close();
     this.socket = null;
     screenCaptureBlock.allow();

@@ -34,7 +34,7 @@ describe('PaymentResultPage', () => {
     expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument();
   });
 
-  it('shows its loading view until the amount comes, and after a failure 重新加载, never "￥.00"', async () => {
+  it('says the payment is done while its amount loads and after the read failed (重新加载), never "￥.00"', async () => {
     let answer = (_: PaymentResultModel | LoadFailed) => {};
     const ask = vi
       .spyOn(EmployeeWelfareApi, 'getPayResult')
@@ -42,7 +42,7 @@ describe('PaymentResultPage', () => {
     renderOnPage(() => <PaymentResultPage arguments={{ orderNo: 'YF1', payResult: true }} />);
     const noAmount = () => {
       expect(screen.queryByTestId('payment-result-amount')).toBeNull();
-      expect(screen.queryByText('支付完成')).toBeNull();
+      expect(screen.getByText('支付完成')).toBeInTheDocument();
     };
     expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument();
     noAmount();

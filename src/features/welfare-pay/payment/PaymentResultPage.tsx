@@ -49,15 +49,16 @@ export function PaymentResultPage({ arguments: routeArgs }: { arguments?: unknow
       <TitleBar title="收银台" />
       <div className={css.strip} />
       {args.payResult ? (
-        // the amount and the store are the service's: nothing of them shows before its answer
-        <FirstReadView
-          state={record === null ? 'loading' : record instanceof LoadFailed ? 'failed' : 'ready'}
-          failedMessage={record instanceof LoadFailed ? record.message : ''}
-          onRetry={read}
-          className={css.body}
-        >
-          <div className={css.body}>
-            <div className={css.headline}>支付完成</div>
+        <div className={css.body}>
+          {/* the outcome is the payment's own answer: it shows whatever becomes of the details' read */}
+          <div className={css.headline}>支付完成</div>
+          {/* the amount and the store are the service's: nothing of them shows before its answer */}
+          <FirstReadView
+            state={record === null ? 'loading' : record instanceof LoadFailed ? 'failed' : 'ready'}
+            failedMessage={record instanceof LoadFailed ? record.message : ''}
+            onRetry={read}
+            className={css.details}
+          >
             <div className={css.amount} data-testid="payment-result-amount">
               {price.sign && <span className={css.yen}>{price.sign}</span>}
               <span>{price.integer}</span>
@@ -67,8 +68,8 @@ export function PaymentResultPage({ arguments: routeArgs }: { arguments?: unknow
               {logo !== '' ? <img className={css.logo} src={logo} alt="" /> : null}
               <span className={css.storeName}>{paid?.drugStoreName ?? ''}</span>
             </div>
-          </div>
-        </FirstReadView>
+          </FirstReadView>
+        </div>
       ) : (
         <div className={css.body}>
           <img
