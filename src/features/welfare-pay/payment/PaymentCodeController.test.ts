@@ -173,13 +173,12 @@ describe('PaymentCodeController', () => {
     c.onClose();
   });
 
-  it('a code read that fails keeps the code on the screen, and the network coming back asks for it at once', async () => {
+  it('a code read that fails leaves the white card, and the network coming back asks for the code at once', async () => {
     const { c, deps, backOnline, online } = await started();
-    const shown = c.payCodeModel;
     // offline: the read fails and gives an empty record
     deps.getPaymentCode.mockResolvedValueOnce(new PaymentCodeModel());
     await c.getPayCode();
-    expect(c.payCodeModel).toBe(shown);
+    expect(c.payCodeModel?.serialNum).toBeNull();
     backOnline();
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.getPaymentCode).toHaveBeenCalledTimes(3);

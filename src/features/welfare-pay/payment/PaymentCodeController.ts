@@ -90,9 +90,6 @@ const defaultDeps: PaymentCodeDeps = {
   },
 };
 
-/** Whether a code read brought a code to show: a failed read gives an empty record. */
-const holdsCode = (model: PaymentCodeModel) => !!(model.serialNum || model.barUrl || model.qrUrl);
-
 /** The code's number in groups of four, two spaces apart. */
 export function groupSerialNum(serial: string): string {
   return (serial.match(/.{1,4}/g) ?? []).join('  ');
@@ -190,8 +187,8 @@ export class PaymentCodeController extends BaseSuperController {
     const model = await this.#deps.getPaymentCode(this.#accountId);
     if (this.isClosed) return;
     if (model.serialNum) model.serialNum = groupSerialNum(model.serialNum);
-    // A read that failed (its failure was told) leaves the code on the screen rather than a blank card.
-    if (holdsCode(model) || !this.payCodeModel) this.payCodeModel = model;
+    // a read that failed (its failure was told) leaves the white card: a code it could not renew may have expired
+    this.payCodeModel = model;
     if (this.#refreshTimer !== null) clearInterval(this.#refreshTimer);
     this.#refreshTimer = setInterval(() => void this.getPayCode(), CODE_REFRESH_MS);
     this.update();
