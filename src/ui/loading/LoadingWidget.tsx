@@ -39,8 +39,13 @@ export function MainLoadingView({
   className,
   style,
   'data-testid': testId = 'main-loading',
-}: Omit<LoadingWidgetProps, 'msg'>) {
-  const covered = useSyncExternalStore(subscribeLoadingLayer, isLoadingLayerShown, isLoadingLayerShown);
+  inLayer = false,
+}: Omit<LoadingWidgetProps, 'msg'> & {
+  /** The layer's own full-screen wait: it is the card, and never gives way to itself. */
+  inLayer?: boolean;
+}) {
+  const layerUp = useSyncExternalStore(subscribeLoadingLayer, isLoadingLayerShown, isLoadingLayerShown);
+  const covered = layerUp && !inLayer;
   return (
     <div
       className={[styles.main, covered ? styles.covered : '', className].filter(Boolean).join(' ')}
