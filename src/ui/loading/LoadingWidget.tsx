@@ -39,13 +39,8 @@ export function MainLoadingView({
   className,
   style,
   'data-testid': testId = 'main-loading',
-  inLayer = false,
-}: Omit<LoadingWidgetProps, 'msg'> & {
-  /** The layer's own full-screen wait: it is the card, and never gives way to itself. */
-  inLayer?: boolean;
-}) {
-  const layerUp = useSyncExternalStore(subscribeLoadingLayer, isLoadingLayerShown, isLoadingLayerShown);
-  const covered = layerUp && !inLayer;
+}: Omit<LoadingWidgetProps, 'msg'>) {
+  const covered = useSyncExternalStore(subscribeLoadingLayer, isLoadingLayerShown, isLoadingLayerShown);
   return (
     <div
       className={[styles.main, covered ? styles.covered : '', className].filter(Boolean).join(' ')}

@@ -122,25 +122,6 @@ describe('QZLoading watchdog', () => {
   });
 });
 
-describe('the page placeholder and the layer', () => {
-  it("gives way to the layer's card while the layer is up; the layer's own full-screen wait stays drawn", () => {
-    render(<>{QZLoading.loadingWidget}</>);
-    const covered = () =>
-      screen
-        .getAllByTestId('main-loading')
-        .map((el) => [!!el.closest('[data-testid="qz-loading"]'), /covered/.test(el.className)]);
-    expect(covered()).toEqual([[false, false]]);
-    let shown!: LoadingHandle;
-    act(() => void (shown = QZLoading.showGifLoading()));
-    expect(covered()).toEqual([
-      [false, true],
-      [true, false],
-    ]);
-    act(() => shown.dismiss());
-    expect(covered()).toEqual([[false, false]]);
-  });
-});
-
 describe('PageLoadingWidget', () => {
   it('lays a spinner over the page only while loading', () => {
     const { rerender } = render(

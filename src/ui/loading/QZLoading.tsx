@@ -134,7 +134,7 @@ export const QZLoading = {
   },
 
   showGifLoading(): LoadingHandle {
-    return loadingLayer.show(<MainLoadingView inLayer />, { fullScreen: true, limitMs: LOADING_WATCHDOG_MS });
+    return loadingLayer.show(QZLoading.loadingWidget, { fullScreen: true, limitMs: LOADING_WATCHDOG_MS });
   },
 
   /** The page placeholder of a first load. */
