@@ -61,25 +61,6 @@ test('a stored nearby cart opens priced; a tick, a swipe delete and the checkout
   await expect(page.getByTestId('channel-cart-page').getByTestId('payable')).toHaveText('35.64');
 });
 
-test("a slow first read of the cart shows one loading sign, not the page's under the layer's", async ({
-  app,
-  page,
-  servers,
-  admin,
-}) => {
-  await app.start({ store: { ...(await loggedIn(servers, admin)), ...storedCart } });
-  await admin.fault({ path: '/api/product/channel/rights/v1/mergeShoppingCart', fault: 'delay', ms: 6000, times: 1 });
-  await app.openRoute('/channelShoppingCart', cartArgs);
-  const cart = page.getByTestId('channel-cart-page');
-  const placeholder = cart.getByTestId('main-loading');
-  await expect(page.getByTestId('qz-loading').getByText('加载中…')).toBeVisible();
-  await expect(placeholder).toBeVisible();
-  // both at once, the page's own sign is not drawn under the layer's card
-  expect(await placeholder.getByText('加载中…').isVisible()).toBe(false);
-  await page.screenshot({ path: 'test-results/channel-cart-slow.png' });
-  await expect(cart.getByTestId('cart-row')).toHaveCount(3);
-});
-
 test('the payment result page shows its pop-ups one after another, and its buttons lead on', async ({
   app,
   page,

@@ -1,8 +1,7 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './LoadingWidget.module.css';
 import { Spinner } from './Spinner';
 import { DEFAULT_LOADING_TEXT } from './loadingText';
-import { isLoadingLayerShown, subscribeLoadingLayer } from './layerShown';
 
 export interface LoadingWidgetProps {
   msg: string;
@@ -32,18 +31,15 @@ export function LoadingWidget({ msg, className, style, 'data-testid': testId }: 
 /**
  * A page's placeholder for its first load: white, with a spinner and "加载中…" in the middle. Both
  * are drawn by the app itself, so a slow or unreachable picture host never leaves the page white.
- * While the loading layer is up over it (the same read held under the layer), only the layer's card
- * shows the wait: two spinners with their texts one over the other is no clearer sign.
  */
 export function MainLoadingView({
   className,
   style,
   'data-testid': testId = 'main-loading',
 }: Omit<LoadingWidgetProps, 'msg'>) {
-  const covered = useSyncExternalStore(subscribeLoadingLayer, isLoadingLayerShown, isLoadingLayerShown);
   return (
     <div
-      className={[styles.main, covered ? styles.covered : '', className].filter(Boolean).join(' ')}
+      className={[styles.main, className].filter(Boolean).join(' ')}
       style={style}
       data-testid={testId}
       role="status"

@@ -4,7 +4,6 @@ import { isToldFailure } from '@/net/http/answer';
 import { layerHost } from '@/ui/kit/layerHost';
 import { LoadingWidget, MainLoadingView } from './LoadingWidget';
 import { DEFAULT_LOADING_TEXT } from './loadingText';
-import { publishLoadingLayerShown } from './layerShown';
 import styles from './QZLoading.module.css';
 
 export { DEFAULT_LOADING_TEXT };
@@ -43,7 +42,6 @@ function publish(): void {
   const top = shows.at(-1);
   state = top ? { shown: true, content: top.content, fullScreen: top.fullScreen } : CLOSED;
   for (const l of [...listeners]) l();
-  publishLoadingLayerShown(state.shown);
 }
 
 function subscribe(l: () => void): () => void {
