@@ -3,8 +3,7 @@ import { type Admin, expect, layersAtRest, loggedIn, swipeLeft, test } from './f
 
 const cart = (page: Page) => page.getByTestId('b2c-cart-page');
 const confirm = (page: Page) => page.getByTestId('b2c-confirm-page');
-const sent = (admin: Admin, path: string) =>
-  admin.call<{ body: Record<string, unknown> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
+const sent = (admin: Admin, path: string) => admin.requests(path);
 
 async function shot(page: Page, name: string) {
   await layersAtRest(page);

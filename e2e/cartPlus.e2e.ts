@@ -1,9 +1,8 @@
 // The cloud cart's "+" whose answer is dropped after the service added the piece, with a reload
 // before the background send: the "+" after the reload first learns the lost one, then adds its
 // own, so the service holds exactly one more per tap, and the cart shows both.
-import { cloudCartHolder, expect, test, type Servers } from './fixtures';
+import { cloudCartHolder, expect, test, WRITE_UNKNOWN as UNKNOWN, type Servers } from './fixtures';
 
-const UNKNOWN = '网络异常，结果未知，请稍后重试，不会重复提交';
 const OPERATE = '/api/order/cart/operate';
 
 /** The pieces in the user's cart as the service holds them. */

@@ -4,8 +4,7 @@ import { cloudCartHolder, expect, test, type Admin } from './fixtures';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/cloud-cart-coupon-${name}.png`, animations: 'disabled' });
 
-const sent = (admin: Admin, path: string) =>
-  admin.call<{ body: Record<string, unknown> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
+const sent = (admin: Admin, path: string) => admin.requests(path);
 
 test('a cart opened for a coupon checks out with it; a failed payment ends in the order list with the one order', async ({
   app,

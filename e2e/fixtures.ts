@@ -50,6 +50,30 @@ export class Admin {
   lastSmsCode(phone: string) {
     return this.call<{ code: string }>('GET', `/sms/last?phone=${encodeURIComponent(phone)}`);
   }
+  /** What reached the stand-in on `path`, oldest first. */
+  requests(path: string) {
+    return this.call<{ headers: Record<string, string>; body: Record<string, unknown> }[]>(
+      'GET',
+      `/requests?path=${encodeURIComponent(path)}`,
+    );
+  }
+  /** The writes the stand-in made on `path`: one per request key. */
+  async writesMade(path: string) {
+    return new Set((await this.requests(path)).map((r) => r.headers['idempotency-key'])).size;
+  }
+}
+
+/** What a write whose answer was lost says. */
+export const WRITE_UNKNOWN = '网络异常，结果未知，请稍后重试，不会重复提交';
+
+/** Picks 北京市 北京市 朝阳区 三里屯街道 in the open region picker. */
+export async function pickChaoyangRegion(page: Page) {
+  const picker = page.getByTestId('region-picker');
+  await picker.getByRole('button', { name: '北京市', exact: true }).click();
+  await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
+  await picker.getByRole('button', { name: '朝阳区' }).click();
+  await picker.getByRole('button', { name: '三里屯街道' }).click();
+  await expect(picker).toBeHidden();
 }
 
 /** What the test-only entry exposes on window in e2e builds. */

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { type Admin, type AppDriver, expect, layersAtRest, loggedIn, type Servers, test } from './fixtures';
 
 const confirm = (page: Page) => page.getByTestId('lbs-confirm-page');
-const sent = (admin: Admin, path: string) =>
-  admin.call<{ body: Record<string, unknown> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
+const sent = (admin: Admin, path: string) => admin.requests(path);
 const SUBMIT = '/mimiapp/grouparea/onLineOrderConfirm';
 
 async function shot(page: Page, name: string) {

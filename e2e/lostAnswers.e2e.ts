@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Admin, expect, loggedIn, test, welfareHolder } from './fixtures';
+import { type Admin, expect, loggedIn, test, welfareHolder, WRITE_UNKNOWN as UNKNOWN } from './fixtures';
 
 // A write the service made whose answer was lost: the app's background send (after its ten
 // seconds) brings the answer to the page that is still open, and no tap makes a second record.
 
 const SUBMIT = '/mimiapp/grouparea/onLineOrderConfirm';
 const COUNTER_PAY = '/api/employee/payForEmployee';
-const UNKNOWN = '网络异常，结果未知，请稍后重试，不会重复提交';
 
-const sent = (admin: Admin, path: string) =>
-  admin.call<{ headers: Record<string, string> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
-/** The writes the stand-in made: one per request key. */
-const made = async (admin: Admin, path: string) =>
-  new Set((await sent(admin, path)).map((r) => r.headers['idempotency-key'])).size;
+const sent = (admin: Admin, path: string) => admin.requests(path);
+const made = (admin: Admin, path: string) => admin.writesMade(path);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/lost-answers-${name}.png`, animations: 'disabled' });

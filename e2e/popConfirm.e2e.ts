@@ -4,8 +4,7 @@ import { cloudCartHolder, expect, test, type Admin } from './fixtures';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/pop-confirm-${name}.png`, animations: 'disabled' });
 
-const sent = (admin: Admin, path: string) =>
-  admin.call<{ body: Record<string, unknown> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
+const sent = (admin: Admin, path: string) => admin.requests(path);
 
 test('a card holder checks out from the cloud cart, picks another address, pays and reaches the result page', async ({
   app,

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Admin, expect, loggedIn, test, welfareHolder } from './fixtures';
+import {
+  type Admin,
+  expect,
+  loggedIn,
+  pickChaoyangRegion,
+  test,
+  welfareHolder,
+  WRITE_UNKNOWN as UNKNOWN,
+} from './fixtures';
 
 // A write whose answer was lost and that the app settled with no tap of its own hearing it (the
 // background send, the start after a restart): the same form filled again ends as on success with
@@ -7,14 +15,10 @@ import { type Admin, expect, loggedIn, test, welfareHolder } from './fixtures';
 
 const SAVE = '/api/address/userAddress/save';
 const COUNTER_PAY = '/api/employee/payForEmployee';
-const UNKNOWN = '网络异常，结果未知，请稍后重试，不会重复提交';
 const CONSENTED = { isAgree: { t: 'bool', v: true } };
 
-const sent = (admin: Admin, path: string) =>
-  admin.call<{ headers: Record<string, string> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
-/** The writes the stand-in made: one per request key. */
-const made = async (admin: Admin, path: string) =>
-  new Set((await sent(admin, path)).map((r) => r.headers['idempotency-key'])).size;
+const sent = (admin: Admin, path: string) => admin.requests(path);
+const made = (admin: Admin, path: string) => admin.writesMade(path);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/settled-writes-${name}.png`, animations: 'disabled' });
@@ -28,12 +32,7 @@ async function fillAddress(page: Page) {
   await form.getByTestId('consignee-field').focus();
   await form.getByRole('option', { name: '王芳,13700137005' }).click();
   await form.getByTestId('receiving-address').click();
-  const picker = page.getByTestId('region-picker');
-  await picker.getByRole('button', { name: '北京市', exact: true }).click();
-  await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
-  await picker.getByRole('button', { name: '朝阳区' }).click();
-  await picker.getByRole('button', { name: '三里屯街道' }).click();
-  await expect(picker).toBeHidden();
+  await pickChaoyangRegion(page);
   await form.getByTestId('detail-field').fill('工体北路8号');
   return form;
 }

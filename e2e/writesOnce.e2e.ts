@@ -2,9 +2,18 @@
 // than the app waits (with a second tap meanwhile) and a gateway's 502. Each says its outcome is
 // unknown, the page shows what the service holds, and the service keeps one record per intent.
 import type { Locator, Page } from '@playwright/test';
-import { cloudCartHolder, expect, loggedIn, test, type Admin, type AppDriver, type Servers } from './fixtures';
+import {
+  cloudCartHolder,
+  expect,
+  loggedIn,
+  pickChaoyangRegion,
+  test,
+  WRITE_UNKNOWN as UNKNOWN,
+  type Admin,
+  type AppDriver,
+  type Servers,
+} from './fixtures';
 
-const UNKNOWN = '网络异常，结果未知，请稍后重试，不会重复提交';
 /** Past the app's 30 s wait for the start of an answer. */
 const SLOWER_THAN_THE_APP_WAITS = 35_000;
 /** Past the loading layer's 8 s watchdog, well within the app's wait. */
@@ -48,12 +57,7 @@ async function fillNewAddress(page: Page, detail: string) {
   await form.getByTestId('consignee-field').fill('孙丽');
   await form.getByTestId('phone-field').fill('13700137011');
   await form.getByTestId('receiving-address').click();
-  const picker = page.getByTestId('region-picker');
-  await picker.getByRole('button', { name: '北京市', exact: true }).click();
-  await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
-  await picker.getByRole('button', { name: '朝阳区' }).click();
-  await picker.getByRole('button', { name: '三里屯街道' }).click();
-  await expect(picker).toBeHidden();
+  await pickChaoyangRegion(page);
   await form.getByTestId('detail-field').fill(detail);
 }
 
